@@ -1,0 +1,2 @@
+// Single-edition beef build (the default).
+export { environment } from './environment.base';

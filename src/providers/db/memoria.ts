@@ -1,0 +1,36 @@
+// The same SQLite engine as the app, in memory, for Node (tests and benchmarks).
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import type { Comando, Conexao, Resultado } from './conexao';
+import { executar, executarLote, type DbOo1 } from './motor';
+
+let modulo: Promise<any> | undefined;
+
+function carregar(): Promise<any> {
+  modulo ??= (sqlite3InitModule as any)({ print: () => {}, printErr: () => {} });
+  return modulo!;
+}
+
+export interface BancoMemoria extends Conexao {
+  /** Closes the in-memory database. */
+  fechar(): void;
+}
+
+/** Opens a fresh, empty in-memory database behind the connection interface. */
+export async function abrirBancoMemoria(): Promise<BancoMemoria> {
+  const sqlite3 = await carregar();
+  const db = new sqlite3.oo1.DB(':memory:', 'c') as DbOo1 & { close(): void };
+  // One queue per database, as in the browser's worker: each call waits for the previous.
+  let fila: Promise<unknown> = Promise.resolve();
+  const enfileirar = <T>(f: () => T): Promise<T> => {
+    const p = fila.then(f);
+    fila = p.catch(() => undefined);
+    return p;
+  };
+  return {
+    executeSql: (sql: string, params?: readonly unknown[]): Promise<Resultado> =>
+      enfileirar(() => executar(db, sql, params)),
+    sqlBatch: (comandos: readonly Comando[]): Promise<void> =>
+      enfileirar(() => executarLote(db, comandos)),
+    fechar: () => db.close(),
+  };
+}

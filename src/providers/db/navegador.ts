@@ -1,0 +1,74 @@
+// The page's side of the database worker: one worker, one open, every call in order.
+import type { Comando, Conexao, Resultado } from './conexao';
+import type { FalhaArmazenamento, Pedido, Resposta } from './protocolo';
+
+export class ErroBanco extends Error {
+  constructor(
+    message: string,
+    readonly falha?: FalhaArmazenamento,
+  ) {
+    super(message);
+    this.name = 'ErroBanco';
+  }
+}
+
+type SemId<T> = T extends unknown ? Omit<T, 'id'> : never;
+
+export class BancoNavegador {
+  private worker?: Worker;
+  private proximo = 1;
+  private pendentes = new Map<number, { ok: (r: Resposta) => void; falha: (e: Error) => void }>();
+  private aberto?: Promise<void>;
+
+  constructor(private readonly arquivo: string) {}
+
+  /** Opens the database once; every later call shares the same result. */
+  abrir(): Promise<void> {
+    this.aberto ??= this.iniciar();
+    return this.aberto;
+  }
+
+  /** A connection; its calls wait for the database to be open. */
+  conexao(): Conexao {
+    return {
+      executeSql: async (sql: string, params?: readonly unknown[]): Promise<Resultado> => {
+        await this.abrir();
+        const r = await this.pedir({ tipo: 'executar', sql, params: params ? [...params] : undefined });
+        const rows = (r.ok && r.rows) || [];
+        return { rows, length: rows.length };
+      },
+      sqlBatch: async (comandos: readonly Comando[]): Promise<void> => {
+        await this.abrir();
+        await this.pedir({ tipo: 'lote', comandos: comandos.map((c) => (typeof c === 'string' ? c : [c[0], [...c[1]]])) });
+      },
+    };
+  }
+
+  private async iniciar(): Promise<void> {
+    if (typeof Worker === 'undefined') throw new ErroBanco('no workers', 'indisponivel');
+    this.worker = new Worker(new URL('./banco.worker', import.meta.url), { type: 'module' });
+    this.worker.onmessage = (ev: MessageEvent<Resposta>) => {
+      const p = this.pendentes.get(ev.data.id);
+      if (!p) return;
+      this.pendentes.delete(ev.data.id);
+      p.ok(ev.data);
+    };
+    this.worker.onerror = (ev) => {
+      const erro = new ErroBanco(ev.message || 'database worker failed', 'indisponivel');
+      for (const p of this.pendentes.values()) p.falha(erro);
+      this.pendentes.clear();
+    };
+    await this.pedir({ tipo: 'abrir', arquivo: this.arquivo });
+  }
+
+  private pedir(p: SemId<Pedido>): Promise<Resposta> {
+    return new Promise<Resposta>((resolve, reject) => {
+      const id = this.proximo++;
+      this.pendentes.set(id, {
+        ok: (r) => (r.ok ? resolve(r) : reject(new ErroBanco(r.erro, r.falha))),
+        falha: reject,
+      });
+      this.worker!.postMessage({ ...p, id } as Pedido);
+    });
+  }
+}
