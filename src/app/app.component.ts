@@ -1,0 +1,143 @@
+import { Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import {
+  AlertController,
+  IonApp,
+  IonContent,
+  IonHeader,
+  IonMenu,
+  IonRouterOutlet,
+  IonSplitPane,
+  IonTitle,
+  IonToolbar,
+  Platform,
+} from '@ionic/angular/standalone';
+import { DatabaseService } from '../providers/database.service';
+import { VarglobaisService } from '../providers/varglobais.service';
+import { SplashScreen } from '../providers/plataforma/splash-screen';
+import { StatusBar } from '../providers/plataforma/barra-status';
+import type { FalhaArmazenamento } from '../providers/db/protocolo';
+
+export const MSG_SEM_VERSAO_MULTI =
+  'Houve um erro. Antes de continuar solicite ao suporte técnico que configure a versão do multi que você possui.';
+
+const MSG_ARMAZENAMENTO: Record<FalhaArmazenamento, string> = {
+  ocupado:
+    'O Tervanda já está aberto em outra aba ou janela deste navegador. Feche a outra aba e recarregue esta página para continuar.',
+  indisponivel:
+    'Não foi possível abrir o armazenamento de dados deste navegador. Nenhum dado pode ser gravado neste aparelho.',
+};
+
+@Component({
+  selector: 'app-root',
+  templateUrl: 'app.component.html',
+  styleUrls: ['app.component.scss'],
+  imports: [IonApp, IonSplitPane, IonMenu, IonHeader, IonToolbar, IonTitle, IonContent, IonRouterOutlet],
+})
+export class AppComponent {
+  private readonly platform = inject(Platform);
+  private readonly router = inject(Router);
+  private readonly splashScreen = inject(SplashScreen);
+  private readonly statusBar = inject(StatusBar);
+  private readonly database = inject(DatabaseService);
+  private readonly varglobais = inject(VarglobaisService);
+  private readonly alertCtrl = inject(AlertController);
+
+  software = '';
+  mult_rebanho = '';
+  fazenda_aberta = true;
+  plataforma = '';
+  /** Message shown over everything when the device storage can't be had. */
+  falhaArmazenamento = '';
+
+  constructor() {
+    this.initializeApp();
+  }
+
+  async initializeApp(): Promise<void> {
+    await this.platform.ready();
+    this.statusBar.styleDefault();
+    this.statusBar.overlaysWebView(false);
+    this.splashScreen.hide();
+    await this.database.createDatabase();
+    if (this.database.falhaArmazenamento) {
+      this.falhaArmazenamento = MSG_ARMAZENAMENTO[this.database.falhaArmazenamento];
+    }
+    await this.verifica_multi();
+  }
+
+  async verifica_multi(): Promise<void> {
+    this.mult_rebanho = this.varglobais.carregavar().mult_rebanho;
+    if (!this.mult_rebanho) {
+      this.software = this.varglobais.carregavar().software;
+    } else {
+      await this.verifica_rebanho();
+    }
+    this.formata_menu(this.software);
+    this.router.navigateByUrl('/home');
+  }
+
+  async verifica_rebanho(): Promise<void> {
+    let linha: Record<string, any> | undefined;
+    try {
+      const con = await this.database.getDB();
+      linha = (await con.executeSql('select * from variaveis', [])).rows[0];
+    } catch (e) {
+      console.error(e);
+      return;
+    }
+    if (!linha) {
+      this.software = '';
+      return;
+    }
+    if (linha['rebanho'] != null) {
+      this.mult_rebanho = linha['rebanho'];
+      this.varglobais.informa_mult_rebanho(this.mult_rebanho);
+      const edicao = edicaoDoRebanho(this.mult_rebanho);
+      if (edicao) this.software = edicao;
+      this.varglobais.sel_software(this.software);
+    } else {
+      this.software = '';
+      if (linha['idfazenda'] != null) await this.mensagem(MSG_SEM_VERSAO_MULTI);
+    }
+  }
+
+  /** Shows and hides the side menu's entries for the edition and the open farm. */
+  async formata_menu(software: string): Promise<void> {
+    this.plataforma = this.varglobais.carregavar().plataforma;
+    await this.checa_fazenda_aberta();
+    void software;
+  }
+
+  /** Reads whether a farm is open and tells the global state. */
+  async checa_fazenda_aberta(): Promise<void> {
+    try {
+      const con = await this.database.getDB();
+      const r = await con.executeSql('select idfazenda from variaveis', []);
+      if (r.length > 0) this.fazenda_aberta = r.rows[0]['idfazenda'] != null;
+    } catch (e) {
+      console.error(e);
+    }
+    this.varglobais.informa_fazenda_aberta(this.fazenda_aberta);
+  }
+
+  private async mensagem(texto: string): Promise<void> {
+    const alerta = await this.alertCtrl.create({ message: texto, buttons: ['OK'], backdropDismiss: false });
+    await alerta.present();
+    await alerta.onDidDismiss();
+  }
+}
+
+/** The edition a multi-herd farm's herd code starts, or none for an unknown code. */
+export function edicaoDoRebanho(rebanho: string | null | undefined): string | undefined {
+  switch (rebanho) {
+    case 'LC':
+    case 'LO':
+    case 'LCO':
+      return 'trvbovleite';
+    case 'CO':
+      return 'trvbovcorte';
+    default:
+      return undefined;
+  }
+}

@@ -1,0 +1,13 @@
+import type { Injector } from '@angular/core';
+import type { Comando } from '../providers/db/conexao';
+import { DatabaseService } from '../providers/database.service';
+
+/** Browser-test build only: lets a test read and seed the database. */
+export function instalarGanchos(injector: Injector): void {
+  const banco = injector.get(DatabaseService);
+  (window as any).__tervanda = {
+    pronto: () => banco.pronto,
+    executar: async (sql: string, params?: unknown[]) => (await (await banco.getDB()).executeSql(sql, params)).rows,
+    lote: async (comandos: Comando[]) => (await banco.getDB()).sqlBatch(comandos),
+  };
+}
