@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest';
+import { abrirApp, abrirPagina, esperarBanco, sql, usarNavegador, novoContexto } from './harness';
+
+const navegador = usarNavegador();
+
+describe('start-up on the device database', () => {
+  it('brings a new database to the last release and lands on the home screen', async () => {
+    const { page, contexto } = await abrirApp(navegador());
+    await page.waitForURL('**/home');
+    expect(await sql(page, 'select releasebd from releasebd')).toEqual([{ releasebd: '0000.0042' }]);
+    expect(await page.title()).toBe('Tervanda');
+    await contexto.close();
+  });
+
+  it('keeps a written row across a reload, and a second start applies nothing again', async () => {
+    const { page, contexto } = await abrirApp(navegador());
+    await sql(page, "insert into funcionarios (idfazenda, nome, ativo) values (1, 'Zé da Silva', '1')");
+    const racas = await sql(page, 'select count(*) n from racas');
+    await page.reload();
+    await esperarBanco(page);
+    expect(await sql(page, 'select nome from funcionarios')).toEqual([{ nome: 'Zé da Silva' }]);
+    expect(await sql(page, 'select count(*) n from racas')).toEqual(racas);
+    await contexto.close();
+  });
+
+  it('opened on a deep link, it still starts at the home screen', async () => {
+    const contexto = await novoContexto(navegador());
+    const page = await abrirPagina(contexto, {}, '/cadfazendas');
+    await page.waitForURL('**/home');
+    await contexto.close();
+  });
+
+  it('a second tab is told the app is open elsewhere and cannot write', async () => {
+    const { page, contexto } = await abrirApp(navegador());
+    const outra = await contexto.newPage();
+    await outra.goto('/');
+    await expect
+      .poll(() => outra.locator('.falha-armazenamento').textContent(), { timeout: 20_000 })
+      .toContain('O Tervanda já está aberto em outra aba ou janela deste navegador.');
+    const escrita = await outra.evaluate(async () => {
+      try {
+        await (window as any).__tervanda.executar("insert into funcionarios (nome) values ('x')");
+        return 'escreveu';
+      } catch {
+        return 'recusou';
+      }
+    });
+    expect(escrita).toBe('recusou');
+    expect(await sql(page, 'select count(*) n from funcionarios')).toEqual([{ n: 0 }]);
+    await contexto.close();
+  });
+
+  it('loads and works with no network once it has been opened', async () => {
+    const opcoes = { serviceWorker: true };
+    const contexto = await novoContexto(navegador(), opcoes);
+    const page = await abrirPagina(contexto, opcoes);
+    await page.waitForFunction(async () => {
+      const reg = await navigator.serviceWorker.getRegistration();
+      return !!reg?.active && !!navigator.serviceWorker.controller;
+    }, undefined, { timeout: 45_000 }).catch(async () => {
+      // The worker takes control on the next load after it activates.
+      await page.reload();
+      await page.waitForFunction(() => !!navigator.serviceWorker.controller, undefined, { timeout: 30_000 });
+    });
+    await contexto.setOffline(true);
+    await page.reload();
+    await esperarBanco(page);
+    await page.waitForURL('**/home');
+    expect(await sql(page, 'select releasebd from releasebd')).toEqual([{ releasebd: '0000.0042' }]);
+    await contexto.close();
+  });
+});

@@ -1,0 +1,124 @@
+// Drives the browser-test build in Debian's chromium, as a person uses it.
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { afterAll, beforeAll, inject } from 'vitest';
+
+export interface ConfigApp {
+  software?: string;
+  mult_rebanho?: string;
+  plataforma?: string;
+  idioma?: string;
+}
+
+export interface OpcoesApp {
+  /** Build settings set before start-up. */
+  config?: ConfigApp;
+  /** The pinned "now", local time of America/Sao_Paulo, e.g. "2026-12-25T10:00:00". */
+  agora?: string;
+  /** Let the service worker register (blocked by default). */
+  serviceWorker?: boolean;
+}
+
+export const AGORA_PADRAO = '2026-06-15T10:00:00';
+
+function caminhoChromium(): string {
+  const dado = process.env['CHROME_PATH'];
+  if (dado && existsSync(dado)) return dado;
+  for (const nome of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const achado = execFileSync('which', [nome], { encoding: 'utf8' }).trim();
+      if (achado) return achado;
+    } catch {
+      /* not on PATH */
+    }
+  }
+  throw new Error('chromium not found: put it on PATH or set CHROME_PATH');
+}
+
+const ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** One browser for the test file; each test opens its own context (empty storage). */
+export function usarNavegador(): () => Browser {
+  let navegador: Browser | undefined;
+  beforeAll(async () => {
+    navegador = await chromium.launch({ executablePath: caminhoChromium(), args: ARGS, headless: true });
+  });
+  afterAll(async () => {
+    await navegador?.close();
+  });
+  return () => {
+    if (!navegador) throw new Error('browser not started');
+    return navegador;
+  };
+}
+
+export function urlApp(): string {
+  return inject('urlApp');
+}
+
+/** A new, empty context with the time zone, locale, clock and settings pinned. */
+export async function novoContexto(navegador: Browser, opcoes: OpcoesApp = {}): Promise<BrowserContext> {
+  const contexto = await navegador.newContext({
+    timezoneId: 'America/Sao_Paulo',
+    locale: 'pt-BR',
+    viewport: { width: 412, height: 860 },
+    serviceWorkers: opcoes.serviceWorker ? 'allow' : 'block',
+    baseURL: urlApp(),
+  });
+  if (opcoes.config) {
+    await contexto.addInitScript((c) => ((window as any).__tervandaConfig = c), opcoes.config);
+  }
+  return contexto;
+}
+
+/** A page of the context with its clock pinned, opened on the app and waited until the database is ready. */
+export async function abrirPagina(contexto: BrowserContext, opcoes: OpcoesApp = {}, caminho = '/'): Promise<Page> {
+  const page = await contexto.newPage();
+  page.on('pageerror', (e) => console.error('[page error]', e.message));
+  await page.clock.install({ time: new Date(opcoes.agora ?? AGORA_PADRAO) });
+  await page.goto(caminho);
+  await esperarBanco(page);
+  return page;
+}
+
+/** Opens the app in a fresh context: the usual start of a test. */
+export async function abrirApp(navegador: Browser, opcoes: OpcoesApp = {}, caminho = '/') {
+  const contexto = await novoContexto(navegador, opcoes);
+  const page = await abrirPagina(contexto, opcoes, caminho);
+  return { contexto, page };
+}
+
+export async function esperarBanco(page: Page): Promise<void> {
+  await page.waitForFunction(() => !!(window as any).__tervanda);
+  await page.evaluate(() => (window as any).__tervanda.pronto());
+}
+
+/** Runs one statement through the test hook and gives its rows. */
+export function sql<T = Record<string, any>>(page: Page, texto: string, params: unknown[] = []): Promise<T[]> {
+  return page.evaluate(([s, p]) => (window as any).__tervanda.executar(s, p), [texto, params] as const);
+}
+
+/** Runs statements in one batch through the test hook. */
+export function lote(page: Page, comandos: (string | [string, unknown[]])[]): Promise<void> {
+  return page.evaluate((c) => (window as any).__tervanda.lote(c), comandos);
+}
+
+/** Waits for Ionic's overlays to settle (alerts fully shown, menus closed). */
+export async function alertaVisivel(page: Page) {
+  const alerta = page.locator('ion-alert').last();
+  await alerta.waitFor({ state: 'visible' });
+  await page.waitForFunction(() => {
+    const a = [...document.querySelectorAll('ion-alert')].pop();
+    const w = a?.shadowRoot?.querySelector('.alert-wrapper') ?? a?.querySelector('.alert-wrapper');
+    return !!w && getComputedStyle(w).opacity === '1';
+  });
+  return alerta;
+}
