@@ -1,7 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import {
-  AlertController,
   IonApp,
   IonContent,
   IonHeader,
@@ -13,6 +12,7 @@ import {
   Platform,
 } from '@ionic/angular/standalone';
 import { DatabaseService } from '../providers/database.service';
+import { DialogosService } from '../providers/dialogos.service';
 import { VarglobaisService } from '../providers/varglobais.service';
 import { SplashScreen } from '../providers/plataforma/splash-screen';
 import { StatusBar } from '../providers/plataforma/barra-status';
@@ -41,7 +41,7 @@ export class AppComponent {
   private readonly statusBar = inject(StatusBar);
   private readonly database = inject(DatabaseService);
   private readonly varglobais = inject(VarglobaisService);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly dialogos = inject(DialogosService);
 
   software = '';
   mult_rebanho = '';
@@ -98,7 +98,7 @@ export class AppComponent {
       this.varglobais.sel_software(this.software);
     } else {
       this.software = '';
-      if (linha['idfazenda'] != null) await this.mensagem(MSG_SEM_VERSAO_MULTI);
+      if (linha['idfazenda'] != null) await this.dialogos.alerta(MSG_SEM_VERSAO_MULTI);
     }
   }
 
@@ -119,12 +119,6 @@ export class AppComponent {
       console.error(e);
     }
     this.varglobais.informa_fazenda_aberta(this.fazenda_aberta);
-  }
-
-  private async mensagem(texto: string): Promise<void> {
-    const alerta = await this.alertCtrl.create({ message: texto, buttons: ['OK'], backdropDismiss: false });
-    await alerta.present();
-    await alerta.onDidDismiss();
   }
 }
 

@@ -1,0 +1,47 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController, ToastController } from '@ionic/angular/standalone';
+
+export type CorAviso = 'success' | 'danger';
+
+/** The app's blocking messages, confirmations and short notices; texts always shown as plain text. */
+@Injectable({ providedIn: 'root' })
+export class DialogosService {
+  private readonly alertCtrl = inject(AlertController);
+  private readonly toastCtrl = inject(ToastController);
+
+  /** A blocking message with one button "OK"; settles when it is dismissed. */
+  async alerta(msg: string, titulo?: string): Promise<void> {
+    const alerta = await this.alertCtrl.create({
+      header: titulo,
+      message: msg,
+      buttons: ['OK'],
+      backdropDismiss: false,
+      htmlAttributes: { style: { 'white-space': 'pre-line' } },
+    });
+    await alerta.present();
+    await alerta.onDidDismiss();
+  }
+
+  /** A question with the buttons "Cancelar" and "Confirmar" (or the given ones); true when confirmed. */
+  async confirmar(msg: string, opcoes: { titulo?: string; sim?: string; nao?: string } = {}): Promise<boolean> {
+    const alerta = await this.alertCtrl.create({
+      header: opcoes.titulo,
+      message: msg,
+      backdropDismiss: false,
+      htmlAttributes: { style: { 'white-space': 'pre-line' } },
+      buttons: [
+        { text: opcoes.nao ?? 'Cancelar', role: 'cancel' },
+        { text: opcoes.sim ?? 'Confirmar', role: 'confirm' },
+      ],
+    });
+    await alerta.present();
+    const { role } = await alerta.onDidDismiss();
+    return role === 'confirm';
+  }
+
+  /** A short coloured notice at the bottom of the screen. */
+  async aviso(msg: string, duracao = 2000, cor: CorAviso = 'success'): Promise<void> {
+    const toast = await this.toastCtrl.create({ message: msg, duration: duracao, color: cor, position: 'bottom' });
+    await toast.present();
+  }
+}
