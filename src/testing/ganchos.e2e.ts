@@ -1,6 +1,7 @@
 import type { Injector } from '@angular/core';
 import type { Comando } from '../providers/db/conexao';
 import { DatabaseService } from '../providers/database.service';
+import { VarglobaisService } from '../providers/varglobais.service';
 
 /** Browser-test build only: lets a test read and seed the database. */
 export function instalarGanchos(injector: Injector): void {
@@ -8,6 +9,8 @@ export function instalarGanchos(injector: Injector): void {
   (window as any).__tervanda = {
     pronto: () => banco.pronto,
     executar: async (sql: string, params?: unknown[]) => (await (await banco.getDB()).executeSql(sql, params)).rows,
+    /** A fresh copy of the global state record. */
+    global: () => injector.get(VarglobaisService).carregavar(),
     lote: async (comandos: Comando[]) => (await banco.getDB()).sqlBatch(comandos),
   };
 }
