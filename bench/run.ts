@@ -5,7 +5,7 @@ import { execSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
 import { abrirBancoMemoria } from '../src/providers/db/memoria';
 import { criarBanco } from '../src/providers/database/cadeia';
-import { servir } from '../tests/e2e/servidor';
+import { servir } from '../tools/servidor';
 
 type Figuras = Record<string, number>;
 

@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
 import type { TestProject } from 'vitest/node';
-import { servir } from './servidor';
+import { servir } from '../../tools/servidor';
 
 const PASTA = 'dist/tervanda-e2e';
 

@@ -1,4 +1,4 @@
-// Serves a built app on 127.0.0.1: `npx tsx tests/e2e/servir.ts dist/tervanda [port]`.
+// Serves a built app on 127.0.0.1: `npx tsx tools/servir.ts dist/tervanda [port]`.
 import { servir } from './servidor';
 
 const pasta = process.argv[2] ?? 'dist/tervanda';
