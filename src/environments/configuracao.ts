@@ -1,14 +1,12 @@
 import type { Ambiente } from './ambiente';
 import { environment } from './environment';
-
-type Ajustavel = Pick<Ambiente, 'software' | 'mult_rebanho' | 'plataforma' | 'idioma'>;
+import { ajustesDeTeste } from '../testing/ajustes';
 
 /**
  * The build settings in force. Only the browser-test build lets a test
- * set them before start-up (window.__tervandaConfig), without rebuilding.
+ * set them before start-up, without rebuilding.
  */
 export function configuracaoBuild(): Ambiente {
-  if (!environment.ganchosTeste) return environment;
-  const ajuste = (globalThis as { __tervandaConfig?: Partial<Ajustavel> }).__tervandaConfig;
+  const ajuste = ajustesDeTeste();
   return ajuste ? { ...environment, ...ajuste } : environment;
 }
