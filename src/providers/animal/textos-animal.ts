@@ -1,0 +1,49 @@
+// Display texts of an animal row: identification, category with status, age.
+import { dataUs, diasEntre, hoje as meiaNoiteDeHoje } from './dias';
+
+/** SQL for the identification of the row under `alias`: the number, or number " - " name. */
+export function sqlIdentific(alias: string): string {
+  return `CASE WHEN ${alias}.nome IS NULL OR ${alias}.nome = '' THEN ${alias}.numero ELSE ${alias}.numero || ' - ' || ${alias}.nome END`;
+}
+
+function vazio(v: unknown): boolean {
+  return v === null || v === undefined || v === '';
+}
+
+function palavraMae(parsolt: unknown, leite: boolean): string | undefined {
+  if (vazio(parsolt)) return '';
+  if (parsolt === 'P') return leite ? 'em Lactação' : 'Parida';
+  if (parsolt === 'S') return leite ? 'Seca' : 'Solteira';
+  return undefined;
+}
+
+function palavraReprodutiva(sitrep: unknown): string | undefined {
+  if (vazio(sitrep)) return '';
+  if (sitrep === 'V') return 'Vazia';
+  if (sitrep === 'G') return 'Gestante';
+  if (sitrep === 'I') return 'Insem/Coberta';
+  return undefined;
+}
+
+/** The category followed by the mother-status and reproductive words; the category alone when either has no word. */
+export function categoria1(categoria: unknown, parsolt: unknown, sitrep: unknown, software: string): string {
+  const cat = vazio(categoria) ? '' : String(categoria);
+  const mae = palavraMae(parsolt, software === 'trvbovleite');
+  const rep = palavraReprodutiva(sitrep);
+  if (mae === undefined || rep === undefined) return cat;
+  return `${cat} ${mae} ${rep}`;
+}
+
+function umaCasa(v: number): string {
+  return (Math.round(v * 10) / 10).toFixed(1);
+}
+
+/** Age from the birth date to the local day of `agora`: days up to 90, months up to 365, then years. None without a birth date. */
+export function idade(nascimento: unknown, agora: Date): string | undefined {
+  const nasc = dataUs(nascimento);
+  if (!nasc) return undefined;
+  const dias = diasEntre(nasc, meiaNoiteDeHoje(() => agora));
+  if (dias <= 90) return `${dias} dia(s)`;
+  if (dias <= 365) return `${umaCasa(dias / 30.417)} mes(es)`;
+  return `${umaCasa(dias / 365)} ano(s)`;
+}
