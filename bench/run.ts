@@ -1,6 +1,6 @@
 // Timings: the release chain in Node, and database readiness in Chromium (first and later start).
 // Figures only; nothing here asserts a speed.
-import { existsSync, readdirSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
 import { execSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
 import { abrirBancoMemoria } from '../src/providers/db/memoria';
@@ -52,7 +52,7 @@ async function modulosExtras(): Promise<[string, Figuras][]> {
 }
 
 async function chromiumInicio(): Promise<Figuras> {
-  if (!existsSync('dist/tervanda-e2e/index.html')) execSync('npm run build:test', { stdio: 'inherit' });
+  execSync('npm run build:test', { stdio: 'inherit' });
   const { servidor, url } = await servir('dist/tervanda-e2e');
   const exe = process.env['CHROME_PATH'] || execSync('which chromium', { encoding: 'utf8' }).trim();
   const navegador = await chromium.launch({
@@ -61,6 +61,7 @@ async function chromiumInicio(): Promise<Figuras> {
   });
   const primeira: number[] = [];
   const depois: number[] = [];
+  let rebanho: Figuras = {};
   try {
     for (let i = 0; i < 5; i++) {
       const contexto = await navegador.newContext({ baseURL: url, serviceWorkers: 'block' });
@@ -76,6 +77,7 @@ async function chromiumInicio(): Promise<Figuras> {
       primeira.push(await medir());
       await page.reload();
       depois.push(await medir());
+      if (i === 0) rebanho = await page.evaluate(() => (window as any).__tervanda.benchRebanho());
       await contexto.close();
     }
   } finally {
@@ -85,6 +87,7 @@ async function chromiumInicio(): Promise<Figuras> {
   return {
     'page load to database ready, first start (median of 5)': mediana(primeira),
     'page load to database ready, later start (median of 5)': mediana(depois),
+    ...Object.fromEntries(Object.entries(rebanho).map(([k, v]) => [`herd of 20,000: ${k}`, v])),
   };
 }
 

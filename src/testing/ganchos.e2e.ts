@@ -12,5 +12,7 @@ export function instalarGanchos(injector: Injector): void {
     /** A fresh copy of the global state record. */
     global: () => injector.get(VarglobaisService).carregavar(),
     lote: async (comandos: Comando[]) => (await banco.getDB()).sqlBatch(comandos),
+    /** The herd benchmark on the device storage (npm run bench). */
+    benchRebanho: async () => (await import('../../bench/_rebanho-nucleo')).medirRebanho(await banco.getDB()),
   };
 }
