@@ -1,0 +1,14 @@
+// The typed date fields "dd/mm/yyyy" of the growth screens.
+import type { VarglobaisService } from '../../providers/varglobais.service';
+
+/**
+ * Applies the typing mask to the field of an input event and gives the field's new text.
+ * The field itself is set too, so a separator deleted alone comes back at once.
+ */
+export function mascararData(ev: Event, varglobais: Pick<VarglobaisService, 'formata_data_ins'>): string | null {
+  const campo = ev.target as HTMLIonInputElement | null;
+  const digitado = (ev as CustomEvent<{ value?: string | null }>).detail?.value ?? null;
+  const texto = varglobais.formata_data_ins(digitado) ?? null;
+  if (campo && campo.value !== texto) campo.value = texto;
+  return texto;
+}

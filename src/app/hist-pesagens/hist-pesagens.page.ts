@@ -1,0 +1,280 @@
+import { ChangeDetectorRef, Component, ElementRef, ViewChild, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCol,
+  IonContent,
+  IonFooter,
+  IonGrid,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonMenuButton,
+  IonRow,
+  IonTabBar,
+  IonTabButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import type { Chart } from 'chart.js';
+import { addIcons } from 'ionicons';
+import { arrowBack, closeCircleOutline, scale } from 'ionicons/icons';
+import { DatabaseService } from '../../providers/database.service';
+import type { Conexao } from '../../providers/db/conexao';
+import { DialogosService } from '../../providers/dialogos.service';
+import { animalPorTag } from '../../providers/crescimento/leitura-tag';
+import { estornarPesagem, listarPesagens, type LinhaPesagem } from '../../providers/crescimento/pesagem';
+import { NavegacaoService } from '../../providers/navegacao.service';
+import { VarglobaisService } from '../../providers/varglobais.service';
+import { EscolhaAnimal } from '../ganhopeso/escolha-animal';
+import { desenharGrafico, type SeriesPesos } from './grafico-pesos';
+
+/** One animal's weighings with weights, types, daily gains and lots, and its weight chart. */
+@Component({
+  selector: 'app-hist-pesagens',
+  templateUrl: 'hist-pesagens.page.html',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonCard,
+    IonCardContent,
+    IonFooter,
+    IonTabBar,
+    IonTabButton,
+  ],
+})
+export class HistPesagensPage {
+  private readonly route = inject(ActivatedRoute);
+  private readonly database = inject(DatabaseService);
+  private readonly varglobais = inject(VarglobaisService);
+  private readonly dialogos = inject(DialogosService);
+  private readonly nav = inject(NavegacaoService);
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly escolha = new EscolhaAnimal();
+
+  @ViewChild('grafico') grafico?: ElementRef<HTMLCanvasElement>;
+
+  identificacao: string | null = null;
+  identificacao_t: string | null = null;
+  idanimal: number | null = null;
+  chamador = '';
+  rota = '';
+  rotap = '';
+  filtro = '';
+  /** The picker button locked. */
+  desab_selec = false;
+  /** The button "Pesagem" enabled. */
+  habpesag = false;
+  mostraGrafico = false;
+  lista: LinhaPesagem[] = [];
+  series: SeriesPesos = { datas: [], pesos: [], tipos: [], idades: [] };
+
+  private con?: Conexao;
+  private chart?: Chart;
+  private cargas = 0;
+
+  constructor() {
+    addIcons({ arrowBack, closeCircleOutline, scale });
+  }
+
+  ionViewWillEnter(): void {
+    void this.abertura();
+  }
+
+  ionViewWillLeave(): void {
+    this.escolha.pararLeitor();
+    this.limparAnimal();
+    this.esvaziar();
+  }
+
+  async abertura(): Promise<void> {
+    this.mostraGrafico = false;
+    try {
+      this.con = await this.database.getDB();
+    } catch (e) {
+      console.error(e);
+    }
+    const faz = await this.varglobais.selec_fazenda();
+    if (!faz) return;
+    this.limparAnimal();
+    const p = this.route.snapshot.paramMap;
+    const chamador = p.get('chamador');
+    if (chamador) {
+      this.chamador = chamador;
+      this.rota = p.get('rota') ?? '';
+      if (p.has('rotap')) this.rotap = p.get('rotap') ?? '';
+      if (p.has('filtro')) this.filtro = p.get('filtro') ?? '';
+      if (chamador === 'ficha-animal' || chamador === 'lanc-pesagem') {
+        this.idanimal = Number(p.get('idanimal'));
+        this.identificacao_t = p.get('identific');
+        this.identificacao = this.varglobais.replace_str(this.identificacao_t ?? '', 2) ?? null;
+      }
+    } else {
+      this.chamador = 'ganhopeso';
+      this.rota = '2';
+      this.rotap = '2';
+      this.filtro = 'null';
+      this.habpesag = false;
+    }
+    this.desab_selec = this.rota === '1';
+    if (this.idanimal !== null) await this.hist_pesagens();
+    if (!this.desab_selec) this.escolha.ouvirLeitor((tag) => this.buscaAnimal(tag));
+  }
+
+  /** Loads the shown animal's weighings and draws their chart. */
+  async hist_pesagens(): Promise<void> {
+    const carga = ++this.cargas;
+    this.esvaziar();
+    const idanimal = this.idanimal;
+    if (idanimal === null || !this.con) {
+      this.habpesag = false;
+      this.mostraGrafico = false;
+      return;
+    }
+    let linhas: LinhaPesagem[] = [];
+    let vivo = false;
+    try {
+      const a = await this.con.executeSql('SELECT situacao FROM cadanimal WHERE idanimal = ?', [idanimal]);
+      vivo = a.rows[0]?.['situacao'] === 'V';
+      linhas = await listarPesagens(this.con, idanimal);
+    } catch (e) {
+      console.error(e);
+    }
+    if (carga !== this.cargas) return;
+    this.habpesag = vivo;
+    this.lista = linhas;
+    this.series = {
+      datas: linhas.map((l) => l.data1),
+      pesos: linhas.map((l) => l.pesof),
+      tipos: linhas.map((l) => l.tipo),
+      idades: linhas.map((l) => l.idade),
+    };
+    this.mostraGrafico = linhas.length > 0;
+    if (this.mostraGrafico) this.loadLineChart();
+    else this.destruirGrafico();
+  }
+
+  loadLineChart(): void {
+    // The card must be shown before the chart measures its canvas.
+    this.cdr.detectChanges();
+    const canvas = this.grafico?.nativeElement;
+    if (!canvas) return;
+    this.chart = desenharGrafico(canvas, this.series, this.identificacao ?? '', this.chart);
+  }
+
+  async buscaAnimal(tag: string): Promise<void> {
+    const faz = await this.varglobais.selec_fazenda();
+    if (!faz || !this.con) return;
+    let achado;
+    try {
+      achado = await animalPorTag(this.con, faz.idfazenda, tag);
+    } catch (e) {
+      console.error(e);
+      return;
+    }
+    if (achado) {
+      this.idanimal = achado.idanimal;
+      this.identificacao = achado.numero;
+      this.identificacao_t = this.varglobais.replace_str(achado.numero, 1) ?? achado.numero;
+      void this.dialogos.aviso(`ID ${tag} lido com sucesso`, 2500, 'success');
+      await this.hist_pesagens();
+    } else {
+      this.limparAnimal();
+      this.cargas++;
+      this.esvaziar();
+      this.mostraGrafico = false;
+      this.destruirGrafico();
+      this.habpesag = false;
+      void this.dialogos.aviso(`Nenhum animal cadastrado com o ID ${tag}`, 2500, 'danger');
+    }
+  }
+
+  async lista_animal(): Promise<void> {
+    const escolhido = await this.escolha.escolher({ chamador: 'hist-pesagens', situacao: 'V' });
+    if (!escolhido) return;
+    this.idanimal = escolhido.idanimal;
+    this.identificacao = escolhido.identific;
+    this.identificacao_t = this.varglobais.replace_str(escolhido.identific, 1) ?? escolhido.identific;
+    await this.hist_pesagens();
+  }
+
+  /** Opens the weighing entry on the line's date. */
+  consultar(linha: LinhaPesagem): void {
+    this.abrirEntrada(linha.data);
+  }
+
+  /** Opens the weighing entry for a new weighing. */
+  lanc_pesagem(): void {
+    if (!this.habpesag) return;
+    this.abrirEntrada('null');
+  }
+
+  async estornar(linha: LinhaPesagem): Promise<void> {
+    const agora = this.varglobais.getdata('agora')!;
+    if (!(await this.dialogos.confirmar('Deseja realmente excluir este registro?')) || !this.con) return;
+    try {
+      await estornarPesagem(this.con, linha.id, agora);
+    } catch (e) {
+      console.error(e);
+      return this.dialogos.alerta('Erro ao excluir');
+    }
+    await this.dialogos.alerta('Registro excluído');
+    await this.hist_pesagens();
+  }
+
+  voltar(): void {
+    if (this.rota === '1') {
+      void this.nav.abrir(['ficha-animal', String(this.idanimal ?? 'null'), this.rotap || '0', this.filtro || '0'], { voltar: true });
+    } else {
+      void this.nav.abrir(['ganhopeso'], { voltar: true });
+    }
+  }
+
+  private abrirEntrada(data: string): void {
+    if (this.idanimal === null) return;
+    void this.nav.abrir([
+      'lanc-pesagem',
+      'hist-pesagens',
+      String(this.idanimal),
+      this.identificacao_t ?? 'null',
+      data,
+      this.rota,
+      this.rotap || '0',
+      '""',
+      this.filtro || '0',
+    ]);
+  }
+
+  private limparAnimal(): void {
+    this.idanimal = null;
+    this.identificacao = null;
+    this.identificacao_t = null;
+  }
+
+  private esvaziar(): void {
+    this.lista = [];
+    this.series = { datas: [], pesos: [], tipos: [], idades: [] };
+  }
+
+  private destruirGrafico(): void {
+    this.chart?.destroy();
+    this.chart = undefined;
+  }
+}

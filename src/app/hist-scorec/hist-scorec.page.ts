@@ -1,0 +1,188 @@
+import { Component, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import {
+  IonButton,
+  IonButtons,
+  IonCol,
+  IonContent,
+  IonGrid,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonMenuButton,
+  IonRow,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { arrowBack, closeCircleOutline } from 'ionicons/icons';
+import { DatabaseService } from '../../providers/database.service';
+import type { Conexao } from '../../providers/db/conexao';
+import { DialogosService } from '../../providers/dialogos.service';
+import { animalPorTag } from '../../providers/crescimento/leitura-tag';
+import { estornarScore, listarScores, type LinhaScore } from '../../providers/crescimento/score';
+import { NavegacaoService } from '../../providers/navegacao.service';
+import { VarglobaisService } from '../../providers/varglobais.service';
+import { EscolhaAnimal } from '../ganhopeso/escolha-animal';
+
+/** Codes of the record viewer that it takes back from this screen. */
+const CODIGOS_FICHA = ['0', '6', '7', '8'];
+
+/** One animal's live body condition scores, each of which can be voided. */
+@Component({
+  selector: 'app-hist-scorec',
+  templateUrl: 'hist-scorec.page.html',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonItem,
+    IonLabel,
+    IonInput,
+  ],
+})
+export class HistScorecPage {
+  private readonly route = inject(ActivatedRoute);
+  private readonly database = inject(DatabaseService);
+  private readonly varglobais = inject(VarglobaisService);
+  private readonly dialogos = inject(DialogosService);
+  private readonly nav = inject(NavegacaoService);
+  private readonly escolha = new EscolhaAnimal();
+
+  identificacao: string | null = null;
+  identificacao_t: string | null = null;
+  idanimal: number | null = null;
+  /** The return code from the route; none from the menu. */
+  rota: string | null = null;
+  idfazenda?: number;
+  /** The picker button disabled. */
+  desab_selec = false;
+  scores: LinhaScore[] = [];
+
+  private con?: Conexao;
+  private cargas = 0;
+
+  constructor() {
+    addIcons({ arrowBack, closeCircleOutline });
+  }
+
+  ionViewWillEnter(): void {
+    void this.abertura();
+  }
+
+  ionViewWillLeave(): void {
+    this.escolha.pararLeitor();
+  }
+
+  async abertura(): Promise<void> {
+    try {
+      this.con = await this.database.getDB();
+    } catch (e) {
+      console.error(e);
+    }
+    const faz = await this.varglobais.selec_fazenda();
+    if (!faz) return;
+    this.idfazenda = faz.idfazenda;
+    this.limparAnimal();
+    this.cargas++;
+    this.scores = [];
+    this.desab_selec = false;
+    const p = this.route.snapshot.paramMap;
+    const chamador = p.get('chamador');
+    if (chamador) {
+      this.rota = p.get('rota');
+      if (chamador === 'ficha-animal') {
+        this.idanimal = Number(p.get('idanimal'));
+        this.identificacao_t = p.get('identific');
+        this.identificacao = this.varglobais.replace_str(this.identificacao_t ?? '', 2) ?? null;
+        this.desab_selec = true;
+        await this.hist_scorec();
+      }
+    }
+    if (!this.desab_selec) this.escolha.ouvirLeitor((tag) => this.buscaAnimal(tag));
+  }
+
+  async hist_scorec(): Promise<void> {
+    const carga = ++this.cargas;
+    this.scores = [];
+    if (this.idanimal === null || !this.con || this.idfazenda === undefined) return;
+    let linhas: LinhaScore[] = [];
+    try {
+      linhas = await listarScores(this.con, this.idfazenda, this.idanimal);
+    } catch (e) {
+      console.error(e);
+    }
+    if (carga === this.cargas) this.scores = linhas;
+  }
+
+  async buscaAnimal(tag: string): Promise<void> {
+    const faz = await this.varglobais.selec_fazenda();
+    if (!faz || !this.con) return;
+    let achado;
+    try {
+      achado = await animalPorTag(this.con, faz.idfazenda, tag);
+    } catch (e) {
+      console.error(e);
+      return;
+    }
+    if (achado) {
+      this.idanimal = achado.idanimal;
+      this.identificacao = achado.numero;
+      this.identificacao_t = this.varglobais.replace_str(achado.numero, 1) ?? achado.numero;
+      void this.dialogos.aviso(`ID ${tag} lido com sucesso`, 2500, 'success');
+      await this.hist_scorec();
+    } else {
+      this.limparAnimal();
+      this.cargas++;
+      this.scores = [];
+      void this.dialogos.aviso(`Nenhum animal encontrado com o ID ${tag}`, 2500, 'danger');
+    }
+  }
+
+  async lista_animal(): Promise<void> {
+    const escolhido = await this.escolha.escolher({ chamador: 'hist-scorec', situacao: 'V' });
+    if (!escolhido) return;
+    this.idanimal = escolhido.idanimal;
+    this.identificacao = escolhido.identific;
+    this.identificacao_t = this.varglobais.replace_str(escolhido.identific, 1) ?? escolhido.identific;
+    await this.hist_scorec();
+  }
+
+  async estornar(linha: LinhaScore): Promise<void> {
+    if (!(await this.dialogos.confirmar('Deseja realmente estornar este registro?')) || !this.con) return;
+    try {
+      await estornarScore(this.con, linha.id, this.varglobais.getdata('agora')!);
+    } catch (e) {
+      console.error(e);
+      return this.dialogos.alerta('Erro ao excluir');
+    }
+    await this.dialogos.alerta('Registro excluído');
+    await this.hist_scorec();
+  }
+
+  voltar(): void {
+    if (this.rota !== null && CODIGOS_FICHA.includes(this.rota)) {
+      void this.nav.abrir(['ficha-animal', 'hist-scorec', String(this.idanimal ?? 'null'), this.identificacao_t ?? 'null', this.rota], {
+        voltar: true,
+      });
+    } else {
+      void this.nav.abrir(['ganhopeso'], { voltar: true });
+    }
+  }
+
+  private limparAnimal(): void {
+    this.idanimal = null;
+    this.identificacao = null;
+    this.identificacao_t = null;
+  }
+}

@@ -1,0 +1,354 @@
+import { Component, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { ActivatedRoute } from '@angular/router';
+import {
+  IonButton,
+  IonButtons,
+  IonCol,
+  IonContent,
+  IonFooter,
+  IonGrid,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonMenuButton,
+  IonRow,
+  IonSelect,
+  IonSelectOption,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { CadanimalService } from '../../providers/cadanimal.service';
+import { DatabaseService } from '../../providers/database.service';
+import type { Conexao } from '../../providers/db/conexao';
+import { DialogosService } from '../../providers/dialogos.service';
+import {
+  MSG_DESMAME_SEM_ANIMAL,
+  MSG_DESMAME_SEM_DATA,
+  MSG_DESMAME_SEM_PESO,
+  MSG_ERRO_DESMAME,
+  MSG_ERRO_PESAGEM,
+  carregarAnimalDesmame,
+  gravarDesmame,
+  verificarDesmame,
+  type ResultadoChecagemDesmame,
+} from '../../providers/crescimento/desmame';
+import { animalPorTag } from '../../providers/crescimento/leitura-tag';
+import { codloteDoCampo } from '../../providers/crescimento/pesagem';
+import { NavegacaoService } from '../../providers/navegacao.service';
+import { VarglobaisService } from '../../providers/varglobais.service';
+import { mascararData } from '../ganhopeso/campo-data';
+import { EscolhaAnimal } from '../ganhopeso/escolha-animal';
+
+interface OpcaoLote {
+  codigolote: string;
+  lote: string;
+}
+
+/** The weaning of a suckling animal: its date and, optionally, its weight and lot. */
+@Component({
+  selector: 'app-lanc-desmame',
+  templateUrl: 'lanc-desmame.page.html',
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+  ],
+})
+export class LancDesmamePage {
+  private readonly route = inject(ActivatedRoute);
+  private readonly database = inject(DatabaseService);
+  private readonly varglobais = inject(VarglobaisService);
+  private readonly cadanimal = inject(CadanimalService);
+  private readonly dialogos = inject(DialogosService);
+  private readonly nav = inject(NavegacaoService);
+  private readonly escolha = new EscolhaAnimal();
+
+  identificacao: string | null = null;
+  identificacao_t: string | null = null;
+  idanimal: number | null = null;
+  datadesm: string | null = null;
+  peso: number | string | null = null;
+  lote: string | null = null;
+
+  chamador = '';
+  rota = '';
+  rotap = '';
+  acaop = '';
+  filtro = '';
+  listalotes: OpcaoLote[] = [];
+  /** The date locked. */
+  travar = false;
+  /** The animal fixed: picker and tag reader off. */
+  fixo = false;
+  /** The live weaning weighing loaded for the animal. */
+  idpesagem: number | undefined;
+
+  private con?: Conexao;
+  private idfazenda?: number;
+  private gravando = false;
+  private cargas = 0;
+
+  constructor() {
+    addIcons({ arrowBack });
+  }
+
+  /** The lot is offered only while a non-zero weight is typed. */
+  get mostraLote(): boolean {
+    return this.peso !== null && this.peso !== '' && Number(this.peso) !== 0;
+  }
+
+  ionViewWillEnter(): void {
+    void this.abertura();
+  }
+
+  ionViewWillLeave(): void {
+    this.escolha.pararLeitor();
+  }
+
+  async abertura(): Promise<void> {
+    try {
+      this.con = await this.database.getDB();
+    } catch (e) {
+      console.error(e);
+    }
+    const faz = await this.varglobais.selec_fazenda();
+    if (!faz) return;
+    this.idfazenda = faz.idfazenda;
+    this.travar = false;
+    this.idpesagem = undefined;
+    void this.lotes();
+
+    const p = this.route.snapshot.paramMap;
+    const chamador = p.get('chamador');
+    if (chamador) {
+      this.chamador = chamador;
+      this.rota = p.get('rota') ?? '';
+      if (p.has('rotap')) this.rotap = p.get('rotap') ?? '';
+      if (p.has('acaop')) this.acaop = p.get('acaop') === '0' ? '' : (p.get('acaop') ?? '');
+      if (p.has('filtro')) this.filtro = p.get('filtro') ?? '';
+      this.idanimal = Number(p.get('idanimal'));
+      this.identificacao_t = p.get('identific');
+      this.identificacao = this.varglobais.replace_str(this.identificacao_t ?? '', 2) ?? null;
+      switch (chamador) {
+        case 'hist-desmame':
+          this.travar = true;
+          await this.carregar_animal();
+          break;
+        case 'ficha-animal':
+          this.datadesm = null;
+          this.peso = null;
+          break;
+        case 'lanc-coletivo':
+          this.datadesm = this.varglobais.data_hoje_1();
+          this.peso = null;
+          break;
+        case 'manejo':
+        case 'manejo-personalizado': {
+          const data = p.get('datadesm');
+          this.datadesm = data && data !== 'null' ? this.varglobais.formata_data_input2(data) : null;
+          break;
+        }
+      }
+    } else {
+      this.rota = '3';
+      this.chamador = 'ganhopeso';
+    }
+    this.fixo = ['1', '2', '4', '5', '6'].includes(this.rota);
+    if (!this.fixo) this.escolha.ouvirLeitor((tag) => this.buscaAnimal(tag));
+  }
+
+  /** The animal's weaning date and its weaning weighing, when it has them. */
+  async carregar_animal(): Promise<void> {
+    if (this.idanimal === null || !this.con) return;
+    const carga = ++this.cargas;
+    let dados;
+    try {
+      dados = await carregarAnimalDesmame(this.con, this.idanimal);
+    } catch (e) {
+      console.error(e);
+      return;
+    }
+    if (carga !== this.cargas || !dados) return;
+    this.idpesagem = dados.idpesagem;
+    if (dados.datadesmame) this.datadesm = this.varglobais.formata_data_input2(dados.datadesmame);
+    this.peso = dados.peso;
+  }
+
+  async buscaAnimal(tag: string): Promise<void> {
+    const faz = await this.varglobais.selec_fazenda();
+    if (!faz || !this.con) return;
+    const vars = this.varglobais.carregavar();
+    let achado;
+    try {
+      achado = await animalPorTag(this.con, faz.idfazenda, tag, { categorias: [vars.catFMamando, vars.catMMamando] });
+    } catch (e) {
+      console.error(e);
+      return;
+    }
+    if (achado) {
+      this.idanimal = achado.idanimal;
+      this.identificacao = achado.numero;
+      this.identificacao_t = this.varglobais.replace_str(achado.numero, 1) ?? achado.numero;
+      void this.dialogos.aviso(`ID ${tag} lido com sucesso`, 2500, 'success');
+      await this.carregar_animal();
+    } else {
+      this.limparAnimal();
+      void this.dialogos.aviso(`Nenhum animal apto a lançamento de desmame com o ID ${tag}`, 2500, 'danger');
+    }
+  }
+
+  async lista_animal(): Promise<void> {
+    const escolhido = await this.escolha.escolher({ chamador: 'lanc-desmame', campo: '', situacao: 'V' });
+    if (!escolhido) return;
+    this.idanimal = escolhido.idanimal;
+    this.identificacao = escolhido.identific;
+    this.identificacao_t = this.varglobais.replace_str(escolhido.identific, 1) ?? escolhido.identific;
+    await this.carregar_animal();
+  }
+
+  formata_data(ev: Event): void {
+    this.datadesm = mascararData(ev, this.varglobais);
+  }
+
+  valida_data(): void {
+    if (this.varglobais.valida_data(this.datadesm) === '0') this.datadesm = null;
+  }
+
+  alteralote(): void {
+    if (this.lote === 'limpar') this.lote = null;
+  }
+
+  async lotes(): Promise<void> {
+    let linhas: Record<string, any>[] | undefined;
+    try {
+      linhas = await this.cadanimal.Lotes(this.idfazenda!);
+    } catch (e) {
+      console.error(e);
+    }
+    this.listalotes = (linhas ?? []).map((l) => ({ codigolote: String(l['codigolote']), lote: String(l['lote']) }));
+  }
+
+  async gravacao(): Promise<void> {
+    if (this.gravando) return;
+    this.gravando = true;
+    try {
+      await this.gravar();
+    } finally {
+      this.gravando = false;
+    }
+  }
+
+  private async gravar(): Promise<void> {
+    if (!this.datadesm) return this.dialogos.alerta(MSG_DESMAME_SEM_DATA);
+    if (this.idanimal === null) return this.dialogos.alerta(MSG_DESMAME_SEM_ANIMAL);
+    const semPeso = this.peso === null || this.peso === undefined || this.peso === '';
+    if (semPeso && !(await this.dialogos.confirmar(MSG_DESMAME_SEM_PESO, { sim: 'OK', nao: 'Cancelar' }))) return;
+    if (this.varglobais.valida_data(this.datadesm) === '0') {
+      this.datadesm = null;
+      return;
+    }
+    if (!this.con || this.idfazenda === undefined) return;
+    const data = this.varglobais.formata_data_input1(this.datadesm);
+    const agora = this.varglobais.getdata('agora')!;
+    let checagem: ResultadoChecagemDesmame;
+    try {
+      checagem = await verificarDesmame(this.con, { idanimal: this.idanimal, data, hoje: agora.substring(0, 10), comPeso: !semPeso });
+    } catch (e) {
+      console.error(e);
+      return;
+    }
+    if ('mensagem' in checagem) return this.dialogos.alerta(checagem.mensagem);
+    const somentePesagem = this.chamador === 'hist-desmame';
+    try {
+      await gravarDesmame(
+        this.con,
+        {
+          idanimal: this.idanimal,
+          idfazenda: this.idfazenda,
+          data,
+          peso: semPeso ? null : Number(this.peso),
+          codlote: codloteDoCampo(this.lote),
+          idpesagem: this.idpesagem,
+          siglamae: checagem.animal.siglamae,
+          dataupdate: agora,
+          somentePesagem,
+        },
+        this.varglobais.carregavar(),
+      );
+    } catch (e) {
+      console.error(e);
+      return this.dialogos.alerta(somentePesagem ? MSG_ERRO_PESAGEM : MSG_ERRO_DESMAME);
+    }
+    await this.dialogos.alerta('Gravação realizada com sucesso');
+    this.peso = null;
+    this.idpesagem = undefined;
+    if (this.rota === '5' || this.rota === '6') {
+      this.voltar();
+    } else if (this.rota === '1' || this.rota === '2' || this.rota === '4') {
+      this.datadesm = null;
+      this.voltar();
+    } else {
+      this.limparAnimal();
+    }
+  }
+
+  voltar(): void {
+    const idanimal = String(this.idanimal ?? 'null');
+    const identific = this.identificacao_t ?? 'null';
+    const manejo = this.varglobais.carregavar().data_manejo ?? 'null';
+    this.peso = null;
+    this.datadesm = null;
+    switch (this.rota) {
+      case '1':
+      case '2':
+        void this.nav.abrir(['hist-desmame', 'lanc-desmame', idanimal, identific, this.rota, this.rotap || '0', this.filtro || '0'], {
+          voltar: true,
+        });
+        return;
+      case '4':
+        this.identificacao = null;
+        if (this.chamador === 'lanc-coletivo') {
+          void this.nav.abrir(['lanc-coletivo', this.acaop || '0', this.rotap || '0', this.filtro || '0'], { voltar: true });
+        } else {
+          void this.nav.abrir(['ficha-animal', idanimal, this.rotap || '0', this.filtro || '0'], { voltar: true });
+        }
+        return;
+      case '5':
+        void this.nav.abrir(['manejo', 'lanc-desmame', idanimal, identific, manejo, '5'], { voltar: true });
+        return;
+      case '6':
+        void this.nav.abrir(['manejo-personalizado', 'lanc-desmame', idanimal, identific, manejo, '6'], { voltar: true });
+        return;
+      default:
+        this.limparAnimal();
+        void this.nav.abrir(['ganhopeso'], { voltar: true });
+    }
+  }
+
+  private limparAnimal(): void {
+    this.idanimal = null;
+    this.identificacao = null;
+    this.identificacao_t = null;
+    this.idpesagem = undefined;
+  }
+}

@@ -1,0 +1,338 @@
+import { Component, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { ActivatedRoute } from '@angular/router';
+import {
+  IonButton,
+  IonButtons,
+  IonCol,
+  IonContent,
+  IonGrid,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonMenuButton,
+  IonRow,
+  IonSelect,
+  IonSelectOption,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { CadanimalService } from '../../providers/cadanimal.service';
+import { DatabaseService } from '../../providers/database.service';
+import type { Conexao } from '../../providers/db/conexao';
+import { DialogosService } from '../../providers/dialogos.service';
+import { animalPorTag } from '../../providers/crescimento/leitura-tag';
+import {
+  MSG_PESAGEM_SEM_ANIMAL,
+  MSG_PESAGEM_SEM_DATA,
+  MSG_PESAGEM_SEM_PESO,
+  codloteDoCampo,
+  gravarPesagem,
+  loteDoAnimal,
+  pesagemNaData,
+  verificarPesagem,
+} from '../../providers/crescimento/pesagem';
+import { NavegacaoService } from '../../providers/navegacao.service';
+import { VarglobaisService } from '../../providers/varglobais.service';
+import { EscolhaAnimal } from '../ganhopeso/escolha-animal';
+import { mascararData } from '../ganhopeso/campo-data';
+
+interface OpcaoLote {
+  codigolote: string;
+  lote: string;
+}
+
+/** Routine weighing of one animal on one date, or a new weight for its weighing on that date. */
+@Component({
+  selector: 'app-lanc-pesagem',
+  templateUrl: 'lanc-pesagem.page.html',
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+  ],
+})
+export class LancPesagemPage {
+  private readonly route = inject(ActivatedRoute);
+  private readonly database = inject(DatabaseService);
+  private readonly varglobais = inject(VarglobaisService);
+  private readonly cadanimal = inject(CadanimalService);
+  private readonly dialogos = inject(DialogosService);
+  private readonly nav = inject(NavegacaoService);
+  private readonly escolha = new EscolhaAnimal();
+
+  identificacao: string | null = null;
+  identificacao_t: string | null = null;
+  idanimal: number | null = null;
+  datapeso: string | null = null;
+  peso: number | string | null = null;
+  lote: string | null = null;
+
+  chamador = '';
+  rota = '';
+  rotap = '';
+  acaop = '';
+  filtro = '';
+  listalotes: OpcaoLote[] = [];
+  /** The picker button and the tag reader locked. */
+  hab_selec = false;
+  /** The date locked. */
+  travar = false;
+  /** The weighing found for the animal and date, which a save replaces. */
+  idpesagem: number | undefined;
+
+  private con?: Conexao;
+  private idfazenda?: number;
+  private gravando = false;
+  private buscas = 0;
+
+  constructor() {
+    addIcons({ arrowBack });
+  }
+
+  ionViewWillEnter(): void {
+    void this.abertura();
+  }
+
+  ionViewWillLeave(): void {
+    this.escolha.pararLeitor();
+  }
+
+  async abertura(): Promise<void> {
+    try {
+      this.con = await this.database.getDB();
+    } catch (e) {
+      console.error(e);
+    }
+    const faz = await this.varglobais.selec_fazenda();
+    if (!faz) return;
+    this.idfazenda = faz.idfazenda;
+    await this.lotes();
+    this.travar = false;
+
+    const p = this.route.snapshot.paramMap;
+    const chamador = p.get('chamador');
+    if (chamador) {
+      this.chamador = chamador;
+      this.rota = p.get('rota') ?? '';
+      if (p.has('rotap')) this.rotap = p.get('rotap') ?? '';
+      if (p.has('acaop')) this.acaop = p.get('acaop') === '0' ? '' : (p.get('acaop') ?? '');
+      if (p.has('filtro')) this.filtro = p.get('filtro') ?? '';
+      if (['hist-pesagens', 'manejo', 'manejo-personalizado'].includes(chamador)) {
+        this.idanimal = Number(p.get('idanimal'));
+        this.identificacao_t = p.get('identific');
+        this.identificacao = this.varglobais.replace_str(this.identificacao_t ?? '', 2) ?? null;
+        await this.buscaPorLote();
+        const datapeso = p.get('datapeso');
+        if (datapeso && datapeso !== 'null') {
+          this.datapeso = this.varglobais.formata_data_input2(datapeso);
+          if (chamador === 'hist-pesagens') this.travar = true;
+        } else {
+          this.datapeso = null;
+          this.idpesagem = undefined;
+        }
+        await this.carregar_animal();
+      }
+    } else {
+      this.chamador = 'ganhopeso';
+      this.rota = '3';
+    }
+
+    this.hab_selec = ['1', '2', '4', '5'].includes(this.rota);
+    if (!this.hab_selec) this.escolha.ouvirLeitor((tag) => this.buscaAnimal(tag));
+  }
+
+  /** The animal's own lot, preselected when it has one. */
+  async buscaPorLote(): Promise<void> {
+    if (!this.con || this.idfazenda === undefined || this.idanimal === null) return;
+    try {
+      const lote = await loteDoAnimal(this.con, this.idfazenda, this.idanimal);
+      if (lote !== undefined) this.lote = lote;
+    } catch (e) {
+      console.error(e);
+    }
+  }
+
+  /** The animal's weighing on the date on the form, whose weight a save replaces. */
+  async carregar_animal(): Promise<void> {
+    if (this.chamador === 'manejo' || this.idanimal === null || !this.datapeso || !this.con) return;
+    const busca = ++this.buscas;
+    const idanimal = this.idanimal;
+    const data = this.varglobais.formata_data_input1(this.datapeso);
+    this.idpesagem = undefined;
+    try {
+      const achada = await pesagemNaData(this.con, idanimal, data);
+      if (busca !== this.buscas) return;
+      this.idpesagem = achada?.id;
+      this.peso = achada ? achada.peso : null;
+    } catch (e) {
+      console.error(e);
+    }
+  }
+
+  async buscaAnimal(tag: string): Promise<void> {
+    const faz = await this.varglobais.selec_fazenda();
+    if (!faz || !this.con) return;
+    let achado;
+    try {
+      achado = await animalPorTag(this.con, faz.idfazenda, tag);
+    } catch (e) {
+      console.error(e);
+      return;
+    }
+    if (achado) {
+      this.idanimal = achado.idanimal;
+      this.identificacao = achado.numero;
+      this.identificacao_t = this.varglobais.replace_str(achado.numero, 1) ?? achado.numero;
+      void this.dialogos.aviso(`ID ${tag} lido com sucesso`, 2500, 'success');
+      await this.carregar_animal();
+    } else {
+      this.limparAnimal();
+      this.datapeso = null;
+      this.peso = null;
+      this.idpesagem = undefined;
+      void this.dialogos.aviso(`Nenhum animal cadastrado com o ID ${tag}`, 2500, 'danger');
+    }
+  }
+
+  async lista_animal(): Promise<void> {
+    const escolhido = await this.escolha.escolher({ chamador: 'lanc-pesagem', campo: '', situacao: 'V' });
+    if (!escolhido) return;
+    this.idanimal = escolhido.idanimal;
+    this.identificacao = escolhido.identific;
+    this.identificacao_t = this.varglobais.replace_str(escolhido.identific, 1) ?? escolhido.identific;
+    await this.carregar_animal();
+  }
+
+  formata_data(ev: Event): void {
+    this.datapeso = mascararData(ev, this.varglobais);
+    if (this.datapeso?.length === 10) void this.carregar_animal();
+  }
+
+  valida_data(): void {
+    if (this.varglobais.valida_data(this.datapeso) === '0') this.datapeso = null;
+  }
+
+  alteralote(): void {
+    if (this.lote === 'limpar') this.lote = null;
+  }
+
+  async lotes(): Promise<void> {
+    let linhas: Record<string, any>[] | undefined;
+    try {
+      linhas = await this.cadanimal.Lotes(this.idfazenda!);
+    } catch (e) {
+      console.error(e);
+    }
+    this.listalotes = (linhas ?? []).map((l) => ({ codigolote: String(l['codigolote']), lote: String(l['lote']) }));
+  }
+
+  async gravacao(): Promise<void> {
+    if (this.gravando) return;
+    this.gravando = true;
+    try {
+      await this.gravar();
+    } finally {
+      this.gravando = false;
+    }
+  }
+
+  private async gravar(): Promise<void> {
+    if (!this.datapeso) return this.dialogos.alerta(MSG_PESAGEM_SEM_DATA);
+    if (this.idanimal === null) return this.dialogos.alerta(MSG_PESAGEM_SEM_ANIMAL);
+    if (this.peso === null || this.peso === undefined || this.peso === '') return this.dialogos.alerta(MSG_PESAGEM_SEM_PESO);
+    if (this.varglobais.valida_data(this.datapeso) === '0') {
+      this.datapeso = null;
+      return;
+    }
+    if (!this.con || this.idfazenda === undefined) return;
+    const data = this.varglobais.formata_data_input1(this.datapeso);
+    const agora = this.varglobais.getdata('agora')!;
+    let recusa: string | undefined;
+    try {
+      recusa = await verificarPesagem(this.con, {
+        idfazenda: this.idfazenda,
+        idanimal: this.idanimal,
+        data,
+        hoje: agora.substring(0, 10),
+        idpesagem: this.idpesagem,
+      });
+    } catch (e) {
+      console.error(e);
+      return;
+    }
+    if (recusa) return this.dialogos.alerta(recusa);
+    try {
+      await gravarPesagem(this.con, {
+        idpesagem: this.idpesagem,
+        idanimal: this.idanimal,
+        idfazenda: this.idfazenda,
+        data,
+        peso: Number(this.peso),
+        codlote: codloteDoCampo(this.lote),
+        dataupdate: agora,
+      });
+    } catch (e) {
+      console.error(e);
+      return this.dialogos.alerta('Erro ao gravar');
+    }
+    await this.dialogos.alerta('Gravação realizada com sucesso');
+    this.peso = null;
+    this.idpesagem = undefined;
+    if (this.rota === '4' || this.rota === '5') {
+      this.voltar();
+    } else if (this.rota === '1' || this.rota === '2') {
+      this.datapeso = null;
+      this.voltar();
+    } else {
+      this.limparAnimal();
+    }
+  }
+
+  voltar(): void {
+    const idanimal = String(this.idanimal ?? 'null');
+    const identific = this.identificacao_t ?? 'null';
+    const manejo = this.varglobais.carregavar().data_manejo ?? 'null';
+    switch (this.rota) {
+      case '1':
+      case '2':
+        void this.nav.abrir(['hist-pesagens', 'lanc-pesagem', idanimal, identific, this.rota, this.rotap || '0', this.filtro || '0'], {
+          voltar: true,
+        });
+        return;
+      case '4':
+        void this.nav.abrir(['manejo', 'lanc-pesagem', idanimal, identific, manejo, '4'], { voltar: true });
+        return;
+      case '5':
+        void this.nav.abrir(['manejo-personalizado', 'lanc-pesagem', idanimal, identific, manejo, '5'], { voltar: true });
+        return;
+      default:
+        this.limparAnimal();
+        void this.nav.abrir(['ganhopeso'], { voltar: true });
+    }
+  }
+
+  private limparAnimal(): void {
+    this.idanimal = null;
+    this.identificacao = null;
+    this.identificacao_t = null;
+  }
+}

@@ -1,0 +1,226 @@
+import { Component, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { ActivatedRoute } from '@angular/router';
+import {
+  IonButton,
+  IonButtons,
+  IonCol,
+  IonContent,
+  IonGrid,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonMenuButton,
+  IonRow,
+  IonSelect,
+  IonSelectOption,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { DatabaseService } from '../../providers/database.service';
+import type { Conexao } from '../../providers/db/conexao';
+import { DialogosService } from '../../providers/dialogos.service';
+import { animalPorTag } from '../../providers/crescimento/leitura-tag';
+import {
+  MSG_SCORE_SEM_ANIMAL,
+  MSG_SCORE_SEM_DATA,
+  MSG_SCORE_SEM_SCORE,
+  OPCOES_SCORE,
+  inserirScore,
+  verificarScore,
+} from '../../providers/crescimento/score';
+import { NavegacaoService } from '../../providers/navegacao.service';
+import { VarglobaisService } from '../../providers/varglobais.service';
+import { EscolhaAnimal } from '../ganhopeso/escolha-animal';
+
+/** One body condition score of one animal on one date. */
+@Component({
+  selector: 'app-lanc-scorec',
+  templateUrl: 'lanc-scorec.page.html',
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+  ],
+})
+export class LancScorecPage {
+  private readonly route = inject(ActivatedRoute);
+  private readonly database = inject(DatabaseService);
+  private readonly varglobais = inject(VarglobaisService);
+  private readonly dialogos = inject(DialogosService);
+  private readonly nav = inject(NavegacaoService);
+  private readonly escolha = new EscolhaAnimal();
+
+  readonly opcoes = OPCOES_SCORE;
+
+  identificacao: string | null = null;
+  identificacao_t: string | null = null;
+  idanimal: number | null = null;
+  /** "yyyy-mm-dd". */
+  datascorec: string | null = null;
+  score: string | null = null;
+  rota = '0';
+  idfazenda?: number;
+  /** The picker button disabled. */
+  desab_selec = false;
+
+  private con?: Conexao;
+  private gravando = false;
+
+  constructor() {
+    addIcons({ arrowBack });
+  }
+
+  ionViewWillEnter(): void {
+    void this.abertura();
+  }
+
+  ionViewWillLeave(): void {
+    this.escolha.pararLeitor();
+  }
+
+  async abertura(): Promise<void> {
+    try {
+      this.con = await this.database.getDB();
+    } catch (e) {
+      console.error(e);
+    }
+    const faz = await this.varglobais.selec_fazenda();
+    if (!faz) return;
+    this.idfazenda = faz.idfazenda;
+    const p = this.route.snapshot.paramMap;
+    this.rota = p.get('rota') ?? '0';
+    if (p.get('chamador') === 'manejo') {
+      this.idanimal = Number(p.get('idanimal'));
+      this.identificacao_t = p.get('identific');
+      this.identificacao = this.varglobais.replace_str(this.identificacao_t ?? '', 2) ?? null;
+      const data = p.get('datascorec');
+      this.datascorec = data && data !== 'null' ? data : null;
+    }
+    this.desab_selec = this.rota === '2';
+    if (!this.desab_selec) this.escolha.ouvirLeitor((tag) => this.buscaAnimal(tag));
+  }
+
+  async buscaAnimal(tag: string): Promise<void> {
+    const faz = await this.varglobais.selec_fazenda();
+    if (!faz || !this.con) return;
+    let achado;
+    try {
+      achado = await animalPorTag(this.con, faz.idfazenda, tag);
+    } catch (e) {
+      console.error(e);
+      return;
+    }
+    if (achado) {
+      this.idanimal = achado.idanimal;
+      this.identificacao = achado.numero;
+      this.identificacao_t = this.varglobais.replace_str(achado.numero, 1) ?? achado.numero;
+      void this.dialogos.aviso(`ID ${tag} lido com sucesso`, 2500, 'success');
+    } else {
+      this.limparAnimal();
+      void this.dialogos.aviso(`Nenhum animal cadastrado com o ID ${tag}`, 2500, 'danger');
+    }
+  }
+
+  async lista_animal(): Promise<void> {
+    const escolhido = await this.escolha.escolher({ chamador: 'lanc-scorec', campo: '', situacao: 'V' });
+    if (!escolhido) return;
+    this.idanimal = escolhido.idanimal;
+    this.identificacao = escolhido.identific;
+    this.identificacao_t = this.varglobais.replace_str(escolhido.identific, 1) ?? escolhido.identific;
+  }
+
+  /** The device date input gives "yyyy-mm-dd", or nothing when emptied. */
+  alteraData(ev: Event): void {
+    const valor = (ev as CustomEvent<{ value?: string | null }>).detail?.value;
+    this.datascorec = valor ? valor.substring(0, 10) : null;
+  }
+
+  async gravacao(): Promise<void> {
+    if (this.gravando) return;
+    this.gravando = true;
+    try {
+      await this.gravar();
+    } finally {
+      this.gravando = false;
+    }
+  }
+
+  private async gravar(): Promise<void> {
+    if (this.idanimal === null) return this.dialogos.alerta(MSG_SCORE_SEM_ANIMAL);
+    if (!this.datascorec) return this.dialogos.alerta(MSG_SCORE_SEM_DATA);
+    if (this.score === null || this.score === '') return this.dialogos.alerta(MSG_SCORE_SEM_SCORE);
+    if (!this.con || this.idfazenda === undefined) return;
+    const agora = this.varglobais.getdata('agora')!;
+    let recusa: string | undefined;
+    try {
+      recusa = await verificarScore(this.con, {
+        idfazenda: this.idfazenda,
+        idanimal: this.idanimal,
+        data: this.datascorec,
+        hoje: agora.substring(0, 10),
+      });
+    } catch (e) {
+      console.error(e);
+      return;
+    }
+    if (recusa) return this.dialogos.alerta(recusa);
+    try {
+      await inserirScore(this.con, {
+        idfazenda: this.idfazenda,
+        idanimal: this.idanimal,
+        data: this.datascorec,
+        score: this.score,
+        dataupdate: agora,
+      });
+    } catch (e) {
+      console.error(e);
+      return this.dialogos.alerta('Erro ao gravar');
+    }
+    await this.dialogos.alerta('Gravação realizada com sucesso');
+    if (this.rota === '2') {
+      this.voltar();
+    } else {
+      this.limparAnimal();
+      this.score = null;
+    }
+  }
+
+  voltar(): void {
+    if (this.rota === '2') {
+      const manejo = this.varglobais.carregavar().data_manejo ?? 'null';
+      void this.nav.abrir(['manejo', 'lanc-scorec', String(this.idanimal ?? 'null'), this.identificacao_t ?? 'null', manejo, '2'], {
+        voltar: true,
+      });
+    } else {
+      this.limparAnimal();
+      this.datascorec = null;
+      this.score = null;
+      void this.nav.abrir(['ganhopeso'], { voltar: true });
+    }
+  }
+
+  private limparAnimal(): void {
+    this.idanimal = null;
+    this.identificacao = null;
+    this.identificacao_t = null;
+  }
+}
