@@ -1,0 +1,54 @@
+// A searchable list loaded one page at a time, where the latest search decides what is shown.
+
+/** Reads the page that starts at `index` for a search text ("" for none). */
+export type BuscaPagina<T> = (index: number, texto: string) => Promise<T[]>;
+
+/**
+ * The rows shown by a paged list. `recomecar` starts from the first page (a new search, an
+ * entry, a reload) and turns paging on again; `proxima` appends the next page. A page read for
+ * an older start that comes back after a newer one began is dropped.
+ */
+export class ListaPaginada<T> {
+  /** The rows shown, pages appended in the order they came. */
+  linhas: T[] = [];
+  /** Where the next page starts. */
+  index = 0;
+  /** Whether further pages may be asked for (the infinite scroll's switch). */
+  ativa = true;
+  texto = '';
+  private geracao = 0;
+
+  constructor(
+    private readonly buscar: BuscaPagina<T>,
+    readonly tamanho: number,
+  ) {}
+
+  /** First page for the text: index 0, list emptied, paging on. */
+  async recomecar(texto: string | null | undefined = this.texto): Promise<void> {
+    this.texto = texto ?? '';
+    this.index = 0;
+    this.linhas = [];
+    this.ativa = true;
+    const geracao = ++this.geracao;
+    const pagina = await this.buscar(0, this.texto);
+    if (geracao === this.geracao) this.linhas = [...pagina];
+  }
+
+  /**
+   * The next page, from the current index (a restart in the meantime counts from its own).
+   * Gives the rows appended, or undefined when a restart made the page stale.
+   */
+  async proxima(): Promise<T[] | undefined> {
+    const geracao = this.geracao;
+    this.index += this.tamanho;
+    const pagina = await this.buscar(this.index, this.texto);
+    if (geracao !== this.geracao) return undefined;
+    this.linhas = [...this.linhas, ...pagina];
+    return pagina;
+  }
+}
+
+/** A pause before the next page is read. */
+export function esperar(ms: number): Promise<void> {
+  return new Promise((r) => setTimeout(r, ms));
+}
