@@ -75,6 +75,7 @@ ICONES = [
     ('ico_baixa.png', (150, 30, 30), seta),
     ('ico_moviment.png', (30, 110, 150), setas),
     ('ico_leitor.png', (0, 80, 160), sinal),
+    ('ico_leitor2.png', (0, 80, 160), sinal),
     ('ico_cadastro.png', (65, 146, 217), folha),
     ('ico_integracao.png', (0, 130, 110), setas),
 ]

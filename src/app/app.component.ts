@@ -4,7 +4,11 @@ import {
   IonApp,
   IonContent,
   IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
   IonMenu,
+  IonMenuToggle,
   IonRouterOutlet,
   IonSplitPane,
   IonTitle,
@@ -14,12 +18,14 @@ import {
 import { DatabaseService } from '../providers/database.service';
 import { DialogosService } from '../providers/dialogos.service';
 import { VarglobaisService } from '../providers/varglobais.service';
+import { NavegacaoService } from '../providers/navegacao.service';
+import { edicaoDoRebanho, MSG_SEM_VERSAO_MULTI } from '../providers/fazendas/fazendas';
+import { ENTRADAS_MENU, ICONES_REBANHO, formatarMenu, menuInicial, type EntradaMenu } from '../providers/navegacao/menu';
 import { SplashScreen } from '../providers/plataforma/splash-screen';
 import { StatusBar } from '../providers/plataforma/barra-status';
 import type { FalhaArmazenamento } from '../providers/db/protocolo';
 
-export const MSG_SEM_VERSAO_MULTI =
-  'Houve um erro. Antes de continuar solicite ao suporte técnico que configure a versão do multi que você possui.';
+export { MSG_SEM_VERSAO_MULTI };
 
 const MSG_ARMAZENAMENTO: Record<FalhaArmazenamento, string> = {
   ocupado:
@@ -32,7 +38,20 @@ const MSG_ARMAZENAMENTO: Record<FalhaArmazenamento, string> = {
   selector: 'app-root',
   templateUrl: 'app.component.html',
   styleUrls: ['app.component.scss'],
-  imports: [IonApp, IonSplitPane, IonMenu, IonHeader, IonToolbar, IonTitle, IonContent, IonRouterOutlet],
+  imports: [
+    IonApp,
+    IonSplitPane,
+    IonMenu,
+    IonMenuToggle,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonRouterOutlet,
+  ],
 })
 export class AppComponent {
   private readonly platform = inject(Platform);
@@ -42,11 +61,16 @@ export class AppComponent {
   private readonly database = inject(DatabaseService);
   private readonly varglobais = inject(VarglobaisService);
   private readonly dialogos = inject(DialogosService);
+  private readonly navegacao = inject(NavegacaoService);
 
   software = '';
   mult_rebanho = '';
   fazenda_aberta = true;
   plataforma = '';
+  /** Side menu: its entries, and which entries and herd icons show, by element id. */
+  readonly entradas = ENTRADAS_MENU;
+  readonly icones_rebanho = ICONES_REBANHO;
+  visivel = menuInicial();
   /** Message shown over everything when the device storage can't be had. */
   falhaArmazenamento = '';
 
@@ -90,7 +114,8 @@ export class AppComponent {
       this.software = '';
       return;
     }
-    if (linha['rebanho'] != null) {
+    // An empty herd code counts as none: the global state keeps its multi-herd marker.
+    if (linha['rebanho'] != null && linha['rebanho'] !== '') {
       this.mult_rebanho = linha['rebanho'];
       this.varglobais.informa_mult_rebanho(this.mult_rebanho);
       const edicao = edicaoDoRebanho(this.mult_rebanho);
@@ -106,7 +131,20 @@ export class AppComponent {
   async formata_menu(software: string): Promise<void> {
     this.plataforma = this.varglobais.carregavar().plataforma;
     await this.checa_fazenda_aberta();
-    void software;
+    this.visivel = formatarMenu(this.visivel, {
+      fazenda_aberta: this.fazenda_aberta,
+      software,
+      plataforma: this.plataforma,
+    });
+  }
+
+  /** Whether a side menu entry shows. */
+  mostra(entrada: EntradaMenu): boolean {
+    return !entrada.id || this.visivel[entrada.id];
+  }
+
+  abrir_pagina(rota: string): void {
+    void this.navegacao.abrir(rota);
   }
 
   /** Reads whether a farm is open and tells the global state. */
@@ -119,19 +157,5 @@ export class AppComponent {
       console.error(e);
     }
     this.varglobais.informa_fazenda_aberta(this.fazenda_aberta);
-  }
-}
-
-/** The edition a multi-herd farm's herd code starts, or none for an unknown code. */
-export function edicaoDoRebanho(rebanho: string | null | undefined): string | undefined {
-  switch (rebanho) {
-    case 'LC':
-    case 'LO':
-    case 'LCO':
-      return 'trvbovleite';
-    case 'CO':
-      return 'trvbovcorte';
-    default:
-      return undefined;
   }
 }

@@ -1,5 +1,69 @@
 import type { Routes } from '@angular/router';
 
-export const routes: Routes = [
+// The route table. Every screen is reached by a path: its route name, then one segment per
+// positional parameter. A path finds its entry by route name and number of segments, so
+// within one name no two forms may have the same count (checked by app.routes.spec.ts).
+// There is no entry for the empty path, no redirect and no catch-all: the start-up opens
+// "home" itself, and a path that finds no entry is refused. Every screen loads lazily.
+//
+// Each group below holds the forms of one part of the app; a new screen adds its forms to
+// its own group, one entry per form, all loading the same screen class.
+
+// App shell and farms.
+const inicio: Routes = [
   { path: 'home', loadComponent: () => import('./home/home.page').then((m) => m.HomePage) },
+  { path: 'cadfazendas', loadComponent: () => import('./cadfazendas/cadfazendas.page').then((m) => m.CadfazendasPage) },
+  { path: 'fazenda', loadComponent: () => import('./fazenda/fazenda.page').then((m) => m.FazendaPage) },
+  { path: 'fazenda/:idfazenda', loadComponent: () => import('./fazenda/fazenda.page').then((m) => m.FazendaPage) },
+];
+
+// Animal register: animal list, record viewer and editor, herd screen, picker.
+const animais: Routes = [
+  // The picker shows as a modal; this path is declared only.
+  { path: 'lista-animal', loadComponent: () => import('./lista-animal/lista-animal.page').then((m) => m.ListaAnimalPage) },
+];
+
+// Tag reader link.
+const leitor: Routes = [];
+
+// Reproduction: menu, coverage, diagnosis, calving, reproductive history.
+const reproducao: Routes = [];
+
+// Growth: menu, weighings, weaning, body condition scores.
+const crescimento: Routes = [];
+
+// Dairy: menu, milk recording, drying off, lactation and drying-off histories.
+const leite: Routes = [];
+
+// Health: menu, medicines, applications.
+const sanidade: Routes = [];
+
+// Movements and exits: internal moves, exits, causes of death.
+const movimentacoes: Routes = [];
+
+// Handling screens and tasks (the tab container's child paths go under its own entry).
+const manejo: Routes = [];
+
+// Panels, work lists and reports.
+const paineis: Routes = [];
+
+// Reference data registers.
+const cadastros: Routes = [];
+
+// Synchronisation.
+const sincronizacao: Routes = [];
+
+export const routes: Routes = [
+  ...inicio,
+  ...animais,
+  ...leitor,
+  ...reproducao,
+  ...crescimento,
+  ...leite,
+  ...sanidade,
+  ...movimentacoes,
+  ...manejo,
+  ...paineis,
+  ...cadastros,
+  ...sincronizacao,
 ];

@@ -1,0 +1,100 @@
+// Reading and driving the screen as a person does: the current screen, the side menu, dialogs.
+import { expect } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { alertaVisivel } from './harness';
+
+/** The screen on top of the stack. */
+export function telaAtual(page: Page): Locator {
+  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+}
+
+/** Waits until the current screen's header reads the title. */
+export async function esperarTela(page: Page, titulo: string): Promise<Locator> {
+  await expect.poll(() => tituloAtual(page), { timeout: 15_000 }).toBe(titulo);
+  return telaAtual(page);
+}
+
+export async function tituloAtual(page: Page): Promise<string | null> {
+  const t = telaAtual(page).locator('ion-header ion-title');
+  return (await t.count()) === 1 ? ((await t.textContent()) ?? '').trim() : null;
+}
+
+/** Opens the side menu with the current screen's menu button and waits for it to show. */
+export async function abrirMenu(page: Page): Promise<Locator> {
+  await telaAtual(page).locator('ion-menu-button').click();
+  const menu = page.locator('ion-menu');
+  // Fully open: a menu still sliding in ignores a close.
+  await expect.poll(() => menuAberto(page)).toBe(true);
+  await menu.locator('ion-item').first().waitFor({ state: 'visible' });
+  return menu;
+}
+
+/** The labels of the menu entries that show, in order. */
+export async function entradasMenu(page: Page): Promise<string[]> {
+  const menu = await abrirMenu(page);
+  const textos = await menu.locator('ion-item').filter({ visible: true }).locator('ion-label').allTextContents();
+  await fecharMenu(page);
+  return textos.map((t) => t.trim());
+}
+
+/** Closes the side menu by tapping the dimmed content beside it. */
+export async function fecharMenu(page: Page): Promise<void> {
+  const largura = page.viewportSize()?.width ?? 412;
+  await page.mouse.click(largura - 8, 300);
+  await esperarMenuFechado(page);
+}
+
+function menuAberto(page: Page): Promise<boolean> {
+  return page.evaluate(async () => !!(await (document.querySelector('ion-menu') as any)?.isOpen()));
+}
+
+async function esperarMenuFechado(page: Page): Promise<void> {
+  await expect.poll(() => menuAberto(page)).toBe(false);
+  await page.waitForFunction(() => !document.querySelector('ion-menu')?.classList.contains('show-menu'));
+}
+
+/** Taps a menu entry by its label. */
+export async function tocarMenu(page: Page, rotulo: string): Promise<void> {
+  const menu = await abrirMenu(page);
+  await menu.locator('ion-item').filter({ visible: true }).filter({ hasText: rotulo }).click();
+  await esperarMenuFechado(page);
+}
+
+/** The texts of the alert on top and its buttons. */
+export async function lerAlerta(page: Page): Promise<{ alerta: Locator; texto: string }> {
+  const alerta = await alertaVisivel(page);
+  return { alerta, texto: ((await alerta.locator('.alert-message').textContent()) ?? '').trim() };
+}
+
+/** Taps a button of the alert on top and waits for it to go. */
+export async function responderAlerta(alerta: Locator, botao: string): Promise<void> {
+  await alerta.locator('button', { hasText: botao }).click();
+  await alerta.waitFor({ state: 'detached' });
+}
+
+/** The message of the notice on top, once it shows. */
+export async function lerAviso(page: Page): Promise<{ texto: string; cor: string | null }> {
+  const toast = page.locator('ion-toast').last();
+  await toast.waitFor({ state: 'attached' });
+  await expect.poll(async () => ((await toast.locator('.toast-message').textContent()) ?? '').trim()).not.toBe('');
+  return {
+    texto: ((await toast.locator('.toast-message').textContent()) ?? '').trim(),
+    cor: await toast.getAttribute('color'),
+  };
+}
+
+/** Slides a list row open toward one edge to show its actions there ("start" or "end"). */
+export async function deslizar(linha: Locator, lado: 'start' | 'end'): Promise<void> {
+  const item = linha.locator('ion-item').first();
+  const caixa = await item.boundingBox();
+  if (!caixa) throw new Error('row not visible');
+  const page = item.page();
+  const y = caixa.y + caixa.height / 2;
+  const [de, ate] =
+    lado === 'start' ? [caixa.x + 20, caixa.x + caixa.width * 0.8] : [caixa.x + caixa.width - 20, caixa.x + caixa.width * 0.2];
+  await page.mouse.move(de, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(de + ((ate - de) * i) / 10, y);
+  await page.mouse.up();
+  await linha.locator(`ion-item-options[side=${lado}] ion-item-option`).first().waitFor({ state: 'visible' });
+}
