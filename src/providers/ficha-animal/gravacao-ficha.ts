@@ -1,0 +1,246 @@
+// The record editor's form and what a save makes of it: the status rule of breeding females,
+// the animal form record, the clearing for the next animal, and the field rules that need no
+// screen (shares, tag lines, the enabling of calvings and semen).
+import type { Teor } from '../animal/composicao-racial';
+import type { Cadanimal, FormAnimal } from '../animal/consultas-animal';
+import { formata_data_input1, formata_data_input2 } from '../global/datas';
+
+/** The fields of the form, as the screen binds them. */
+export interface FormFicha {
+  numero: string | null;
+  nome: string | null;
+  ideletronico: string | null;
+  sexo: string | null;
+  categoria: string | null;
+  /** "dd/mm/yyyy" as typed. */
+  nascimento: string | null;
+  siglaraca1: string | null;
+  siglaraca2: string | null;
+  siglaraca3: string | null;
+  teor1: Teor;
+  teor2: Teor;
+  teor3: Teor;
+  compracial: string;
+  sitPai: string | null;
+  siglapai: number | null;
+  identific_pai: string;
+  sitMae: string | null;
+  siglamae: number | null;
+  identific_mae: string;
+  npartos: number | string | null;
+  semen: boolean;
+  retiro: string | null;
+  lote: string | null;
+  pasto: string | null;
+  grupo: string | null;
+  situacao: string | null;
+}
+
+/** Values of an existing animal that the form holds without showing them. */
+export interface Guardados {
+  sitrep: string | null;
+  parsolt: string | null;
+  datadesmame: string | null;
+  dataptidao: string | null;
+  especie: string | null;
+  /** "sim" when the loaded category was a suckling one. */
+  estamamando: 'sim' | 'nao';
+}
+
+/** Category names of the edition that the form's rules compare with. */
+export interface CategoriasFicha {
+  catMatriz?: string;
+  catFApta?: string;
+  catReprodutor?: string;
+  catMMamando?: string;
+  catFMamando?: string;
+}
+
+export function formVazio(): FormFicha {
+  return {
+    numero: null,
+    nome: null,
+    ideletronico: null,
+    sexo: null,
+    categoria: null,
+    nascimento: null,
+    siglaraca1: null,
+    siglaraca2: null,
+    siglaraca3: null,
+    teor1: null,
+    teor2: null,
+    teor3: null,
+    compracial: '',
+    sitPai: null,
+    siglapai: null,
+    identific_pai: '',
+    sitMae: null,
+    siglamae: null,
+    identific_mae: '',
+    npartos: null,
+    semen: false,
+    retiro: null,
+    lote: null,
+    pasto: null,
+    grupo: null,
+    situacao: null,
+  };
+}
+
+export function guardadosNovos(especie: string | null): Guardados {
+  return { sitrep: null, parsolt: null, datadesmame: null, dataptidao: null, especie, estamamando: 'nao' };
+}
+
+function vazio(v: unknown): boolean {
+  return v === null || v === undefined || (typeof v === 'string' && v.trim() === '');
+}
+
+/** Which of "N° de Partos" and "Sêmen" a sex and category enable. */
+export function habilitacao(sexo: string | null, categoria: string | null, c: CategoriasFicha): { npartos: boolean; semen: boolean } {
+  return {
+    npartos: sexo === 'F' && !vazio(categoria) && categoria === c.catMatriz,
+    semen: sexo === 'M' && !vazio(categoria) && categoria === c.catReprodutor,
+  };
+}
+
+/** A typed share that is refused on leaving its field: above 0 and not a whole number of 32nds. */
+export function teorInvalido(v: Teor): boolean {
+  if (vazio(v)) return false;
+  const n = Number(v);
+  return n > 0 && n % 3.125 > 0;
+}
+
+/** A reader line as a tag: without its first carriage return, first line feed and first blank. */
+export function limparLinhaTag(linha: string): string {
+  return linha.replace('\r', '').replace('\n', '').replace(' ', '');
+}
+
+/** The form filled from an animal's editing record (the category lists are the screen's). */
+export function formDoRegistro(r: Cadanimal): FormFicha {
+  const comPai = r.sitpai !== null && r.sitpai !== undefined && r.siglapai !== null;
+  const comMae = r.sitmae !== null && r.sitmae !== undefined && r.siglamae !== null;
+  return {
+    numero: r.numero,
+    nome: r.nome,
+    ideletronico: r.ideletronico,
+    lote: r.lote,
+    grupo: r.grupo,
+    pasto: r.pasto,
+    retiro: r.retiro,
+    sexo: r.sexo,
+    nascimento: vazio(r.nascimento) ? null : formata_data_input2(String(r.nascimento).substring(0, 10)),
+    categoria: r.categoria,
+    teor1: r.teor1,
+    teor2: r.teor2,
+    teor3: r.teor3,
+    siglaraca1: r.siglaraca1,
+    siglaraca2: r.siglaraca2,
+    siglaraca3: r.siglaraca3,
+    compracial: r.compracial ?? '',
+    sitPai: comPai ? r.sitpai : null,
+    siglapai: comPai ? r.siglapai : null,
+    identific_pai: comPai ? (r.identific_pai ?? '') : '',
+    sitMae: comMae ? r.sitmae : null,
+    siglamae: comMae ? r.siglamae : null,
+    identific_mae: comMae ? (r.identific_mae ?? '') : '',
+    npartos: r.npartos,
+    semen: r.semen === 'sim',
+    situacao: r.situacao,
+  };
+}
+
+export function guardadosDoRegistro(r: Cadanimal, c: CategoriasFicha): Guardados {
+  const mamando = !vazio(r.categoria) && (r.categoria === c.catMMamando || r.categoria === c.catFMamando);
+  return {
+    sitrep: r.sitrep,
+    parsolt: r.parsolt,
+    datadesmame: r.datadesmame,
+    dataptidao: r.dataptidao,
+    especie: r.especie,
+    estamamando: mamando ? 'sim' : 'nao',
+  };
+}
+
+/**
+ * Reproductive and mother status on saving: breeding females start open ("V") and without a
+ * calf ("S") and keep what they had when edited; every other animal has neither.
+ */
+export function statusNaGravacao(
+  categoria: string | null,
+  novo: boolean,
+  g: Pick<Guardados, 'sitrep' | 'parsolt'>,
+  c: CategoriasFicha,
+): { sitrep: string | null; parsolt: string | null } {
+  const reprodutora = !vazio(categoria) && (categoria === c.catMatriz || categoria === c.catFApta);
+  if (!reprodutora) return { sitrep: null, parsolt: null };
+  if (novo) return { sitrep: 'V', parsolt: 'S' };
+  return { sitrep: vazio(g.sitrep) ? 'V' : g.sitrep, parsolt: vazio(g.parsolt) ? 'S' : g.parsolt };
+}
+
+function ouNulo(v: string | null | undefined): string | null {
+  return vazio(v) ? null : (v as string);
+}
+
+/** The animal form record of a save; `idanimal` 0 for a new animal, which the record then leaves out. */
+export function registroDaFicha(
+  f: FormFicha,
+  g: Guardados,
+  idfazenda: number,
+  idanimal: number,
+  c: CategoriasFicha,
+): FormAnimal {
+  const status = statusNaGravacao(f.categoria, idanimal === 0, g, c);
+  const registro: FormAnimal = {
+    idfazenda,
+    numero: (f.numero ?? '').trim(),
+    nome: f.nome,
+    ideletronico: ouNulo(f.ideletronico),
+    lote: ouNulo(f.lote),
+    grupo: ouNulo(f.grupo),
+    pasto: ouNulo(f.pasto),
+    // Only an empty retreat becomes the general one; a retreat never set stays unset.
+    retiro: f.retiro === '' ? '001' : f.retiro,
+    sexo: f.sexo,
+    categoria: f.categoria,
+    nascimentof: vazio(f.nascimento) ? null : formata_data_input1(f.nascimento as string),
+    siglaraca1: f.siglaraca1,
+    siglaraca2: f.siglaraca2,
+    siglaraca3: f.siglaraca3,
+    teor1: f.teor1,
+    teor2: f.teor2,
+    teor3: f.teor3,
+    siglapai: f.siglapai,
+    siglamae: f.siglamae,
+    npartos: f.npartos,
+    semen: f.semen ? 'sim' : null,
+    sitrep: status.sitrep,
+    parsolt: status.parsolt,
+    situacao: f.situacao,
+    especie: g.especie,
+  };
+  if (idanimal !== 0) registro.idanimal = idanimal;
+  return registro;
+}
+
+/**
+ * The form made ready for the next animal: number, name, tag, parents, calvings and semen
+ * cleared; sex, category, birth date, breeds, allocation, situation and the parents'
+ * situations kept.
+ */
+export function limparCampos(f: FormFicha, g: Guardados): { form: FormFicha; guardados: Guardados } {
+  return {
+    form: {
+      ...f,
+      numero: '',
+      nome: '',
+      ideletronico: '',
+      siglapai: null,
+      identific_pai: '',
+      siglamae: null,
+      identific_mae: '',
+      npartos: null,
+      semen: false,
+    },
+    guardados: { ...g, sitrep: null, parsolt: null },
+  };
+}
