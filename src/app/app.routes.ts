@@ -30,7 +30,30 @@ const leitor: Routes = [];
 const reproducao: Routes = [];
 
 // Growth: menu, weighings, weaning, body condition scores.
-const crescimento: Routes = [];
+const crescimento: Routes = [
+  // Declared only: the ':identific/:rota' forms of hist-pesagens, lanc-desmame and hist-desmame, and lanc-scorec/:chamador(/:rota).
+  { path: 'ganhopeso', loadComponent: () => import('./ganhopeso/ganhopeso.page').then((m) => m.GanhopesoPage) },
+  { path: 'lanc-pesagem', loadComponent: () => import('./lanc-pesagem/lanc-pesagem.page').then((m) => m.LancPesagemPage) },
+  { path: 'lanc-pesagem/:chamador/:idanimal/:identific/:datapeso/:rota', loadComponent: () => import('./lanc-pesagem/lanc-pesagem.page').then((m) => m.LancPesagemPage) },
+  { path: 'lanc-pesagem/:chamador/:idanimal/:identific/:datapeso/:rota/:rotap/:acaop/:filtro', loadComponent: () => import('./lanc-pesagem/lanc-pesagem.page').then((m) => m.LancPesagemPage) },
+  { path: 'hist-pesagens', loadComponent: () => import('./hist-pesagens/hist-pesagens.page').then((m) => m.HistPesagensPage) },
+  { path: 'hist-pesagens/:chamador/:idanimal/:identific/:rota', loadComponent: () => import('./hist-pesagens/hist-pesagens.page').then((m) => m.HistPesagensPage) },
+  { path: 'hist-pesagens/:chamador/:idanimal/:identific/:rota/:rotap/:filtro', loadComponent: () => import('./hist-pesagens/hist-pesagens.page').then((m) => m.HistPesagensPage) },
+  { path: 'lanc-desmame', loadComponent: () => import('./lanc-desmame/lanc-desmame.page').then((m) => m.LancDesmamePage) },
+  { path: 'lanc-desmame/:chamador/:idanimal/:identific/:rota', loadComponent: () => import('./lanc-desmame/lanc-desmame.page').then((m) => m.LancDesmamePage) },
+  { path: 'lanc-desmame/:chamador/:idanimal/:identific/:datadesm/:rota', loadComponent: () => import('./lanc-desmame/lanc-desmame.page').then((m) => m.LancDesmamePage) },
+  { path: 'lanc-desmame/:chamador/:idanimal/:identific/:rota/:rotap/:acaop/:filtro', loadComponent: () => import('./lanc-desmame/lanc-desmame.page').then((m) => m.LancDesmamePage) },
+  { path: 'lanc-desmame/:chamador/:idanimal/:identific/:rota/:rotap/:acaop/:filtro/:idadedesm', loadComponent: () => import('./lanc-desmame/lanc-desmame.page').then((m) => m.LancDesmamePage) },
+  { path: 'hist-desmame', loadComponent: () => import('./hist-desmame/hist-desmame.page').then((m) => m.HistDesmamePage) },
+  { path: 'hist-desmame/:chamador/:idanimal/:identific/:rota', loadComponent: () => import('./hist-desmame/hist-desmame.page').then((m) => m.HistDesmamePage) },
+  { path: 'hist-desmame/:chamador/:idanimal/:identific/:rota/:rotap/:filtro', loadComponent: () => import('./hist-desmame/hist-desmame.page').then((m) => m.HistDesmamePage) },
+  { path: 'lanc-scorec', loadComponent: () => import('./lanc-scorec/lanc-scorec.page').then((m) => m.LancScorecPage) },
+  { path: 'lanc-scorec/:chamador', loadComponent: () => import('./lanc-scorec/lanc-scorec.page').then((m) => m.LancScorecPage) },
+  { path: 'lanc-scorec/:chamador/:rota', loadComponent: () => import('./lanc-scorec/lanc-scorec.page').then((m) => m.LancScorecPage) },
+  { path: 'lanc-scorec/:chamador/:idanimal/:identific/:datascorec/:rota', loadComponent: () => import('./lanc-scorec/lanc-scorec.page').then((m) => m.LancScorecPage) },
+  { path: 'hist-scorec', loadComponent: () => import('./hist-scorec/hist-scorec.page').then((m) => m.HistScorecPage) },
+  { path: 'hist-scorec/:chamador/:idanimal/:identific/:rota', loadComponent: () => import('./hist-scorec/hist-scorec.page').then((m) => m.HistScorecPage) },
+];
 
 // Dairy: menu, milk recording, drying off, lactation and drying-off histories.
 const leite: Routes = [];
