@@ -21,6 +21,12 @@ const inicio: Routes = [
 const animais: Routes = [
   // The picker shows as a modal; this path is declared only.
   { path: 'lista-animal', loadComponent: () => import('./lista-animal/lista-animal.page').then((m) => m.ListaAnimalPage) },
+  // Animal list: "cad-animal" and ".../:total" are declared only.
+  { path: 'cad-animal', loadComponent: () => import('./cad-animal/cad-animal.page').then((m) => m.CadAnimalPage) },
+  { path: 'cad-animal/:situacao', loadComponent: () => import('./cad-animal/cad-animal.page').then((m) => m.CadAnimalPage) },
+  { path: 'cad-animal/:situacao/:total', loadComponent: () => import('./cad-animal/cad-animal.page').then((m) => m.CadAnimalPage) },
+  { path: 'cad-animal/:situacao/:filtro/:rotap', loadComponent: () => import('./cad-animal/cad-animal.page').then((m) => m.CadAnimalPage) },
+  { path: 'rebanho', loadComponent: () => import('./rebanho/rebanho.page').then((m) => m.RebanhoPage) },
 ];
 
 // Tag reader link.

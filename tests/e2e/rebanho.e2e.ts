@@ -1,0 +1,163 @@
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { esperarBanco, sql, usarNavegador } from './harness';
+import { abrirComFazenda, ANIMAIS_PADRAO, LINHA_FAZENDA, type AnimalSemente } from './semente';
+import { deslizar, lerAlerta, lerAviso, responderAlerta, telaAtual, tocarMenu } from './tela';
+
+const navegador = usarNavegador();
+
+/** 25 live animals "01 - Rosa" to "25 - Rosa", with "12 - Lua" among them. */
+const VINTE_E_CINCO: AnimalSemente[] = Array.from({ length: 25 }, (_, i) => {
+  const numero = String(i + 1).padStart(2, '0');
+  return { numero, nome: numero === '12' ? 'Lua' : 'Rosa', sexo: 'F', categoria: 'Vaca', nascimento: '2020-03-10' };
+});
+
+/** Waits until the current screen's title reads `titulo`, and gives the screen. */
+async function naTela(page: Page, titulo: string): Promise<Locator> {
+  await expect
+    .poll(async () => ((await telaAtual(page).locator('ion-title .titulo').first().textContent().catch(() => null)) ?? '').trim(), {
+      timeout: 15_000,
+    })
+    .toBe(titulo);
+  return telaAtual(page);
+}
+
+async function abrirRebanho(page: Page): Promise<Locator> {
+  await tocarMenu(page, 'Cadastro de rebanho');
+  return naTela(page, 'Cadastro de Rebanho');
+}
+
+async function totais(tela: Locator): Promise<string[]> {
+  const ler = async (id: string) => ((await tela.locator(`#${id} .total`).textContent()) ?? '').trim();
+  return [await ler('reb_ativo'), await ler('reb_morto'), await ler('reb_externo')];
+}
+
+async function esperarTotais(tela: Locator, v: number, m: number, e: number): Promise<void> {
+  await expect.poll(() => totais(tela)).toEqual([`Total: ${v}`, `Total: ${m}`, `Total: ${e}`]);
+}
+
+const linhas = (tela: Locator) => tela.locator('ion-item-sliding.animal');
+const identificacoes = async (tela: Locator) => (await tela.locator('ion-item-sliding.animal .identific').allTextContents()).map((t) => t.trim());
+
+async function esperarLinhas(lista: Locator, n: number): Promise<void> {
+  await expect.poll(() => lista.count(), { timeout: 10_000 }).toBe(n);
+}
+
+/** Scrolls the list to its end with the mouse wheel, as a person does. */
+async function rolarAteFim(page: Page, tela: Locator): Promise<void> {
+  const caixa = await tela.locator('ion-content').boundingBox();
+  if (!caixa) throw new Error('content not visible');
+  await page.mouse.move(caixa.x + caixa.width / 2, caixa.y + caixa.height / 2);
+  await page.mouse.wheel(0, 20_000);
+}
+
+const carregadorParado = (tela: Locator) => tela.locator('ion-infinite-scroll').evaluate((el: any) => el.disabled === true);
+
+async function digitarFiltro(tela: Locator, texto: string): Promise<void> {
+  await tela.locator('ion-searchbar input').fill(texto);
+}
+
+describe('herd screen and animal list', () => {
+  it('shows the totals by situation and the rows "<categoria1> - <idade> de idade"', async () => {
+    const { page, contexto } = await abrirComFazenda(navegador(), {
+      animais: [
+        ...ANIMAIS_PADRAO,
+        { numero: '40', nome: 'Vendida', sexo: 'F', categoria: 'Vaca', situacao: 'M', nascimento: '2018-01-01' },
+        { numero: '50', nome: 'Vizinho', sexo: 'M', categoria: 'Touro', situacao: 'E' },
+        { numero: '60', nome: 'Apagada', sexo: 'F', categoria: 'Vaca', ativo: '0' },
+        { numero: '70', nome: 'Ovelha', sexo: 'F', categoria: 'Matriz', especie: 'Ovinos' },
+      ],
+    });
+    const rebanho = await abrirRebanho(page);
+    expect(((await rebanho.locator('ion-title .subtitulo').textContent()) ?? '').trim()).toBe(LINHA_FAZENDA);
+    await esperarTotais(rebanho, 4, 1, 1);
+
+    await rebanho.locator('#reb_ativo').click();
+    const lista = await naTela(page, 'Rebanho Ativo');
+    expect(page.url()).toMatch(/\/cad-animal\/V$/);
+    expect(((await lista.locator('ion-title .subtitulo').textContent()) ?? '').trim()).toBe(LINHA_FAZENDA);
+    await esperarLinhas(linhas(lista), 4);
+    expect(await identificacoes(lista)).toEqual(['10 - Mimosa', '12 - Lua', '20 - Trovão', '31']);
+    expect(await lista.locator('ion-item-sliding.animal .categoria').allTextContents()).toEqual([
+      'Vaca Parida Vazia - 6.3 ano(s) de idade',
+      'Novilha Apta  Vazia - 2.1 ano(s) de idade',
+      'Touro   - 7.4 ano(s) de idade',
+      'Bezerro Mamando   - 75 dia(s) de idade',
+    ]);
+
+    await lista.getByRole('button', { name: 'Voltar' }).click();
+    const devolta = await naTela(page, 'Cadastro de Rebanho');
+    await devolta.locator('#reb_morto').click();
+    const arquivo = await naTela(page, 'Arquivo Morto');
+    await esperarLinhas(linhas(arquivo), 1);
+    expect(await identificacoes(arquivo)).toEqual(['40 - Vendida']);
+    await contexto.close();
+  });
+
+  it('loads 10, 20, then 25 rows and stops; a search spanning number and name finds "12 - Lua"', async () => {
+    const { page, contexto } = await abrirComFazenda(navegador(), { animais: VINTE_E_CINCO });
+    await (await abrirRebanho(page)).locator('#reb_ativo').click();
+    const lista = await naTela(page, 'Rebanho Ativo');
+    await esperarLinhas(linhas(lista), 10);
+    for (const n of [20, 25]) {
+      await rolarAteFim(page, lista);
+      await esperarLinhas(linhas(lista), n);
+    }
+    await expect.poll(() => carregadorParado(lista)).toBe(true);
+
+    await digitarFiltro(lista, '2L');
+    await expect.poll(() => identificacoes(lista)).toEqual(['12 - Lua']);
+
+    // A search after the whole list was scrolled still pages through its matches.
+    await digitarFiltro(lista, 'Rosa');
+    await esperarLinhas(linhas(lista), 10);
+    expect(await carregadorParado(lista)).toBe(false);
+    await rolarAteFim(page, lista);
+    await esperarLinhas(linhas(lista), 20);
+    await rolarAteFim(page, lista);
+    await esperarLinhas(linhas(lista), 24);
+    expect(await identificacoes(lista)).not.toContain('12 - Lua');
+
+    await digitarFiltro(lista, '');
+    await esperarLinhas(linhas(lista), 10);
+    expect((await identificacoes(lista))[0]).toBe('01 - Rosa');
+    await contexto.close();
+  });
+
+  it('deletes an animal after the confirmation and reloads the list from its first page', async () => {
+    const { page, contexto, ids } = await abrirComFazenda(navegador(), { animais: VINTE_E_CINCO });
+    await (await abrirRebanho(page)).locator('#reb_ativo').click();
+    const lista = await naTela(page, 'Rebanho Ativo');
+    await esperarLinhas(linhas(lista), 10);
+    await rolarAteFim(page, lista);
+    await esperarLinhas(linhas(lista), 20);
+
+    const linha = linhas(lista).filter({ hasText: '05 - Rosa' });
+    await deslizar(linha, 'start');
+    await linha.getByText('Excluir').click();
+    let { alerta, texto } = await lerAlerta(page);
+    expect(texto).toBe('Deseja realmente excluir este registro?');
+    await responderAlerta(alerta, 'Cancelar');
+    expect(await sql(page, 'select ativo from cadanimal where idanimal = ?', [ids[4]])).toEqual([{ ativo: '1' }]);
+    await esperarLinhas(linhas(lista), 20);
+    // The row slides shut before it can be slid open again.
+    await expect.poll(() => linha.evaluate((el) => el.classList.contains('item-sliding-active-slide'))).toBe(false);
+
+    await deslizar(linha, 'start');
+    await linha.getByText('Excluir').click();
+    ({ alerta, texto } = await lerAlerta(page));
+    await responderAlerta(alerta, 'Confirmar');
+    expect(await lerAviso(page)).toEqual({ texto: 'Registro excluído com sucesso', cor: 'success' });
+    await esperarLinhas(linhas(lista), 10);
+    expect(await identificacoes(lista)).toEqual(
+      ['01', '02', '03', '04', '06', '07', '08', '09', '10', '11'].map((n) => `${n} - Rosa`),
+    );
+    const [row] = await sql(page, 'select ativo, dataupdate from cadanimal where idanimal = ?', [ids[4]]);
+    expect(row['ativo']).toBe('0');
+    expect(row['dataupdate']).toMatch(/^2026-06-15 \d\d:\d\d:\d\d$/);
+
+    await lista.getByRole('button', { name: 'Voltar' }).click();
+    await esperarTotais(await naTela(page, 'Cadastro de Rebanho'), 24, 0, 0);
+    await contexto.close();
+  });
+});

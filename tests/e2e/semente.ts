@@ -1,0 +1,77 @@
+// Seeding for screen tests: a farm opened in `variaveis`, its retreats and a few animals.
+import type { Browser, Page } from 'playwright-core';
+import { abrirApp, esperarBanco, lote, sql, type OpcoesApp } from './harness';
+
+export const FAZENDA = { id: 1, codigo: 'F1', propriedade: 'Boa Vista' } as const;
+/** The farm's title line on the screens. */
+export const LINHA_FAZENDA = `${FAZENDA.codigo} - ${FAZENDA.propriedade}`;
+
+/** A `cadanimal` row; farm 1, live herd, cattle and retreat "001" unless given. */
+export type AnimalSemente = { numero: string } & Record<string, string | number | null>;
+
+/** A few animals of the live herd (born relative to the tests' default "now", 2026-06-15). */
+export const ANIMAIS_PADRAO: AnimalSemente[] = [
+  { numero: '10', nome: 'Mimosa', sexo: 'F', categoria: 'Vaca', nascimento: '2020-03-10', sitrep: 'V', parsolt: 'P' },
+  { numero: '12', nome: 'Lua', sexo: 'F', categoria: 'Novilha Apta', nascimento: '2024-05-20', sitrep: 'V' },
+  { numero: '20', nome: 'Trovão', sexo: 'M', categoria: 'Touro', nascimento: '2019-01-05', semen: 'sim' },
+  { numero: '31', sexo: 'M', categoria: 'Bezerro Mamando', nascimento: '2026-04-01' },
+];
+
+export interface OpcoesSemente {
+  animais?: AnimalSemente[];
+  /** Retreats as [code, name]; "001" "GERAL" by default. */
+  retiros?: [string, string][];
+  /** Herd code of the farm (multi-herd builds). */
+  rebanho?: string | null;
+  /** The farm's saved retreat choice. */
+  retiroaberto?: string | null;
+}
+
+/** Writes the farm, opens it in `variaveis` and adds its retreats and animals; gives the animals' keys in order. */
+export async function semearFazenda(page: Page, opcoes: OpcoesSemente = {}): Promise<number[]> {
+  const { animais = ANIMAIS_PADRAO, retiros = [['001', 'GERAL']], rebanho = null, retiroaberto = null } = opcoes;
+  await lote(page, [
+    [
+      'insert into cadfazendas (id, codigo, propriedade, municipio, uf, proprietario, rebanho, retiroaberto) values (?, ?, ?, ?, ?, ?, ?, ?)',
+      [FAZENDA.id, FAZENDA.codigo, FAZENDA.propriedade, 'Uberaba', 'MG', 'João', rebanho, retiroaberto],
+    ],
+    [
+      'update variaveis set idfazenda = ?, codfazenda = ?, nomefazenda = ?, rebanho = ?, retiro = ?',
+      [FAZENDA.id, FAZENDA.codigo, FAZENDA.propriedade, rebanho, ''],
+    ],
+    ...retiros.map(([codigo, nome]): [string, unknown[]] => [
+      "insert into retiros (idfazenda, codigoretiro, nomeretiro, ativo) values (?, ?, ?, '1')",
+      [FAZENDA.id, codigo, nome],
+    ]),
+  ]);
+  return semearAnimais(page, animais);
+}
+
+/** Adds animals to the farm; gives their keys in order. */
+export async function semearAnimais(page: Page, animais: AnimalSemente[]): Promise<number[]> {
+  const ids: number[] = [];
+  for (const a of animais) {
+    const linha = { idfazenda: FAZENDA.id, situacao: 'V', especie: 'Bovinos', retiro: '001', ...a };
+    const cols = Object.keys(linha);
+    const [r] = await sql(
+      page,
+      `insert into cadanimal (${cols.join(', ')}) values (${cols.map(() => '?').join(', ')}) returning idanimal`,
+      Object.values(linha),
+    );
+    ids.push(Number(r['idanimal']));
+  }
+  return ids;
+}
+
+/**
+ * Opens the app, seeds the farm and starts again, so that the start-up sees the farm open;
+ * ends on the home screen.
+ */
+export async function abrirComFazenda(navegador: Browser, opcoes: OpcoesApp & OpcoesSemente = {}) {
+  const app = await abrirApp(navegador, opcoes);
+  const ids = await semearFazenda(app.page, opcoes);
+  await app.page.reload();
+  await esperarBanco(app.page);
+  await app.page.waitForURL('**/home');
+  return { ...app, ids };
+}
