@@ -12,6 +12,13 @@ export function instalarGanchos(injector: Injector): void {
     /** A fresh copy of the global state record. */
     global: () => injector.get(VarglobaisService).carregavar(),
     lote: async (comandos: Comando[]) => (await banco.getDB()).sqlBatch(comandos),
+    /** Opens the animal picker as a screen would; its result lands in `escolha`. */
+    escolherAnimal: async (entrada: Record<string, unknown>) => {
+      const { ListaAnimalService } = await import('../app/lista-animal/lista-animal.service');
+      const ganchos = (window as any).__tervanda;
+      ganchos.escolha = undefined;
+      ganchos.escolha = await injector.get(ListaAnimalService).abrir(entrada as any);
+    },
     /** The herd benchmark on the device storage (npm run bench). */
     benchRebanho: async () => (await import('../../bench/_rebanho-nucleo')).medirRebanho(await banco.getDB()),
   };

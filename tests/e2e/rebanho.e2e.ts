@@ -161,3 +161,112 @@ describe('herd screen and animal list', () => {
     await contexto.close();
   });
 });
+
+const global = (page: Page) => page.evaluate(() => (window as any).__tervanda.global());
+
+async function textoRetiro(tela: Locator): Promise<string> {
+  const texto = tela.locator('#retiro .select-text');
+  return (await texto.count()) === 0 ? '' : ((await texto.textContent()) ?? '').trim();
+}
+
+async function escolherRetiro(page: Page, tela: Locator, rotulo: string): Promise<void> {
+  await tela.locator('#retiro').click();
+  const popover = page.locator('ion-popover');
+  await popover.getByText(rotulo, { exact: true }).click();
+  await popover.waitFor({ state: 'detached' });
+}
+
+describe('the retreat chosen on the herd screen', () => {
+  const ANIMAIS: AnimalSemente[] = [
+    { numero: '01', nome: 'Geral', sexo: 'F', categoria: 'Vaca', retiro: '001' },
+    { numero: '02', nome: 'Geral', sexo: 'F', categoria: 'Vaca', retiro: '001' },
+    { numero: '03', nome: 'Norte', sexo: 'F', categoria: 'Vaca', retiro: '002' },
+    { numero: '04', nome: 'Norte', sexo: 'F', categoria: 'Vaca', retiro: '002' },
+    { numero: '05', nome: 'Norte', sexo: 'M', categoria: 'Touro', retiro: '002' },
+    { numero: '06', nome: 'Norte', sexo: 'F', categoria: 'Vaca', retiro: '002', situacao: 'M' },
+  ];
+
+  it('narrows totals and lists, is saved with the farm and applied again on the next entry after a restart', async () => {
+    const { page, contexto } = await abrirComFazenda(navegador(), {
+      animais: ANIMAIS,
+      retiros: [['002', 'Norte'], ['001', 'GERAL']],
+    });
+    let rebanho = await abrirRebanho(page);
+    // A single-edition build offers no edition choice.
+    expect(await rebanho.locator('#sel_reb').count()).toBe(0);
+    await esperarTotais(rebanho, 5, 1, 0);
+    expect(await textoRetiro(rebanho)).toBe('');
+
+    await rebanho.locator('#retiro').click();
+    const opcoes = page.locator('ion-popover ion-radio');
+    await opcoes.first().waitFor({ state: 'visible' });
+    expect((await opcoes.allTextContents()).map((t) => t.trim())).toEqual(['001 - GERAL', '002 - Norte', 'Todos Retiros']);
+    await page.locator('ion-popover').getByText('002 - Norte', { exact: true }).click();
+    await page.locator('ion-popover').waitFor({ state: 'detached' });
+
+    await esperarTotais(rebanho, 3, 1, 0);
+    await expect.poll(() => sql(page, 'select retiroaberto from cadfazendas')).toEqual([{ retiroaberto: '002' }]);
+    expect(await textoRetiro(rebanho)).toBe('002 - Norte');
+
+    await rebanho.locator('#reb_ativo').click();
+    const lista = await naTela(page, 'Rebanho Ativo');
+    await expect.poll(() => identificacoes(lista)).toEqual(['03 - Norte', '04 - Norte', '05 - Norte']);
+
+    // The picker's lists obey it too.
+    await page.evaluate(() => void (window as any).__tervanda.escolherAnimal({ chamador: 'manejo', campo: '', situacao: 'V' }));
+    const picker = page.locator('ion-modal');
+    await expect
+      .poll(async () => (await picker.locator('.animal').allTextContents()).map((t) => t.trim()))
+      .toEqual(['03 - Norte // Vaca', '04 - Norte // Vaca', '05 - Norte // Touro']);
+    await picker.getByRole('button', { name: 'Voltar' }).click();
+    await picker.waitFor({ state: 'detached' });
+
+    // After a restart the choice is stored but applies only once the herd screen is entered.
+    await page.reload();
+    await esperarBanco(page);
+    await page.waitForURL('**/home');
+    expect((await global(page)).strret).toBeNull();
+    rebanho = await abrirRebanho(page);
+    await esperarTotais(rebanho, 3, 1, 0);
+    await expect.poll(() => textoRetiro(rebanho)).toBe('002 - Norte');
+    expect((await global(page)).retiro).toBe('002');
+
+    await escolherRetiro(page, rebanho, 'Todos Retiros');
+    await esperarTotais(rebanho, 5, 1, 0);
+    await expect.poll(() => sql(page, 'select retiroaberto from cadfazendas')).toEqual([{ retiroaberto: '' }]);
+    expect(await textoRetiro(rebanho)).toBe('Todos Retiros');
+    expect((await global(page)).strret).toBeNull();
+    await contexto.close();
+  });
+});
+
+describe('the edition switch of a multi-herd build', () => {
+  it('offers the editions of the herd code and counts the species of the chosen one', async () => {
+    const { page, contexto } = await abrirComFazenda(navegador(), {
+      config: { software: '', mult_rebanho: 'sim' },
+      rebanho: 'CO',
+      animais: [
+        { numero: '1', sexo: 'F', categoria: 'Vaca' },
+        { numero: '2', sexo: 'F', categoria: 'Vaca' },
+        { numero: '3', sexo: 'F', categoria: 'Matriz', especie: 'Ovinos' },
+        { numero: '4', sexo: 'F', categoria: 'Matriz', especie: 'Ovinos' },
+        { numero: '5', sexo: 'M', categoria: 'Reprodutor', especie: 'Ovinos' },
+      ],
+    });
+    const rebanho = await abrirRebanho(page);
+    const escolhas = rebanho.locator('#sel_reb ion-radio');
+    await escolhas.first().waitFor({ state: 'visible' });
+    expect((await escolhas.allTextContents()).map((t) => t.trim())).toEqual(['Corte', 'Ovinos']);
+    expect(await rebanho.locator('#sel_reb ion-radio.radio-checked').textContent()).toBe('Corte');
+    await esperarTotais(rebanho, 2, 0, 0);
+
+    await rebanho.locator('#reb_ovinos ion-radio').click();
+    await esperarTotais(rebanho, 3, 0, 0);
+    expect((await global(page)).software).toBe('trvovinos');
+    await expect.poll(() => rebanho.locator('#sel_reb ion-radio.radio-checked').textContent()).toBe('Ovinos');
+    const icones = async () =>
+      page.evaluate(() => ['icon_corte', 'icon_leite', 'icon_ovinos'].filter((id) => !document.getElementById(id)?.classList.contains('ion-hide')));
+    await expect.poll(icones).toEqual(['icon_ovinos']);
+    await contexto.close();
+  });
+});
