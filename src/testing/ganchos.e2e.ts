@@ -1,4 +1,4 @@
-import type { Injector } from '@angular/core';
+import { NgZone, type Injector } from '@angular/core';
 import type { Comando } from '../providers/db/conexao';
 import { DatabaseService } from '../providers/database.service';
 import { VarglobaisService } from '../providers/varglobais.service';
@@ -17,7 +17,7 @@ export function instalarGanchos(injector: Injector): void {
       const { ListaAnimalService } = await import('../app/lista-animal/lista-animal.service');
       const ganchos = (window as any).__tervanda;
       ganchos.escolha = undefined;
-      ganchos.escolha = await injector.get(ListaAnimalService).abrir(entrada as any);
+      ganchos.escolha = await injector.get(NgZone).run(() => injector.get(ListaAnimalService).abrir(entrada as any));
     },
     /** The herd benchmark on the device storage (npm run bench). */
     benchRebanho: async () => (await import('../../bench/_rebanho-nucleo')).medirRebanho(await banco.getDB()),
