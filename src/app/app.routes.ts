@@ -30,7 +30,9 @@ const animais: Routes = [
 ];
 
 // Tag reader link.
-const leitor: Routes = [];
+const leitor: Routes = [
+  { path: 'bluetooth-config', loadComponent: () => import('./bluetooth-config/bluetooth-config.page').then((m) => m.BluetoothConfigPage) },
+];
 
 // Reproduction: menu, coverage, diagnosis, calving, reproductive history.
 const reproducao: Routes = [];

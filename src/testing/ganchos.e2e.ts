@@ -1,6 +1,7 @@
 import { NgZone, type Injector } from '@angular/core';
 import type { Comando } from '../providers/db/conexao';
 import { DatabaseService } from '../providers/database.service';
+import { PortaSerialService } from '../providers/porta-serial.service';
 import { VarglobaisService } from '../providers/varglobais.service';
 
 /** Browser-test build only: lets a test read and seed the database. */
@@ -12,6 +13,8 @@ export function instalarGanchos(injector: Injector): void {
     /** A fresh copy of the global state record. */
     global: () => injector.get(VarglobaisService).carregavar(),
     lote: async (comandos: Comando[]) => (await banco.getDB()).sqlBatch(comandos),
+    /** The simulated tag reader, scripted by the test (PortaSimulada). */
+    leitor: injector.get(PortaSerialService).base,
     /** Opens the animal picker as a screen would; its result lands in `escolha`. */
     escolherAnimal: async (entrada: Record<string, unknown>) => {
       const { ListaAnimalService } = await import('../app/lista-animal/lista-animal.service');

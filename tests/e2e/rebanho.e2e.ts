@@ -160,6 +160,22 @@ describe('herd screen and animal list', () => {
     await esperarTotais(await naTela(page, 'Cadastro de Rebanho'), 24, 0, 0);
     await contexto.close();
   });
+
+  it('a deletion that fails says so and keeps the list', async () => {
+    const { page, contexto } = await abrirComFazenda(navegador());
+    await sql(page, "create trigger recusa before update on cadanimal begin select raise(abort, 'recusado'); end");
+    await (await abrirRebanho(page)).locator('#reb_ativo').click();
+    const lista = await naTela(page, 'Rebanho Ativo');
+    await esperarLinhas(linhas(lista), 4);
+    const linha = linhas(lista).filter({ hasText: '12 - Lua' });
+    await deslizar(linha, 'start');
+    await linha.getByText('Excluir').click();
+    await responderAlerta((await lerAlerta(page)).alerta, 'Confirmar');
+    expect(await lerAviso(page)).toEqual({ texto: 'Ocorreu um erro ao excluir o registro. Tente novamente.', cor: 'success' });
+    expect(await identificacoes(lista)).toEqual(['10 - Mimosa', '12 - Lua', '20 - Trovão', '31']);
+    expect(await sql(page, "select ativo from cadanimal where numero = '12'")).toEqual([{ ativo: '1' }]);
+    await contexto.close();
+  });
 });
 
 const global = (page: Page) => page.evaluate(() => (window as any).__tervanda.global());
