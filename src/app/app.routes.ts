@@ -35,7 +35,16 @@ const leitor: Routes = [
 ];
 
 // Reproduction: menu, coverage, diagnosis, calving, reproductive history.
-const reproducao: Routes = [];
+const reproducao: Routes = [
+  { path: 'lanc-cobert', loadComponent: () => import('./lanc-cobert/lanc-cobert.page').then((m) => m.LancCobertPage) },
+  { path: 'lanc-cobert/:chamador/:idanimal/:identific/:rota', loadComponent: () => import('./lanc-cobert/lanc-cobert.page').then((m) => m.LancCobertPage) },
+  { path: 'lanc-cobert/:chamador/:idanimal/:identific/:datacobert/:rota', loadComponent: () => import('./lanc-cobert/lanc-cobert.page').then((m) => m.LancCobertPage) },
+  { path: 'lanc-cobert/:chamador/:idanimal/:identific/:rota/:rotap/:acaop/:filtro', loadComponent: () => import('./lanc-cobert/lanc-cobert.page').then((m) => m.LancCobertPage) },
+  { path: 'lanc-dg', loadComponent: () => import('./lanc-dg/lanc-dg.page').then((m) => m.LancDgPage) },
+  { path: 'lanc-dg/:chamador/:idanimal/:identific/:rota', loadComponent: () => import('./lanc-dg/lanc-dg.page').then((m) => m.LancDgPage) },
+  { path: 'lanc-dg/:chamador/:idanimal/:identific/:datadg/:rota', loadComponent: () => import('./lanc-dg/lanc-dg.page').then((m) => m.LancDgPage) },
+  { path: 'lanc-dg/:chamador/:idanimal/:identific/:rota/:rotap/:acaop/:filtro', loadComponent: () => import('./lanc-dg/lanc-dg.page').then((m) => m.LancDgPage) },
+];
 
 // Growth: menu, weighings, weaning, body condition scores.
 const crescimento: Routes = [

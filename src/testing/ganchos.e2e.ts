@@ -1,6 +1,7 @@
 import { NgZone, type Injector } from '@angular/core';
 import type { Comando } from '../providers/db/conexao';
 import { DatabaseService } from '../providers/database.service';
+import { NavegacaoService } from '../providers/navegacao.service';
 import { PortaSerialService } from '../providers/porta-serial.service';
 import { VarglobaisService } from '../providers/varglobais.service';
 
@@ -15,6 +16,8 @@ export function instalarGanchos(injector: Injector): void {
     lote: async (comandos: Comando[]) => (await banco.getDB()).sqlBatch(comandos),
     /** The simulated tag reader, scripted by the test (PortaSimulada). */
     leitor: injector.get(PortaSerialService).base,
+    /** Opens a path as a screen's own navigation does (for screens whose openers don't exist yet). */
+    abrir: (caminho: string) => injector.get(NgZone).run(() => injector.get(NavegacaoService).abrir(caminho)),
     /** Opens the animal picker as a screen would; its result lands in `escolha`. */
     escolherAnimal: async (entrada: Record<string, unknown>) => {
       const { ListaAnimalService } = await import('../app/lista-animal/lista-animal.service');

@@ -1,0 +1,311 @@
+import { Component, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { ActivatedRoute } from '@angular/router';
+import {
+  IonButton,
+  IonButtons,
+  IonCol,
+  IonContent,
+  IonGrid,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonMenuButton,
+  IonRow,
+  IonSelect,
+  IonSelectOption,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { DatabaseService } from '../../providers/database.service';
+import type { Conexao } from '../../providers/db/conexao';
+import { DialogosService } from '../../providers/dialogos.service';
+import { NavegacaoService } from '../../providers/navegacao.service';
+import { lerZero, segNulo, segZero } from '../../providers/navegacao/rotas';
+import {
+  MSG_SEM_TIPO_ACASAL,
+  gravarCobertura,
+  listarInseminadores,
+  validarCobertura,
+} from '../../providers/reproducao/cobertura';
+import { matrizPorTag } from '../../providers/reproducao/matriz-tag';
+import { VarglobaisService } from '../../providers/varglobais.service';
+import { ListaAnimalService } from '../lista-animal/lista-animal.service';
+import { EscolhaReprodutiva } from './escolha-reprodutiva';
+
+const MSG_SUCESSO = 'Gravação realizada com sucesso';
+const MSG_ERRO = 'Erro ao gravar';
+const DURACAO_AVISO = 3000;
+
+/** One coverage (natural service or insemination) of one breeding female of the open farm. */
+@Component({
+  selector: 'app-lanc-cobert',
+  templateUrl: 'lanc-cobert.page.html',
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+  ],
+})
+export class LancCobertPage {
+  private readonly route = inject(ActivatedRoute);
+  private readonly database = inject(DatabaseService);
+  private readonly varglobais = inject(VarglobaisService);
+  private readonly dialogos = inject(DialogosService);
+  private readonly nav = inject(NavegacaoService);
+  private readonly escolha = new EscolhaReprodutiva(inject(ListaAnimalService));
+
+  idanimal: number | null = null;
+  identificacao: string | null = null;
+  identificacao_t: string | null = null;
+  datacob: string | null = null;
+  tipoacasal: string | null = null;
+  siglanimalrep: number | null = null;
+  identific_rep: string | null = null;
+  funcionario: string | null = null;
+
+  idfazenda: number | undefined;
+  chamador = '';
+  rota = '';
+  rotap = '';
+  acaop = '';
+  filtro = '';
+  listafuncionarios: { rotulo: string; valor: string }[] = [];
+  /** The female fixed by the caller: her picker button off and the reader not listened to. */
+  fixa = false;
+
+  private con: Conexao | undefined;
+  private gravando = false;
+  private leituras = 0;
+
+  constructor() {
+    addIcons({ arrowBack });
+  }
+
+  ionViewWillEnter(): void {
+    void this.abertura();
+  }
+
+  ionViewWillLeave(): void {
+    this.escolha.pararLeitor();
+  }
+
+  async abertura(): Promise<void> {
+    try {
+      this.con = await this.database.getDB();
+    } catch (e) {
+      console.error(e);
+    }
+    const faz = await this.varglobais.selec_fazenda();
+    if (!faz) return;
+    this.idfazenda = faz.idfazenda;
+
+    const p = this.route.snapshot.paramMap;
+    const chamador = p.get('chamador');
+    if (chamador) {
+      this.chamador = chamador;
+      this.rota = p.get('rota') ?? '';
+      if (p.has('rotap')) this.rotap = p.get('rotap')!;
+      if (p.has('acaop')) this.acaop = lerZero(p.get('acaop'));
+      if (p.has('filtro')) this.filtro = p.get('filtro')!;
+      if (chamador === 'hist-rep' || chamador === 'manejo') {
+        const id = p.get('idanimal');
+        this.idanimal = id && /^\d+$/.test(id) ? Number(id) : null;
+        this.identificacao_t = p.get('identific');
+        this.identificacao = this.varglobais.replace_str(this.identificacao_t ?? '', 2) ?? null;
+        if (this.idanimal === null) this.identificacao = this.identificacao_t = null;
+        const data = p.get('datacobert');
+        if (chamador === 'manejo' && data && data !== 'null') this.datacob = this.varglobais.formata_data_input2(data);
+      }
+    } else {
+      this.chamador = 'reproducao';
+      this.rota = '3';
+    }
+
+    await this.carregaFuncionarios();
+    this.fixa = ['1', '2', '4'].includes(this.rota);
+    if (!this.fixa) this.escolha.ouvirLeitor((tag) => this.buscaAnimal(tag));
+  }
+
+  private async carregaFuncionarios(): Promise<void> {
+    if (!this.con || this.idfazenda === undefined) return;
+    try {
+      this.listafuncionarios = await listarInseminadores(this.con, this.idfazenda);
+    } catch (e) {
+      console.error(e);
+    }
+  }
+
+  /** The female of a read tag: live, breeding, open or covered, in the open retreat. */
+  async buscaAnimal(tag: string): Promise<void> {
+    const leitura = ++this.leituras;
+    const faz = await this.varglobais.selec_fazenda();
+    if (!faz || !this.con) return;
+    const v = this.varglobais.carregavar();
+    let achada;
+    try {
+      achada = await matrizPorTag(this.con, faz.idfazenda, tag, {
+        especie: v.especie,
+        strret: v.strret,
+        catMatriz: v.catMatriz,
+        catFApta: v.catFApta,
+        sitrep: ['V', 'I'],
+      });
+    } catch (e) {
+      console.error(e);
+      return;
+    }
+    if (leitura !== this.leituras) return;
+    if (achada) {
+      this.idanimal = achada.idanimal;
+      this.identificacao = achada.numero;
+      this.identificacao_t = this.varglobais.replace_str(achada.numero, 1) ?? achada.numero;
+      void this.dialogos.aviso(`Matriz com ID ${tag} lida com sucesso`, DURACAO_AVISO, 'success');
+    } else {
+      this.limparMatriz();
+      void this.dialogos.aviso(`Nenhuma matriz apta cadastrada com o ID ${tag}`, DURACAO_AVISO, 'danger');
+    }
+  }
+
+  async lista_animal(campo: 'matriz' | 'reprodutor'): Promise<void> {
+    if (campo === 'reprodutor' && !this.tipoacasal) {
+      await this.dialogos.alerta(MSG_SEM_TIPO_ACASAL);
+      return;
+    }
+    const situacao = campo === 'matriz' ? 'V' : this.tipoacasal!;
+    const escolhido = await this.escolha.escolher({ chamador: 'lanc-cobert', campo, situacao });
+    if (!escolhido) return;
+    if (campo === 'matriz') {
+      this.leituras++;
+      this.idanimal = escolhido.idanimal;
+      this.identificacao = escolhido.identific;
+      this.identificacao_t = this.varglobais.replace_str(escolhido.identific, 1) ?? escolhido.identific;
+    } else {
+      this.siglanimalrep = escolhido.idanimal;
+      this.identific_rep = escolhido.identific;
+    }
+  }
+
+  formata_data(ev: Event): void {
+    const campo = ev.target as HTMLIonInputElement | null;
+    const digitado = (ev as CustomEvent<{ value?: string | null }>).detail?.value ?? null;
+    const texto = (this.varglobais.formata_data_ins(digitado) as string | null) ?? null;
+    if (campo && campo.value !== texto) campo.value = texto;
+    this.datacob = texto;
+  }
+
+  valida_data(): void {
+    if (this.varglobais.valida_data(this.datacob) === '0') this.datacob = null;
+  }
+
+  /** A new mating type clears the sire chosen for the old one. */
+  apagarep(): void {
+    this.siglanimalrep = null;
+    this.identific_rep = null;
+  }
+
+  alterafuncionario(valor: string | null): void {
+    this.funcionario = valor === 'limpar' ? null : valor;
+  }
+
+  async gravacao(): Promise<void> {
+    if (this.gravando) return;
+    this.gravando = true;
+    try {
+      await this.gravar();
+    } finally {
+      this.gravando = false;
+    }
+  }
+
+  private async gravar(): Promise<void> {
+    if (!this.con || this.idfazenda === undefined) return;
+    const v = this.varglobais.carregavar();
+    const form = {
+      idfazenda: this.idfazenda,
+      idanimal: this.idanimal,
+      siglanimalrep: this.siglanimalrep,
+      datacob: this.datacob,
+      tipoacasal: this.tipoacasal,
+      funcionario: this.funcionario,
+    };
+    let recusa: string | undefined;
+    try {
+      recusa = await validarCobertura(this.con, form, {
+        idademincob: v.idademincob!,
+        idademinpai: v.idademinpai!,
+        pergest: v.pergest!,
+      });
+    } catch (e) {
+      console.error(e);
+      return;
+    }
+    if (recusa) {
+      await this.dialogos.alerta(recusa);
+      return;
+    }
+    try {
+      await gravarCobertura(this.con, form, this.varglobais.getdata('agora')!);
+    } catch (e) {
+      console.error(e);
+      await this.dialogos.alerta(MSG_ERRO);
+      return;
+    }
+    await this.dialogos.alerta(MSG_SUCESSO);
+    this.tipoacasal = null;
+    this.apagarep();
+    this.funcionario = null;
+    if (this.rota === '1' || this.rota === '2') {
+      this.datacob = null;
+      this.voltar();
+    } else if (this.rota === '4') {
+      this.voltar();
+    } else {
+      this.limparMatriz();
+    }
+  }
+
+  voltar(): void {
+    const idanimal = segNulo(this.idanimal);
+    const identific = segNulo(this.identificacao_t);
+    switch (this.rota) {
+      case '1':
+      case '2':
+        void this.nav.abrir(['hist-rep', 'lanc-cobert', idanimal, identific, this.rota, segZero(this.rotap), segZero(this.filtro)], {
+          voltar: true,
+        });
+        return;
+      case '4':
+        void this.nav.abrir(['manejo', 'lanc-cobert', idanimal, identific, segNulo(this.varglobais.carregavar().data_manejo), '4'], {
+          voltar: true,
+        });
+        return;
+      default:
+        void this.nav.abrir(['reproducao'], { voltar: true });
+    }
+  }
+
+  private limparMatriz(): void {
+    this.idanimal = null;
+    this.identificacao = null;
+    this.identificacao_t = null;
+  }
+}

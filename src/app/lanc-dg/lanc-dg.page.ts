@@ -1,0 +1,422 @@
+import { Component, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import {
+  IonButton,
+  IonButtons,
+  IonCol,
+  IonContent,
+  IonGrid,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonMenuButton,
+  IonRow,
+  IonSelect,
+  IonSelectOption,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { DatabaseService } from '../../providers/database.service';
+import type { Conexao, Linha } from '../../providers/db/conexao';
+import { DialogosService } from '../../providers/dialogos.service';
+import { NavegacaoService } from '../../providers/navegacao.service';
+import { segNulo, segZero } from '../../providers/navegacao/rotas';
+import { valida_data } from '../../providers/global/datas';
+import { MSG_SEM_TIPO_ACASAL } from '../../providers/reproducao/cobertura';
+import {
+  MSG_COBERTURA_POSTERIOR,
+  MSG_DG_ERRO_LINHA,
+  MSG_INFORME_DATA_MATRIZ,
+  MSG_INFORME_DATA_PICKER,
+  carregarMatriz,
+  gravarDiagnostico,
+  validarDiagnostico,
+  type CargaMatriz,
+  type Pendente,
+} from '../../providers/reproducao/diagnostico';
+import { matrizPorTag } from '../../providers/reproducao/matriz-tag';
+import { SITUACAO_DO_TIPOCOB, type ResultadoDg } from '../../providers/reproducao/registro';
+import { VarglobaisService } from '../../providers/varglobais.service';
+import { ListaAnimalService } from '../lista-animal/lista-animal.service';
+import { EscolhaReprodutiva } from '../lanc-cobert/escolha-reprodutiva';
+
+const MSG_SUCESSO = 'Gravação realizada com sucesso';
+const DURACAO_AVISO = 3000;
+
+/** The result of one pregnancy diagnosis of one breeding female of the open farm. */
+@Component({
+  selector: 'app-lanc-dg',
+  templateUrl: 'lanc-dg.page.html',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+  ],
+})
+export class LancDgPage {
+  private readonly route = inject(ActivatedRoute);
+  private readonly database = inject(DatabaseService);
+  private readonly varglobais = inject(VarglobaisService);
+  private readonly dialogos = inject(DialogosService);
+  private readonly nav = inject(NavegacaoService);
+  private readonly escolha = new EscolhaReprodutiva(inject(ListaAnimalService));
+
+  datadg: string | null = null;
+  idanimal: number | null = null;
+  identificacao: string | null = null;
+  identificacao_t: string | null = null;
+  dg: ResultadoDg | null = null;
+  ig: number | string | null = null;
+  tipocob: string | null = null;
+  siglanimalrep: number | null = null;
+  identific_rep: string | null = null;
+
+  /** The female's record as last loaded. */
+  matriz: Linha | undefined;
+  /** The pending coverage row loaded for her. */
+  reprodutivo: Pendente | null = null;
+  idreprodutivo: number | null = null;
+  /** The coverage fields locked. */
+  disablerep = false;
+  /** The female fixed by the caller: her picker button off and the reader not listened to. */
+  fixa = false;
+  tag: string | null = null;
+
+  idfazenda: number | undefined;
+  chamador = '';
+  rota = '';
+  rotap = '';
+  acaop = '';
+  filtro = '';
+
+  private con: Conexao | undefined;
+  private gravando = false;
+  /** Each loading of the female's data takes a number; only the latest one applies its result. */
+  private cargas = 0;
+
+  constructor() {
+    addIcons({ arrowBack });
+  }
+
+  ionViewWillEnter(): void {
+    void this.abertura();
+  }
+
+  ionViewWillLeave(): void {
+    this.escolha.pararLeitor();
+  }
+
+  async abertura(): Promise<void> {
+    try {
+      this.con = await this.database.getDB();
+    } catch (e) {
+      console.error(e);
+    }
+    const faz = await this.varglobais.selec_fazenda();
+    if (!faz) return;
+    this.idfazenda = faz.idfazenda;
+
+    const p = this.route.snapshot.paramMap;
+    const chamador = p.get('chamador');
+    let carregar = false;
+    if (chamador) {
+      this.chamador = chamador;
+      this.rota = p.get('rota') ?? '';
+      if (p.has('rotap')) this.rotap = p.get('rotap')!;
+      if (p.has('acaop')) this.acaop = p.get('acaop')!;
+      if (p.has('filtro')) this.filtro = p.get('filtro')!;
+      if (chamador === 'hist-rep' || chamador === 'lanc-coletivo' || chamador === 'manejo') {
+        const id = p.get('idanimal');
+        this.idanimal = id && /^\d+$/.test(id) ? Number(id) : null;
+        this.identificacao_t = this.idanimal === null ? null : p.get('identific');
+        this.identificacao = this.identificacao_t === null ? null : (this.varglobais.replace_str(this.identificacao_t, 2) ?? null);
+      }
+      const data = p.get('datadg');
+      if (chamador === 'manejo' && data && data !== 'null') {
+        this.datadg = this.varglobais.formata_data_input2(data);
+        carregar = true;
+      }
+    } else {
+      this.chamador = 'reproducao';
+      this.rota = '3';
+    }
+    this.fixa = ['1', '2', '4', '5'].includes(this.rota);
+    if (carregar) await this.carrega_matriz(false);
+    if (!this.fixa) this.escolha.ouvirLeitor((tag) => this.buscaAnimal(tag));
+  }
+
+  /** Loads the female's record and, for the date on the form, her pending coverage. */
+  async carrega_matriz(comAviso: boolean): Promise<void> {
+    const carga = ++this.cargas;
+    if (!this.datadg) {
+      if (!this.fixa) this.limparMatriz();
+      await this.dialogos.alerta(MSG_INFORME_DATA_MATRIZ);
+      return;
+    }
+    if (this.idanimal === null) {
+      this.limparCobertura();
+      return;
+    }
+    if (!this.con) return;
+    const datadg = this.datadg;
+    let c: CargaMatriz;
+    try {
+      c = await carregarMatriz(this.con, this.idanimal, datadg);
+    } catch (e) {
+      console.error(e);
+      return;
+    }
+    if (carga !== this.cargas) return;
+    this.matriz = c.matriz;
+    if (c.tipo === 'sem-pendente') {
+      this.limparCobertura();
+      this.avisarLeitura(comAviso);
+      return;
+    }
+    if (c.tipo === 'cobertura-posterior') {
+      this.reprodutivo = null;
+      this.idreprodutivo = null;
+      void this.dialogos.alerta(MSG_COBERTURA_POSTERIOR);
+      if (this.rota === '1' || this.rota === '2') this.datadg = null;
+      else if (this.rota === '3') this.limparMatriz();
+      this.ig = null;
+      this.tipocob = null;
+      this.apagarep();
+      return;
+    }
+    this.reprodutivo = c.pendente;
+    this.idreprodutivo = c.pendente.id;
+    this.ig = c.ig;
+    this.tipocob = c.pendente.tipocob;
+    this.apagarep();
+    if (c.reprodutor) {
+      this.siglanimalrep = c.reprodutor.idanimal;
+      this.identific_rep = c.reprodutor.identific;
+    }
+    this.avisarLeitura(comAviso);
+    this.disablerep = true;
+  }
+
+  private avisarLeitura(comAviso: boolean): void {
+    if (!comAviso) return;
+    void this.dialogos.aviso(`Matriz com ID ${this.tag} lida com sucesso`, DURACAO_AVISO, 'success');
+  }
+
+  /** The female of a read tag: live, breeding, open or covered, in the open retreat. */
+  async buscaAnimal(tag: string): Promise<void> {
+    const carga = ++this.cargas;
+    const faz = await this.varglobais.selec_fazenda();
+    if (!faz || !this.con) return;
+    const v = this.varglobais.carregavar();
+    let achada;
+    try {
+      achada = await matrizPorTag(this.con, faz.idfazenda, tag, {
+        especie: v.especie,
+        strret: v.strret,
+        catMatriz: v.catMatriz,
+        catFApta: v.catFApta,
+        sitrep: ['V', 'I'],
+      });
+    } catch (e) {
+      console.error(e);
+      return;
+    }
+    if (carga !== this.cargas) return;
+    this.tag = tag;
+    if (achada) {
+      this.idanimal = achada.idanimal;
+      this.identificacao = achada.numero;
+      this.identificacao_t = this.varglobais.replace_str(achada.numero, 1) ?? achada.numero;
+      await this.carrega_matriz(true);
+    } else {
+      this.limparMatriz();
+      this.limparCobertura();
+      void this.dialogos.aviso(`Nenhuma matriz apta cadastrada com o ID ${tag}`, DURACAO_AVISO, 'danger');
+    }
+  }
+
+  async lista_animal(campo: 'matriz' | 'reprodutor'): Promise<void> {
+    if (!this.datadg) {
+      if (!this.fixa) this.limparMatriz();
+      await this.dialogos.alerta(MSG_INFORME_DATA_PICKER);
+      return;
+    }
+    if (campo === 'reprodutor' && !this.tipocob) {
+      await this.dialogos.alerta(MSG_SEM_TIPO_ACASAL);
+      return;
+    }
+    const situacao = campo === 'matriz' ? 'V' : (SITUACAO_DO_TIPOCOB[this.tipocob!] ?? '');
+    const escolhido = await this.escolha.escolher({ chamador: 'lanc-dg', campo, situacao });
+    if (!escolhido) return;
+    if (campo === 'matriz') {
+      this.idanimal = escolhido.idanimal;
+      this.identificacao = escolhido.identific;
+      this.identificacao_t = this.varglobais.replace_str(escolhido.identific, 1) ?? escolhido.identific;
+      await this.carrega_matriz(false);
+    } else {
+      this.siglanimalrep = escolhido.idanimal;
+      this.identific_rep = escolhido.identific;
+    }
+  }
+
+  formata_data(ev: Event): void {
+    const campo = ev.target as HTMLIonInputElement | null;
+    const digitado = (ev as CustomEvent<{ value?: string | null }>).detail?.value ?? null;
+    const texto = (this.varglobais.formata_data_ins(digitado) as string | null) ?? null;
+    if (campo && campo.value !== texto) campo.value = texto;
+    this.datadg = texto;
+    // A date that does not exist is left to the check on leaving the field.
+    if (texto?.length === 10 && valida_data(texto, () => undefined) === '1') void this.carrega_matriz(false);
+  }
+
+  valida_data(): void {
+    if (this.varglobais.valida_data(this.datadg) === '0') {
+      this.cargas++;
+      this.datadg = null;
+      this.limparCobertura();
+      return;
+    }
+    if (this.chamador !== 'hist-rep') void this.carrega_matriz(false);
+  }
+
+  /** A result chosen for a female who is not covered: "Negativo" and "Reexame" need no coverage fields. */
+  checa_reprodutivo(dg: ResultadoDg | null): void {
+    this.dg = dg;
+    if (this.matriz && this.matriz['sitrep'] === 'I') return;
+    if (this.dg === 'Negativo' || this.dg === 'Reexame') {
+      this.tipocob = null;
+      this.apagarep();
+      this.ig = null;
+      this.disablerep = true;
+    } else {
+      this.disablerep = false;
+    }
+  }
+
+  altera_ig(ev: Event): void {
+    const v = (ev as CustomEvent<{ value?: string | null }>).detail?.value;
+    this.ig = v === undefined || v === null || v === '' ? null : v;
+  }
+
+  altera_tipocob(tipocob: string | null): void {
+    this.tipocob = tipocob;
+    this.apagarep();
+  }
+
+  /** A new mating type clears the sire chosen for the old one. */
+  apagarep(): void {
+    this.siglanimalrep = null;
+    this.identific_rep = null;
+  }
+
+  async gravacao(): Promise<void> {
+    if (this.gravando) return;
+    this.gravando = true;
+    try {
+      await this.gravar();
+    } finally {
+      this.gravando = false;
+    }
+  }
+
+  private async gravar(): Promise<void> {
+    if (!this.con || this.idfazenda === undefined) return;
+    const form = {
+      idfazenda: this.idfazenda,
+      idanimal: this.idanimal,
+      datadg: this.datadg,
+      dg: this.dg,
+      ig: this.ig,
+      tipocob: this.tipocob,
+      siglanimalrep: this.siglanimalrep,
+      pendente: this.reprodutivo,
+    };
+    let checagem;
+    try {
+      checagem = await validarDiagnostico(this.con, form, (msg) => this.dialogos.confirmar(msg));
+    } catch (e) {
+      console.error(e);
+      return;
+    }
+    if (!checagem.ok) {
+      if (checagem.mensagem) await this.dialogos.alerta(checagem.mensagem);
+      return;
+    }
+    try {
+      await gravarDiagnostico(this.con, form, checagem.datacobEstimada, this.varglobais.getdata('agora')!);
+    } catch (e) {
+      console.error(e);
+      await this.dialogos.alerta(MSG_DG_ERRO_LINHA);
+      return;
+    }
+    await this.dialogos.alerta(MSG_SUCESSO);
+    this.cargas++;
+    this.dg = null;
+    this.limparCobertura();
+    if (this.rota === '3') {
+      this.limparMatriz();
+      return;
+    }
+    this.datadg = null;
+    this.voltar();
+  }
+
+  voltar(): void {
+    const idanimal = segNulo(this.idanimal);
+    const identific = segNulo(this.identificacao_t);
+    switch (this.rota) {
+      case '1':
+      case '2':
+        void this.nav.abrir(['hist-rep', 'lanc-dg', idanimal, identific, this.rota, segZero(this.rotap), segZero(this.filtro)], {
+          voltar: true,
+        });
+        return;
+      case '4': {
+        const acao = this.acaop && this.acaop !== '0' ? this.acaop : 'dg';
+        void this.nav.abrir(['lanc-coletivo', acao, segZero(this.rotap), segZero(this.filtro)], { voltar: true });
+        return;
+      }
+      case '5':
+        void this.nav.abrir(['manejo', 'lanc-dg', idanimal, identific, segNulo(this.varglobais.carregavar().data_manejo), '5'], {
+          voltar: true,
+        });
+        return;
+      default:
+        void this.nav.abrir(['reproducao'], { voltar: true });
+    }
+  }
+
+  private limparMatriz(): void {
+    this.idanimal = null;
+    this.identificacao = null;
+    this.identificacao_t = null;
+    this.matriz = undefined;
+  }
+
+  /** Drops the pending coverage and empties and unlocks the coverage fields. */
+  private limparCobertura(): void {
+    this.reprodutivo = null;
+    this.idreprodutivo = null;
+    this.ig = null;
+    this.tipocob = null;
+    this.apagarep();
+    this.disablerep = false;
+  }
+}

@@ -1,0 +1,221 @@
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { abrirApp, sql, usarNavegador } from './harness';
+import { esperarTela, lerAlerta, responderAlerta } from './tela';
+
+const navegador = usarNavegador();
+const TITULO = 'Diagnóstico de Gestação';
+const SUCESSO = 'Gravação realizada com sucesso';
+
+/** The app on the home screen with farm 1 open and a bull "T1 - Bravo" in the herd. */
+async function comFazenda() {
+  const app = await abrirApp(navegador());
+  await esperarTela(app.page, 'Home');
+  await sql(app.page, "insert into cadfazendas (id, codigo, propriedade) values (1, 'F1', 'Boa Vista')");
+  await sql(app.page, "update variaveis set idfazenda = 1, codfazenda = 'F1', nomefazenda = 'Boa Vista'");
+  const touro = await animal(app.page, { numero: 'T1', nome: 'Bravo', sexo: 'M', categoria: 'Touro', sitrep: null, nascimento: '2020-01-01' });
+  return { ...app, touro };
+}
+
+async function animal(page: Page, campos: Record<string, unknown>): Promise<number> {
+  const linha = {
+    idfazenda: 1,
+    nascimento: '2022-01-01',
+    sexo: 'F',
+    categoria: 'Vaca',
+    situacao: 'V',
+    ativo: '1',
+    especie: 'Bovinos',
+    sitrep: 'V',
+    parsolt: 'S',
+    ...campos,
+  };
+  const cols = Object.keys(linha);
+  const [r] = await sql(page, `insert into cadanimal (${cols.join(', ')}) values (${cols.map(() => '?').join(', ')}) returning idanimal`, Object.values(linha));
+  return Number(r['idanimal']);
+}
+
+async function cobertura(page: Page, idanimal: number, datacob: string, n: number, campos: Record<string, unknown> = {}) {
+  const linha = { idfazenda: 1, idanimal, datacob, numerodecoberturas: n, tipolancamento: `I-${n}`, tipocob: 'INT', ...campos };
+  const cols = Object.keys(linha);
+  await sql(page, `insert into reprodutivo (${cols.join(', ')}) values (${cols.map(() => '?').join(', ')})`, Object.values(linha));
+}
+
+async function abrirCaminho(page: Page, caminho: string): Promise<Locator> {
+  expect(await page.evaluate((c) => (window as any).__tervanda.abrir(c), caminho)).toBe(true);
+  return esperarTela(page, TITULO);
+}
+
+/** Types a date key by key, as on the phone's numeric keyboard, and leaves the field. */
+async function digitarData(tela: Locator, digitos: string): Promise<void> {
+  const campo = tela.locator('#datadg input');
+  await campo.click();
+  await campo.pressSequentially(digitos);
+  await campo.blur();
+}
+
+async function valor(tela: Locator, id: string): Promise<string> {
+  return tela.locator(`#${id} input`).inputValue();
+}
+
+async function escolher(page: Page, tela: Locator, id: string, opcao: string): Promise<void> {
+  await tela.locator(`ion-select#${id}`).click();
+  const pop = page.locator('ion-popover');
+  await pop.locator('ion-radio', { hasText: opcao }).click();
+  await pop.waitFor({ state: 'detached' });
+}
+
+async function textoSelect(tela: Locator, id: string): Promise<string> {
+  return ((await tela.locator(`ion-select#${id}`).evaluate((s) => s.shadowRoot?.querySelector('.select-text')?.textContent ?? '')) ?? '').trim();
+}
+
+async function desabilitado(l: Locator): Promise<boolean> {
+  return l.evaluate((e) => (e as any).disabled === true);
+}
+
+async function confirmar(page: Page, tela: Locator): Promise<string> {
+  await tela.locator('#confirmar').click();
+  return (await lerAlerta(page)).texto;
+}
+
+async function ok(page: Page): Promise<void> {
+  const { alerta } = await lerAlerta(page);
+  await responderAlerta(alerta, 'OK');
+}
+
+describe('pregnancy diagnosis entry', () => {
+  it('from the work list: the date finds her pending coverage, "Positivo" makes her pregnant', async () => {
+    const { page, contexto, touro } = await comFazenda();
+    const vaca = await animal(page, { numero: '22/A', sitrep: 'I' });
+    await cobertura(page, vaca, '2026-03-01', 1, { tipocob: 'SEM', siglanimalrep: touro });
+    const tela = await abrirCaminho(page, `lanc-dg/lanc-coletivo/${vaca}/22**A/4/2/dg/0`);
+    expect(await valor(tela, 'identificacao')).toBe('22/A');
+    expect(await desabilitado(tela.locator('#selecionar-matriz'))).toBe(true);
+
+    await digitarData(tela, '15042026');
+    await expect.poll(() => valor(tela, 'ig')).toBe('45');
+    expect(await valor(tela, 'datadg')).toBe('15/04/2026');
+    expect(await textoSelect(tela, 'tipocob')).toBe('Inseminação Artificial');
+    expect(await valor(tela, 'identific_rep')).toBe('T1 - Bravo');
+    for (const id of ['ig', 'tipocob', 'selecionar-reprodutor']) expect(await desabilitado(tela.locator(`#${id}`))).toBe(true);
+
+    await escolher(page, tela, 'dg', 'Positivo');
+    expect(await confirmar(page, tela)).toBe(SUCESSO);
+    await ok(page);
+    expect(await sql(page, 'select tipolancamento, dg, datadg, datacob, siglanimalrep from reprodutivo')).toEqual([
+      { tipolancamento: 'G-1', dg: 'Positivo', datadg: '2026-04-15', datacob: '2026-03-01', siglanimalrep: touro },
+    ]);
+    expect(await sql(page, 'select sitrep from cadanimal where idanimal = ?', [vaca])).toEqual([{ sitrep: 'G' }]);
+    await contexto.close();
+  });
+
+  it('a negative diagnosis without coverage: locks and empties the coverage fields, writes "D" and opens her', async () => {
+    const { page, contexto } = await comFazenda();
+    const vaca = await animal(page, { numero: '30', sitrep: 'G' });
+    const tela = await abrirCaminho(page, `lanc-dg/hist-rep/${vaca}/30/1/0/0/0`);
+    await digitarData(tela, '10062026');
+    await tela.locator('#ig input').fill('50');
+    await escolher(page, tela, 'tipocob', 'Reprodutor Externo');
+    await escolher(page, tela, 'dg', 'Negativo');
+    await expect.poll(() => valor(tela, 'ig')).toBe('');
+    await expect.poll(() => textoSelect(tela, 'tipocob')).toBe('');
+    await expect.poll(() => desabilitado(tela.locator('#ig'))).toBe(true);
+    await escolher(page, tela, 'dg', 'Positivo');
+    await expect.poll(() => desabilitado(tela.locator('#ig'))).toBe(false);
+    await escolher(page, tela, 'dg', 'Negativo');
+
+    expect(await confirmar(page, tela)).toBe(SUCESSO);
+    await ok(page);
+    expect(await sql(page, 'select tipolancamento, dg, datadg, datacob, numerodecoberturas, tipocob from reprodutivo')).toEqual([
+      { tipolancamento: 'D', dg: 'Negativo', datadg: '2026-06-10', datacob: null, numerodecoberturas: null, tipocob: null },
+    ]);
+    expect(await sql(page, 'select sitrep from cadanimal where idanimal = ?', [vaca])).toEqual([{ sitrep: 'V' }]);
+    await contexto.close();
+  });
+
+  it('a re-examination keeps her covered; her next diagnosis makes a row of its own with the estimated date', async () => {
+    const { page, contexto } = await comFazenda();
+    const vaca = await animal(page, { numero: '41', sitrep: 'I' });
+    await cobertura(page, vaca, '2026-04-01', 1);
+    let tela = await abrirCaminho(page, `lanc-dg/lanc-coletivo/${vaca}/41/4/2/dg/0`);
+    await digitarData(tela, '06052026');
+    await expect.poll(() => valor(tela, 'ig')).toBe('35');
+    await escolher(page, tela, 'dg', 'Reexame');
+    expect(await confirmar(page, tela)).toBe(SUCESSO);
+    await ok(page);
+    expect(await sql(page, 'select sitrep from cadanimal where idanimal = ?', [vaca])).toEqual([{ sitrep: 'I' }]);
+
+    // The next diagnosis finds no pending coverage: the fields are open and empty.
+    tela = await abrirCaminho(page, `lanc-dg/hist-rep/${vaca}/41/2/0/0/0`);
+    await digitarData(tela, '15062026');
+    expect(await valor(tela, 'ig')).toBe('');
+    expect(await desabilitado(tela.locator('#ig'))).toBe(false);
+    await escolher(page, tela, 'dg', 'Positivo');
+    expect(await confirmar(page, tela)).toBe('Informe a idade gestacional');
+    await ok(page);
+    await tela.locator('#ig input').fill('30');
+    expect(await confirmar(page, tela)).toBe('É necessário informar tipo de acasalamento');
+    await ok(page);
+    await escolher(page, tela, 'tipocob', 'Reprodutor Interno');
+    expect(await confirmar(page, tela)).toBe(
+      'O reprodutor não foi informado. Deseja registrar o diagnóstico sem informar o reprodutor?',
+    );
+    await responderAlerta((await lerAlerta(page)).alerta, 'Confirmar');
+    expect((await lerAlerta(page)).texto).toBe(SUCESSO);
+    await ok(page);
+    expect(await sql(page, 'select tipolancamento, dg, datacob, datadg, numerodecoberturas from reprodutivo order by id')).toEqual([
+      { tipolancamento: 'R-1', dg: 'Reexame', datacob: '2026-04-01', datadg: '2026-05-06', numerodecoberturas: 1 },
+      { tipolancamento: 'G-2', dg: 'Positivo', datacob: '2026-05-16', datadg: '2026-06-15', numerodecoberturas: 2 },
+    ]);
+    expect(await sql(page, 'select sitrep from cadanimal where idanimal = ?', [vaca])).toEqual([{ sitrep: 'G' }]);
+    await contexto.close();
+  });
+
+  it('from the menu: the date first, then the female from the picker; a date before her coverage is refused', async () => {
+    const { page, contexto } = await comFazenda();
+    const vaca = await animal(page, { numero: '55', sitrep: 'I' });
+    await animal(page, { numero: '56', sitrep: 'G' });
+    await cobertura(page, vaca, '2026-05-20', 1);
+    const tela = await abrirCaminho(page, 'lanc-dg');
+    await tela.locator('#selecionar-matriz').click();
+    expect((await lerAlerta(page)).texto).toBe('Informe a data antes de selecionar a matriz ou o reprodutor');
+    await ok(page);
+
+    await digitarData(tela, '19052026');
+    await tela.locator('#selecionar-matriz').click();
+    const modal = page.locator('ion-modal');
+    await expect.poll(() => modal.locator('ion-item.animal').allTextContents()).toEqual(['55 // Vaca Solteira Insem/Coberta']);
+    await modal.locator('ion-item.animal').first().click();
+    await modal.waitFor({ state: 'detached' });
+    expect((await lerAlerta(page)).texto).toBe('A data de diagnóstico informada é anterior à última cobertura/inseminação deste animal.');
+    await ok(page);
+    // From the menu the female is cleared; the date stays.
+    expect(await valor(tela, 'identificacao')).toBe('');
+    expect(await valor(tela, 'datadg')).toBe('19/05/2026');
+    await contexto.close();
+  });
+
+  it('refuses tomorrow and a female born after the date; a failed write keeps the form', async () => {
+    const { page, contexto } = await comFazenda();
+    const vaca = await animal(page, { numero: '60', sitrep: 'I', nascimento: '2026-06-17' });
+    const tela = await abrirCaminho(page, `lanc-dg/hist-rep/${vaca}/60/1/0/0/0`);
+    await digitarData(tela, '16062026');
+    await escolher(page, tela, 'dg', 'Negativo');
+    expect(await confirmar(page, tela)).toBe('A data de nascimento deste animal é superior à data de lançamento. Gravação não permitida.');
+    await ok(page);
+    await sql(page, "update cadanimal set nascimento = '2024-01-01' where idanimal = ?", [vaca]);
+    expect(await confirmar(page, tela)).toBe('A data de diagnóstico não pode ser posterior à data atual');
+    await ok(page);
+
+    await sql(page, "create trigger falha before insert on reprodutivo begin select raise(abort, 'falha'); end");
+    await tela.locator('#datadg input').fill('');
+    await digitarData(tela, '15062026');
+    expect(await confirmar(page, tela)).toBe('Erro ao lançar o Diagnóstico de Gestação (1)');
+    await ok(page);
+    expect(await valor(tela, 'datadg')).toBe('15/06/2026');
+    expect(await textoSelect(tela, 'dg')).toBe('Negativo');
+    expect(await sql(page, 'select count(*) n from reprodutivo')).toEqual([{ n: 0 }]);
+    expect(await sql(page, 'select sitrep from cadanimal where idanimal = ?', [vaca])).toEqual([{ sitrep: 'I' }]);
+    await contexto.close();
+  });
+});
