@@ -45,6 +45,11 @@ const ARGS = [
   '--disable-sync',
 ];
 
+/** A local time of São Paulo (no offset given) as an instant; São Paulo keeps UTC-3 all year since 2019. */
+export function instanteLocal(texto: string): Date {
+  return new Date(/[zZ]|[+-]\d\d:\d\d$/.test(texto) ? texto : `${texto}-03:00`);
+}
+
 /** One browser for the test file; each test opens its own context (empty storage). */
 export function usarNavegador(): () => Browser {
   let navegador: Browser | undefined;
@@ -83,7 +88,7 @@ export async function novoContexto(navegador: Browser, opcoes: OpcoesApp = {}): 
 export async function abrirPagina(contexto: BrowserContext, opcoes: OpcoesApp = {}, caminho = '/'): Promise<Page> {
   const page = await contexto.newPage();
   page.on('pageerror', (e) => console.error('[page error]', e.message));
-  await page.clock.install({ time: new Date(opcoes.agora ?? AGORA_PADRAO) });
+  await page.clock.install({ time: instanteLocal(opcoes.agora ?? AGORA_PADRAO) });
   await page.goto(caminho);
   await esperarBanco(page);
   return page;
