@@ -44,6 +44,17 @@ const reproducao: Routes = [
   { path: 'lanc-dg/:chamador/:idanimal/:identific/:rota', loadComponent: () => import('./lanc-dg/lanc-dg.page').then((m) => m.LancDgPage) },
   { path: 'lanc-dg/:chamador/:idanimal/:identific/:datadg/:rota', loadComponent: () => import('./lanc-dg/lanc-dg.page').then((m) => m.LancDgPage) },
   { path: 'lanc-dg/:chamador/:idanimal/:identific/:rota/:rotap/:acaop/:filtro', loadComponent: () => import('./lanc-dg/lanc-dg.page').then((m) => m.LancDgPage) },
+  { path: 'reproducao', loadComponent: () => import('./reproducao/reproducao.page').then((m) => m.ReproducaoPage) },
+  // Calving entry; the form with four parameters is declared only.
+  { path: 'lanc-partos', loadComponent: () => import('./lanc-partos/lanc-partos.page').then((m) => m.LancPartosPage) },
+  { path: 'lanc-partos/:chamador/:idanimal/:identific/:rota', loadComponent: () => import('./lanc-partos/lanc-partos.page').then((m) => m.LancPartosPage) },
+  { path: 'lanc-partos/:chamador/:idanimal/:identific/:dataparto/:rota', loadComponent: () => import('./lanc-partos/lanc-partos.page').then((m) => m.LancPartosPage) },
+  { path: 'lanc-partos/:chamador/:idanimal/:identific/:rota/:rotap/:acaop/:filtro', loadComponent: () => import('./lanc-partos/lanc-partos.page').then((m) => m.LancPartosPage) },
+  // Reproductive history; the forms with one and four parameters are declared only.
+  { path: 'hist-rep', loadComponent: () => import('./hist-rep/hist-rep.page').then((m) => m.HistRepPage) },
+  { path: 'hist-rep/:idanimal', loadComponent: () => import('./hist-rep/hist-rep.page').then((m) => m.HistRepPage) },
+  { path: 'hist-rep/:chamador/:idanimal/:identific/:rota', loadComponent: () => import('./hist-rep/hist-rep.page').then((m) => m.HistRepPage) },
+  { path: 'hist-rep/:chamador/:idanimal/:identific/:rota/:rotap/:filtro', loadComponent: () => import('./hist-rep/hist-rep.page').then((m) => m.HistRepPage) },
 ];
 
 // Growth: menu, weighings, weaning, body condition scores.

@@ -1,0 +1,375 @@
+import { Component, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { ActivatedRoute } from '@angular/router';
+import {
+  IonButton,
+  IonButtons,
+  IonCol,
+  IonContent,
+  IonGrid,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonMenuButton,
+  IonRow,
+  IonSelect,
+  IonSelectOption,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { OPCOES_SCORE } from '../../providers/crescimento/score';
+import { DatabaseService } from '../../providers/database.service';
+import type { Conexao } from '../../providers/db/conexao';
+import { DialogosService } from '../../providers/dialogos.service';
+import { DURACAO_AVISO_TAG, LeitorTagService, type CondicoesSql, type OuvinteTag } from '../../providers/leitor-tag.service';
+import { NavegacaoService } from '../../providers/navegacao.service';
+import { lerChave, lerNulo, lerZero, segNulo, segZero } from '../../providers/navegacao/rotas';
+import {
+  MAX_CRIAS,
+  OPCOES_PLACENTA,
+  TIPOS_PARTO,
+  dataPrevistaParto,
+  gravarParto,
+  selec_reprodutivo,
+  semCrias,
+  validarParto,
+  type ConstantesParto,
+  type CriaForm,
+  type FormParto,
+} from '../../providers/reproducao/parto';
+import type { TipoParto } from '../../providers/reproducao/registro';
+import { VarglobaisService } from '../../providers/varglobais.service';
+import { ListaAnimalService } from '../lista-animal/lista-animal.service';
+
+const MSG_SUCESSO = 'Gravação realizada com sucesso';
+const MSG_ERRO = 'Erro ao gravar';
+
+interface CriaTela {
+  sexo: string | null;
+  numero: string | null;
+  peso: number | string | null;
+}
+
+function criaVazia(): CriaTela {
+  return { sexo: null, numero: null, peso: null };
+}
+
+/** The calving, abortion or stillbirth of a pregnant female of the open farm, with up to four calves. */
+@Component({
+  selector: 'app-lanc-partos',
+  templateUrl: 'lanc-partos.page.html',
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+  ],
+})
+export class LancPartosPage {
+  private readonly route = inject(ActivatedRoute);
+  private readonly database = inject(DatabaseService);
+  private readonly varglobais = inject(VarglobaisService);
+  private readonly dialogos = inject(DialogosService);
+  private readonly nav = inject(NavegacaoService);
+  private readonly listaAnimal = inject(ListaAnimalService);
+  private readonly ouvinte: OuvinteTag;
+
+  readonly tipos = TIPOS_PARTO;
+  readonly placentas = OPCOES_PLACENTA;
+  readonly scores = OPCOES_SCORE;
+  readonly contagens = ['1', '2', '3', '4'];
+
+  idanimal: number | null = null;
+  identificacao: string | null = null;
+  identificacao_t: string | null = null;
+  dataparto: string | null = null;
+  tipoparto: TipoParto = 'Normal';
+  retplacenta = 'Não';
+  pesoparto: number | string | null = null;
+  scoreparto: string | null = null;
+  ncrias: string | null = '1';
+  crias: CriaTela[] = Array.from({ length: MAX_CRIAS }, criaVazia);
+  /** How many calf rows show. */
+  mostradas = 1;
+  ncriasDesabilitado = false;
+
+  especie: string | undefined;
+  idfazenda: number | undefined;
+  chamador = '';
+  rota = '';
+  rotap = '';
+  acaop = '';
+  filtro = '';
+  /** The female fixed by the caller: her picker button off and the reader not listened to. */
+  fixa = false;
+  tag: string | null = null;
+
+  private con: Conexao | undefined;
+  private gravando = false;
+  /** Each loading of a female takes a number; only the latest one applies its result. */
+  private cargas = 0;
+
+  constructor() {
+    addIcons({ arrowBack });
+    this.ouvinte = inject(LeitorTagService).ouvirTags({
+      duracao: DURACAO_AVISO_TAG.femea,
+      condicoes: () => this.condicoesTag(),
+      aoAchar: (animal, _linha, tag) => {
+        this.cargas++;
+        this.tag = tag;
+        this.idanimal = animal.idanimal;
+        this.identificacao = animal.identificacao;
+        this.identificacao_t = animal.identificacao_t;
+      },
+      depois: () => this.carrega_matriz(true),
+      aoNaoAchar: (tag) => {
+        this.cargas++;
+        this.tag = tag;
+        this.limparMatriz();
+        this.dataparto = null;
+      },
+      avisoNaoAchado: (tag) => `Nenhuma matriz apta cadastrada com o ID ${tag}`,
+    });
+  }
+
+  ionViewWillEnter(): void {
+    void this.abertura();
+  }
+
+  ionViewWillLeave(): void {
+    this.ouvinte.encerrar();
+  }
+
+  async abertura(): Promise<void> {
+    try {
+      this.con = await this.database.getDB();
+    } catch (e) {
+      console.error(e);
+    }
+    this.ncrias = '1';
+    this.inf_ncrias();
+    this.especie = this.varglobais.carregavar().especie;
+    const faz = await this.varglobais.selec_fazenda();
+    if (!faz) return;
+    this.idfazenda = faz.idfazenda;
+
+    const p = this.route.snapshot.paramMap;
+    const chamador = p.get('chamador');
+    let carregar = false;
+    if (chamador) {
+      this.chamador = chamador;
+      this.rota = p.get('rota') ?? '';
+      this.rotap = p.get('rotap') ?? '';
+      this.acaop = lerZero(p.get('acaop'));
+      this.filtro = p.get('filtro') ?? '';
+      if (chamador === 'hist-rep' || chamador === 'manejo' || chamador === 'manejo-personalizado') {
+        this.idanimal = lerChave(p.get('idanimal'));
+        this.identificacao_t = this.idanimal === null ? null : lerNulo(p.get('identific'));
+        this.identificacao = this.identificacao_t === null ? null : (this.varglobais.replace_str(this.identificacao_t, 2) ?? null);
+      }
+      if (chamador === 'hist-rep') {
+        carregar = true;
+      } else if (chamador === 'manejo' || chamador === 'manejo-personalizado') {
+        const data = lerNulo(p.get('dataparto'));
+        this.dataparto = data ? this.varglobais.formata_data_input2(data) : null;
+      }
+    } else {
+      this.chamador = 'reproducao';
+      this.rota = '3';
+    }
+    this.fixa = ['1', '2', '4', '5'].includes(this.rota);
+    if (carregar) await this.carrega_matriz(false);
+    if (!this.fixa) this.ouvinte.iniciar();
+  }
+
+  /** Look-up of a read tag: a live pregnant breeding female of the edition's species, in the open retreat. */
+  private condicoesTag(): CondicoesSql {
+    const v = this.varglobais.carregavar();
+    const sql = ['especie = ?', "sexo = 'F'", 'categoria IN (?, ?)', "sitrep = 'G'"];
+    const params: unknown[] = [v.especie ?? null, v.catMatriz ?? null, v.catFApta ?? null];
+    if (v.strret) {
+      sql.push('retiro = ?');
+      params.push(v.strret.codigo);
+    }
+    return { sql, params };
+  }
+
+  /** The female's pending pregnancy: her expected calving date goes into the date field. */
+  async carrega_matriz(comAviso: boolean): Promise<void> {
+    if (this.idanimal === null || !this.con) return;
+    const carga = ++this.cargas;
+    this.dataparto = null;
+    let prenhez;
+    try {
+      prenhez = await selec_reprodutivo(this.con, this.idanimal);
+    } catch (e) {
+      console.error(e);
+      return;
+    }
+    if (carga !== this.cargas || !prenhez) return;
+    this.dataparto = dataPrevistaParto(prenhez.datacob, this.varglobais.carregavar().pergest!);
+    if (comAviso) void this.dialogos.aviso(`Matriz com ID ${this.tag} lida com sucesso`, DURACAO_AVISO_TAG.femea, 'success');
+  }
+
+  async lista_animal(): Promise<void> {
+    if (this.fixa) return;
+    const r = await this.listaAnimal.abrir({ chamador: 'lanc-partos', campo: 'matriz', situacao: 'V' });
+    if (r.acao !== 'selecao') return;
+    this.idanimal = r.idanimal;
+    this.identificacao = r.identific;
+    this.identificacao_t = this.varglobais.replace_str(r.identific, 1) ?? r.identific;
+    await this.carrega_matriz(false);
+  }
+
+  formata_data(ev: Event): void {
+    const campo = ev.target as HTMLIonInputElement | null;
+    const digitado = (ev as CustomEvent<{ value?: string | null }>).detail?.value ?? null;
+    const texto = (this.varglobais.formata_data_ins(digitado) as string | null) ?? null;
+    if (campo && campo.value !== texto) campo.value = texto;
+    this.dataparto = texto;
+  }
+
+  valida_data(): void {
+    if (this.varglobais.valida_data(this.dataparto) === '0') this.dataparto = null;
+  }
+
+  altera_tipo(tipo: TipoParto): void {
+    this.tipoparto = tipo;
+    this.inf_ncrias();
+  }
+
+  altera_ncrias(n: string | null): void {
+    this.ncrias = n;
+    this.inf_ncrias();
+  }
+
+  /** Lays out the calf rows for the type and the count; rows that go are emptied. */
+  inf_ncrias(): void {
+    if (semCrias(this.tipoparto)) {
+      this.ncrias = null;
+      this.ncriasDesabilitado = true;
+    } else {
+      this.ncriasDesabilitado = false;
+      if (!this.ncrias) this.ncrias = '1';
+    }
+    this.mostradas = this.ncrias ? Number(this.ncrias) : 0;
+    this.crias = this.crias.map((c, i) => (i < this.mostradas ? c : criaVazia()));
+  }
+
+  async gravacao(): Promise<void> {
+    if (this.gravando) return;
+    this.gravando = true;
+    try {
+      await this.gravar();
+    } finally {
+      this.gravando = false;
+    }
+  }
+
+  private async gravar(): Promise<void> {
+    if (!this.con || this.idfazenda === undefined) return;
+    const v = this.varglobais.carregavar();
+    const k: ConstantesParto = {
+      software: v.software,
+      especie: v.especie,
+      idademinpai: v.idademinpai!,
+      catMatriz: v.catMatriz,
+      catMMamando: v.catMMamando,
+      catFMamando: v.catFMamando,
+    };
+    const form: FormParto = {
+      idfazenda: this.idfazenda,
+      idanimal: this.idanimal,
+      dataparto: this.dataparto,
+      tipoparto: this.tipoparto,
+      retplacenta: this.retplacenta,
+      pesoparto: this.pesoparto,
+      scoreparto: this.scoreparto,
+      ncrias: this.ncrias,
+      crias: this.crias.map((c): CriaForm => ({ ...c })),
+    };
+    let checagem;
+    try {
+      checagem = await validarParto(this.con, form, k, (m) => this.dialogos.confirmar(m));
+    } catch (e) {
+      console.error(e);
+      return;
+    }
+    if (!checagem.ok) {
+      if (checagem.mensagem) await this.dialogos.alerta(checagem.mensagem);
+      return;
+    }
+    try {
+      await gravarParto(this.con, form, checagem.prenhez, k, this.varglobais.getdata('agora')!);
+    } catch (e) {
+      console.error(e);
+      await this.dialogos.alerta(MSG_ERRO);
+      return;
+    }
+    this.limparFormulario();
+    await this.dialogos.alerta(MSG_SUCESSO);
+    if (this.fixa) {
+      this.voltar();
+    } else {
+      this.limparMatriz();
+      this.ncrias = '1';
+      this.inf_ncrias();
+    }
+  }
+
+  voltar(): void {
+    const idanimal = segNulo(this.idanimal);
+    const identific = segNulo(this.identificacao_t);
+    const data = segNulo(this.varglobais.carregavar().data_manejo);
+    switch (this.rota) {
+      case '1':
+      case '2':
+        void this.nav.abrir(['hist-rep', 'lanc-partos', idanimal, identific, this.rota, segZero(this.rotap), segZero(this.filtro)], {
+          voltar: true,
+        });
+        return;
+      case '4':
+        void this.nav.abrir(['manejo', 'lanc-parto', idanimal, identific, data, '4'], { voltar: true });
+        return;
+      case '5':
+        void this.nav.abrir(['manejo-personalizado', 'lanc-parto', idanimal, identific, data, '5'], { voltar: true });
+        return;
+      default:
+        void this.nav.abrir(['reproducao'], { voltar: true });
+    }
+  }
+
+  private limparFormulario(): void {
+    this.dataparto = null;
+    this.tipoparto = 'Normal';
+    this.retplacenta = 'Não';
+    this.pesoparto = null;
+    this.scoreparto = null;
+    this.ncrias = null;
+    this.mostradas = 0;
+    this.crias = Array.from({ length: MAX_CRIAS }, criaVazia);
+  }
+
+  private limparMatriz(): void {
+    this.idanimal = null;
+    this.identificacao = null;
+    this.identificacao_t = null;
+  }
+}
