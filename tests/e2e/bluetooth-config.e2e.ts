@@ -156,6 +156,26 @@ describe('reader connection screen', () => {
     await contexto.close();
   });
 
+  it('"Conectar" on another reader while one is connected tries only that one; cancelled, none is shown connected', async () => {
+    const { page, contexto, tela } = await abrirTela({ alcance: [A.address] });
+    await conectar(page, 'pareados', 'Leitor A');
+    await aviso(page, 'Conectado com sucesso em Leitor A');
+    await conectar(page, 'pareados', 'Leitor B');
+    const dialogo = await alertaVisivel(page);
+    expect(await dialogo.locator('.alert-title').textContent()).toBe('Conectando em Leitor B');
+    await expect
+      .poll(() => page.evaluate(() => (window as any).__tervanda.leitor.tentativas.length as number), { timeout: 10_000 })
+      .toBeGreaterThanOrEqual(3);
+    await dialogo.getByText('Cancelar').click();
+    await dialogo.waitFor({ state: 'detached' });
+    await tela.getByText('Nenhum dispositivo conectado').waitFor();
+    const tentativas = await page.evaluate(() => (window as any).__tervanda.leitor.tentativas as string[]);
+    expect(tentativas[0]).toBe(A.address);
+    expect(tentativas.slice(1).every((a) => a === B.address)).toBe(true);
+    expect(await leitor(page, 'conectadoA')).toBeUndefined();
+    await contexto.close();
+  });
+
   it('a connection up with no stored reader shows "Unnamed" and "Unknown"; device names are plain text', async () => {
     const marcado = { name: '<b>Leitor</b> <img src=x onerror="window.__x=1">', address: 'H1' };
     const { page, contexto, tela } = await abrirTela({ pareados: [marcado, { address: 'SN' }], alcance: ['H1'] });

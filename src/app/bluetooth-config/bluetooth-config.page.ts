@@ -191,6 +191,8 @@ export class BluetoothConfigPage implements OnDestroy {
 
   /** One series of attempts for this reader, in place of any other. */
   connectToDevice(d: Dispositivo): void {
+    // The new series ends the link of the one it replaces.
+    this.connected = false;
     this.conexao.conectar(d);
   }
 
