@@ -12,3 +12,18 @@ export function mascararData(ev: Event, varglobais: Pick<VarglobaisService, 'for
   if (campo && campo.value !== texto) campo.value = texto;
   return texto;
 }
+
+/**
+ * Checks the typed date as the field is left; a refused one empties the field (the field
+ * itself too, as its binding may not have seen the last keys yet). Gives the field's text.
+ */
+export function validarCampoData(
+  ev: Event,
+  texto: string | null,
+  varglobais: Pick<VarglobaisService, 'valida_data'>,
+): string | null {
+  if (varglobais.valida_data(texto) === '1') return texto;
+  const campo = ev.target as HTMLIonInputElement | null;
+  if (campo) campo.value = null;
+  return null;
+}

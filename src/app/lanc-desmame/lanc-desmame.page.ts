@@ -41,7 +41,7 @@ import { animalPorTag } from '../../providers/crescimento/leitura-tag';
 import { codloteDoCampo } from '../../providers/crescimento/pesagem';
 import { NavegacaoService } from '../../providers/navegacao.service';
 import { VarglobaisService } from '../../providers/varglobais.service';
-import { mascararData } from '../ganhopeso/campo-data';
+import { mascararData, validarCampoData } from '../ganhopeso/campo-data';
 import { EscolhaAnimal } from '../ganhopeso/escolha-animal';
 
 interface OpcaoLote {
@@ -230,8 +230,8 @@ export class LancDesmamePage {
     this.datadesm = mascararData(ev, this.varglobais);
   }
 
-  valida_data(): void {
-    if (this.varglobais.valida_data(this.datadesm) === '0') this.datadesm = null;
+  valida_data(ev: Event): void {
+    this.datadesm = validarCampoData(ev, this.datadesm, this.varglobais);
   }
 
   alteralote(): void {

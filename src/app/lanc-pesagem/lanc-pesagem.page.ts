@@ -39,7 +39,7 @@ import {
 import { NavegacaoService } from '../../providers/navegacao.service';
 import { VarglobaisService } from '../../providers/varglobais.service';
 import { EscolhaAnimal } from '../ganhopeso/escolha-animal';
-import { mascararData } from '../ganhopeso/campo-data';
+import { mascararData, validarCampoData } from '../ganhopeso/campo-data';
 
 interface OpcaoLote {
   codigolote: string;
@@ -227,8 +227,8 @@ export class LancPesagemPage {
     if (this.datapeso?.length === 10) void this.carregar_animal();
   }
 
-  valida_data(): void {
-    if (this.varglobais.valida_data(this.datapeso) === '0') this.datapeso = null;
+  valida_data(ev: Event): void {
+    this.datapeso = validarCampoData(ev, this.datapeso, this.varglobais);
   }
 
   alteralote(): void {

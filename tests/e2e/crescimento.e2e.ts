@@ -1,0 +1,370 @@
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { abrirApp, esperarBanco, lote, sql, usarNavegador } from './harness';
+import { esperarTela, lerAlerta, telaAtual, tituloAtual } from './tela';
+
+const navegador = usarNavegador();
+const SUCESSO = 'Gravação realizada com sucesso';
+
+type Campos = Record<string, string | number | null>;
+
+/** Farm 1 open with a lot, a cow "10 - Mimosa" with her suckling calf "31", and a steer "40"; on the home screen. */
+async function comFazenda() {
+  const app = await abrirApp(navegador());
+  const { page } = app;
+  await esperarTela(page, 'Home');
+  await lote(page, [
+    "insert into cadfazendas (id, codigo, propriedade) values (1, 'F1', 'Boa Vista')",
+    "update variaveis set idfazenda = 1, codfazenda = 'F1', nomefazenda = 'Boa Vista'",
+    "insert into lotes (idfazenda, codigolote, nomelote, situacao, ativo) values (1, 'L1', 'Engorda', 'A', '1'), (1, 'L2', 'Cria', 'A', '1')",
+  ]);
+  const vaca = await animal(page, { numero: '10', nome: 'Mimosa', sexo: 'F', categoria: 'Vaca', nascimento: '2020-03-10', parsolt: 'P' });
+  const bezerro = await animal(page, { numero: '31', sexo: 'M', categoria: 'Bezerro Mamando', nascimento: '2026-01-10', siglamae: vaca });
+  const boi = await animal(page, { numero: '40', sexo: 'M', categoria: 'Macho Recria', nascimento: '2025-01-01', lote: 'L2' });
+  await sql(page, "insert into lactacao (idanimal, idfazenda, datainicio, ativo) values (?, 1, '2026-01-10', '1')", [vaca]);
+  await page.reload();
+  await esperarBanco(page);
+  await esperarTela(page, 'Home');
+  return { ...app, vaca, bezerro, boi };
+}
+
+async function animal(page: Page, campos: Campos): Promise<number> {
+  const linha = { idfazenda: 1, situacao: 'V', ativo: '1', especie: 'Bovinos', retiro: '001', ...campos };
+  const cols = Object.keys(linha);
+  const [r] = await sql(page, `insert into cadanimal (${cols.join(', ')}) values (${cols.map(() => '?').join(', ')}) returning idanimal`, Object.values(linha));
+  return Number(r['idanimal']);
+}
+
+async function pesagem(page: Page, idanimal: number, data: string, peso: number, tipo: string, codlote: string | null = null) {
+  await sql(page, "insert into pesagens (idanimal, idfazenda, data, peso, tipo, codlote, ativo) values (?, 1, ?, ?, ?, ?, '1')", [
+    idanimal,
+    data,
+    peso,
+    tipo,
+    codlote,
+  ]);
+}
+
+/** Waits for the growth menu, whose title's second line is the open farm. */
+async function esperarMenu(page: Page): Promise<Locator> {
+  await expect.poll(() => tituloAtual(page), { timeout: 15_000 }).toMatch(/^Cresc\. \/ Ganho de Peso/);
+  const menu = telaAtual(page);
+  await expect.poll(async () => (await menu.locator('ion-title small').textContent())?.trim()).toBe('F1 - Boa Vista');
+  return menu;
+}
+
+/** From the home screen's tile to the growth menu, then one of its buttons. */
+async function abrirDoMenu(page: Page, botao: string, titulo: string): Promise<Locator> {
+  await telaAtual(page).locator('.tile', { hasText: 'Cresc. e Ganho de Peso' }).click();
+  const menu = await esperarMenu(page);
+  await menu.locator('ion-button', { hasText: botao }).click();
+  return esperarTela(page, titulo);
+}
+
+async function escolherAnimal(page: Page, tela: Locator, texto: string): Promise<void> {
+  await tela.locator('#selecionar').click();
+  const modal = page.locator('ion-modal');
+  await modal.locator('ion-item.animal', { hasText: texto }).click();
+  await modal.waitFor({ state: 'detached' });
+}
+
+async function digitarData(tela: Locator, id: string, digitos: string): Promise<void> {
+  const campo = tela.locator(`#${id} input`);
+  await campo.click();
+  await campo.pressSequentially(digitos);
+  await campo.blur();
+}
+
+async function escolher(page: Page, tela: Locator, id: string, opcao: string): Promise<void> {
+  await tela.locator(`ion-select#${id}`).click();
+  const pop = page.locator('ion-popover');
+  await pop.locator('ion-radio', { hasText: opcao }).click();
+  await pop.waitFor({ state: 'detached' });
+}
+
+/** Taps a button of this alert and waits for this one to go (another may follow it). */
+async function responderAlerta(alerta: Locator, botao: string): Promise<void> {
+  const id = await alerta.getAttribute('id');
+  await alerta.locator('button', { hasText: botao }).click();
+  await alerta.page().locator(`ion-alert#${id}`).waitFor({ state: 'detached' });
+}
+
+const voltar = (tela: Locator) => tela.getByRole('button', { name: 'Voltar' }).click();
+
+const valor = (tela: Locator, id: string) => tela.locator(`#${id} input`).inputValue();
+
+async function confirmar(page: Page, tela: Locator): Promise<string> {
+  await tela.locator('#confirmar').click();
+  const { alerta, texto } = await lerAlerta(page);
+  await responderAlerta(alerta, 'OK');
+  return texto;
+}
+
+async function grade(tela: Locator, id: string): Promise<string[][]> {
+  return tela.locator(`#${id} tbody tr`).evaluateAll((trs) =>
+    trs.map((tr) => [...tr.querySelectorAll('td')].slice(0, -1).map((td) => (td.textContent ?? '').trim())),
+  );
+}
+
+describe('growth menu', () => {
+  it('shows the open farm and the six buttons, and goes back home', async () => {
+    const { page, contexto } = await comFazenda();
+    await telaAtual(page).locator('.tile', { hasText: 'Cresc. e Ganho de Peso' }).click();
+    const menu = await esperarMenu(page);
+    expect((await menu.locator('ion-content ion-button').allTextContents()).map((t) => t.trim())).toEqual([
+      'Lançamento de Pesagens',
+      'Histórico de Pesagens',
+      'Lançamento de Desmame',
+      'Histórico de Desmame',
+      'Lançamento de Score Corporal',
+      'Histórico de Score',
+    ]);
+    await voltar(menu);
+    await esperarTela(page, 'Home');
+    await contexto.close();
+  });
+});
+
+describe('weighing entry from the menu', () => {
+  it('weighs one animal after another, keeping date and lot, and refuses a date before a later weighing', async () => {
+    const { page, contexto, vaca, boi } = await comFazenda();
+    const tela = await abrirDoMenu(page, 'Lançamento de Pesagens', 'Pesagem');
+    await escolherAnimal(page, tela, '10 - Mimosa');
+    expect(await valor(tela, 'identificacao')).toBe('10 - Mimosa');
+    await digitarData(tela, 'datapeso', '01062026');
+    expect(await valor(tela, 'datapeso')).toBe('01/06/2026');
+    await tela.locator('#peso input').fill('452.5');
+    await escolher(page, tela, 'lote', 'L1 - Engorda');
+    expect(await confirmar(page, tela)).toBe(SUCESSO);
+    // The animal and the weight are cleared for the next one; date and lot stay.
+    expect(await valor(tela, 'identificacao')).toBe('');
+    expect(await valor(tela, 'peso')).toBe('');
+    expect(await valor(tela, 'datapeso')).toBe('01/06/2026');
+
+    await escolherAnimal(page, tela, '40');
+    await tela.locator('#peso input').fill('300');
+    expect(await confirmar(page, tela)).toBe(SUCESSO);
+    expect(await sql(page, 'select idanimal, data, peso, tipo, codlote from pesagens order by id')).toEqual([
+      { idanimal: vaca, data: '2026-06-01', peso: 452.5, tipo: 'RT', codlote: 'L1' },
+      { idanimal: boi, data: '2026-06-01', peso: 300, tipo: 'RT', codlote: 'L1' },
+    ]);
+
+    await escolherAnimal(page, tela, '10 - Mimosa');
+    await tela.locator('#datapeso input').fill('');
+    await digitarData(tela, 'datapeso', '20052026');
+    await tela.locator('#peso input').fill('440');
+    expect(await confirmar(page, tela)).toBe(
+      'Já existe uma pesagem com data posterior ou igual a data de lançamento. Gravação não permitida.',
+    );
+    // Typing the date of her weighing shows its weight; saving replaces it.
+    await tela.locator('#datapeso input').fill('');
+    await digitarData(tela, 'datapeso', '01062026');
+    await expect.poll(() => valor(tela, 'peso')).toBe('452.5');
+    await tela.locator('#peso input').fill('455');
+    expect(await confirmar(page, tela)).toBe(SUCESSO);
+    expect(await sql(page, 'select peso, tipo from pesagens where idanimal = ?', [vaca])).toEqual([{ peso: 455, tipo: 'RT' }]);
+    await contexto.close();
+  });
+
+  it.each([
+    ['', '', '', 'Informe a data da pesagem antes de continuar'],
+    ['', '01062026', '', 'Selecione o animal'],
+    ['40', '01062026', '', 'Informe o peso do animal'],
+    ['40', '16062026', '300', 'A data de pesagem não pode ser posterior à data atual'],
+    ['40', '31122024', '300', 'A data de pesagem não pode ser anterior à data de nascimento'],
+  ])('with animal "%s", date "%s" and weight "%s" it says %s', async (numero, data, peso, mensagem) => {
+    const { page, contexto } = await comFazenda();
+    const tela = await abrirDoMenu(page, 'Lançamento de Pesagens', 'Pesagem');
+    if (numero) await escolherAnimal(page, tela, numero);
+    if (data) await digitarData(tela, 'datapeso', data);
+    if (peso) await tela.locator('#peso input').fill(peso);
+    expect(await confirmar(page, tela)).toBe(mensagem);
+    expect(await sql(page, 'select count(*) n from pesagens')).toEqual([{ n: 0 }]);
+    await contexto.close();
+  });
+
+  it('refuses a date that does not exist', async () => {
+    const { page, contexto } = await comFazenda();
+    const tela = await abrirDoMenu(page, 'Lançamento de Pesagens', 'Pesagem');
+    await tela.locator('#datapeso input').click();
+    await tela.locator('#datapeso input').pressSequentially('31042026');
+    await tela.locator('#datapeso input').blur();
+    const { alerta, texto } = await lerAlerta(page);
+    expect(texto).toBe('ALERTA DE ERRO!!\n\n31/04/2026 NÃO é uma data válida.');
+    await responderAlerta(alerta, 'OK');
+    expect(await valor(tela, 'datapeso')).toBe('');
+    await contexto.close();
+  });
+});
+
+describe('weighing history', () => {
+  it('lists weights, types, gains and lots, draws the chart, undoes a line and opens a line in the entry', async () => {
+    const { page, contexto, boi } = await comFazenda();
+    await pesagem(page, boi, '2025-01-01', 30, 'NE');
+    await pesagem(page, boi, '2025-12-01', 350, 'RT', 'L2');
+    await pesagem(page, boi, '2025-12-31', 380, 'DM');
+    await pesagem(page, boi, '2026-01-30', 410, 'RT', 'L1');
+    const tela = await abrirDoMenu(page, 'Histórico de Pesagens', 'Histórico de Pesagens');
+    expect(await tela.locator('#habpesag').evaluate((b) => (b as any).disabled)).toBe(true);
+    await escolherAnimal(page, tela, '40');
+    await expect.poll(() => grade(tela, 'lista-pesagens')).toEqual([
+      ['01/12/2025', '350.00', 'RT', '0.958', 'L2'],
+      ['31/12/2025', '380.00', 'DM', '1.000', ''],
+      ['30/01/2026', '410.00', 'RT', '1.000', 'L1'],
+    ]);
+    const card = tela.locator('#card-grafico');
+    await card.waitFor({ state: 'visible' });
+    // Something was drawn on the canvas.
+    expect(
+      await tela.locator('#grafico').evaluate((c: HTMLCanvasElement) => {
+        const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+        return c.width > 0 && d.some((v) => v !== 0);
+      }),
+    ).toBe(true);
+
+    // Undo the weaning weight: the next gain is taken against the weighing before it.
+    await tela.locator('#lista-pesagens tbody tr').nth(1).locator('ion-icon').click();
+    let { alerta, texto } = await lerAlerta(page);
+    expect(texto).toBe('Deseja realmente excluir este registro?');
+    await responderAlerta(alerta, 'Confirmar');
+    ({ alerta, texto } = await lerAlerta(page));
+    expect(texto).toBe('Registro excluído');
+    await responderAlerta(alerta, 'OK');
+    await expect.poll(() => grade(tela, 'lista-pesagens')).toEqual([
+      ['01/12/2025', '350.00', 'RT', '0.958', 'L2'],
+      ['30/01/2026', '410.00', 'RT', '1.000', 'L1'],
+    ]);
+
+    // A tap on a line opens the entry on its date, locked, with its weight; the save comes back.
+    await tela.locator('#lista-pesagens tbody tr').nth(1).locator('td').first().click();
+    const entrada = await esperarTela(page, 'Pesagem');
+    expect(await valor(entrada, 'datapeso')).toBe('30/01/2026');
+    expect(await entrada.locator('#datapeso').evaluate((e) => (e as any).disabled)).toBe(true);
+    await expect.poll(() => valor(entrada, 'peso')).toBe('410');
+    // The lot offered is the animal's own.
+    expect(await entrada.locator('ion-select#lote').evaluate((e) => (e as any).value)).toBe('L2');
+    await entrada.locator('#peso input').fill('412');
+    expect(await confirmar(page, entrada)).toBe(SUCESSO);
+    const hist = await esperarTela(page, 'Histórico de Pesagens');
+    await expect.poll(() => grade(hist, 'lista-pesagens')).toEqual([
+      ['01/12/2025', '350.00', 'RT', '0.958', 'L2'],
+      ['30/01/2026', '412.00', 'RT', '1.033', 'L2'],
+    ]);
+    await contexto.close();
+  });
+});
+
+describe('scores', () => {
+  it('records a score from the menu, refuses a second one on that date, lists and undoes it', async () => {
+    const { page, contexto, vaca } = await comFazenda();
+    let tela = await abrirDoMenu(page, 'Lançamento de Score Corporal', 'Score Corporal');
+    expect(await confirmar(page, tela)).toBe('Por favor, selecione o animal antes de continuar.');
+    await escolherAnimal(page, tela, '10 - Mimosa');
+    await tela.locator('#datascorec input').fill('2026-06-10');
+    await escolher(page, tela, 'score', '3,5');
+    expect(await confirmar(page, tela)).toBe(SUCESSO);
+    expect(await valor(tela, 'identificacao')).toBe('');
+    await escolherAnimal(page, tela, '10 - Mimosa');
+    await escolher(page, tela, 'score', '3,0');
+    expect(await confirmar(page, tela)).toBe(
+      'Já existe no banco de dados um lançamento de score neste animal e nesta data. Gravação não permitida.',
+    );
+    await tela.locator('#datascorec input').fill('2026-06-12');
+    expect(await confirmar(page, tela)).toBe(SUCESSO);
+    expect(await sql(page, "select data, score, typeof(score) t from scorec where ativo = '1' order by data")).toEqual([
+      { data: '2026-06-10', score: 3.5, t: 'real' },
+      { data: '2026-06-12', score: 3, t: 'integer' },
+    ]);
+
+    await voltar(tela);
+    await esperarMenu(page);
+    await telaAtual(page).locator('ion-button', { hasText: 'Histórico de Score' }).click();
+    tela = await esperarTela(page, 'Histórico de Score');
+    await escolherAnimal(page, tela, '10 - Mimosa');
+    await expect.poll(() => grade(tela, 'lista-scores')).toEqual([
+      ['10/06/2026', '3.5'],
+      ['12/06/2026', '3'],
+    ]);
+    await tela.locator('#lista-scores tbody tr').first().locator('ion-icon').click();
+    let { alerta, texto } = await lerAlerta(page);
+    expect(texto).toBe('Deseja realmente estornar este registro?');
+    await responderAlerta(alerta, 'Confirmar');
+    ({ alerta, texto } = await lerAlerta(page));
+    expect(texto).toBe('Registro excluído');
+    await responderAlerta(alerta, 'OK');
+    await expect.poll(() => grade(tela, 'lista-scores')).toEqual([['12/06/2026', '3']]);
+    expect(await sql(page, "select count(*) n from scorec where ativo = '0' and idanimal = ?", [vaca])).toEqual([{ n: 1 }]);
+    await contexto.close();
+  });
+});
+
+describe('weaning', () => {
+  it('weans the last suckling calf, drying its dam; the history shows the gain and its undo gives all back', async () => {
+    const { page, contexto, vaca, bezerro } = await comFazenda();
+    await pesagem(page, bezerro, '2026-01-10', 32, 'NI');
+    let tela = await abrirDoMenu(page, 'Lançamento de Desmame', 'Desmame');
+    await escolherAnimal(page, tela, '31');
+    await digitarData(tela, 'datadesm', '10062026');
+    expect(await tela.locator('ion-select#lote').count()).toBe(0);
+    await tela.locator('#peso input').fill('182');
+    await escolher(page, tela, 'lote', 'L2 - Cria');
+    expect(await confirmar(page, tela)).toBe(SUCESSO);
+    expect(await valor(tela, 'identificacao')).toBe('');
+    expect(await sql(page, 'select categoria, datadesmame from cadanimal where idanimal = ?', [bezerro])).toEqual([
+      { categoria: 'Macho Recria', datadesmame: '2026-06-10' },
+    ]);
+    expect(await sql(page, 'select parsolt from cadanimal where idanimal = ?', [vaca])).toEqual([{ parsolt: 'S' }]);
+    expect(await sql(page, 'select datafinal from lactacao')).toEqual([{ datafinal: '2026-06-10' }]);
+    expect(await sql(page, "select peso, codlote from pesagens where tipo = 'DM'")).toEqual([{ peso: 182, codlote: 'L2' }]);
+
+    await voltar(tela);
+    await esperarMenu(page);
+    await telaAtual(page).locator('ion-button', { hasText: 'Histórico de Desmame' }).click();
+    tela = await esperarTela(page, 'Histórico de Desmame');
+    await escolherAnimal(page, tela, '31');
+    // (182 - 32) / 151 days
+    await expect.poll(() => grade(tela, 'lista-desmame')).toEqual([['10/06/2026', '182.0', '0.993']]);
+
+    await tela.locator('#lista-desmame tbody tr ion-icon').click();
+    let { alerta, texto } = await lerAlerta(page);
+    expect(texto).toBe('Deseja realmente estornar este desmame?');
+    await responderAlerta(alerta, 'Confirmar');
+    ({ alerta, texto } = await lerAlerta(page));
+    expect(texto).toBe('Estorno realizado');
+    await responderAlerta(alerta, 'OK');
+    await esperarMenu(page);
+    expect(await sql(page, 'select categoria, datadesmame from cadanimal where idanimal = ?', [bezerro])).toEqual([
+      { categoria: 'Bezerro Mamando', datadesmame: null },
+    ]);
+    expect(await sql(page, 'select parsolt from cadanimal where idanimal = ?', [vaca])).toEqual([{ parsolt: 'P' }]);
+    expect(await sql(page, 'select datafinal from lactacao')).toEqual([{ datafinal: null }]);
+    expect(await sql(page, "select ativo from pesagens where tipo = 'DM'")).toEqual([{ ativo: '0' }]);
+    await contexto.close();
+  });
+
+  it('asks before weaning without weight, and the picker offers suckling animals only', async () => {
+    const { page, contexto, bezerro } = await comFazenda();
+    const tela = await abrirDoMenu(page, 'Lançamento de Desmame', 'Desmame');
+    await tela.locator('#selecionar').click();
+    const modal = page.locator('ion-modal');
+    await modal.locator('ion-item.animal').first().waitFor();
+    expect((await modal.locator('ion-item.animal').allTextContents()).map((t) => t.trim())).toEqual(['31 // Bezerro Mamando']);
+    await modal.locator('ion-item.animal').first().click();
+    await modal.waitFor({ state: 'detached' });
+    await digitarData(tela, 'datadesm', '10062026');
+    await tela.locator('#confirmar').click();
+    let { alerta, texto } = await lerAlerta(page);
+    expect(texto).toBe('Não foi informado o peso do animal. Deseja gravar o desmame sem o peso?');
+    await responderAlerta(alerta, 'Cancelar');
+    expect(await sql(page, 'select datadesmame from cadanimal where idanimal = ?', [bezerro])).toEqual([{ datadesmame: null }]);
+    await tela.locator('#confirmar').click();
+    ({ alerta } = await lerAlerta(page));
+    await responderAlerta(alerta, 'OK');
+    ({ alerta, texto } = await lerAlerta(page));
+    expect(texto).toBe(SUCESSO);
+    await responderAlerta(alerta, 'OK');
+    expect(await sql(page, 'select datadesmame from cadanimal where idanimal = ?', [bezerro])).toEqual([{ datadesmame: '2026-06-10' }]);
+    expect(await sql(page, 'select count(*) n from pesagens')).toEqual([{ n: 0 }]);
+    await contexto.close();
+  });
+});
