@@ -167,7 +167,7 @@ export class OuvinteTag {
   private avisar(msg: string | undefined, cor: CorAvisoTag): void {
     if (msg === undefined) return;
     try {
-      this.deps.avisar(msg, cor, this.config.duracao);
+      Promise.resolve(this.deps.avisar(msg, cor, this.config.duracao)).catch((e) => console.error(e));
     } catch (e) {
       console.error(e);
     }

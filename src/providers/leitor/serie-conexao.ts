@@ -158,7 +158,7 @@ export class SerieConexao {
 
   private avisar(msg: string, cor: 'success' | 'danger'): void {
     try {
-      this.deps.avisar(msg, cor, DURACAO_AVISO_CONEXAO);
+      Promise.resolve(this.deps.avisar(msg, cor, DURACAO_AVISO_CONEXAO)).catch((e) => console.error(e));
     } catch (e) {
       console.error(e);
     }
