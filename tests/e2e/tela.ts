@@ -62,7 +62,8 @@ export async function tocarMenu(page: Page, rotulo: string): Promise<void> {
 
 /** The texts of the alert on top and its buttons. */
 export async function lerAlerta(page: Page): Promise<{ alerta: Locator; texto: string }> {
-  const alerta = await alertaVisivel(page);
+  const id = await (await alertaVisivel(page)).getAttribute('id');
+  const alerta = page.locator(`ion-alert[id="${id}"]`);
   return { alerta, texto: ((await alerta.locator('.alert-message').textContent()) ?? '').trim() };
 }
 
@@ -86,12 +87,15 @@ export async function lerAviso(page: Page): Promise<{ texto: string; cor: string
 /** Slides a list row open toward one edge to show its actions there ("start" or "end"). */
 export async function deslizar(linha: Locator, lado: 'start' | 'end'): Promise<void> {
   const item = linha.locator('ion-item').first();
+  const page = item.page();
+  // A row still closing ignores a new drag.
+  await expect.poll(() => linha.getAttribute('class')).not.toMatch(/item-sliding-(closing|active-slide)/);
   const caixa = await item.boundingBox();
   if (!caixa) throw new Error('row not visible');
-  const page = item.page();
   const y = caixa.y + caixa.height / 2;
+  // From the left edge the drag would open the side menu instead.
   const [de, ate] =
-    lado === 'start' ? [caixa.x + 20, caixa.x + caixa.width * 0.8] : [caixa.x + caixa.width - 20, caixa.x + caixa.width * 0.2];
+    lado === 'start' ? [caixa.x + caixa.width * 0.25, caixa.x + caixa.width * 0.95] : [caixa.x + caixa.width - 20, caixa.x + caixa.width * 0.2];
   await page.mouse.move(de, y);
   await page.mouse.down();
   for (let i = 1; i <= 10; i++) await page.mouse.move(de + ((ate - de) * i) / 10, y);
