@@ -258,4 +258,20 @@ describe('the screen stack', () => {
     expect(await telasNaPilha(page)).toBe(2);
     await contexto.close();
   });
+
+  it.each([['/rebanho'], ['/cad-animal/V'], ['/ganhopeso']])(
+    'a link to the farm screen %s with no farm open gives the message and the farm list',
+    async (caminho) => {
+      const { page, contexto } = await abrir();
+      await page.evaluate((c) => {
+        history.pushState(null, '', c);
+        dispatchEvent(new PopStateEvent('popstate', { state: null }));
+      }, caminho);
+      const { alerta, texto } = await lerAlerta(page);
+      expect(texto).toBe('Selecione uma fazenda antes de abrir esta tela');
+      await responderAlerta(alerta, 'OK');
+      await esperarTela(page, 'Fazendas');
+      await contexto.close();
+    },
+  );
 });
