@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { abrirApp, esperarBanco, lote, sql, usarNavegador } from './harness';
-import { esperarTela, lerAlerta, telaAtual, tituloAtual } from './tela';
+import { esperarTela, lerAlerta, lerAviso, telaAtual, tituloAtual } from './tela';
 
 const navegador = usarNavegador();
 const SUCESSO = 'Gravação realizada com sucesso';
@@ -66,6 +66,26 @@ async function escolherAnimal(page: Page, tela: Locator, texto: string): Promise
   const modal = page.locator('ion-modal');
   await modal.locator('ion-item.animal', { hasText: texto }).click();
   await modal.waitFor({ state: 'detached' });
+}
+
+/** Connects the simulated reader, so that read tags reach the screen that listens. */
+async function conectarLeitor(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const l = (window as any).__tervanda.leitor;
+    l.configurar({ alcance: ['00:11:22:33'] });
+    l.connect('00:11:22:33').subscribe({ error: () => undefined });
+  });
+  await expect.poll(() => page.evaluate(() => (window as any).__tervanda.leitor.conectadoA())).toBe('00:11:22:33');
+}
+
+async function lerTag(page: Page, tag: string): Promise<void> {
+  expect(await page.evaluate((t) => (window as any).__tervanda.leitor.ler(t), tag)).toBe(true);
+}
+
+/** Opens a path as the screens that lead there do. */
+async function abrirCaminho(page: Page, caminho: string, titulo: string): Promise<Locator> {
+  await page.evaluate((c) => (window as any).__tervanda.abrir(c), caminho);
+  return esperarTela(page, titulo);
 }
 
 async function digitarData(tela: Locator, id: string, digitos: string): Promise<void> {
@@ -193,6 +213,91 @@ describe('weighing entry from the menu', () => {
     expect(texto).toBe('ALERTA DE ERRO!!\n\n31/04/2026 NÃO é uma data válida.');
     await responderAlerta(alerta, 'OK');
     expect(await valor(tela, 'datapeso')).toBe('');
+    await contexto.close();
+  });
+});
+
+describe('tag reader', () => {
+  it('the weighing entry takes a read animal with its weighing of the date; an unknown tag clears animal, date and weight', async () => {
+    const { page, contexto, boi } = await comFazenda();
+    await sql(page, "update cadanimal set chiptag = '982000 40' where idanimal = ?", [boi]);
+    await pesagem(page, boi, '2026-06-01', 310, 'RT');
+    await conectarLeitor(page);
+    const tela = await abrirDoMenu(page, 'Lançamento de Pesagens', 'Pesagem');
+    await digitarData(tela, 'datapeso', '01062026');
+    await page.waitForTimeout(1200); // the screen listens one second after it opened
+    await lerTag(page, '982 000 40');
+    expect(await lerAviso(page)).toEqual({ texto: 'ID 982000 40 lido com sucesso', cor: 'success' });
+    expect(await valor(tela, 'identificacao')).toBe('40');
+    await expect.poll(() => valor(tela, 'peso')).toBe('310');
+    await lerTag(page, 'XYZ');
+    await expect.poll(() => valor(tela, 'identificacao')).toBe('');
+    expect(await valor(tela, 'datapeso')).toBe('');
+    expect(await valor(tela, 'peso')).toBe('');
+    await contexto.close();
+  });
+
+  it('the weaning entry takes suckling animals only; its history only the others', async () => {
+    const { page, contexto, bezerro, boi } = await comFazenda();
+    await sql(page, "update cadanimal set chiptag = 'B31' where idanimal = ?", [bezerro]);
+    await sql(page, "update cadanimal set chiptag = 'S40', datadesmame = '2025-08-01' where idanimal = ?", [boi]);
+    await conectarLeitor(page);
+    let tela = await abrirDoMenu(page, 'Lançamento de Desmame', 'Desmame');
+    await page.waitForTimeout(1200);
+    await lerTag(page, 'S40');
+    expect((await lerAviso(page)).texto).toBe('Nenhum animal apto a lançamento de desmame com o ID S40');
+    await lerTag(page, 'B31');
+    await expect.poll(() => valor(tela, 'identificacao')).toBe('31');
+
+    await voltar(tela);
+    await esperarMenu(page);
+    await telaAtual(page).locator('ion-button', { hasText: 'Histórico de Desmame' }).click();
+    tela = await esperarTela(page, 'Histórico de Desmame');
+    await page.waitForTimeout(1200);
+    await lerTag(page, 'S40');
+    await expect.poll(() => grade(tela, 'lista-desmame')).toEqual([['01/08/2025', '', '']]);
+    await lerTag(page, 'B31');
+    await expect.poll(async () => (await lerAviso(page)).texto).toBe('Nenhum animal apto para o histórico de desmame com o ID B31');
+    await expect.poll(() => grade(tela, 'lista-desmame')).toEqual([]);
+    expect(await valor(tela, 'identificacao')).toBe('');
+    await contexto.close();
+  });
+});
+
+describe('opened for an animal', () => {
+  it('the score history from the record viewer fixes the animal and returns with its code', async () => {
+    const { page, contexto, vaca } = await comFazenda();
+    await sql(page, "insert into scorec (idfazenda, idanimal, data, score, ativo) values (1, ?, '2026-05-01', 4, '1')", [vaca]);
+    const tela = await abrirCaminho(page, `hist-scorec/ficha-animal/${vaca}/10 - Mimosa/6`, 'Histórico de Score');
+    expect(await valor(tela, 'identificacao')).toBe('10 - Mimosa');
+    expect(await tela.locator('#selecionar').evaluate((b) => (b as any).disabled)).toBe(true);
+    await expect.poll(() => grade(tela, 'lista-scores')).toEqual([['01/05/2026', '4']]);
+    await voltar(tela);
+    await page.waitForURL(`**/ficha-animal/hist-scorec/${vaca}/10%20-%20Mimosa/6`);
+    await contexto.close();
+  });
+
+  it('a weaning opened from its history changes only its weight and lot', async () => {
+    const { page, contexto, vaca, bezerro } = await comFazenda();
+    await sql(page, "update cadanimal set categoria = 'Novilho Engorda', datadesmame = '2026-06-01' where idanimal = ?", [bezerro]);
+    await sql(page, "update cadanimal set parsolt = 'P' where idanimal = ?", [vaca]);
+    await pesagem(page, bezerro, '2026-06-01', 170, 'DM');
+    const hist = await abrirCaminho(page, `hist-desmame/ficha-animal/${bezerro}/31/1/0/0`, 'Histórico de Desmame');
+    await expect.poll(() => grade(hist, 'lista-desmame')).toEqual([['01/06/2026', '170.0', '0.000']]);
+    await hist.locator('#lista-desmame tbody tr td').nth(1).click();
+    const tela = await esperarTela(page, 'Desmame');
+    expect(await valor(tela, 'datadesm')).toBe('01/06/2026');
+    expect(await tela.locator('#datadesm').evaluate((e) => (e as any).disabled)).toBe(true);
+    await expect.poll(() => valor(tela, 'peso')).toBe('170');
+    await tela.locator('#peso input').fill('175');
+    await escolher(page, tela, 'lote', 'L1 - Engorda');
+    expect(await confirmar(page, tela)).toBe(SUCESSO);
+    const volta = await esperarTela(page, 'Histórico de Desmame');
+    await expect.poll(() => grade(volta, 'lista-desmame')).toEqual([['01/06/2026', '175.0', '0.000']]);
+    expect(await sql(page, 'select categoria from cadanimal where idanimal = ?', [bezerro])).toEqual([{ categoria: 'Novilho Engorda' }]);
+    expect(await sql(page, 'select parsolt from cadanimal where idanimal = ?', [vaca])).toEqual([{ parsolt: 'P' }]);
+    expect(await sql(page, 'select datafinal from lactacao')).toEqual([{ datafinal: null }]);
+    expect(await sql(page, 'select peso, codlote from pesagens')).toEqual([{ peso: 175, codlote: 'L1' }]);
     await contexto.close();
   });
 });

@@ -28,10 +28,10 @@ import {
   verificarEstornoDesmame,
   type LinhaDesmame,
 } from '../../providers/crescimento/desmame';
-import { animalPorTag } from '../../providers/crescimento/leitura-tag';
+import { DURACAO_AVISO_TAG, LeitorTagService, type CondicoesSql } from '../../providers/leitor-tag.service';
 import { NavegacaoService } from '../../providers/navegacao.service';
 import { VarglobaisService } from '../../providers/varglobais.service';
-import { EscolhaAnimal } from '../ganhopeso/escolha-animal';
+import { ListaAnimalService } from '../lista-animal/lista-animal.service';
 
 /** One weaned animal's weaning, with its average daily gain from birth, and its undo. */
 @Component({
@@ -60,7 +60,24 @@ export class HistDesmamePage {
   private readonly varglobais = inject(VarglobaisService);
   private readonly dialogos = inject(DialogosService);
   private readonly nav = inject(NavegacaoService);
-  private readonly escolha = new EscolhaAnimal();
+  private readonly listaAnimal = inject(ListaAnimalService);
+  private readonly ouvinte = inject(LeitorTagService).ouvirTags({
+    duracao: DURACAO_AVISO_TAG.padrao,
+    condicoes: () => this.condicoesTag(),
+    avisoAchado: (tag) => `ID ${tag} lido com sucesso`,
+    avisoNaoAchado: (tag) => `Nenhum animal apto para o histórico de desmame com o ID ${tag}`,
+    aoAchar: (a) => {
+      this.idanimal = a.idanimal;
+      this.identificacao = a.identificacao;
+      this.identificacao_t = a.identificacao_t;
+    },
+    aoNaoAchar: () => {
+      this.limparAnimal();
+      this.cargas++;
+      this.linhas = [];
+    },
+    depois: () => this.hist_desmame(),
+  });
 
   identificacao: string | null = null;
   identificacao_t: string | null = null;
@@ -86,7 +103,7 @@ export class HistDesmamePage {
   }
 
   ionViewWillLeave(): void {
-    this.escolha.pararLeitor();
+    this.ouvinte.encerrar();
   }
 
   async abertura(): Promise<void> {
@@ -118,7 +135,7 @@ export class HistDesmamePage {
       this.chamador = 'ganhopeso';
     }
     this.desab_selec = this.rota === '1';
-    if (!this.desab_selec) this.escolha.ouvirLeitor((tag) => this.buscaAnimal(tag));
+    if (!this.desab_selec) this.ouvinte.iniciar();
   }
 
   async hist_desmame(): Promise<void> {
@@ -132,38 +149,19 @@ export class HistDesmamePage {
     }
   }
 
-  async buscaAnimal(tag: string): Promise<void> {
-    const faz = await this.varglobais.selec_fazenda();
-    if (!faz || !this.con) return;
-    const vars = this.varglobais.carregavar();
-    let achado;
-    try {
-      achado = await animalPorTag(this.con, faz.idfazenda, tag, { semCategorias: [vars.catFMamando, vars.catMMamando] });
-    } catch (e) {
-      console.error(e);
-      return;
-    }
-    if (achado) {
-      this.idanimal = achado.idanimal;
-      this.identificacao = achado.numero;
-      this.identificacao_t = this.varglobais.replace_str(achado.numero, 1) ?? achado.numero;
-      void this.dialogos.aviso(`ID ${tag} lido com sucesso`, 2500, 'success');
-      await this.hist_desmame();
-    } else {
-      this.limparAnimal();
-      this.cargas++;
-      this.linhas = [];
-      void this.dialogos.aviso(`Nenhum animal apto para o histórico de desmame com o ID ${tag}`, 2500, 'danger');
-    }
+  async lista_animal(): Promise<void> {
+    const r = await this.listaAnimal.abrir({ chamador: 'hist-desmame', situacao: 'V' });
+    if (r.acao !== 'selecao') return;
+    this.idanimal = r.idanimal;
+    this.identificacao = r.identific;
+    this.identificacao_t = this.varglobais.replace_str(r.identific, 1) ?? r.identific;
+    await this.hist_desmame();
   }
 
-  async lista_animal(): Promise<void> {
-    const escolhido = await this.escolha.escolher({ chamador: 'hist-desmame', situacao: 'V' });
-    if (!escolhido) return;
-    this.idanimal = escolhido.idanimal;
-    this.identificacao = escolhido.identific;
-    this.identificacao_t = this.varglobais.replace_str(escolhido.identific, 1) ?? escolhido.identific;
-    await this.hist_desmame();
+  /** A read tag finds animals that are no longer suckling. */
+  private condicoesTag(): CondicoesSql {
+    const vars = this.varglobais.carregavar();
+    return { sql: ['categoria NOT IN (?, ?)'], params: [vars.catFMamando ?? null, vars.catMMamando ?? null] };
   }
 
   /** Opens the weaning entry to change the line's weight. */

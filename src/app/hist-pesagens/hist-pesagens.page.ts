@@ -27,11 +27,11 @@ import { arrowBack, closeCircleOutline, scale } from 'ionicons/icons';
 import { DatabaseService } from '../../providers/database.service';
 import type { Conexao } from '../../providers/db/conexao';
 import { DialogosService } from '../../providers/dialogos.service';
-import { animalPorTag } from '../../providers/crescimento/leitura-tag';
+import { DURACAO_AVISO_TAG, LeitorTagService } from '../../providers/leitor-tag.service';
 import { estornarPesagem, listarPesagens, type LinhaPesagem } from '../../providers/crescimento/pesagem';
 import { NavegacaoService } from '../../providers/navegacao.service';
 import { VarglobaisService } from '../../providers/varglobais.service';
-import { EscolhaAnimal } from '../ganhopeso/escolha-animal';
+import { ListaAnimalService } from '../lista-animal/lista-animal.service';
 import { desenharGrafico, type SeriesPesos } from './grafico-pesos';
 
 /** One animal's weighings with weights, types, daily gains and lots, and its weight chart. */
@@ -67,7 +67,26 @@ export class HistPesagensPage {
   private readonly dialogos = inject(DialogosService);
   private readonly nav = inject(NavegacaoService);
   private readonly cdr = inject(ChangeDetectorRef);
-  private readonly escolha = new EscolhaAnimal();
+  private readonly listaAnimal = inject(ListaAnimalService);
+  private readonly ouvinte = inject(LeitorTagService).ouvirTags({
+    duracao: DURACAO_AVISO_TAG.padrao,
+    avisoAchado: (tag) => `ID ${tag} lido com sucesso`,
+    avisoNaoAchado: (tag) => `Nenhum animal cadastrado com o ID ${tag}`,
+    aoAchar: (a) => {
+      this.idanimal = a.idanimal;
+      this.identificacao = a.identificacao;
+      this.identificacao_t = a.identificacao_t;
+    },
+    aoNaoAchar: () => {
+      this.limparAnimal();
+      this.cargas++;
+      this.esvaziar();
+      this.mostraGrafico = false;
+      this.destruirGrafico();
+      this.habpesag = false;
+    },
+    depois: () => this.hist_pesagens(),
+  });
 
   @ViewChild('grafico') grafico?: ElementRef<HTMLCanvasElement>;
 
@@ -99,7 +118,7 @@ export class HistPesagensPage {
   }
 
   ionViewWillLeave(): void {
-    this.escolha.pararLeitor();
+    this.ouvinte.encerrar();
     this.limparAnimal();
     this.esvaziar();
   }
@@ -135,7 +154,7 @@ export class HistPesagensPage {
     }
     this.desab_selec = this.rota === '1';
     if (this.idanimal !== null) await this.hist_pesagens();
-    if (!this.desab_selec) this.escolha.ouvirLeitor((tag) => this.buscaAnimal(tag));
+    if (!this.desab_selec) this.ouvinte.iniciar();
   }
 
   /** Loads the shown animal's weighings and draws their chart. */
@@ -179,39 +198,12 @@ export class HistPesagensPage {
     this.chart = desenharGrafico(canvas, this.series, this.identificacao ?? '', this.chart);
   }
 
-  async buscaAnimal(tag: string): Promise<void> {
-    const faz = await this.varglobais.selec_fazenda();
-    if (!faz || !this.con) return;
-    let achado;
-    try {
-      achado = await animalPorTag(this.con, faz.idfazenda, tag);
-    } catch (e) {
-      console.error(e);
-      return;
-    }
-    if (achado) {
-      this.idanimal = achado.idanimal;
-      this.identificacao = achado.numero;
-      this.identificacao_t = this.varglobais.replace_str(achado.numero, 1) ?? achado.numero;
-      void this.dialogos.aviso(`ID ${tag} lido com sucesso`, 2500, 'success');
-      await this.hist_pesagens();
-    } else {
-      this.limparAnimal();
-      this.cargas++;
-      this.esvaziar();
-      this.mostraGrafico = false;
-      this.destruirGrafico();
-      this.habpesag = false;
-      void this.dialogos.aviso(`Nenhum animal cadastrado com o ID ${tag}`, 2500, 'danger');
-    }
-  }
-
   async lista_animal(): Promise<void> {
-    const escolhido = await this.escolha.escolher({ chamador: 'hist-pesagens', situacao: 'V' });
-    if (!escolhido) return;
-    this.idanimal = escolhido.idanimal;
-    this.identificacao = escolhido.identific;
-    this.identificacao_t = this.varglobais.replace_str(escolhido.identific, 1) ?? escolhido.identific;
+    const r = await this.listaAnimal.abrir({ chamador: 'hist-pesagens', situacao: 'V' });
+    if (r.acao !== 'selecao') return;
+    this.idanimal = r.idanimal;
+    this.identificacao = r.identific;
+    this.identificacao_t = this.varglobais.replace_str(r.identific, 1) ?? r.identific;
     await this.hist_pesagens();
   }
 

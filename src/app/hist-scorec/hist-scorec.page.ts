@@ -21,11 +21,11 @@ import { arrowBack, closeCircleOutline } from 'ionicons/icons';
 import { DatabaseService } from '../../providers/database.service';
 import type { Conexao } from '../../providers/db/conexao';
 import { DialogosService } from '../../providers/dialogos.service';
-import { animalPorTag } from '../../providers/crescimento/leitura-tag';
+import { DURACAO_AVISO_TAG, LeitorTagService } from '../../providers/leitor-tag.service';
 import { estornarScore, listarScores, type LinhaScore } from '../../providers/crescimento/score';
 import { NavegacaoService } from '../../providers/navegacao.service';
 import { VarglobaisService } from '../../providers/varglobais.service';
-import { EscolhaAnimal } from '../ganhopeso/escolha-animal';
+import { ListaAnimalService } from '../lista-animal/lista-animal.service';
 
 /** Codes of the record viewer that it takes back from this screen. */
 const CODIGOS_FICHA = ['0', '6', '7', '8'];
@@ -57,7 +57,23 @@ export class HistScorecPage {
   private readonly varglobais = inject(VarglobaisService);
   private readonly dialogos = inject(DialogosService);
   private readonly nav = inject(NavegacaoService);
-  private readonly escolha = new EscolhaAnimal();
+  private readonly listaAnimal = inject(ListaAnimalService);
+  private readonly ouvinte = inject(LeitorTagService).ouvirTags({
+    duracao: DURACAO_AVISO_TAG.padrao,
+    avisoAchado: (tag) => `ID ${tag} lido com sucesso`,
+    avisoNaoAchado: (tag) => `Nenhum animal encontrado com o ID ${tag}`,
+    aoAchar: (a) => {
+      this.idanimal = a.idanimal;
+      this.identificacao = a.identificacao;
+      this.identificacao_t = a.identificacao_t;
+    },
+    aoNaoAchar: () => {
+      this.limparAnimal();
+      this.cargas++;
+      this.scores = [];
+    },
+    depois: () => this.hist_scorec(),
+  });
 
   identificacao: string | null = null;
   identificacao_t: string | null = null;
@@ -81,7 +97,7 @@ export class HistScorecPage {
   }
 
   ionViewWillLeave(): void {
-    this.escolha.pararLeitor();
+    this.ouvinte.encerrar();
   }
 
   async abertura(): Promise<void> {
@@ -109,7 +125,7 @@ export class HistScorecPage {
         await this.hist_scorec();
       }
     }
-    if (!this.desab_selec) this.escolha.ouvirLeitor((tag) => this.buscaAnimal(tag));
+    if (!this.desab_selec) this.ouvinte.iniciar();
   }
 
   async hist_scorec(): Promise<void> {
@@ -125,36 +141,12 @@ export class HistScorecPage {
     if (carga === this.cargas) this.scores = linhas;
   }
 
-  async buscaAnimal(tag: string): Promise<void> {
-    const faz = await this.varglobais.selec_fazenda();
-    if (!faz || !this.con) return;
-    let achado;
-    try {
-      achado = await animalPorTag(this.con, faz.idfazenda, tag);
-    } catch (e) {
-      console.error(e);
-      return;
-    }
-    if (achado) {
-      this.idanimal = achado.idanimal;
-      this.identificacao = achado.numero;
-      this.identificacao_t = this.varglobais.replace_str(achado.numero, 1) ?? achado.numero;
-      void this.dialogos.aviso(`ID ${tag} lido com sucesso`, 2500, 'success');
-      await this.hist_scorec();
-    } else {
-      this.limparAnimal();
-      this.cargas++;
-      this.scores = [];
-      void this.dialogos.aviso(`Nenhum animal encontrado com o ID ${tag}`, 2500, 'danger');
-    }
-  }
-
   async lista_animal(): Promise<void> {
-    const escolhido = await this.escolha.escolher({ chamador: 'hist-scorec', situacao: 'V' });
-    if (!escolhido) return;
-    this.idanimal = escolhido.idanimal;
-    this.identificacao = escolhido.identific;
-    this.identificacao_t = this.varglobais.replace_str(escolhido.identific, 1) ?? escolhido.identific;
+    const r = await this.listaAnimal.abrir({ chamador: 'hist-scorec', situacao: 'V' });
+    if (r.acao !== 'selecao') return;
+    this.idanimal = r.idanimal;
+    this.identificacao = r.identific;
+    this.identificacao_t = this.varglobais.replace_str(r.identific, 1) ?? r.identific;
     await this.hist_scorec();
   }
 

@@ -37,12 +37,12 @@ import {
   verificarDesmame,
   type ResultadoChecagemDesmame,
 } from '../../providers/crescimento/desmame';
-import { animalPorTag } from '../../providers/crescimento/leitura-tag';
 import { codloteDoCampo } from '../../providers/crescimento/pesagem';
+import { DURACAO_AVISO_TAG, LeitorTagService, type CondicoesSql } from '../../providers/leitor-tag.service';
 import { NavegacaoService } from '../../providers/navegacao.service';
 import { VarglobaisService } from '../../providers/varglobais.service';
 import { mascararData, validarCampoData } from '../ganhopeso/campo-data';
-import { EscolhaAnimal } from '../ganhopeso/escolha-animal';
+import { ListaAnimalService } from '../lista-animal/lista-animal.service';
 
 interface OpcaoLote {
   codigolote: string;
@@ -81,7 +81,22 @@ export class LancDesmamePage {
   private readonly cadanimal = inject(CadanimalService);
   private readonly dialogos = inject(DialogosService);
   private readonly nav = inject(NavegacaoService);
-  private readonly escolha = new EscolhaAnimal();
+  private readonly listaAnimal = inject(ListaAnimalService);
+  private readonly ouvinte = inject(LeitorTagService).ouvirTags({
+    duracao: DURACAO_AVISO_TAG.padrao,
+    condicoes: () => this.condicoesTag(),
+    avisoAchado: (tag) => `ID ${tag} lido com sucesso`,
+    avisoNaoAchado: (tag) => `Nenhum animal apto a lançamento de desmame com o ID ${tag}`,
+    aoAchar: (a) => {
+      this.idanimal = a.idanimal;
+      this.identificacao = a.identificacao;
+      this.identificacao_t = a.identificacao_t;
+    },
+    aoNaoAchar: () => {
+      this.limparAnimal();
+    },
+    depois: () => this.carregar_animal(),
+  });
 
   identificacao: string | null = null;
   identificacao_t: string | null = null;
@@ -122,7 +137,7 @@ export class LancDesmamePage {
   }
 
   ionViewWillLeave(): void {
-    this.escolha.pararLeitor();
+    this.ouvinte.encerrar();
   }
 
   async abertura(): Promise<void> {
@@ -174,7 +189,7 @@ export class LancDesmamePage {
       this.chamador = 'ganhopeso';
     }
     this.fixo = ['1', '2', '4', '5', '6'].includes(this.rota);
-    if (!this.fixo) this.escolha.ouvirLeitor((tag) => this.buscaAnimal(tag));
+    if (!this.fixo) this.ouvinte.iniciar();
   }
 
   /** The animal's weaning date and its weaning weighing, when it has them. */
@@ -194,36 +209,19 @@ export class LancDesmamePage {
     this.peso = dados.peso;
   }
 
-  async buscaAnimal(tag: string): Promise<void> {
-    const faz = await this.varglobais.selec_fazenda();
-    if (!faz || !this.con) return;
-    const vars = this.varglobais.carregavar();
-    let achado;
-    try {
-      achado = await animalPorTag(this.con, faz.idfazenda, tag, { categorias: [vars.catFMamando, vars.catMMamando] });
-    } catch (e) {
-      console.error(e);
-      return;
-    }
-    if (achado) {
-      this.idanimal = achado.idanimal;
-      this.identificacao = achado.numero;
-      this.identificacao_t = this.varglobais.replace_str(achado.numero, 1) ?? achado.numero;
-      void this.dialogos.aviso(`ID ${tag} lido com sucesso`, 2500, 'success');
-      await this.carregar_animal();
-    } else {
-      this.limparAnimal();
-      void this.dialogos.aviso(`Nenhum animal apto a lançamento de desmame com o ID ${tag}`, 2500, 'danger');
-    }
+  async lista_animal(): Promise<void> {
+    const r = await this.listaAnimal.abrir({ chamador: 'lanc-desmame', campo: '', situacao: 'V' });
+    if (r.acao !== 'selecao') return;
+    this.idanimal = r.idanimal;
+    this.identificacao = r.identific;
+    this.identificacao_t = this.varglobais.replace_str(r.identific, 1) ?? r.identific;
+    await this.carregar_animal();
   }
 
-  async lista_animal(): Promise<void> {
-    const escolhido = await this.escolha.escolher({ chamador: 'lanc-desmame', campo: '', situacao: 'V' });
-    if (!escolhido) return;
-    this.idanimal = escolhido.idanimal;
-    this.identificacao = escolhido.identific;
-    this.identificacao_t = this.varglobais.replace_str(escolhido.identific, 1) ?? escolhido.identific;
-    await this.carregar_animal();
+  /** A read tag finds suckling animals only. */
+  private condicoesTag(): CondicoesSql {
+    const vars = this.varglobais.carregavar();
+    return { sql: ['categoria IN (?, ?)'], params: [vars.catFMamando ?? null, vars.catMMamando ?? null] };
   }
 
   formata_data(ev: Event): void {

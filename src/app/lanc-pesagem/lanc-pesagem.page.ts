@@ -25,7 +25,7 @@ import { CadanimalService } from '../../providers/cadanimal.service';
 import { DatabaseService } from '../../providers/database.service';
 import type { Conexao } from '../../providers/db/conexao';
 import { DialogosService } from '../../providers/dialogos.service';
-import { animalPorTag } from '../../providers/crescimento/leitura-tag';
+import { DURACAO_AVISO_TAG, LeitorTagService } from '../../providers/leitor-tag.service';
 import {
   MSG_PESAGEM_SEM_ANIMAL,
   MSG_PESAGEM_SEM_DATA,
@@ -38,7 +38,7 @@ import {
 } from '../../providers/crescimento/pesagem';
 import { NavegacaoService } from '../../providers/navegacao.service';
 import { VarglobaisService } from '../../providers/varglobais.service';
-import { EscolhaAnimal } from '../ganhopeso/escolha-animal';
+import { ListaAnimalService } from '../lista-animal/lista-animal.service';
 import { mascararData, validarCampoData } from '../ganhopeso/campo-data';
 
 interface OpcaoLote {
@@ -77,7 +77,24 @@ export class LancPesagemPage {
   private readonly cadanimal = inject(CadanimalService);
   private readonly dialogos = inject(DialogosService);
   private readonly nav = inject(NavegacaoService);
-  private readonly escolha = new EscolhaAnimal();
+  private readonly listaAnimal = inject(ListaAnimalService);
+  private readonly ouvinte = inject(LeitorTagService).ouvirTags({
+    duracao: DURACAO_AVISO_TAG.padrao,
+    avisoAchado: (tag) => `ID ${tag} lido com sucesso`,
+    avisoNaoAchado: (tag) => `Nenhum animal cadastrado com o ID ${tag}`,
+    aoAchar: (a) => {
+      this.idanimal = a.idanimal;
+      this.identificacao = a.identificacao;
+      this.identificacao_t = a.identificacao_t;
+    },
+    aoNaoAchar: () => {
+      this.limparAnimal();
+      this.datapeso = null;
+      this.peso = null;
+      this.idpesagem = undefined;
+    },
+    depois: () => this.carregar_animal(),
+  });
 
   identificacao: string | null = null;
   identificacao_t: string | null = null;
@@ -113,7 +130,7 @@ export class LancPesagemPage {
   }
 
   ionViewWillLeave(): void {
-    this.escolha.pararLeitor();
+    this.ouvinte.encerrar();
   }
 
   async abertura(): Promise<void> {
@@ -157,7 +174,7 @@ export class LancPesagemPage {
     }
 
     this.hab_selec = ['1', '2', '4', '5'].includes(this.rota);
-    if (!this.hab_selec) this.escolha.ouvirLeitor((tag) => this.buscaAnimal(tag));
+    if (!this.hab_selec) this.ouvinte.iniciar();
   }
 
   /** The animal's own lot, preselected when it has one. */
@@ -188,37 +205,12 @@ export class LancPesagemPage {
     }
   }
 
-  async buscaAnimal(tag: string): Promise<void> {
-    const faz = await this.varglobais.selec_fazenda();
-    if (!faz || !this.con) return;
-    let achado;
-    try {
-      achado = await animalPorTag(this.con, faz.idfazenda, tag);
-    } catch (e) {
-      console.error(e);
-      return;
-    }
-    if (achado) {
-      this.idanimal = achado.idanimal;
-      this.identificacao = achado.numero;
-      this.identificacao_t = this.varglobais.replace_str(achado.numero, 1) ?? achado.numero;
-      void this.dialogos.aviso(`ID ${tag} lido com sucesso`, 2500, 'success');
-      await this.carregar_animal();
-    } else {
-      this.limparAnimal();
-      this.datapeso = null;
-      this.peso = null;
-      this.idpesagem = undefined;
-      void this.dialogos.aviso(`Nenhum animal cadastrado com o ID ${tag}`, 2500, 'danger');
-    }
-  }
-
   async lista_animal(): Promise<void> {
-    const escolhido = await this.escolha.escolher({ chamador: 'lanc-pesagem', campo: '', situacao: 'V' });
-    if (!escolhido) return;
-    this.idanimal = escolhido.idanimal;
-    this.identificacao = escolhido.identific;
-    this.identificacao_t = this.varglobais.replace_str(escolhido.identific, 1) ?? escolhido.identific;
+    const r = await this.listaAnimal.abrir({ chamador: 'lanc-pesagem', campo: '', situacao: 'V' });
+    if (r.acao !== 'selecao') return;
+    this.idanimal = r.idanimal;
+    this.identificacao = r.identific;
+    this.identificacao_t = this.varglobais.replace_str(r.identific, 1) ?? r.identific;
     await this.carregar_animal();
   }
 

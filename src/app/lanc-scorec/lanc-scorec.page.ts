@@ -24,7 +24,7 @@ import { arrowBack } from 'ionicons/icons';
 import { DatabaseService } from '../../providers/database.service';
 import type { Conexao } from '../../providers/db/conexao';
 import { DialogosService } from '../../providers/dialogos.service';
-import { animalPorTag } from '../../providers/crescimento/leitura-tag';
+import { DURACAO_AVISO_TAG, LeitorTagService } from '../../providers/leitor-tag.service';
 import {
   MSG_SCORE_SEM_ANIMAL,
   MSG_SCORE_SEM_DATA,
@@ -35,7 +35,7 @@ import {
 } from '../../providers/crescimento/score';
 import { NavegacaoService } from '../../providers/navegacao.service';
 import { VarglobaisService } from '../../providers/varglobais.service';
-import { EscolhaAnimal } from '../ganhopeso/escolha-animal';
+import { ListaAnimalService } from '../lista-animal/lista-animal.service';
 
 /** One body condition score of one animal on one date. */
 @Component({
@@ -67,7 +67,20 @@ export class LancScorecPage {
   private readonly varglobais = inject(VarglobaisService);
   private readonly dialogos = inject(DialogosService);
   private readonly nav = inject(NavegacaoService);
-  private readonly escolha = new EscolhaAnimal();
+  private readonly listaAnimal = inject(ListaAnimalService);
+  private readonly ouvinte = inject(LeitorTagService).ouvirTags({
+    duracao: DURACAO_AVISO_TAG.padrao,
+    avisoAchado: (tag) => `ID ${tag} lido com sucesso`,
+    avisoNaoAchado: (tag) => `Nenhum animal cadastrado com o ID ${tag}`,
+    aoAchar: (a) => {
+      this.idanimal = a.idanimal;
+      this.identificacao = a.identificacao;
+      this.identificacao_t = a.identificacao_t;
+    },
+    aoNaoAchar: () => {
+      this.limparAnimal();
+    },
+  });
 
   readonly opcoes = OPCOES_SCORE;
 
@@ -94,7 +107,7 @@ export class LancScorecPage {
   }
 
   ionViewWillLeave(): void {
-    this.escolha.pararLeitor();
+    this.ouvinte.encerrar();
   }
 
   async abertura(): Promise<void> {
@@ -116,36 +129,15 @@ export class LancScorecPage {
       this.datascorec = data && data !== 'null' ? data : null;
     }
     this.desab_selec = this.rota === '2';
-    if (!this.desab_selec) this.escolha.ouvirLeitor((tag) => this.buscaAnimal(tag));
-  }
-
-  async buscaAnimal(tag: string): Promise<void> {
-    const faz = await this.varglobais.selec_fazenda();
-    if (!faz || !this.con) return;
-    let achado;
-    try {
-      achado = await animalPorTag(this.con, faz.idfazenda, tag);
-    } catch (e) {
-      console.error(e);
-      return;
-    }
-    if (achado) {
-      this.idanimal = achado.idanimal;
-      this.identificacao = achado.numero;
-      this.identificacao_t = this.varglobais.replace_str(achado.numero, 1) ?? achado.numero;
-      void this.dialogos.aviso(`ID ${tag} lido com sucesso`, 2500, 'success');
-    } else {
-      this.limparAnimal();
-      void this.dialogos.aviso(`Nenhum animal cadastrado com o ID ${tag}`, 2500, 'danger');
-    }
+    if (!this.desab_selec) this.ouvinte.iniciar();
   }
 
   async lista_animal(): Promise<void> {
-    const escolhido = await this.escolha.escolher({ chamador: 'lanc-scorec', campo: '', situacao: 'V' });
-    if (!escolhido) return;
-    this.idanimal = escolhido.idanimal;
-    this.identificacao = escolhido.identific;
-    this.identificacao_t = this.varglobais.replace_str(escolhido.identific, 1) ?? escolhido.identific;
+    const r = await this.listaAnimal.abrir({ chamador: 'lanc-scorec', campo: '', situacao: 'V' });
+    if (r.acao !== 'selecao') return;
+    this.idanimal = r.idanimal;
+    this.identificacao = r.identific;
+    this.identificacao_t = this.varglobais.replace_str(r.identific, 1) ?? r.identific;
   }
 
   /** The device date input gives "yyyy-mm-dd", or nothing when emptied. */
