@@ -1,94 +1,37 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { abrirApp, sql, usarNavegador } from './harness';
-import { esperarTela, lerAlerta, responderAlerta } from './tela';
+import { sql, usarNavegador } from './harness';
+import {
+  SUCESSO,
+  abrirCaminho,
+  animal,
+  cobertura,
+  comFazenda as comFazendaEm,
+  confirmar,
+  desabilitado,
+  digitarData as digitar,
+  conectarLeitor,
+  escolher,
+  lerTag,
+  ok,
+  textoSelect,
+  valor,
+} from './reproducao-tela';
+import { lerAlerta, lerAviso, responderAlerta } from './tela';
 
 const navegador = usarNavegador();
 const TITULO = 'Diagnóstico de Gestação';
-const SUCESSO = 'Gravação realizada com sucesso';
 
-/** The app on the home screen with farm 1 open and a bull "T1 - Bravo" in the herd. */
-async function comFazenda() {
-  const app = await abrirApp(navegador());
-  await esperarTela(app.page, 'Home');
-  await sql(app.page, "insert into cadfazendas (id, codigo, propriedade) values (1, 'F1', 'Boa Vista')");
-  await sql(app.page, "update variaveis set idfazenda = 1, codfazenda = 'F1', nomefazenda = 'Boa Vista'");
-  const touro = await animal(app.page, { numero: 'T1', nome: 'Bravo', sexo: 'M', categoria: 'Touro', sitrep: null, nascimento: '2020-01-01' });
-  return { ...app, touro };
-}
-
-async function animal(page: Page, campos: Record<string, unknown>): Promise<number> {
-  const linha = {
-    idfazenda: 1,
-    nascimento: '2022-01-01',
-    sexo: 'F',
-    categoria: 'Vaca',
-    situacao: 'V',
-    ativo: '1',
-    especie: 'Bovinos',
-    sitrep: 'V',
-    parsolt: 'S',
-    ...campos,
-  };
-  const cols = Object.keys(linha);
-  const [r] = await sql(page, `insert into cadanimal (${cols.join(', ')}) values (${cols.map(() => '?').join(', ')}) returning idanimal`, Object.values(linha));
-  return Number(r['idanimal']);
-}
-
-async function cobertura(page: Page, idanimal: number, datacob: string, n: number, campos: Record<string, unknown> = {}) {
-  const linha = { idfazenda: 1, idanimal, datacob, numerodecoberturas: n, tipolancamento: `I-${n}`, tipocob: 'INT', ...campos };
-  const cols = Object.keys(linha);
-  await sql(page, `insert into reprodutivo (${cols.join(', ')}) values (${cols.map(() => '?').join(', ')})`, Object.values(linha));
-}
-
-async function abrirCaminho(page: Page, caminho: string): Promise<Locator> {
-  expect(await page.evaluate((c) => (window as any).__tervanda.abrir(c), caminho)).toBe(true);
-  return esperarTela(page, TITULO);
-}
-
-/** Types a date key by key, as on the phone's numeric keyboard, and leaves the field. */
-async function digitarData(tela: Locator, digitos: string): Promise<void> {
-  const campo = tela.locator('#datadg input');
-  await campo.click();
-  await campo.pressSequentially(digitos);
-  await campo.blur();
-}
-
-async function valor(tela: Locator, id: string): Promise<string> {
-  return tela.locator(`#${id} input`).inputValue();
-}
-
-async function escolher(page: Page, tela: Locator, id: string, opcao: string): Promise<void> {
-  await tela.locator(`ion-select#${id}`).click();
-  const pop = page.locator('ion-popover');
-  await pop.locator('ion-radio', { hasText: opcao }).click();
-  await pop.waitFor({ state: 'detached' });
-}
-
-async function textoSelect(tela: Locator, id: string): Promise<string> {
-  return ((await tela.locator(`ion-select#${id}`).evaluate((s) => s.shadowRoot?.querySelector('.select-text')?.textContent ?? '')) ?? '').trim();
-}
-
-async function desabilitado(l: Locator): Promise<boolean> {
-  return l.evaluate((e) => (e as any).disabled === true);
-}
-
-async function confirmar(page: Page, tela: Locator): Promise<string> {
-  await tela.locator('#confirmar').click();
-  return (await lerAlerta(page)).texto;
-}
-
-async function ok(page: Page): Promise<void> {
-  const { alerta } = await lerAlerta(page);
-  await responderAlerta(alerta, 'OK');
-}
+const comFazenda = () => comFazendaEm(navegador());
+const abrirDg = (page: Page, caminho: string) => abrirCaminho(page, caminho, TITULO);
+const digitarData = (tela: Locator, digitos: string) => digitar(tela, 'datadg', digitos);
 
 describe('pregnancy diagnosis entry', () => {
   it('from the work list: the date finds her pending coverage, "Positivo" makes her pregnant', async () => {
     const { page, contexto, touro } = await comFazenda();
     const vaca = await animal(page, { numero: '22/A', sitrep: 'I' });
     await cobertura(page, vaca, '2026-03-01', 1, { tipocob: 'SEM', siglanimalrep: touro });
-    const tela = await abrirCaminho(page, `lanc-dg/lanc-coletivo/${vaca}/22**A/4/2/dg/0`);
+    const tela = await abrirDg(page, `lanc-dg/lanc-coletivo/${vaca}/22**A/4/2/dg/0`);
     expect(await valor(tela, 'identificacao')).toBe('22/A');
     expect(await desabilitado(tela.locator('#selecionar-matriz'))).toBe(true);
 
@@ -112,7 +55,7 @@ describe('pregnancy diagnosis entry', () => {
   it('a negative diagnosis without coverage: locks and empties the coverage fields, writes "D" and opens her', async () => {
     const { page, contexto } = await comFazenda();
     const vaca = await animal(page, { numero: '30', sitrep: 'G' });
-    const tela = await abrirCaminho(page, `lanc-dg/hist-rep/${vaca}/30/1/0/0/0`);
+    const tela = await abrirDg(page, `lanc-dg/hist-rep/${vaca}/30/1/0/0/0`);
     await digitarData(tela, '10062026');
     await tela.locator('#ig input').fill('50');
     await escolher(page, tela, 'tipocob', 'Reprodutor Externo');
@@ -137,7 +80,7 @@ describe('pregnancy diagnosis entry', () => {
     const { page, contexto } = await comFazenda();
     const vaca = await animal(page, { numero: '41', sitrep: 'I' });
     await cobertura(page, vaca, '2026-04-01', 1);
-    let tela = await abrirCaminho(page, `lanc-dg/lanc-coletivo/${vaca}/41/4/2/dg/0`);
+    let tela = await abrirDg(page, `lanc-dg/lanc-coletivo/${vaca}/41/4/2/dg/0`);
     await digitarData(tela, '06052026');
     await expect.poll(() => valor(tela, 'ig')).toBe('35');
     await escolher(page, tela, 'dg', 'Reexame');
@@ -146,7 +89,7 @@ describe('pregnancy diagnosis entry', () => {
     expect(await sql(page, 'select sitrep from cadanimal where idanimal = ?', [vaca])).toEqual([{ sitrep: 'I' }]);
 
     // The next diagnosis finds no pending coverage: the fields are open and empty.
-    tela = await abrirCaminho(page, `lanc-dg/hist-rep/${vaca}/41/2/0/0/0`);
+    tela = await abrirDg(page, `lanc-dg/hist-rep/${vaca}/41/2/0/0/0`);
     await digitarData(tela, '15062026');
     expect(await valor(tela, 'ig')).toBe('');
     expect(await desabilitado(tela.locator('#ig'))).toBe(false);
@@ -176,7 +119,7 @@ describe('pregnancy diagnosis entry', () => {
     const vaca = await animal(page, { numero: '55', sitrep: 'I' });
     await animal(page, { numero: '56', sitrep: 'G' });
     await cobertura(page, vaca, '2026-05-20', 1);
-    const tela = await abrirCaminho(page, 'lanc-dg');
+    const tela = await abrirDg(page, 'lanc-dg');
     await tela.locator('#selecionar-matriz').click();
     expect((await lerAlerta(page)).texto).toBe('Informe a data antes de selecionar a matriz ou o reprodutor');
     await ok(page);
@@ -198,7 +141,7 @@ describe('pregnancy diagnosis entry', () => {
   it('refuses tomorrow and a female born after the date; a failed write keeps the form', async () => {
     const { page, contexto } = await comFazenda();
     const vaca = await animal(page, { numero: '60', sitrep: 'I', nascimento: '2026-06-17' });
-    const tela = await abrirCaminho(page, `lanc-dg/hist-rep/${vaca}/60/1/0/0/0`);
+    const tela = await abrirDg(page, `lanc-dg/hist-rep/${vaca}/60/1/0/0/0`);
     await digitarData(tela, '16062026');
     await escolher(page, tela, 'dg', 'Negativo');
     expect(await confirmar(page, tela)).toBe('A data de nascimento deste animal é superior à data de lançamento. Gravação não permitida.');
@@ -216,6 +159,49 @@ describe('pregnancy diagnosis entry', () => {
     expect(await textoSelect(tela, 'dg')).toBe('Negativo');
     expect(await sql(page, 'select count(*) n from reprodutivo')).toEqual([{ n: 0 }]);
     expect(await sql(page, 'select sitrep from cadanimal where idanimal = ?', [vaca])).toEqual([{ sitrep: 'I' }]);
+    await contexto.close();
+  });
+
+  it('from the menu by tag: no female before a date; then she comes with her coverage, and an unknown tag clears her', async () => {
+    const { page, contexto } = await comFazenda();
+    const vaca = await animal(page, { numero: '77', sitrep: 'I', chiptag: '982000 1' });
+    await animal(page, { numero: '78', sitrep: 'G', chiptag: '982000 2' });
+    await cobertura(page, vaca, '2026-05-01', 1);
+    await conectarLeitor(page);
+    const tela = await abrirDg(page, 'lanc-dg');
+    await page.waitForTimeout(1200); // the screen listens one second after it opened
+    await lerTag(page, '982 000 1');
+    expect(await ok(page)).toBe('Informe a data antes de selecionar a matriz');
+    expect(await valor(tela, 'identificacao')).toBe('');
+
+    await digitarData(tela, '10062026');
+    await lerTag(page, '982 000 1');
+    expect(await lerAviso(page)).toEqual({ texto: 'Matriz com ID 982000 1 lida com sucesso', cor: 'success' });
+    expect(await valor(tela, 'identificacao')).toBe('77');
+    await expect.poll(() => valor(tela, 'ig')).toBe('40');
+
+    await escolher(page, tela, 'dg', 'Positivo');
+    await lerTag(page, '982 000 2');
+    await expect.poll(() => valor(tela, 'identificacao')).toBe('');
+    expect(await valor(tela, 'ig')).toBe('');
+    expect(await desabilitado(tela.locator('#ig'))).toBe(false);
+    expect(await valor(tela, 'datadg')).toBe('10/06/2026');
+    expect(await textoSelect(tela, 'dg')).toBe('Positivo');
+    await contexto.close();
+  });
+
+  it('a second tap on "Confirmar" while the save runs records nothing more', async () => {
+    const { page, contexto } = await comFazenda();
+    const vaca = await animal(page, { numero: '80', sitrep: 'V' });
+    const tela = await abrirDg(page, `lanc-dg/hist-rep/${vaca}/80/1/0/0/0`);
+    await digitarData(tela, '10062026');
+    await escolher(page, tela, 'dg', 'Negativo');
+    await tela.locator('#confirmar').evaluate((b) => {
+      (b as HTMLElement).click();
+      (b as HTMLElement).click();
+    });
+    expect(await ok(page)).toBe(SUCESSO);
+    expect(await sql(page, 'select count(*) n from reprodutivo')).toEqual([{ n: 1 }]);
     await contexto.close();
   });
 });

@@ -32,14 +32,13 @@ import {
   listarInseminadores,
   validarCobertura,
 } from '../../providers/reproducao/cobertura';
-import { matrizPorTag } from '../../providers/reproducao/matriz-tag';
+import { condicoesMatrizTag } from '../../providers/reproducao/matriz-tag';
+import { DURACAO_AVISO_TAG, LeitorTagService, type OuvinteTag } from '../../providers/leitor-tag.service';
 import { VarglobaisService } from '../../providers/varglobais.service';
 import { ListaAnimalService } from '../lista-animal/lista-animal.service';
-import { EscolhaReprodutiva } from './escolha-reprodutiva';
 
 const MSG_SUCESSO = 'Gravação realizada com sucesso';
 const MSG_ERRO = 'Erro ao gravar';
-const DURACAO_AVISO = 3000;
 
 /** One coverage (natural service or insemination) of one breeding female of the open farm. */
 @Component({
@@ -71,7 +70,8 @@ export class LancCobertPage {
   private readonly varglobais = inject(VarglobaisService);
   private readonly dialogos = inject(DialogosService);
   private readonly nav = inject(NavegacaoService);
-  private readonly escolha = new EscolhaReprodutiva(inject(ListaAnimalService));
+  private readonly listaAnimal = inject(ListaAnimalService);
+  private readonly ouvinte: OuvinteTag;
 
   idanimal: number | null = null;
   identificacao: string | null = null;
@@ -94,10 +94,21 @@ export class LancCobertPage {
 
   private con: Conexao | undefined;
   private gravando = false;
-  private leituras = 0;
 
   constructor() {
     addIcons({ arrowBack });
+    this.ouvinte = inject(LeitorTagService).ouvirTags({
+      duracao: DURACAO_AVISO_TAG.femea,
+      condicoes: () => this.condicoesTag(),
+      aoAchar: (animal) => {
+        this.idanimal = animal.idanimal;
+        this.identificacao = animal.identificacao;
+        this.identificacao_t = animal.identificacao_t;
+      },
+      aoNaoAchar: () => this.limparMatriz(),
+      avisoAchado: (tag) => `Matriz com ID ${tag} lida com sucesso`,
+      avisoNaoAchado: (tag) => `Nenhuma matriz apta cadastrada com o ID ${tag}`,
+    });
   }
 
   ionViewWillEnter(): void {
@@ -105,7 +116,7 @@ export class LancCobertPage {
   }
 
   ionViewWillLeave(): void {
-    this.escolha.pararLeitor();
+    this.ouvinte.encerrar();
   }
 
   async abertura(): Promise<void> {
@@ -142,7 +153,7 @@ export class LancCobertPage {
 
     await this.carregaFuncionarios();
     this.fixa = ['1', '2', '4'].includes(this.rota);
-    if (!this.fixa) this.escolha.ouvirLeitor((tag) => this.buscaAnimal(tag));
+    if (!this.fixa) this.ouvinte.iniciar();
   }
 
   private async carregaFuncionarios(): Promise<void> {
@@ -154,35 +165,10 @@ export class LancCobertPage {
     }
   }
 
-  /** The female of a read tag: live, breeding, open or covered, in the open retreat. */
-  async buscaAnimal(tag: string): Promise<void> {
-    const leitura = ++this.leituras;
-    const faz = await this.varglobais.selec_fazenda();
-    if (!faz || !this.con) return;
+  /** A read tag takes a live breeding female of the edition, open or covered, in the open retreat. */
+  private condicoesTag() {
     const v = this.varglobais.carregavar();
-    let achada;
-    try {
-      achada = await matrizPorTag(this.con, faz.idfazenda, tag, {
-        especie: v.especie,
-        strret: v.strret,
-        catMatriz: v.catMatriz,
-        catFApta: v.catFApta,
-        sitrep: ['V', 'I'],
-      });
-    } catch (e) {
-      console.error(e);
-      return;
-    }
-    if (leitura !== this.leituras) return;
-    if (achada) {
-      this.idanimal = achada.idanimal;
-      this.identificacao = achada.numero;
-      this.identificacao_t = this.varglobais.replace_str(achada.numero, 1) ?? achada.numero;
-      void this.dialogos.aviso(`Matriz com ID ${tag} lida com sucesso`, DURACAO_AVISO, 'success');
-    } else {
-      this.limparMatriz();
-      void this.dialogos.aviso(`Nenhuma matriz apta cadastrada com o ID ${tag}`, DURACAO_AVISO, 'danger');
-    }
+    return condicoesMatrizTag({ especie: v.especie, strret: v.strret, catMatriz: v.catMatriz, catFApta: v.catFApta, sitrep: ['V', 'I'] });
   }
 
   async lista_animal(campo: 'matriz' | 'reprodutor'): Promise<void> {
@@ -191,10 +177,9 @@ export class LancCobertPage {
       return;
     }
     const situacao = campo === 'matriz' ? 'V' : this.tipoacasal!;
-    const escolhido = await this.escolha.escolher({ chamador: 'lanc-cobert', campo, situacao });
-    if (!escolhido) return;
+    const escolhido = await this.listaAnimal.abrir({ chamador: 'lanc-cobert', campo, situacao });
+    if (escolhido.acao !== 'selecao') return;
     if (campo === 'matriz') {
-      this.leituras++;
       this.idanimal = escolhido.idanimal;
       this.identificacao = escolhido.identific;
       this.identificacao_t = this.varglobais.replace_str(escolhido.identific, 1) ?? escolhido.identific;

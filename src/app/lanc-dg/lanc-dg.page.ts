@@ -38,14 +38,13 @@ import {
   type CargaMatriz,
   type Pendente,
 } from '../../providers/reproducao/diagnostico';
-import { matrizPorTag } from '../../providers/reproducao/matriz-tag';
+import { condicoesMatrizTag } from '../../providers/reproducao/matriz-tag';
+import { DURACAO_AVISO_TAG, LeitorTagService, type OuvinteTag } from '../../providers/leitor-tag.service';
 import { SITUACAO_DO_TIPOCOB, type ResultadoDg } from '../../providers/reproducao/registro';
 import { VarglobaisService } from '../../providers/varglobais.service';
 import { ListaAnimalService } from '../lista-animal/lista-animal.service';
-import { EscolhaReprodutiva } from '../lanc-cobert/escolha-reprodutiva';
 
 const MSG_SUCESSO = 'Gravação realizada com sucesso';
-const DURACAO_AVISO = 3000;
 
 /** The result of one pregnancy diagnosis of one breeding female of the open farm. */
 @Component({
@@ -76,7 +75,8 @@ export class LancDgPage {
   private readonly varglobais = inject(VarglobaisService);
   private readonly dialogos = inject(DialogosService);
   private readonly nav = inject(NavegacaoService);
-  private readonly escolha = new EscolhaReprodutiva(inject(ListaAnimalService));
+  private readonly listaAnimal = inject(ListaAnimalService);
+  private readonly ouvinte: OuvinteTag;
 
   datadg: string | null = null;
   idanimal: number | null = null;
@@ -113,6 +113,26 @@ export class LancDgPage {
 
   constructor() {
     addIcons({ arrowBack });
+    this.ouvinte = inject(LeitorTagService).ouvirTags({
+      duracao: DURACAO_AVISO_TAG.femea,
+      condicoes: () => this.condicoesTag(),
+      aoAchar: (animal, _linha, tag) => {
+        this.cargas++;
+        this.tag = tag;
+        this.idanimal = animal.idanimal;
+        this.identificacao = animal.identificacao;
+        this.identificacao_t = animal.identificacao_t;
+      },
+      // Her notice comes once her data are loaded.
+      depois: () => this.carrega_matriz(true),
+      aoNaoAchar: (tag) => {
+        this.cargas++;
+        this.tag = tag;
+        this.limparMatriz();
+        this.limparCobertura();
+      },
+      avisoNaoAchado: (tag) => `Nenhuma matriz apta cadastrada com o ID ${tag}`,
+    });
   }
 
   ionViewWillEnter(): void {
@@ -120,7 +140,7 @@ export class LancDgPage {
   }
 
   ionViewWillLeave(): void {
-    this.escolha.pararLeitor();
+    this.ouvinte.encerrar();
   }
 
   async abertura(): Promise<void> {
@@ -159,7 +179,7 @@ export class LancDgPage {
     }
     this.fixa = ['1', '2', '4', '5'].includes(this.rota);
     if (carregar) await this.carrega_matriz(false);
-    if (!this.fixa) this.escolha.ouvirLeitor((tag) => this.buscaAnimal(tag));
+    if (!this.fixa) this.ouvinte.iniciar();
   }
 
   /** Loads the female's record and, for the date on the form, her pending coverage. */
@@ -216,40 +236,13 @@ export class LancDgPage {
 
   private avisarLeitura(comAviso: boolean): void {
     if (!comAviso) return;
-    void this.dialogos.aviso(`Matriz com ID ${this.tag} lida com sucesso`, DURACAO_AVISO, 'success');
+    void this.dialogos.aviso(`Matriz com ID ${this.tag} lida com sucesso`, DURACAO_AVISO_TAG.femea, 'success');
   }
 
-  /** The female of a read tag: live, breeding, open or covered, in the open retreat. */
-  async buscaAnimal(tag: string): Promise<void> {
-    const carga = ++this.cargas;
-    const faz = await this.varglobais.selec_fazenda();
-    if (!faz || !this.con) return;
+  /** A read tag takes a live breeding female of the edition, open or covered, in the open retreat. */
+  private condicoesTag() {
     const v = this.varglobais.carregavar();
-    let achada;
-    try {
-      achada = await matrizPorTag(this.con, faz.idfazenda, tag, {
-        especie: v.especie,
-        strret: v.strret,
-        catMatriz: v.catMatriz,
-        catFApta: v.catFApta,
-        sitrep: ['V', 'I'],
-      });
-    } catch (e) {
-      console.error(e);
-      return;
-    }
-    if (carga !== this.cargas) return;
-    this.tag = tag;
-    if (achada) {
-      this.idanimal = achada.idanimal;
-      this.identificacao = achada.numero;
-      this.identificacao_t = this.varglobais.replace_str(achada.numero, 1) ?? achada.numero;
-      await this.carrega_matriz(true);
-    } else {
-      this.limparMatriz();
-      this.limparCobertura();
-      void this.dialogos.aviso(`Nenhuma matriz apta cadastrada com o ID ${tag}`, DURACAO_AVISO, 'danger');
-    }
+    return condicoesMatrizTag({ especie: v.especie, strret: v.strret, catMatriz: v.catMatriz, catFApta: v.catFApta, sitrep: ['V', 'I'] });
   }
 
   async lista_animal(campo: 'matriz' | 'reprodutor'): Promise<void> {
@@ -263,9 +256,10 @@ export class LancDgPage {
       return;
     }
     const situacao = campo === 'matriz' ? 'V' : (SITUACAO_DO_TIPOCOB[this.tipocob!] ?? '');
-    const escolhido = await this.escolha.escolher({ chamador: 'lanc-dg', campo, situacao });
-    if (!escolhido) return;
+    const escolhido = await this.listaAnimal.abrir({ chamador: 'lanc-dg', campo, situacao });
+    if (escolhido.acao !== 'selecao') return;
     if (campo === 'matriz') {
+      this.cargas++;
       this.idanimal = escolhido.idanimal;
       this.identificacao = escolhido.identific;
       this.identificacao_t = this.varglobais.replace_str(escolhido.identific, 1) ?? escolhido.identific;

@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { novoBancoPronto } from '../database/banco-teste';
 import type { BancoMemoria } from '../db/memoria';
 import { condicaoRetiro } from '../global/estado-global';
+import { animaisPorTag } from '../leitor/linha-tag';
 import { vaca } from './fixtura-reproducao';
-import { matrizPorTag, type CondicaoMatrizTag } from './matriz-tag';
+import { condicoesMatrizTag, type CondicaoMatrizTag } from './matriz-tag';
 
 let con: BancoMemoria;
 beforeEach(async () => {
@@ -12,6 +13,10 @@ beforeEach(async () => {
 afterEach(() => con.fechar());
 
 const COND: CondicaoMatrizTag = { especie: 'Bovinos', strret: null, catMatriz: 'Vaca', catFApta: 'Novilha Apta', sitrep: ['V', 'I'] };
+
+async function achadas(tag: string, c: CondicaoMatrizTag = COND): Promise<unknown[]> {
+  return (await animaisPorTag(con, 1, tag, { condicoes: condicoesMatrizTag(c) })).map((l) => l['idanimal']);
+}
 
 describe('female by ear tag', () => {
   it('finds only a live breeding female of the farm, species and statuses, tag matched exactly', async () => {
@@ -26,15 +31,15 @@ describe('female by ear tag', () => {
       { sitrep: 'G' },
     ];
     for (const campos of fora) await vaca(con, { chiptag: 'X', ...campos });
-    expect(await matrizPorTag(con, 1, 'AB 1', COND)).toEqual({ idanimal: achada, numero: '7' });
-    expect(await matrizPorTag(con, 1, 'ab 1', COND)).toBeUndefined();
-    expect(await matrizPorTag(con, 1, 'X', COND)).toBeUndefined();
-    expect(await matrizPorTag(con, 1, '', COND)).toBeUndefined();
+    expect(await achadas('AB 1')).toEqual([achada]);
+    expect(await achadas('ab 1')).toEqual([]);
+    expect(await achadas('X')).toEqual([]);
+    expect(await achadas('')).toEqual([]);
   });
 
   it('keeps to the open retreat when one is open', async () => {
-    await vaca(con, { chiptag: 'T', retiro: '002' });
-    expect(await matrizPorTag(con, 1, 'T', { ...COND, strret: condicaoRetiro('001') })).toBeUndefined();
-    expect(await matrizPorTag(con, 1, 'T', { ...COND, strret: condicaoRetiro('002') })).toMatchObject({ numero: '10' });
+    const v = await vaca(con, { chiptag: 'T', retiro: '002' });
+    expect(await achadas('T', { ...COND, strret: condicaoRetiro('001') })).toEqual([]);
+    expect(await achadas('T', { ...COND, strret: condicaoRetiro('002') })).toEqual([v]);
   });
 });

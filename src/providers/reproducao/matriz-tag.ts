@@ -1,6 +1,6 @@
-// The breeding female of a read ear tag, with the conditions of the reproduction entries.
-import type { Conexao } from '../db/conexao';
-import { filtroRetiro, type CondicaoRetiro } from '../global/estado-global';
+// The conditions by which a reproduction entry looks up the breeding female of a read ear tag.
+import type { CondicoesSql } from '../leitor/linha-tag';
+import type { CondicaoRetiro } from '../global/estado-global';
 
 /** What the look-up needs of the global state, and the statuses the screen takes. */
 export interface CondicaoMatrizTag {
@@ -12,25 +12,21 @@ export interface CondicaoMatrizTag {
   sitrep: readonly string[];
 }
 
-export interface MatrizTag {
-  idanimal: number;
-  numero: string;
-}
-
 /**
- * The live female of the farm and species, in the open retreat, of a breeding category and a
- * taken status, whose `chiptag` equals `tag` exactly; the last row when several match.
- * A failed read rejects.
+ * A female of the edition's species, in the open retreat, of a breeding category and one of
+ * the taken statuses (on top of the reader's own live-animal conditions).
  */
-export async function matrizPorTag(con: Conexao, idfazenda: number, tag: string, c: CondicaoMatrizTag): Promise<MatrizTag | undefined> {
-  let sql = `SELECT idanimal, numero FROM cadanimal
-              WHERE idfazenda = ? AND chiptag = ? AND situacao = 'V' AND ativo = '1' AND especie = ?
-                AND sexo = 'F' AND categoria IN (?, ?) AND sitrep IN (${c.sitrep.map(() => '?').join(', ') || 'NULL'})`;
-  const params: unknown[] = [idfazenda, tag, c.especie ?? null, c.catMatriz ?? null, c.catFApta ?? null, ...c.sitrep];
-  const ret = filtroRetiro(c.strret);
-  sql += ret.sql;
-  params.push(...ret.params);
-  const r = await con.executeSql(sql, params);
-  const ultima = r.rows[r.length - 1];
-  return ultima ? { idanimal: Number(ultima['idanimal']), numero: String(ultima['numero'] ?? '') } : undefined;
+export function condicoesMatrizTag(c: CondicaoMatrizTag): CondicoesSql {
+  const sql = [
+    'especie = ?',
+    "sexo = 'F'",
+    'categoria IN (?, ?)',
+    c.sitrep.length > 0 ? `sitrep IN (${c.sitrep.map(() => '?').join(', ')})` : '0',
+  ];
+  const params: unknown[] = [c.especie ?? null, c.catMatriz ?? null, c.catFApta ?? null, ...c.sitrep];
+  if (c.strret) {
+    sql.push('retiro = ?');
+    params.push(c.strret.codigo);
+  }
+  return { sql, params };
 }
