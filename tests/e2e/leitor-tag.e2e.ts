@@ -1,0 +1,80 @@
+// Tags read by the simulated reader reaching a selecting screen through the connection made on the reader screen.
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { abrirApp, esperarBanco, lote, sql, usarNavegador } from './harness';
+
+const navegador = usarNavegador();
+
+const A = { name: 'Leitor A', address: '00:11:22:33:44:0A' };
+
+const leitor = <T>(page: Page, f: string, ...args: unknown[]): Promise<T> =>
+  page.evaluate(([f, args]) => (window as any).__tervanda.leitor[f as string](...(args as unknown[])), [f, args] as const);
+
+async function aviso(page: Page, texto: string) {
+  await page.locator('ion-toast', { hasText: texto }).last().waitFor({ state: 'visible' });
+}
+
+async function semAvisos(page: Page) {
+  await expect.poll(() => page.locator('ion-toast').count(), { timeout: 10_000 }).toBe(0);
+}
+
+async function tela(page: Page, seletor: string, titulo: string) {
+  const t = page.locator(`${seletor}:not(.ion-page-hidden)`);
+  await t.locator('ion-title', { hasText: titulo }).waitFor();
+  return t;
+}
+
+describe('tag reader lines on a selecting screen', () => {
+  it('a tag read after connecting picks the female; the link is lost and taken back; once the screen is left a line changes nothing', async () => {
+    const { page, contexto } = await abrirApp(navegador());
+    await lote(page, [
+      ["insert into cadfazendas (id, codigo, propriedade) values (1, 'F1', 'Boa Vista')", []],
+      ["update variaveis set idfazenda = 1, codfazenda = 'F1', nomefazenda = 'Boa Vista'", []],
+      [
+        "insert into cadanimal (idfazenda, numero, chiptag, situacao, ativo, especie, sexo, categoria, retiro) values (1, '10', '1234 56', 'V', '1', 'Bovinos', 'F', 'Vaca', '001')",
+        [],
+      ],
+    ]);
+    await page.reload();
+    await esperarBanco(page);
+    await page.waitForURL('**/home');
+    await leitor(page, 'configurar', { pareados: [A], alcance: [A.address] });
+
+    await page.locator('button.tile', { hasText: 'Conexão Leitor' }).click();
+    const config = await tela(page, 'app-bluetooth-config', 'Conexão Leitor');
+    await config.locator('ion-list.pareados ion-item', { hasText: 'Leitor A' }).getByText('Conectar').click();
+    await aviso(page, 'Conectado com sucesso em Leitor A');
+    await config.getByLabel('Voltar').click();
+    await page.waitForURL('**/home');
+
+    await page.locator('button.tile', { hasText: 'Reprodutivo' }).click();
+    await (await tela(page, 'app-reproducao', 'Reprodução')).locator('#bt-hist-rep').click();
+    const hist = await tela(page, 'app-hist-rep', 'Histórico Reprodutivo');
+    const campo = hist.locator('#identificacao input');
+    await semAvisos(page);
+    // The screen subscribes one second after its opening work.
+    await page.waitForTimeout(1500);
+    expect(await leitor(page, 'ler', '12 34 56')).toBe(true);
+    await aviso(page, 'ID 1234 56 lido com sucesso');
+    await expect.poll(() => campo.inputValue()).toBe('10');
+
+    await leitor(page, 'ligarLeitor', A.address, false);
+    await aviso(page, 'Conexão perdida com o dispositivo');
+    expect(await sql(page, 'select bluetoothdevice b from variaveis')).toEqual([{ b: null }]);
+    expect(await leitor(page, 'ler', '12 34 56')).toBe(false);
+    await leitor(page, 'ligarLeitor', A.address, true);
+    await aviso(page, 'Conectado com sucesso em Leitor A');
+    await semAvisos(page);
+    await leitor(page, 'ler', '99');
+    await aviso(page, 'Nenhum animal cadastrado com o ID 99');
+    await expect.poll(() => campo.inputValue()).toBe('');
+    await semAvisos(page);
+
+    await hist.getByLabel('Voltar').click();
+    await tela(page, 'app-reproducao', 'Reprodução');
+    expect(await leitor(page, 'ler', '12 34 56')).toBe(true);
+    await page.waitForTimeout(1000);
+    expect(await page.locator('ion-toast').count()).toBe(0);
+    await contexto.close();
+  });
+});
