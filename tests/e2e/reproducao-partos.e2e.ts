@@ -350,6 +350,35 @@ describe('calving entry from the menu', () => {
     await contexto.close();
   });
 
+  it('calf rows follow the type and the count; from a handling screen the date is the handling date', async () => {
+    const { page, contexto, vaca } = await comVacaPrenhe();
+    const tela = await abrirCaminho(page, `lanc-partos/manejo/${vaca}/V7/2026-06-12/4`, 'Partos');
+    await expect.poll(() => valor(tela, 'identificacao')).toBe('V7');
+    expect(await valor(tela, 'dataparto')).toBe('12/06/2026');
+    expect(await desabilitado(tela.locator('#selecionar-matriz'))).toBe(true);
+
+    await escolher(page, tela, 'ncrias', '3');
+    await expect.poll(() => criasVisiveis(tela)).toBe(3);
+    await preencherCria(tela, page, 2, 'M', 'X2', '30');
+    await preencherCria(tela, page, 3, 'F', 'X3', '31');
+    await escolher(page, tela, 'ncrias', '1');
+    await expect.poll(() => criasVisiveis(tela)).toBe(1);
+    await escolher(page, tela, 'ncrias', '2');
+    await expect.poll(() => criasVisiveis(tela)).toBe(2);
+    expect(await valor(tela, 'numerocria2')).toBe('');
+    expect(await valor(tela, 'pesocria2')).toBe('');
+
+    await preencherCria(tela, page, 1, 'F', 'X1', '30');
+    await escolher(page, tela, 'tipoparto', 'Natimorto');
+    await expect.poll(() => criasVisiveis(tela)).toBe(0);
+    expect(await desabilitado(tela.locator('#ncrias'))).toBe(true);
+    await escolher(page, tela, 'tipoparto', 'Normal');
+    await expect.poll(() => criasVisiveis(tela)).toBe(1);
+    expect(await desabilitado(tela.locator('#ncrias'))).toBe(false);
+    expect(await valor(tela, 'numerocria1')).toBe('');
+    await contexto.close();
+  });
+
   it('a tag read chooses the pregnant female and proposes her date; the history finds a breeding female by tag', async () => {
     const { page, contexto, vaca } = await comVacaPrenhe({ chiptag: '982000123' });
     await page.evaluate(() => {
