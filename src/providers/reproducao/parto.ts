@@ -1,6 +1,6 @@
 // Calving entry: the female's pending pregnancy with her expected calving date, the checks of
 // a calving in order, and its recording (row, dam, lactation, calves, weights, score) in one batch.
-import { calc_raca } from '../animal/composicao-racial';
+import { calc_raca, type Compracial } from '../animal/composicao-racial';
 import { TIPO_NASCIMENTO, TIPO_PARTO, comandoInserirPesagem } from '../crescimento/pesagem';
 import { valorScore } from '../crescimento/score';
 import type { Comando, Conexao } from '../db/conexao';
@@ -244,7 +244,7 @@ export function comandosParto(
   form: FormParto,
   prenhez: Prenhez,
   k: ConstantesParto,
-  composicao: Awaited<ReturnType<typeof calc_raca>>,
+  composicao: Compracial,
   dataupdate: string,
 ): { comandos: Comando[]; npartos: number; codigo: string } {
   const idmae = Number(form.idanimal);
@@ -282,7 +282,7 @@ export function comandosParto(
 
   const embriao = prenhez.tipocob === 'EMB';
   const pai = embriao ? null : prenhez.siglanimalrep;
-  const numeradas = mostradas.filter((c) => !vazio(c.numero)).slice(0, MAX_CRIAS);
+  const numeradas = mostradas.filter((c) => !vazio(c.numero));
   numeradas.forEach((cria, i) => {
     const slot = `siglacria${COLUNAS_CRIA[i]}`;
     comandos.push(
@@ -360,7 +360,7 @@ export async function gravarParto(
 ): Promise<PartoGravado> {
   const numerada = criasMostradas(form).some((c) => !vazio(c.numero));
   const pai = prenhez.tipocob === 'EMB' ? null : prenhez.siglanimalrep;
-  const composicao = numerada
+  const composicao: Compracial = numerada
     ? await calc_raca(con, pai, Number(form.idanimal))
     : { sigla1: null, teor1: null, sigla2: null, teor2: null, sigla3: null, teor3: null, compracial: '' };
   const { comandos, npartos, codigo } = comandosParto(form, prenhez, k, composicao, dataupdate);
