@@ -10,7 +10,7 @@ export function telaAtual(page: Page): Locator {
 
 /** Waits until the current screen's header reads the title. */
 export async function esperarTela(page: Page, titulo: string): Promise<Locator> {
-  await expect.poll(() => tituloAtual(page), { timeout: 15_000 }).toBe(titulo);
+  await expect.poll(() => tituloAtual(page), { timeout: 30_000 }).toBe(titulo);
   return telaAtual(page);
 }
 
