@@ -114,8 +114,9 @@ export class AppComponent {
       this.software = '';
       return;
     }
-    // An empty herd code counts as none: the global state keeps its multi-herd marker.
-    if (linha['rebanho'] != null && linha['rebanho'] !== '') {
+    // A farm with an empty herd code keeps the edition unchanged and the global multi-herd marker.
+    if (linha['rebanho'] === '') return;
+    if (linha['rebanho'] != null) {
       this.mult_rebanho = linha['rebanho'];
       this.varglobais.informa_mult_rebanho(this.mult_rebanho);
       const edicao = edicaoDoRebanho(this.mult_rebanho);

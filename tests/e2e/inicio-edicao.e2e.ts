@@ -24,6 +24,7 @@ describe('start-up settles the edition', () => {
     ['multi-herd, farm with "CO" starts beef', MULTI, 1, 'CO', 'trvbovcorte', 'CO'],
     ['multi-herd, unknown code selects no edition but keeps the code', MULTI, 1, 'XX', '', 'XX'],
     ['multi-herd, no farm and no code: no edition', MULTI, null, null, '', 'sim'],
+    ['multi-herd, farm with an empty code: edition unchanged, no message', MULTI, 1, '', '', 'sim'],
   ] as const)('%s', async (_nome, config, idfazenda, rebanho, software, mult) => {
     const { page, contexto } = await iniciarCom(config, { idfazenda, rebanho });
     await page.waitForTimeout(300);

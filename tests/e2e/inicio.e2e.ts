@@ -182,10 +182,9 @@ describe('multi-herd build', () => {
     await sql(page, "update variaveis set idfazenda = 1, codfazenda = 'F', nomefazenda = 'Sem código', rebanho = ''");
     await page.reload();
     await esperarBanco(page);
-    const { alerta, texto } = await lerAlerta(page);
-    expect(texto).toBe(MSG_MULTI);
-    await responderAlerta(alerta, 'OK');
     await esperarTela(page, 'Home');
+    // The farm opened with the edition unchanged: no message at start-up.
+    expect(await page.locator('ion-alert').count()).toBe(0);
     expect(await cartao(page)).toEqual({ titulo: 'OSTREL MULTI', subtitulo: 'GESTÃO COMPLETA PARA O SEU REBANHO' });
     // No edition: the herd tile has no picture and there is no milk tile; the menu shows every entry.
     expect(await tiles(page)).toEqual(sem(TILES_COMPLETOS, 'Produção de Leite'));
