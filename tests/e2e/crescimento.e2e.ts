@@ -25,6 +25,8 @@ async function comFazenda() {
   await page.reload();
   await esperarBanco(page);
   await esperarTela(page, 'Home');
+  // The start-up has settled once the home screen shows the open farm's tiles.
+  await telaAtual(page).locator('.tile', { hasText: 'Cresc. e Ganho de Peso' }).waitFor();
   return { ...app, vaca, bezerro, boi };
 }
 
@@ -265,6 +267,34 @@ describe('tag reader', () => {
 });
 
 describe('opened for an animal', () => {
+  it('the record viewer\'s buttons open the weighing history and the weaning entry, which come back to it', async () => {
+    const { page, contexto, boi, bezerro } = await comFazenda();
+    await pesagem(page, boi, '2026-05-01', 330, 'RT');
+    const naFicha = () => expect.poll(() => tituloAtual(page), { timeout: 15_000 }).toMatch(/^Ficha Animal/);
+    await page.evaluate((c) => (window as any).__tervanda.abrir(c), `ficha-animal/${boi}/0/0`);
+    await naFicha();
+    await telaAtual(page).locator('#bt-pesag').click();
+    let tela = await esperarTela(page, 'Histórico de Pesagens');
+    expect(await valor(tela, 'identificacao')).toBe('40');
+    expect(await tela.locator('#selecionar').evaluate((b) => (b as any).disabled)).toBe(true);
+    await expect.poll(() => grade(tela, 'lista-pesagens')).toEqual([['01/05/2026', '330.00', 'RT', '0.000', '']]);
+    await voltar(tela);
+    await naFicha();
+    await page.waitForURL(`**/ficha-animal/${boi}/0/0`);
+
+    await page.evaluate((c) => (window as any).__tervanda.abrir(c), `ficha-animal/${bezerro}/0/0`);
+    await naFicha();
+    await telaAtual(page).locator('#bt-desm').click();
+    tela = await esperarTela(page, 'Desmame');
+    expect(await valor(tela, 'identificacao')).toBe('31');
+    expect(await valor(tela, 'datadesm')).toBe('');
+    expect(await tela.locator('#selecionar').evaluate((b) => (b as any).disabled)).toBe(true);
+    await voltar(tela);
+    await naFicha();
+    await page.waitForURL(`**/ficha-animal/${bezerro}/0/0`);
+    await contexto.close();
+  });
+
   it('the score history from the record viewer fixes the animal and returns with its code', async () => {
     const { page, contexto, vaca } = await comFazenda();
     await sql(page, "insert into scorec (idfazenda, idanimal, data, score, ativo) values (1, ?, '2026-05-01', 4, '1')", [vaca]);
