@@ -503,3 +503,37 @@ describe('weaning', () => {
     await contexto.close();
   });
 });
+
+describe('failed writes', () => {
+  it('a weighing whose write fails says so and keeps the form for another try', async () => {
+    const { page, contexto } = await comFazenda();
+    await sql(page, "create trigger falha before insert on pesagens begin select raise(abort, 'disco cheio'); end");
+    const tela = await abrirDoMenu(page, 'Lançamento de Pesagens', 'Pesagem');
+    await escolherAnimal(page, tela, '40');
+    await digitarData(tela, 'datapeso', '01062026');
+    await tela.locator('#peso input').fill('300');
+    expect(await confirmar(page, tela)).toBe('Erro ao gravar');
+    expect([await valor(tela, 'identificacao'), await valor(tela, 'datapeso'), await valor(tela, 'peso')]).toEqual(['40', '01/06/2026', '300']);
+    await sql(page, 'drop trigger falha');
+    expect(await confirmar(page, tela)).toBe(SUCESSO);
+    expect(await sql(page, 'select peso from pesagens')).toEqual([{ peso: 300 }]);
+    await contexto.close();
+  });
+
+  it('a weaning whose write fails leaves nothing half-written', async () => {
+    const { page, contexto, vaca, bezerro } = await comFazenda();
+    await sql(page, "create trigger falha before update of datafinal on lactacao begin select raise(abort, 'disco cheio'); end");
+    const tela = await abrirDoMenu(page, 'Lançamento de Desmame', 'Desmame');
+    await escolherAnimal(page, tela, '31');
+    await digitarData(tela, 'datadesm', '10062026');
+    await tela.locator('#peso input').fill('180');
+    expect(await confirmar(page, tela)).toBe('Erro ao gravar o desmame');
+    expect(await valor(tela, 'identificacao')).toBe('31');
+    expect(await sql(page, 'select categoria, datadesmame from cadanimal where idanimal = ?', [bezerro])).toEqual([
+      { categoria: 'Bezerro Mamando', datadesmame: null },
+    ]);
+    expect(await sql(page, 'select parsolt from cadanimal where idanimal = ?', [vaca])).toEqual([{ parsolt: 'P' }]);
+    expect(await sql(page, 'select count(*) n from pesagens')).toEqual([{ n: 0 }]);
+    await contexto.close();
+  });
+});
