@@ -27,6 +27,20 @@ const animais: Routes = [
   { path: 'cad-animal/:situacao/:total', loadComponent: () => import('./cad-animal/cad-animal.page').then((m) => m.CadAnimalPage) },
   { path: 'cad-animal/:situacao/:filtro/:rotap', loadComponent: () => import('./cad-animal/cad-animal.page').then((m) => m.CadAnimalPage) },
   { path: 'rebanho', loadComponent: () => import('./rebanho/rebanho.page').then((m) => m.RebanhoPage) },
+  // Record viewer (route "ficha-animal"); the bare form is declared only.
+  { path: 'ficha-animal', loadComponent: () => import('./ficha-animalv/ficha-animalv.page').then((m) => m.FichaAnimalvPage) },
+  { path: 'ficha-animal/:idanimal', loadComponent: () => import('./ficha-animalv/ficha-animalv.page').then((m) => m.FichaAnimalvPage) },
+  { path: 'ficha-animal/:idanimal/:rotap/:filtro', loadComponent: () => import('./ficha-animalv/ficha-animalv.page').then((m) => m.FichaAnimalvPage) },
+  { path: 'ficha-animal/:chamador/:idanimal/:identific:/:rotap', loadComponent: () => import('./ficha-animalv/ficha-animalv.page').then((m) => m.FichaAnimalvPage) },
+  { path: 'ficha-animal/:chamador/:idanimal/:identific:/:data/:rotap', loadComponent: () => import('./ficha-animalv/ficha-animalv.page').then((m) => m.FichaAnimalvPage) },
+  // Record editor (route "ficha-animal-e"); the forms with fewer than four segments and the
+  // handling form without a date are declared only.
+  { path: 'ficha-animal-e', loadComponent: () => import('./ficha-animal/ficha-animal.page').then((m) => m.FichaAnimalPage) },
+  { path: 'ficha-animal-e/:idanimal', loadComponent: () => import('./ficha-animal/ficha-animal.page').then((m) => m.FichaAnimalPage) },
+  { path: 'ficha-animal-e/:idanimal/:rotap', loadComponent: () => import('./ficha-animal/ficha-animal.page').then((m) => m.FichaAnimalPage) },
+  { path: 'ficha-animal-e/:idanimal/:rotap/:filtro', loadComponent: () => import('./ficha-animal/ficha-animal.page').then((m) => m.FichaAnimalPage) },
+  { path: 'ficha-animal-e/:idanimal/:idrecebido/:identific/:rotap', loadComponent: () => import('./ficha-animal/ficha-animal.page').then((m) => m.FichaAnimalPage) },
+  { path: 'ficha-animal-e/:idanimal/:idrecebido/:identific/:data/:rotap', loadComponent: () => import('./ficha-animal/ficha-animal.page').then((m) => m.FichaAnimalPage) },
 ];
 
 // Tag reader link.

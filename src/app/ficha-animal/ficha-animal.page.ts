@@ -1,0 +1,432 @@
+import { Component, OnInit, ViewChild, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { ActivatedRoute } from '@angular/router';
+import {
+  IonButton,
+  IonButtons,
+  IonCheckbox,
+  IonCol,
+  IonContent,
+  IonGrid,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenuButton,
+  IonRadio,
+  IonRadioGroup,
+  IonRow,
+  IonSelect,
+  IonSelectOption,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { arrowBack, bluetooth } from 'ionicons/icons';
+import type { Linha } from '../../providers/db/conexao';
+import type { Cadanimal } from '../../providers/animal/consultas-animal';
+import { CadanimalService } from '../../providers/cadanimal.service';
+import { DialogosService } from '../../providers/dialogos.service';
+import { NavegacaoService } from '../../providers/navegacao.service';
+import { VarglobaisService } from '../../providers/varglobais.service';
+import { msgTeorInvalido } from '../../providers/animal/validacoes-animal';
+import { EscutaLeitor } from '../../providers/ficha-animal/escuta-leitor';
+import {
+  formDoRegistro,
+  formVazio,
+  guardadosDoRegistro,
+  guardadosNovos,
+  habilitacao,
+  limparCampos,
+  limparLinhaTag,
+  registroDaFicha,
+  teorInvalido,
+  type CategoriasFicha,
+  type FormFicha,
+  type Guardados,
+} from '../../providers/ficha-animal/gravacao-ficha';
+import { lerRotaEditor, rotaRetornoEditor } from '../../providers/ficha-animal/rotas-ficha';
+import { ListaAnimalService } from '../lista-animal/lista-animal.service';
+import { FONTE_TAGS } from './fonte-tags';
+
+export const MSG_GRAVOU = 'Dados cadastrados';
+export const MSG_ERRO_GRAVAR = 'Erro ao gravar. Tente novamente.';
+export const MSG_SITUACAO_PAI = "Informe se é animal 'Vivo', 'Morto' ou 'Externo' antes de continuar";
+
+type Raca = 1 | 2 | 3;
+
+/** The form of a new or an existing animal of the open farm. */
+@Component({
+  selector: 'app-ficha-animal',
+  templateUrl: 'ficha-animal.page.html',
+  styleUrls: ['ficha-animal.page.scss'],
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    IonRadioGroup,
+    IonRadio,
+    IonCheckbox,
+    IonGrid,
+    IonRow,
+    IonCol,
+  ],
+})
+export class FichaAnimalPage implements OnInit {
+  private readonly route = inject(ActivatedRoute);
+  private readonly varglobais = inject(VarglobaisService);
+  private readonly cadanimal = inject(CadanimalService);
+  private readonly dialogos = inject(DialogosService);
+  private readonly nav = inject(NavegacaoService);
+  private readonly listaAnimal = inject(ListaAnimalService);
+  private readonly fonteTags = inject(FONTE_TAGS);
+  private readonly escuta = new EscutaLeitor(() => this.fonteTags);
+
+  @ViewChild('campoNome') campoNome?: IonInput;
+  @ViewChild('campoChip') campoChip?: IonInput;
+
+  fazenda = '';
+  /** 0 for a new animal, else the animal's key. */
+  idanimal = 0;
+  f: FormFicha = formVazio();
+  g: Guardados;
+
+  categorias: Linha[] = [];
+  racas: Linha[] = [];
+  retiros: Linha[] = [];
+  lotes: Linha[] = [];
+  pastos: Linha[] = [];
+  grupos: Linha[] = [];
+  desabNpartos = true;
+  desabSemen = true;
+
+  rotap = '';
+  filtro = '';
+  idrecebido: string | number | null = null;
+  identific_recebido: string | null = null;
+  datarecebida: string | null = null;
+
+  private readonly especie: string | null;
+  private readonly idioma: string;
+  private readonly cats: CategoriasFicha;
+  private idfazenda?: number;
+  /** An existing animal is written only once its record was read into the form. */
+  private carregado = false;
+  private gravando = false;
+  private pedidoCategorias = 0;
+
+  constructor() {
+    addIcons({ arrowBack, bluetooth });
+    const vars = this.varglobais.carregavar();
+    this.especie = vars.especie ?? null;
+    this.idioma = vars.idioma;
+    this.cats = {
+      catMatriz: vars.catMatriz,
+      catFApta: vars.catFApta,
+      catReprodutor: vars.catReprodutor,
+      catMMamando: vars.catMMamando,
+      catFMamando: vars.catFMamando,
+    };
+    this.g = guardadosNovos(this.especie);
+  }
+
+  ngOnInit(): void {
+    void this.inicial();
+  }
+
+  ionViewDidEnter(): void {
+    this.escuta.iniciar((linha) => this.lerTag(linha));
+  }
+
+  ionViewWillLeave(): void {
+    this.escuta.parar();
+  }
+
+  async inicial(): Promise<void> {
+    const faz = await this.varglobais.selec_fazenda();
+    if (!faz) return;
+    this.idfazenda = faz.idfazenda;
+    this.fazenda = `${faz.codigofaz ?? ''} - ${faz.nomefaz ?? ''}`;
+    const rota = lerRotaEditor((nome) => this.route.snapshot.paramMap.get(nome));
+
+    const alocacoes = Promise.all([
+      this.cadanimal.Lotes(faz.idfazenda).then((l) => (this.lotes = l)),
+      this.cadanimal.Grupos(faz.idfazenda).then((l) => (this.grupos = l)),
+      this.cadanimal.Pastos(faz.idfazenda).then((l) => (this.pastos = l)),
+    ]);
+    this.rotap = rota.rotap;
+    this.filtro = rota.filtro;
+
+    if (rota.novo) {
+      this.idanimal = 0;
+      this.carregado = true;
+      this.f.situacao = rota.situacao;
+      this.idrecebido = rota.idrecebido;
+      this.identific_recebido = rota.identific_recebido;
+      this.datarecebida = rota.datarecebida;
+      const retiro = this.varglobais.carregavar().retiro || '001';
+      void this.carregarRacas();
+      this.retiros = await this.cadanimal.Retiros(faz.idfazenda);
+      this.f.retiro = retiro;
+      return;
+    }
+
+    if (rota.idanimal === null) return;
+    this.idanimal = rota.idanimal;
+    const retiros = this.cadanimal.Retiros(faz.idfazenda).then((l) => (this.retiros = l));
+    const registro = await this.cadanimal.get(rota.idanimal, 'edicao');
+    if (!registro) return;
+    await Promise.all([alocacoes, retiros]);
+    await this.carregar(registro);
+  }
+
+  /** Fills the form from the animal's record, each list before its value. */
+  async carregar(r: Cadanimal): Promise<void> {
+    const valores = formDoRegistro(r);
+    this.g = guardadosDoRegistro(r, this.cats);
+    await Promise.all([this.carregarCategorias(valores.sexo), this.carregarRacas()]);
+    const hab = habilitacao(valores.sexo, valores.categoria, this.cats);
+    this.desabNpartos = !hab.npartos;
+    this.desabSemen = !hab.semen;
+    this.f = valores;
+    this.carregado = true;
+  }
+
+  private async carregarCategorias(sexo: string | null): Promise<void> {
+    const pedido = ++this.pedidoCategorias;
+    const lista = sexo && this.especie ? await this.cadanimal.Categorias(this.especie, sexo, this.idioma) : [];
+    if (pedido === this.pedidoCategorias) this.categorias = lista;
+  }
+
+  private async carregarRacas(): Promise<void> {
+    this.racas = this.especie ? await this.cadanimal.Racas(this.especie) : [];
+  }
+
+  // Field rules
+
+  /** Sex changed: no category, no calvings, no semen, and the categories of the new sex. */
+  alt_categ(): void {
+    this.f.categoria = null;
+    this.f.semen = false;
+    this.f.npartos = null;
+    this.desabNpartos = true;
+    this.desabSemen = true;
+    this.categorias = [];
+    void this.carregarCategorias(this.f.sexo);
+  }
+
+  /** Category changed: calvings for a breeding female, semen for a breeding male. */
+  selcateg(): void {
+    if (this.f.sexo !== 'M' && this.f.sexo !== 'F') return;
+    const hab = habilitacao(this.f.sexo, this.f.categoria, this.cats);
+    if (!hab.npartos) this.f.npartos = null;
+    if (!hab.semen) this.f.semen = false;
+    this.desabNpartos = !hab.npartos;
+    this.desabSemen = !hab.semen;
+  }
+
+  limparaca(n: Raca): void {
+    const campo = `siglaraca${n}` as const;
+    if (this.f[campo] === 'limpar') {
+      this.f[campo] = null;
+      this.f[`teor${n}`] = null;
+    }
+    this.compor();
+  }
+
+  async teorraca(n: Raca): Promise<void> {
+    const valor = this.f[`teor${n}`];
+    if (teorInvalido(valor)) {
+      this.f[`teor${n}`] = null;
+      await this.dialogos.alerta(msgTeorInvalido(valor));
+      return;
+    }
+    this.compor();
+  }
+
+  private compor(): void {
+    const f = this.f;
+    this.f.compracial = this.cadanimal.compracial(f.teor1, f.teor2, f.teor3, f.siglaraca1, f.siglaraca2, f.siglaraca3).compracial;
+  }
+
+  limparcampo(campo: 'lote' | 'pasto' | 'grupo'): void {
+    if (this.f[campo] === 'limpar') this.f[campo] = null;
+  }
+
+  /** Typing mask of the birth date. */
+  mascaraNascimento(ev: Event): void {
+    const campo = ev.target as HTMLIonInputElement | null;
+    const digitado = (ev as CustomEvent<{ value?: string | null }>).detail?.value ?? null;
+    const texto = this.varglobais.formata_data_ins(digitado) ?? null;
+    if (campo && campo.value !== texto) campo.value = texto;
+    this.f.nascimento = texto;
+  }
+
+  validaNascimento(): void {
+    if (this.varglobais.valida_data(this.f.nascimento) === '0') this.f.nascimento = null;
+  }
+
+  apagapai(): void {
+    this.f.siglapai = null;
+    this.f.identific_pai = '';
+  }
+
+  apagamae(): void {
+    this.f.siglamae = null;
+    this.f.identific_mae = '';
+  }
+
+  sit(situacao: string): void {
+    this.f.situacao = situacao;
+  }
+
+  /** Chooses the sire ("pai") or the dam ("mae") in the picker. */
+  async lista_animal(campo: 'pai' | 'mae', situacao: string | null): Promise<void> {
+    if (!situacao) {
+      await this.dialogos.alerta(MSG_SITUACAO_PAI);
+      return;
+    }
+    const r = await this.listaAnimal.abrir({
+      chamador: 'ficha-animal',
+      campo,
+      situacao,
+      idanimal: this.idanimal,
+      nascimento: this.f.nascimento ?? '',
+    });
+    if (r.acao !== 'selecao') return;
+    if (r.campo === 'pai') {
+      this.f.siglapai = r.idanimal;
+      this.f.identific_pai = r.identific;
+    } else if (r.campo === 'mae') {
+      this.f.siglamae = r.idanimal;
+      this.f.identific_mae = r.identific;
+    }
+  }
+
+  /** A reader line becomes the electronic tag; the focus goes through "Nome" back to the tag. */
+  lerTag(linha: string): void {
+    this.f.ideletronico = limparLinhaTag(linha);
+    void (async () => {
+      try {
+        await this.campoNome?.setFocus();
+        await this.campoChip?.setFocus();
+      } catch (e) {
+        console.error(e);
+      }
+    })();
+  }
+
+  // Saving and return
+
+  /** "Cadastrar": the validation chain on the form as it stands, then the save of exactly those values. */
+  async validacao(): Promise<void> {
+    if (this.gravando || this.idfazenda === undefined) return;
+    this.gravando = true;
+    try {
+      if (!this.carregado) {
+        void this.presentToast(MSG_ERRO_GRAVAR);
+        return;
+      }
+      const f = { ...this.f };
+      const g = { ...this.g };
+      const idanimal = this.idanimal;
+      const ok = await this.cadanimal.validacoes(
+        this.idfazenda,
+        idanimal,
+        (f.numero ?? '').trim(),
+        f.ideletronico,
+        f.sexo,
+        f.categoria,
+        f.nascimento,
+        f.teor1,
+        f.teor2,
+        f.teor3,
+        f.siglaraca1,
+        f.siglaraca2,
+        f.siglaraca3,
+        f.situacao,
+        f.npartos,
+        g.datadesmame,
+        g.dataptidao,
+        f.siglapai,
+        f.siglamae,
+      );
+      if (ok === 'nao') return;
+      await this.save(f, g, idanimal, this.idfazenda);
+    } catch (e) {
+      console.error(e);
+    } finally {
+      this.gravando = false;
+    }
+  }
+
+  async save(f: FormFicha, g: Guardados, idanimal: number, idfazenda: number): Promise<void> {
+    const dados = registroDaFicha(f, g, idfazenda, idanimal, this.cats);
+    if (idanimal === 0) {
+      let novo: number;
+      try {
+        novo = await this.cadanimal.insert(dados);
+      } catch (e) {
+        console.error(e);
+        void this.presentToast(MSG_ERRO_GRAVAR);
+        return;
+      }
+      void this.presentToast(MSG_GRAVOU);
+      const volta = this.rotap === '5' || this.rotap === '6';
+      if (volta) {
+        this.idrecebido = novo;
+        this.identific_recebido = this.varglobais.replace_str(dados.numero, 1) ?? dados.numero;
+      }
+      this.LimpaCampos();
+      if (volta) this.voltar();
+      return;
+    }
+    try {
+      await this.cadanimal.update(dados, g.estamamando);
+    } catch (e) {
+      console.error(e);
+      void this.presentToast(MSG_ERRO_GRAVAR);
+      return;
+    }
+    void this.presentToast(MSG_GRAVOU);
+    this.voltar();
+  }
+
+  LimpaCampos(): void {
+    const limpo = limparCampos(this.f, this.g);
+    this.idanimal = 0;
+    this.f = limpo.form;
+    this.g = limpo.guardados;
+  }
+
+  voltar(): void {
+    const rota = rotaRetornoEditor({
+      idanimal: this.idanimal,
+      situacao: this.f.situacao,
+      rotap: this.rotap,
+      filtro: this.filtro,
+      idrecebido: this.idrecebido,
+      identific_recebido: this.identific_recebido,
+      datarecebida: this.datarecebida,
+    });
+    void this.nav.abrir(rota, { voltar: true });
+  }
+
+  presentToast(msg: string): Promise<void> {
+    return this.dialogos.aviso(msg, 2000, 'success');
+  }
+}
