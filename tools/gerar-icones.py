@@ -78,6 +78,9 @@ ICONES = [
     ('ico_leitor2.png', (0, 80, 160), sinal),
     ('ico_cadastro.png', (65, 146, 217), folha),
     ('ico_integracao.png', (0, 130, 110), setas),
+    ('ico_secagem.png', (150, 120, 60), gota),
+    ('ico_desmame.png', (140, 70, 20), circulo),
+    ('ico_score.png', (65, 146, 217), barras),
 ]
 
 if __name__ == '__main__':
