@@ -18,7 +18,8 @@ import {
   textoSelect,
   valor,
 } from './reproducao-tela';
-import { lerAviso } from './tela';
+import { abrirComFazenda } from './semente';
+import { esperarTela, lerAviso, tocarMenu } from './tela';
 
 const navegador = usarNavegador();
 const TITULO = 'Cobert / IA / Inov';
@@ -200,6 +201,55 @@ describe('coverage entry', () => {
     await lerTag(page, 'BR0002');
     await expect.poll(() => valor(tela, 'identificacao')).toBe('');
     expect((await lerAviso(page)).texto).toBe('Nenhuma matriz apta cadastrada com o ID BR0002');
+    await contexto.close();
+  });
+
+  it('a round from the side menu: history, coverage, back to the history, diagnosis, back again', async () => {
+    const { page, contexto, ids } = await abrirComFazenda(navegador(), {
+      animais: [
+        { numero: '10', nome: 'Mimosa', sexo: 'F', categoria: 'Vaca', nascimento: '2020-03-10', sitrep: 'V', parsolt: 'S' },
+        { numero: '20', nome: 'Trovão', sexo: 'M', categoria: 'Touro', nascimento: '2019-01-05' },
+      ],
+    });
+    const [mimosa, trovao] = ids;
+    await tocarMenu(page, 'Reprodutivo');
+    let tela = await esperarTela(page, 'Reprodução F1 - Boa Vista');
+    await tela.locator('#bt-lanc-cobert').click();
+    tela = await esperarTela(page, TITULO);
+    await tela.locator('ion-header ion-button:has(ion-icon[name="arrow-back"])').click();
+    tela = await esperarTela(page, 'Reprodução F1 - Boa Vista');
+    await tela.locator('#bt-hist-rep').click();
+    tela = await esperarTela(page, 'Histórico Reprodutivo');
+    await tela.locator('#selecionar').click();
+    await escolherNoPicker(page, ['10 - Mimosa // Vaca Solteira Vazia'], '10 - Mimosa');
+    await tela.locator('ion-tab-button', { hasText: 'Cob/IA' }).click();
+
+    tela = await esperarTela(page, TITULO);
+    expect(await valor(tela, 'identificacao')).toBe('10 - Mimosa');
+    await data(tela, '01032026');
+    await escolher(page, tela, 'tipoacasal', 'Reprodutor Interno');
+    await tela.locator('#selecionar-reprodutor').click();
+    await escolherNoPicker(page, ['20 - Trovão // Touro'], '20 - Trovão');
+    expect(await confirmar(page, tela)).toBe(SUCESSO);
+    await ok(page);
+
+    tela = await esperarTela(page, 'Histórico Reprodutivo');
+    await expect.poll(() => tela.locator('#lista-rep tbody tr').count()).toBe(1);
+    await tela.locator('ion-tab-button', { hasText: 'DG' }).click();
+    tela = await esperarTela(page, 'Diagnóstico de Gestação');
+    await digitarData(tela, 'datadg', '15042026');
+    await expect.poll(() => valor(tela, 'ig')).toBe('45');
+    expect(await valor(tela, 'identific_rep')).toBe('20 - Trovão');
+    await escolher(page, tela, 'dg', 'Positivo');
+    expect(await confirmar(page, tela)).toBe(SUCESSO);
+    await ok(page);
+
+    tela = await esperarTela(page, 'Histórico Reprodutivo');
+    await expect.poll(() => tela.locator('#lista-rep tbody tr').count()).toBe(2);
+    expect(await sql(page, 'select tipolancamento, datacob, datadg, dg, siglanimalrep from reprodutivo where idanimal = ?', [mimosa])).toEqual([
+      { tipolancamento: 'G-1', datacob: '2026-03-01', datadg: '2026-04-15', dg: 'Positivo', siglanimalrep: trovao },
+    ]);
+    expect(await sql(page, 'select sitrep from cadanimal where idanimal = ?', [mimosa])).toEqual([{ sitrep: 'G' }]);
     await contexto.close();
   });
 });

@@ -204,4 +204,32 @@ describe('pregnancy diagnosis entry', () => {
     expect(await sql(page, 'select count(*) n from reprodutivo')).toEqual([{ n: 1 }]);
     await contexto.close();
   });
+
+  it('a fixed female stays when the date is missing or lies before her coverage', async () => {
+    const { page, contexto } = await comFazenda();
+    const vaca = await animal(page, { numero: '90', sitrep: 'I' });
+    await cobertura(page, vaca, '2026-05-20', 1);
+    let tela = await abrirDg(page, `lanc-dg/lanc-coletivo/${vaca}/90/4/2/dg/0`);
+    await tela.locator('#datadg input').click();
+    await tela.locator('#datadg input').blur();
+    expect(await ok(page)).toBe('Informe a data antes de selecionar a matriz');
+    expect(await valor(tela, 'identificacao')).toBe('90');
+    await escolher(page, tela, 'tipocob', 'Reprodutor Interno');
+    await tela.locator('#selecionar-reprodutor').click();
+    expect(await ok(page)).toBe('Informe a data antes de selecionar a matriz ou o reprodutor');
+    expect(await valor(tela, 'identificacao')).toBe('90');
+    // From the work list a date before her coverage keeps both date and female.
+    await digitarData(tela, '19052026');
+    expect(await ok(page)).toBe('A data de diagnóstico informada é anterior à última cobertura/inseminação deste animal.');
+    expect(await valor(tela, 'identificacao')).toBe('90');
+    expect(await valor(tela, 'datadg')).toBe('19/05/2026');
+
+    // From the history the date is emptied and she stays.
+    tela = await abrirDg(page, `lanc-dg/hist-rep/${vaca}/90/2/0/0/0`);
+    await digitarData(tela, '19052026');
+    expect(await ok(page)).toBe('A data de diagnóstico informada é anterior à última cobertura/inseminação deste animal.');
+    await expect.poll(() => valor(tela, 'datadg')).toBe('');
+    expect(await valor(tela, 'identificacao')).toBe('90');
+    await contexto.close();
+  });
 });

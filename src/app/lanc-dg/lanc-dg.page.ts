@@ -110,6 +110,8 @@ export class LancDgPage {
   private gravando = false;
   /** Each loading of the female's data takes a number; only the latest one applies its result. */
   private cargas = 0;
+  /** Date and female of the latest loading that read her rows; leaving the date field unchanged doesn't read them again. */
+  private carregada: string | null = null;
 
   constructor() {
     addIcons({ arrowBack });
@@ -185,6 +187,7 @@ export class LancDgPage {
   /** Loads the female's record and, for the date on the form, her pending coverage. */
   async carrega_matriz(comAviso: boolean): Promise<void> {
     const carga = ++this.cargas;
+    this.carregada = null;
     if (!this.datadg) {
       if (!this.fixa) this.limparMatriz();
       await this.dialogos.alerta(MSG_INFORME_DATA_MATRIZ);
@@ -196,11 +199,14 @@ export class LancDgPage {
     }
     if (!this.con) return;
     const datadg = this.datadg;
+    const chave = `${datadg}|${this.idanimal}`;
+    this.carregada = chave;
     let c: CargaMatriz;
     try {
       c = await carregarMatriz(this.con, this.idanimal, datadg);
     } catch (e) {
       console.error(e);
+      if (this.carregada === chave) this.carregada = null;
       return;
     }
     if (carga !== this.cargas) return;
@@ -283,11 +289,15 @@ export class LancDgPage {
   valida_data(): void {
     if (this.varglobais.valida_data(this.datadg) === '0') {
       this.cargas++;
+      this.carregada = null;
       this.datadg = null;
       this.limparCobertura();
       return;
     }
-    if (this.chamador !== 'hist-rep') void this.carrega_matriz(false);
+    if (this.chamador === 'hist-rep') return;
+    // The tenth character typed has already loaded her for this date.
+    if (this.datadg && this.carregada === `${this.datadg}|${this.idanimal}`) return;
+    void this.carrega_matriz(false);
   }
 
   /** A result chosen for a female who is not covered: "Negativo" and "Reexame" need no coverage fields. */
@@ -362,6 +372,7 @@ export class LancDgPage {
     }
     await this.dialogos.alerta(MSG_SUCESSO);
     this.cargas++;
+    this.carregada = null;
     this.dg = null;
     this.limparCobertura();
     if (this.rota === '3') {
