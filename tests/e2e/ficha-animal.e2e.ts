@@ -395,6 +395,44 @@ async function preencher(ficha: Locator, numero: string): Promise<void> {
   await digitar(ficha, 'teor1', '100');
 }
 
+describe('record editor: the tag reader', () => {
+  /** Connects the simulated reader, so that its lines reach the screen that listens. */
+  async function conectarLeitor(page: Page): Promise<void> {
+    await page.evaluate(() => {
+      const l = (window as any).__tervanda.leitor;
+      l.configurar({ alcance: ['00:11:22:33'] });
+      l.connect('00:11:22:33').subscribe({ error: () => undefined });
+    });
+    await expect.poll(() => page.evaluate(() => (window as any).__tervanda.leitor.conectadoA())).toBe('00:11:22:33');
+  }
+
+  const enviar = (page: Page, linha: string) => page.evaluate((t) => (window as any).__tervanda.leitor.enviar(t), linha);
+
+  it('puts each read tag into "ID Eletrônico", also while the picker is shown, and gives the field the focus', async () => {
+    const { page, contexto } = await abrirComFazenda(navegador(), { animais: [TOURO_NEL] });
+    await conectarLeitor(page);
+    const ficha = await novoAnimal(page);
+    await digitar(ficha, 'nome', 'Mimosa');
+    // Listening starts a second after entry: the reader sends until the field takes a line.
+    await expect
+      .poll(async () => {
+        await enviar(page, '12 34 56\r\n');
+        return valor(ficha, 'ideletronico');
+      }, { timeout: 10_000 })
+      .toBe('1234 56');
+    await expect.poll(() => page.evaluate(() => document.activeElement?.closest('ion-input')?.id)).toBe('ideletronico');
+    expect(await valor(ficha, 'nome')).toBe('Mimosa');
+
+    await marcar(ficha, '.pai', 'Vivo');
+    await ficha.locator('#selecionar-pai').click();
+    const picker = await linhasPicker(page);
+    expect(await enviar(page, '982000999\r\n')).toBe(true);
+    await fecharPicker(picker);
+    await expect.poll(() => valor(ficha, 'ideletronico')).toBe('982000999');
+    await contexto.close();
+  });
+});
+
 describe('record editor: saving and return', () => {
   it('one tap, one animal: a second tap while the save runs does nothing', async () => {
     const { page, contexto } = await abrirComFazenda(navegador(), { animais: [] });

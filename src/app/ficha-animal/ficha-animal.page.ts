@@ -32,7 +32,7 @@ import { DialogosService } from '../../providers/dialogos.service';
 import { NavegacaoService } from '../../providers/navegacao.service';
 import { VarglobaisService } from '../../providers/varglobais.service';
 import { msgTeorInvalido } from '../../providers/animal/validacoes-animal';
-import { EscutaLeitor } from '../../providers/ficha-animal/escuta-leitor';
+import { LeitorTagService } from '../../providers/leitor-tag.service';
 import {
   formDoRegistro,
   formVazio,
@@ -40,7 +40,6 @@ import {
   guardadosNovos,
   habilitacao,
   limparCampos,
-  limparLinhaTag,
   registroDaFicha,
   teorInvalido,
   type CategoriasFicha,
@@ -49,7 +48,6 @@ import {
 } from '../../providers/ficha-animal/gravacao-ficha';
 import { lerRotaEditor, rotaRetornoEditor } from '../../providers/ficha-animal/rotas-ficha';
 import { ListaAnimalService } from '../lista-animal/lista-animal.service';
-import { FONTE_TAGS } from './fonte-tags';
 
 export const MSG_GRAVOU = 'Dados cadastrados';
 export const MSG_ERRO_GRAVAR = 'Erro ao gravar. Tente novamente.';
@@ -93,8 +91,8 @@ export class FichaAnimalPage implements OnInit {
   private readonly dialogos = inject(DialogosService);
   private readonly nav = inject(NavegacaoService);
   private readonly listaAnimal = inject(ListaAnimalService);
-  private readonly fonteTags = inject(FONTE_TAGS);
-  private readonly escuta = new EscutaLeitor(() => this.fonteTags);
+  /** Each reader line, cleaned, becomes the electronic tag. */
+  private readonly leitor = inject(LeitorTagService).ouvirLinhas((tag) => this.lerTag(tag));
 
   @ViewChild('campoNome') campoNome?: IonInput;
   @ViewChild('campoChip') campoChip?: IonInput;
@@ -149,11 +147,11 @@ export class FichaAnimalPage implements OnInit {
   }
 
   ionViewDidEnter(): void {
-    this.escuta.iniciar((linha) => this.lerTag(linha));
+    this.leitor.iniciar();
   }
 
   ionViewWillLeave(): void {
-    this.escuta.parar();
+    this.leitor.encerrar();
   }
 
   async inicial(): Promise<void> {
@@ -317,9 +315,9 @@ export class FichaAnimalPage implements OnInit {
     }
   }
 
-  /** A reader line becomes the electronic tag; the focus goes through "Nome" back to the tag. */
-  lerTag(linha: string): void {
-    this.f.ideletronico = limparLinhaTag(linha);
+  /** A read tag becomes the electronic tag; the focus goes through "Nome" back to the tag. */
+  lerTag(tag: string): void {
+    this.f.ideletronico = tag;
     void (async () => {
       try {
         await this.campoNome?.setFocus();

@@ -7,7 +7,6 @@ import {
   guardadosNovos,
   habilitacao,
   limparCampos,
-  limparLinhaTag,
   registroDaFicha,
   statusNaGravacao,
   teorInvalido,
@@ -119,14 +118,5 @@ describe('field rules', () => {
     [10, true], ['10', true], [12.5, false], [0, false], [100, false], [3.125, false], [-3, false], ['', false], [null, false], [1.5625, true],
   ])('share %o refused: %s', (v, esperado) => {
     expect(teorInvalido(v)).toBe(esperado);
-  });
-
-  it.each([
-    ['12 34 56\r\n', '1234 56'],
-    ['982000123\r\n', '982000123'],
-    ['A B\n', 'AB'],
-    ['\r\r7\n', '\r7'],
-  ])('reader line %j', (linha, tag) => {
-    expect(limparLinhaTag(linha)).toBe(tag);
   });
 });

@@ -1,6 +1,6 @@
 // The record editor's form and what a save makes of it: the status rule of breeding females,
 // the animal form record, the clearing for the next animal, and the field rules that need no
-// screen (shares, tag lines, the enabling of calvings and semen).
+// screen (shares, the enabling of calvings and semen).
 import type { Teor } from '../animal/composicao-racial';
 import type { Cadanimal, FormAnimal } from '../animal/consultas-animal';
 import { formata_data_input1, formata_data_input2 } from '../global/datas';
@@ -108,11 +108,6 @@ export function teorInvalido(v: Teor): boolean {
   if (vazio(v)) return false;
   const n = Number(v);
   return n > 0 && n % 3.125 > 0;
-}
-
-/** A reader line as a tag: without its first carriage return, first line feed and first blank. */
-export function limparLinhaTag(linha: string): string {
-  return linha.replace('\r', '').replace('\n', '').replace(' ', '');
 }
 
 /** The form filled from an animal's editing record (the category lists are the screen's). */
