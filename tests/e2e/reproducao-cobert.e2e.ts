@@ -19,7 +19,7 @@ import {
   valor,
 } from './reproducao-tela';
 import { abrirComFazenda } from './semente';
-import { esperarTela, lerAviso, tocarMenu } from './tela';
+import { esperarTela, lerAviso, telaAtual, tocarMenu } from './tela';
 
 const navegador = usarNavegador();
 const TITULO = 'Cobert / IA / Inov';
@@ -250,6 +250,16 @@ describe('coverage entry', () => {
       { tipolancamento: 'G-1', datacob: '2026-03-01', datadg: '2026-04-15', dg: 'Positivo', siglanimalrep: trovao },
     ]);
     expect(await sql(page, 'select sitrep from cadanimal where idanimal = ?', [mimosa])).toEqual([{ sitrep: 'G' }]);
+
+    // Her record shows her pregnant, with the calving forecast from the coverage (282 days).
+    await expect.poll(() => page.evaluate((id) => (window as any).__tervanda.abrir(`ficha-animal/${id}`), mimosa)).toBe(true);
+    const card = telaAtual(page).locator('ion-card.reprodutivo');
+    await expect.poll(async () => ((await card.textContent()) ?? '').replace(/\s+/g, ' ')).toContain('Previsão de Parto: 08/12/2026');
+    const texto = ((await card.textContent()) ?? '').replace(/\s+/g, ' ');
+    expect(texto).toContain('Vaca Solteira Gestante');
+    expect(texto).toContain('Última Ins/Cob: 01/03/2026 (1)');
+    expect(texto).toContain('DG: Positivo');
+    expect(texto).toContain('Data DG: 15/04/2026');
     await contexto.close();
   });
 });
