@@ -251,6 +251,8 @@ export class FichaAnimalPage implements OnInit {
     if (teorInvalido(valor)) {
       this.f[`teor${n}`] = null;
       await this.dialogos.alerta(msgTeorInvalido(valor));
+      // An input event still on its way when the field was left may have put the value back.
+      this.f[`teor${n}`] = null;
       return;
     }
     this.compor();
