@@ -47,6 +47,7 @@ import {
   type Guardados,
 } from '../../providers/ficha-animal/gravacao-ficha';
 import { lerRotaEditor, rotaRetornoEditor } from '../../providers/ficha-animal/rotas-ficha';
+import { GravacaoUnica } from '../compartilhado/gravacao-unica';
 import { ListaAnimalService } from '../lista-animal/lista-animal.service';
 
 export const MSG_GRAVOU = 'Dados cadastrados';
@@ -124,7 +125,7 @@ export class FichaAnimalPage implements OnInit {
   private idfazenda?: number;
   /** An existing animal is written only once its record was read into the form. */
   private carregado = false;
-  private gravando = false;
+  private readonly gravacaoUnica = new GravacaoUnica();
   private pedidoCategorias = 0;
 
   constructor() {
@@ -246,13 +247,14 @@ export class FichaAnimalPage implements OnInit {
     this.compor();
   }
 
-  async teorraca(n: Raca): Promise<void> {
+  async teorraca(n: Raca, ev?: Event): Promise<void> {
     const valor = this.f[`teor${n}`];
     if (teorInvalido(valor)) {
       this.f[`teor${n}`] = null;
+      // The field itself too: its binding may not have seen the last keys yet.
+      const campo = ev?.target as HTMLIonInputElement | null | undefined;
+      if (campo) campo.value = null;
       await this.dialogos.alerta(msgTeorInvalido(valor));
-      // An input event still on its way when the field was left may have put the value back.
-      this.f[`teor${n}`] = null;
       return;
     }
     this.compor();
@@ -333,9 +335,13 @@ export class FichaAnimalPage implements OnInit {
   // Saving and return
 
   /** "Cadastrar": the validation chain on the form as it stands, then the save of exactly those values. */
-  async validacao(): Promise<void> {
-    if (this.gravando || this.idfazenda === undefined) return;
-    this.gravando = true;
+  validacao(): Promise<void> {
+    const idfazenda = this.idfazenda;
+    if (idfazenda === undefined) return Promise.resolve();
+    return this.gravacaoUnica.executar(() => this.validarEGravar(idfazenda));
+  }
+
+  private async validarEGravar(idfazenda: number): Promise<void> {
     try {
       if (!this.carregado) {
         void this.presentToast(MSG_ERRO_GRAVAR);
@@ -345,7 +351,7 @@ export class FichaAnimalPage implements OnInit {
       const g = { ...this.g };
       const idanimal = this.idanimal;
       const ok = await this.cadanimal.validacoes(
-        this.idfazenda,
+        idfazenda,
         idanimal,
         (f.numero ?? '').trim(),
         f.ideletronico,
@@ -366,11 +372,9 @@ export class FichaAnimalPage implements OnInit {
         f.siglamae,
       );
       if (ok === 'nao') return;
-      await this.save(f, g, idanimal, this.idfazenda);
+      await this.save(f, g, idanimal, idfazenda);
     } catch (e) {
       console.error(e);
-    } finally {
-      this.gravando = false;
     }
   }
 

@@ -35,6 +35,7 @@ import {
 import { condicoesMatrizTag } from '../../providers/reproducao/matriz-tag';
 import { DURACAO_AVISO_TAG, LeitorTagService, type OuvinteTag } from '../../providers/leitor-tag.service';
 import { VarglobaisService } from '../../providers/varglobais.service';
+import { GravacaoUnica } from '../compartilhado/gravacao-unica';
 import { ListaAnimalService } from '../lista-animal/lista-animal.service';
 
 const MSG_SUCESSO = 'Gravação realizada com sucesso';
@@ -93,7 +94,7 @@ export class LancCobertPage {
   fixa = false;
 
   private con: Conexao | undefined;
-  private gravando = false;
+  private readonly gravacaoUnica = new GravacaoUnica();
 
   constructor() {
     addIcons({ arrowBack });
@@ -211,14 +212,8 @@ export class LancCobertPage {
     this.funcionario = valor === 'limpar' ? null : valor;
   }
 
-  async gravacao(): Promise<void> {
-    if (this.gravando) return;
-    this.gravando = true;
-    try {
-      await this.gravar();
-    } finally {
-      this.gravando = false;
-    }
+  gravacao(): Promise<void> {
+    return this.gravacaoUnica.executar(() => this.gravar());
   }
 
   private async gravar(): Promise<void> {

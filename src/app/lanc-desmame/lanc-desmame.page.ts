@@ -42,6 +42,7 @@ import { DURACAO_AVISO_TAG, LeitorTagService, type CondicoesSql } from '../../pr
 import { NavegacaoService } from '../../providers/navegacao.service';
 import { VarglobaisService } from '../../providers/varglobais.service';
 import { mascararData, validarCampoData } from '../ganhopeso/campo-data';
+import { GravacaoUnica } from '../compartilhado/gravacao-unica';
 import { ListaAnimalService } from '../lista-animal/lista-animal.service';
 
 interface OpcaoLote {
@@ -120,7 +121,7 @@ export class LancDesmamePage {
 
   private con?: Conexao;
   private idfazenda?: number;
-  private gravando = false;
+  private readonly gravacaoUnica = new GravacaoUnica();
   private cargas = 0;
 
   constructor() {
@@ -246,14 +247,8 @@ export class LancDesmamePage {
     this.listalotes = (linhas ?? []).map((l) => ({ codigolote: String(l['codigolote']), lote: String(l['lote']) }));
   }
 
-  async gravacao(): Promise<void> {
-    if (this.gravando) return;
-    this.gravando = true;
-    try {
-      await this.gravar();
-    } finally {
-      this.gravando = false;
-    }
+  gravacao(): Promise<void> {
+    return this.gravacaoUnica.executar(() => this.gravar());
   }
 
   private async gravar(): Promise<void> {

@@ -42,6 +42,7 @@ import { condicoesMatrizTag } from '../../providers/reproducao/matriz-tag';
 import { DURACAO_AVISO_TAG, LeitorTagService, type OuvinteTag } from '../../providers/leitor-tag.service';
 import { SITUACAO_DO_TIPOCOB, type ResultadoDg } from '../../providers/reproducao/registro';
 import { VarglobaisService } from '../../providers/varglobais.service';
+import { GravacaoUnica } from '../compartilhado/gravacao-unica';
 import { ListaAnimalService } from '../lista-animal/lista-animal.service';
 
 const MSG_SUCESSO = 'Gravação realizada com sucesso';
@@ -107,7 +108,7 @@ export class LancDgPage {
   filtro = '';
 
   private con: Conexao | undefined;
-  private gravando = false;
+  private readonly gravacaoUnica = new GravacaoUnica();
   /** Each loading of the female's data takes a number; only the latest one applies its result. */
   private cargas = 0;
   /** Date and female of the latest loading that read her rows; leaving the date field unchanged doesn't read them again. */
@@ -330,14 +331,8 @@ export class LancDgPage {
     this.identific_rep = null;
   }
 
-  async gravacao(): Promise<void> {
-    if (this.gravando) return;
-    this.gravando = true;
-    try {
-      await this.gravar();
-    } finally {
-      this.gravando = false;
-    }
+  gravacao(): Promise<void> {
+    return this.gravacaoUnica.executar(() => this.gravar());
   }
 
   private async gravar(): Promise<void> {

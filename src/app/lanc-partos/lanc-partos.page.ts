@@ -43,6 +43,7 @@ import {
 } from '../../providers/reproducao/parto';
 import type { TipoParto } from '../../providers/reproducao/registro';
 import { VarglobaisService } from '../../providers/varglobais.service';
+import { GravacaoUnica } from '../compartilhado/gravacao-unica';
 import { ListaAnimalService } from '../lista-animal/lista-animal.service';
 
 const MSG_SUCESSO = 'Gravação realizada com sucesso';
@@ -122,7 +123,7 @@ export class LancPartosPage {
   tag: string | null = null;
 
   private con: Conexao | undefined;
-  private gravando = false;
+  private readonly gravacaoUnica = new GravacaoUnica();
   /** Each loading of a female takes a number; only the latest one applies its result. */
   private cargas = 0;
 
@@ -273,14 +274,8 @@ export class LancPartosPage {
     this.crias = this.crias.map((c, i) => (i < this.mostradas ? c : criaVazia()));
   }
 
-  async gravacao(): Promise<void> {
-    if (this.gravando) return;
-    this.gravando = true;
-    try {
-      await this.gravar();
-    } finally {
-      this.gravando = false;
-    }
+  gravacao(): Promise<void> {
+    return this.gravacaoUnica.executar(() => this.gravar());
   }
 
   private async gravar(): Promise<void> {

@@ -38,6 +38,7 @@ import {
 } from '../../providers/crescimento/pesagem';
 import { NavegacaoService } from '../../providers/navegacao.service';
 import { VarglobaisService } from '../../providers/varglobais.service';
+import { GravacaoUnica } from '../compartilhado/gravacao-unica';
 import { ListaAnimalService } from '../lista-animal/lista-animal.service';
 import { mascararData, validarCampoData } from '../ganhopeso/campo-data';
 
@@ -118,7 +119,7 @@ export class LancPesagemPage {
 
   private con?: Conexao;
   private idfazenda?: number;
-  private gravando = false;
+  private readonly gravacaoUnica = new GravacaoUnica();
   private buscas = 0;
 
   constructor() {
@@ -237,14 +238,8 @@ export class LancPesagemPage {
     this.listalotes = (linhas ?? []).map((l) => ({ codigolote: String(l['codigolote']), lote: String(l['lote']) }));
   }
 
-  async gravacao(): Promise<void> {
-    if (this.gravando) return;
-    this.gravando = true;
-    try {
-      await this.gravar();
-    } finally {
-      this.gravando = false;
-    }
+  gravacao(): Promise<void> {
+    return this.gravacaoUnica.executar(() => this.gravar());
   }
 
   private async gravar(): Promise<void> {

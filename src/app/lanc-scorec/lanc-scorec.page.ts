@@ -35,6 +35,7 @@ import {
 } from '../../providers/crescimento/score';
 import { NavegacaoService } from '../../providers/navegacao.service';
 import { VarglobaisService } from '../../providers/varglobais.service';
+import { GravacaoUnica } from '../compartilhado/gravacao-unica';
 import { ListaAnimalService } from '../lista-animal/lista-animal.service';
 
 /** One body condition score of one animal on one date. */
@@ -96,7 +97,7 @@ export class LancScorecPage {
   desab_selec = false;
 
   private con?: Conexao;
-  private gravando = false;
+  private readonly gravacaoUnica = new GravacaoUnica();
 
   constructor() {
     addIcons({ arrowBack });
@@ -146,14 +147,8 @@ export class LancScorecPage {
     this.datascorec = valor ? valor.substring(0, 10) : null;
   }
 
-  async gravacao(): Promise<void> {
-    if (this.gravando) return;
-    this.gravando = true;
-    try {
-      await this.gravar();
-    } finally {
-      this.gravando = false;
-    }
+  gravacao(): Promise<void> {
+    return this.gravacaoUnica.executar(() => this.gravar());
   }
 
   private async gravar(): Promise<void> {

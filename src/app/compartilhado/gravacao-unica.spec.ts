@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest';
+import { GravacaoUnica } from './gravacao-unica';
+
+function adiada() {
+  let resolver!: () => void;
+  let rejeitar!: (e: unknown) => void;
+  const promessa = new Promise<void>((res, rej) => {
+    resolver = res;
+    rejeitar = rej;
+  });
+  return { promessa, resolver, rejeitar };
+}
+
+describe('GravacaoUnica', () => {
+  it('ignores the taps made while a save runs and takes the next one once it ends', async () => {
+    const unica = new GravacaoUnica();
+    const primeira = adiada();
+    let chamadas = 0;
+    const gravar = () => {
+      chamadas++;
+      return primeira.promessa;
+    };
+    const a = unica.executar(gravar);
+    const b = unica.executar(gravar);
+    await b;
+    expect(chamadas).toBe(1);
+    primeira.resolver();
+    await a;
+    await unica.executar(async () => {
+      chamadas++;
+    });
+    expect(chamadas).toBe(2);
+  });
+
+  it('is free again after a save that failed, and the failure reaches the caller', async () => {
+    const unica = new GravacaoUnica();
+    await expect(unica.executar(() => Promise.reject(new Error('falhou')))).rejects.toThrow('falhou');
+    let gravou = false;
+    await unica.executar(async () => {
+      gravou = true;
+    });
+    expect(gravou).toBe(true);
+  });
+});
