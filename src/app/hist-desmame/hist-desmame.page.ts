@@ -30,6 +30,7 @@ import {
 } from '../../providers/crescimento/desmame';
 import { DURACAO_AVISO_TAG, LeitorTagService, type CondicoesSql } from '../../providers/leitor-tag.service';
 import { NavegacaoService } from '../../providers/navegacao.service';
+import { animalEscolhido, lerAnimal, lerRetorno } from '../../providers/navegacao/parametros-tela';
 import { VarglobaisService } from '../../providers/varglobais.service';
 import { ListaAnimalService } from '../lista-animal/lista-animal.service';
 
@@ -118,16 +119,11 @@ export class HistDesmamePage {
     this.cargas++;
     this.linhas = [];
     const p = this.route.snapshot.paramMap;
-    const chamador = p.get('chamador');
-    if (chamador) {
-      this.chamador = chamador;
-      this.rota = p.get('rota') ?? '';
-      if (p.has('rotap')) this.rotap = p.get('rotap') ?? '';
-      if (p.has('filtro')) this.filtro = p.get('filtro') ?? '';
-      if (chamador === 'ficha-animal' || chamador === 'lanc-desmame') {
-        this.idanimal = Number(p.get('idanimal'));
-        this.identificacao_t = p.get('identific');
-        this.identificacao = this.varglobais.replace_str(this.identificacao_t ?? '', 2) ?? null;
+    const retorno = lerRetorno(p);
+    if (retorno) {
+      Object.assign(this, retorno);
+      if (retorno.chamador === 'ficha-animal' || retorno.chamador === 'lanc-desmame') {
+        Object.assign(this, lerAnimal(p, (t, n) => this.varglobais.replace_str(t, n)));
         void this.hist_desmame();
       }
     } else {
@@ -152,9 +148,7 @@ export class HistDesmamePage {
   async lista_animal(): Promise<void> {
     const r = await this.listaAnimal.abrir({ chamador: 'hist-desmame', situacao: 'V' });
     if (r.acao !== 'selecao') return;
-    this.idanimal = r.idanimal;
-    this.identificacao = r.identific;
-    this.identificacao_t = this.varglobais.replace_str(r.identific, 1) ?? r.identific;
+    Object.assign(this, animalEscolhido(r, (t, n) => this.varglobais.replace_str(t, n)));
     await this.hist_desmame();
   }
 

@@ -30,6 +30,7 @@ import { DialogosService } from '../../providers/dialogos.service';
 import { DURACAO_AVISO_TAG, LeitorTagService } from '../../providers/leitor-tag.service';
 import { estornarPesagem, listarPesagens, type LinhaPesagem } from '../../providers/crescimento/pesagem';
 import { NavegacaoService } from '../../providers/navegacao.service';
+import { animalEscolhido, lerAnimal, lerRetorno } from '../../providers/navegacao/parametros-tela';
 import { VarglobaisService } from '../../providers/varglobais.service';
 import { ListaAnimalService } from '../lista-animal/lista-animal.service';
 import { desenharGrafico, type SeriesPesos } from './grafico-pesos';
@@ -134,16 +135,11 @@ export class HistPesagensPage {
     if (!faz) return;
     this.limparAnimal();
     const p = this.route.snapshot.paramMap;
-    const chamador = p.get('chamador');
-    if (chamador) {
-      this.chamador = chamador;
-      this.rota = p.get('rota') ?? '';
-      if (p.has('rotap')) this.rotap = p.get('rotap') ?? '';
-      if (p.has('filtro')) this.filtro = p.get('filtro') ?? '';
-      if (chamador === 'ficha-animal' || chamador === 'lanc-pesagem') {
-        this.idanimal = Number(p.get('idanimal'));
-        this.identificacao_t = p.get('identific');
-        this.identificacao = this.varglobais.replace_str(this.identificacao_t ?? '', 2) ?? null;
+    const retorno = lerRetorno(p);
+    if (retorno) {
+      Object.assign(this, retorno);
+      if (retorno.chamador === 'ficha-animal' || retorno.chamador === 'lanc-pesagem') {
+        Object.assign(this, lerAnimal(p, (t, n) => this.varglobais.replace_str(t, n)));
       }
     } else {
       this.chamador = 'ganhopeso';
@@ -201,9 +197,7 @@ export class HistPesagensPage {
   async lista_animal(): Promise<void> {
     const r = await this.listaAnimal.abrir({ chamador: 'hist-pesagens', situacao: 'V' });
     if (r.acao !== 'selecao') return;
-    this.idanimal = r.idanimal;
-    this.identificacao = r.identific;
-    this.identificacao_t = this.varglobais.replace_str(r.identific, 1) ?? r.identific;
+    Object.assign(this, animalEscolhido(r, (t, n) => this.varglobais.replace_str(t, n)));
     await this.hist_pesagens();
   }
 

@@ -26,7 +26,7 @@ import type { Conexao } from '../../providers/db/conexao';
 import { DialogosService } from '../../providers/dialogos.service';
 import { DURACAO_AVISO_TAG, LeitorTagService, type CondicoesSql, type OuvinteTag } from '../../providers/leitor-tag.service';
 import { NavegacaoService } from '../../providers/navegacao.service';
-import { lerChave, lerNulo, segNulo, segZero } from '../../providers/navegacao/rotas';
+import { segNulo, segZero } from '../../providers/navegacao/rotas';
 import { lerMatriz } from '../../providers/reproducao/diagnostico';
 import { MSG_CONFIRMA_ESTORNO, MSG_ESTORNO_ERRO, MSG_ESTORNO_OK, estornarEvento } from '../../providers/reproducao/estorno';
 import {
@@ -36,6 +36,7 @@ import {
   type BotoesHistRep,
   type LinhaHistRep,
 } from '../../providers/reproducao/historico';
+import { animalEscolhido, lerAnimal, lerRetorno } from '../../providers/navegacao/parametros-tela';
 import { VarglobaisService } from '../../providers/varglobais.service';
 import { ListaAnimalService } from '../lista-animal/lista-animal.service';
 
@@ -139,16 +140,11 @@ export class HistRepPage {
     this.histrep = [];
 
     const p = this.route.snapshot.paramMap;
-    const chamador = p.get('chamador');
-    if (chamador) {
-      this.chamador = chamador;
-      this.rota = p.get('rota') ?? '';
-      this.rotap = p.get('rotap') ?? '';
-      this.filtro = p.get('filtro') ?? '';
-      if (CHAMADORES_COM_MATRIZ.includes(chamador)) {
-        this.idanimal = lerChave(p.get('idanimal'));
-        this.identificacao_t = this.idanimal === null ? null : lerNulo(p.get('identific'));
-        this.identificacao = this.identificacao_t === null ? null : (this.varglobais.replace_str(this.identificacao_t, 2) ?? null);
+    const retorno = lerRetorno(p);
+    if (retorno) {
+      Object.assign(this, retorno);
+      if (CHAMADORES_COM_MATRIZ.includes(retorno.chamador)) {
+        Object.assign(this, lerAnimal(p, (t, n) => this.varglobais.replace_str(t, n)));
         void this.historico();
       }
     } else {
@@ -184,9 +180,7 @@ export class HistRepPage {
     if (this.fixa) return;
     const r = await this.listaAnimal.abrir({ chamador: 'hist-rep', situacao: 'V' });
     if (r.acao !== 'selecao') return;
-    this.idanimal = r.idanimal;
-    this.identificacao = r.identific;
-    this.identificacao_t = this.varglobais.replace_str(r.identific, 1) ?? r.identific;
+    Object.assign(this, animalEscolhido(r, (t, n) => this.varglobais.replace_str(t, n)));
     void this.historico();
   }
 

@@ -24,6 +24,7 @@ import { DialogosService } from '../../providers/dialogos.service';
 import { DURACAO_AVISO_TAG, LeitorTagService } from '../../providers/leitor-tag.service';
 import { estornarScore, listarScores, type LinhaScore } from '../../providers/crescimento/score';
 import { NavegacaoService } from '../../providers/navegacao.service';
+import { animalEscolhido, lerAnimal, lerRetorno } from '../../providers/navegacao/parametros-tela';
 import { VarglobaisService } from '../../providers/varglobais.service';
 import { ListaAnimalService } from '../lista-animal/lista-animal.service';
 
@@ -114,13 +115,11 @@ export class HistScorecPage {
     this.scores = [];
     this.desab_selec = false;
     const p = this.route.snapshot.paramMap;
-    const chamador = p.get('chamador');
-    if (chamador) {
-      this.rota = p.get('rota');
-      if (chamador === 'ficha-animal') {
-        this.idanimal = Number(p.get('idanimal'));
-        this.identificacao_t = p.get('identific');
-        this.identificacao = this.varglobais.replace_str(this.identificacao_t ?? '', 2) ?? null;
+    const retorno = lerRetorno(p);
+    if (retorno) {
+      this.rota = retorno.rota;
+      if (retorno.chamador === 'ficha-animal') {
+        Object.assign(this, lerAnimal(p, (t, n) => this.varglobais.replace_str(t, n)));
         this.desab_selec = true;
         await this.hist_scorec();
       }
@@ -144,9 +143,7 @@ export class HistScorecPage {
   async lista_animal(): Promise<void> {
     const r = await this.listaAnimal.abrir({ chamador: 'hist-scorec', situacao: 'V' });
     if (r.acao !== 'selecao') return;
-    this.idanimal = r.idanimal;
-    this.identificacao = r.identific;
-    this.identificacao_t = this.varglobais.replace_str(r.identific, 1) ?? r.identific;
+    Object.assign(this, animalEscolhido(r, (t, n) => this.varglobais.replace_str(t, n)));
     await this.hist_scorec();
   }
 

@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { replace_str } from '../global/datas';
+import { animalEscolhido, lerAnimal, lerRetorno } from './parametros-tela';
+
+const params = (valores: Record<string, string>) => ({ get: (n: string) => valores[n] ?? null });
+
+describe('lerRetorno', () => {
+  it('gives nothing when the screen was opened from its menu', () => {
+    expect(lerRetorno(params({}))).toBeUndefined();
+  });
+
+  it.each([
+    [{ chamador: 'ficha-animal', rota: '1' }, { chamador: 'ficha-animal', rota: '1', rotap: '', filtro: '' }],
+    [
+      { chamador: 'lanc-pesagem', rota: '2', rotap: '3', filtro: 'F' },
+      { chamador: 'lanc-pesagem', rota: '2', rotap: '3', filtro: 'F' },
+    ],
+  ])('reads the caller and its return codes from %o', (valores, esperado) => {
+    expect(lerRetorno(params(valores))).toEqual(esperado);
+  });
+});
+
+describe('lerAnimal', () => {
+  it.each([
+    [{ idanimal: '12', identific: 'A**1' }, { idanimal: 12, identificacao: 'A/1', identificacao_t: 'A**1' }],
+    [{ idanimal: 'null', identific: 'A**1' }, { idanimal: null, identificacao: null, identificacao_t: null }],
+    [{ idanimal: '1x', identific: 'A' }, { idanimal: null, identificacao: null, identificacao_t: null }],
+    [{ idanimal: '7', identific: 'null' }, { idanimal: 7, identificacao: null, identificacao_t: null }],
+  ])('reads %o', (valores, esperado) => {
+    expect(lerAnimal(params(valores), replace_str)).toEqual(esperado);
+  });
+});
+
+describe('animalEscolhido', () => {
+  it('keeps the shown identification and encodes its travelling form', () => {
+    expect(animalEscolhido({ idanimal: 3, identific: 'B/2' }, replace_str)).toEqual({
+      idanimal: 3,
+      identificacao: 'B/2',
+      identificacao_t: 'B**2',
+    });
+  });
+});
