@@ -11,6 +11,12 @@ import { ValidacoesAnimal, type Nao } from './animal/validacoes-animal';
 type Id = number | string | null | undefined;
 type Texto = string | null | undefined;
 
+/** A lot as an entry screen offers it. */
+export interface OpcaoLote {
+  codigolote: string;
+  lote: string;
+}
+
 /** The one service through which screens read and write animals. */
 @Injectable({ providedIn: 'root' })
 export class CadanimalService {
@@ -104,6 +110,17 @@ export class CadanimalService {
 
   Lotes(idfazenda: number): Promise<Linha[]> {
     return this.registro.Lotes(idfazenda);
+  }
+
+  /** The farm's lots as options; none when they cannot be read (the failure is logged). */
+  async opcoesLote(idfazenda: number): Promise<OpcaoLote[]> {
+    let linhas: Linha[] | undefined;
+    try {
+      linhas = await this.Lotes(idfazenda);
+    } catch (e) {
+      console.error(e);
+    }
+    return (linhas ?? []).map((l) => ({ codigolote: String(l['codigolote']), lote: String(l['lote']) }));
   }
 
   Grupos(idfazenda: number): Promise<Linha[]> {

@@ -35,6 +35,7 @@ import {
 import { condicoesMatrizTag } from '../../providers/reproducao/matriz-tag';
 import { DURACAO_AVISO_TAG, LeitorTagService, type OuvinteTag } from '../../providers/leitor-tag.service';
 import { VarglobaisService } from '../../providers/varglobais.service';
+import { animalEscolhido, definirAnimal } from '../compartilhado/animal-da-tela';
 import { GravacaoUnica } from '../compartilhado/gravacao-unica';
 import { ListaAnimalService } from '../lista-animal/lista-animal.service';
 
@@ -101,11 +102,7 @@ export class LancCobertPage {
     this.ouvinte = inject(LeitorTagService).ouvirTags({
       duracao: DURACAO_AVISO_TAG.femea,
       condicoes: () => this.condicoesTag(),
-      aoAchar: (animal) => {
-        this.idanimal = animal.idanimal;
-        this.identificacao = animal.identificacao;
-        this.identificacao_t = animal.identificacao_t;
-      },
+      aoAchar: (animal) => definirAnimal(this, animal),
       aoNaoAchar: () => this.limparMatriz(),
       avisoAchado: (tag) => `Matriz com ID ${tag} lida com sucesso`,
       avisoNaoAchado: (tag) => `Nenhuma matriz apta cadastrada com o ID ${tag}`,
@@ -181,9 +178,7 @@ export class LancCobertPage {
     const escolhido = await this.listaAnimal.abrir({ chamador: 'lanc-cobert', campo, situacao });
     if (escolhido.acao !== 'selecao') return;
     if (campo === 'matriz') {
-      this.idanimal = escolhido.idanimal;
-      this.identificacao = escolhido.identific;
-      this.identificacao_t = this.varglobais.replace_str(escolhido.identific, 1) ?? escolhido.identific;
+      definirAnimal(this, animalEscolhido(escolhido));
     } else {
       this.siglanimalrep = escolhido.idanimal;
       this.identific_rep = escolhido.identific;
@@ -284,8 +279,6 @@ export class LancCobertPage {
   }
 
   private limparMatriz(): void {
-    this.idanimal = null;
-    this.identificacao = null;
-    this.identificacao_t = null;
+    definirAnimal(this, null);
   }
 }

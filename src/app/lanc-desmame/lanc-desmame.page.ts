@@ -22,7 +22,7 @@ import {
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import { CadanimalService } from '../../providers/cadanimal.service';
+import { CadanimalService, type OpcaoLote } from '../../providers/cadanimal.service';
 import { DatabaseService } from '../../providers/database.service';
 import type { Conexao } from '../../providers/db/conexao';
 import { DialogosService } from '../../providers/dialogos.service';
@@ -42,13 +42,9 @@ import { DURACAO_AVISO_TAG, LeitorTagService, type CondicoesSql } from '../../pr
 import { NavegacaoService } from '../../providers/navegacao.service';
 import { VarglobaisService } from '../../providers/varglobais.service';
 import { mascararData, validarCampoData } from '../ganhopeso/campo-data';
+import { animalEscolhido, definirAnimal } from '../compartilhado/animal-da-tela';
 import { GravacaoUnica } from '../compartilhado/gravacao-unica';
 import { ListaAnimalService } from '../lista-animal/lista-animal.service';
-
-interface OpcaoLote {
-  codigolote: string;
-  lote: string;
-}
 
 /** The weaning of a suckling animal: its date and, optionally, its weight and lot. */
 @Component({
@@ -88,11 +84,7 @@ export class LancDesmamePage {
     condicoes: () => this.condicoesTag(),
     avisoAchado: (tag) => `ID ${tag} lido com sucesso`,
     avisoNaoAchado: (tag) => `Nenhum animal apto a lançamento de desmame com o ID ${tag}`,
-    aoAchar: (a) => {
-      this.idanimal = a.idanimal;
-      this.identificacao = a.identificacao;
-      this.identificacao_t = a.identificacao_t;
-    },
+    aoAchar: (a) => definirAnimal(this, a),
     aoNaoAchar: () => {
       this.limparAnimal();
     },
@@ -213,9 +205,7 @@ export class LancDesmamePage {
   async lista_animal(): Promise<void> {
     const r = await this.listaAnimal.abrir({ chamador: 'lanc-desmame', campo: '', situacao: 'V' });
     if (r.acao !== 'selecao') return;
-    this.idanimal = r.idanimal;
-    this.identificacao = r.identific;
-    this.identificacao_t = this.varglobais.replace_str(r.identific, 1) ?? r.identific;
+    definirAnimal(this, animalEscolhido(r));
     await this.carregar_animal();
   }
 
@@ -238,13 +228,7 @@ export class LancDesmamePage {
   }
 
   async lotes(): Promise<void> {
-    let linhas: Record<string, any>[] | undefined;
-    try {
-      linhas = await this.cadanimal.Lotes(this.idfazenda!);
-    } catch (e) {
-      console.error(e);
-    }
-    this.listalotes = (linhas ?? []).map((l) => ({ codigolote: String(l['codigolote']), lote: String(l['lote']) }));
+    this.listalotes = await this.cadanimal.opcoesLote(this.idfazenda!);
   }
 
   gravacao(): Promise<void> {
@@ -339,9 +323,7 @@ export class LancDesmamePage {
   }
 
   private limparAnimal(): void {
-    this.idanimal = null;
-    this.identificacao = null;
-    this.identificacao_t = null;
+    definirAnimal(this, null);
     this.idpesagem = undefined;
   }
 }

@@ -42,6 +42,7 @@ import { condicoesMatrizTag } from '../../providers/reproducao/matriz-tag';
 import { DURACAO_AVISO_TAG, LeitorTagService, type OuvinteTag } from '../../providers/leitor-tag.service';
 import { SITUACAO_DO_TIPOCOB, type ResultadoDg } from '../../providers/reproducao/registro';
 import { VarglobaisService } from '../../providers/varglobais.service';
+import { animalEscolhido, definirAnimal } from '../compartilhado/animal-da-tela';
 import { GravacaoUnica } from '../compartilhado/gravacao-unica';
 import { ListaAnimalService } from '../lista-animal/lista-animal.service';
 
@@ -122,9 +123,7 @@ export class LancDgPage {
       aoAchar: (animal, _linha, tag) => {
         this.cargas++;
         this.tag = tag;
-        this.idanimal = animal.idanimal;
-        this.identificacao = animal.identificacao;
-        this.identificacao_t = animal.identificacao_t;
+        definirAnimal(this, animal);
       },
       // Her notice comes once her data are loaded.
       depois: () => this.carrega_matriz(true),
@@ -267,9 +266,7 @@ export class LancDgPage {
     if (escolhido.acao !== 'selecao') return;
     if (campo === 'matriz') {
       this.cargas++;
-      this.idanimal = escolhido.idanimal;
-      this.identificacao = escolhido.identific;
-      this.identificacao_t = this.varglobais.replace_str(escolhido.identific, 1) ?? escolhido.identific;
+      definirAnimal(this, animalEscolhido(escolhido));
       await this.carrega_matriz(false);
     } else {
       this.siglanimalrep = escolhido.idanimal;
@@ -404,9 +401,7 @@ export class LancDgPage {
   }
 
   private limparMatriz(): void {
-    this.idanimal = null;
-    this.identificacao = null;
-    this.identificacao_t = null;
+    definirAnimal(this, null);
     this.matriz = undefined;
   }
 

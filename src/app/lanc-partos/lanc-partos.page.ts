@@ -43,6 +43,7 @@ import {
 } from '../../providers/reproducao/parto';
 import type { TipoParto } from '../../providers/reproducao/registro';
 import { VarglobaisService } from '../../providers/varglobais.service';
+import { animalEscolhido, definirAnimal } from '../compartilhado/animal-da-tela';
 import { GravacaoUnica } from '../compartilhado/gravacao-unica';
 import { ListaAnimalService } from '../lista-animal/lista-animal.service';
 
@@ -135,9 +136,7 @@ export class LancPartosPage {
       aoAchar: (animal, _linha, tag) => {
         this.cargas++;
         this.tag = tag;
-        this.idanimal = animal.idanimal;
-        this.identificacao = animal.identificacao;
-        this.identificacao_t = animal.identificacao_t;
+        definirAnimal(this, animal);
       },
       depois: () => this.carrega_matriz(true),
       aoNaoAchar: (tag) => {
@@ -233,9 +232,7 @@ export class LancPartosPage {
     if (this.fixa) return;
     const r = await this.listaAnimal.abrir({ chamador: 'lanc-partos', campo: 'matriz', situacao: 'V' });
     if (r.acao !== 'selecao') return;
-    this.idanimal = r.idanimal;
-    this.identificacao = r.identific;
-    this.identificacao_t = this.varglobais.replace_str(r.identific, 1) ?? r.identific;
+    definirAnimal(this, animalEscolhido(r));
     await this.carrega_matriz(false);
   }
 
@@ -363,8 +360,6 @@ export class LancPartosPage {
   }
 
   private limparMatriz(): void {
-    this.idanimal = null;
-    this.identificacao = null;
-    this.identificacao_t = null;
+    definirAnimal(this, null);
   }
 }

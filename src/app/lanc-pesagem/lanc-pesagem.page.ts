@@ -21,7 +21,7 @@ import {
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import { CadanimalService } from '../../providers/cadanimal.service';
+import { CadanimalService, type OpcaoLote } from '../../providers/cadanimal.service';
 import { DatabaseService } from '../../providers/database.service';
 import type { Conexao } from '../../providers/db/conexao';
 import { DialogosService } from '../../providers/dialogos.service';
@@ -38,14 +38,10 @@ import {
 } from '../../providers/crescimento/pesagem';
 import { NavegacaoService } from '../../providers/navegacao.service';
 import { VarglobaisService } from '../../providers/varglobais.service';
+import { animalEscolhido, definirAnimal } from '../compartilhado/animal-da-tela';
 import { GravacaoUnica } from '../compartilhado/gravacao-unica';
 import { ListaAnimalService } from '../lista-animal/lista-animal.service';
 import { mascararData, validarCampoData } from '../ganhopeso/campo-data';
-
-interface OpcaoLote {
-  codigolote: string;
-  lote: string;
-}
 
 /** Routine weighing of one animal on one date, or a new weight for its weighing on that date. */
 @Component({
@@ -83,11 +79,7 @@ export class LancPesagemPage {
     duracao: DURACAO_AVISO_TAG.padrao,
     avisoAchado: (tag) => `ID ${tag} lido com sucesso`,
     avisoNaoAchado: (tag) => `Nenhum animal cadastrado com o ID ${tag}`,
-    aoAchar: (a) => {
-      this.idanimal = a.idanimal;
-      this.identificacao = a.identificacao;
-      this.identificacao_t = a.identificacao_t;
-    },
+    aoAchar: (a) => definirAnimal(this, a),
     aoNaoAchar: () => {
       this.limparAnimal();
       this.datapeso = null;
@@ -209,9 +201,7 @@ export class LancPesagemPage {
   async lista_animal(): Promise<void> {
     const r = await this.listaAnimal.abrir({ chamador: 'lanc-pesagem', campo: '', situacao: 'V' });
     if (r.acao !== 'selecao') return;
-    this.idanimal = r.idanimal;
-    this.identificacao = r.identific;
-    this.identificacao_t = this.varglobais.replace_str(r.identific, 1) ?? r.identific;
+    definirAnimal(this, animalEscolhido(r));
     await this.carregar_animal();
   }
 
@@ -229,13 +219,7 @@ export class LancPesagemPage {
   }
 
   async lotes(): Promise<void> {
-    let linhas: Record<string, any>[] | undefined;
-    try {
-      linhas = await this.cadanimal.Lotes(this.idfazenda!);
-    } catch (e) {
-      console.error(e);
-    }
-    this.listalotes = (linhas ?? []).map((l) => ({ codigolote: String(l['codigolote']), lote: String(l['lote']) }));
+    this.listalotes = await this.cadanimal.opcoesLote(this.idfazenda!);
   }
 
   gravacao(): Promise<void> {
@@ -318,8 +302,6 @@ export class LancPesagemPage {
   }
 
   private limparAnimal(): void {
-    this.idanimal = null;
-    this.identificacao = null;
-    this.identificacao_t = null;
+    definirAnimal(this, null);
   }
 }

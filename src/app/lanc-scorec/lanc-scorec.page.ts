@@ -35,6 +35,7 @@ import {
 } from '../../providers/crescimento/score';
 import { NavegacaoService } from '../../providers/navegacao.service';
 import { VarglobaisService } from '../../providers/varglobais.service';
+import { animalEscolhido, definirAnimal } from '../compartilhado/animal-da-tela';
 import { GravacaoUnica } from '../compartilhado/gravacao-unica';
 import { ListaAnimalService } from '../lista-animal/lista-animal.service';
 
@@ -73,11 +74,7 @@ export class LancScorecPage {
     duracao: DURACAO_AVISO_TAG.padrao,
     avisoAchado: (tag) => `ID ${tag} lido com sucesso`,
     avisoNaoAchado: (tag) => `Nenhum animal cadastrado com o ID ${tag}`,
-    aoAchar: (a) => {
-      this.idanimal = a.idanimal;
-      this.identificacao = a.identificacao;
-      this.identificacao_t = a.identificacao_t;
-    },
+    aoAchar: (a) => definirAnimal(this, a),
     aoNaoAchar: () => {
       this.limparAnimal();
     },
@@ -136,9 +133,7 @@ export class LancScorecPage {
   async lista_animal(): Promise<void> {
     const r = await this.listaAnimal.abrir({ chamador: 'lanc-scorec', campo: '', situacao: 'V' });
     if (r.acao !== 'selecao') return;
-    this.idanimal = r.idanimal;
-    this.identificacao = r.identific;
-    this.identificacao_t = this.varglobais.replace_str(r.identific, 1) ?? r.identific;
+    definirAnimal(this, animalEscolhido(r));
   }
 
   /** The device date input gives "yyyy-mm-dd", or nothing when emptied. */
@@ -206,8 +201,6 @@ export class LancScorecPage {
   }
 
   private limparAnimal(): void {
-    this.idanimal = null;
-    this.identificacao = null;
-    this.identificacao_t = null;
+    definirAnimal(this, null);
   }
 }
