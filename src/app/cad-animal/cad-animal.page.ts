@@ -26,6 +26,7 @@ import { add, arrowBack } from 'ionicons/icons';
 import { CadanimalService } from '../../providers/cadanimal.service';
 import { DialogosService } from '../../providers/dialogos.service';
 import { NavegacaoService } from '../../providers/navegacao.service';
+import { linhaFazenda } from '../../providers/fazendas/linha-fazenda';
 import { VarglobaisService } from '../../providers/varglobais.service';
 import type { Linha } from '../../providers/db/conexao';
 import { filtroDaRota, selecaoDoFiltro, type FiltroLista } from '../../providers/animal/selecao-animal';
@@ -104,7 +105,7 @@ export class CadAnimalPage {
     const faz = await this.varglobais.selec_fazenda();
     if (!faz) return;
     this.idfazenda = faz.idfazenda;
-    this.nomefazenda = `${faz.codigofaz} - ${faz.nomefaz}`;
+    this.nomefazenda = linhaFazenda(faz);
     await this.abertura();
   }
 

@@ -25,6 +25,7 @@ import { AppComponent } from '../app.component';
 import { CadanimalService } from '../../providers/cadanimal.service';
 import { DatabaseService } from '../../providers/database.service';
 import { NavegacaoService } from '../../providers/navegacao.service';
+import { linhaFazenda } from '../../providers/fazendas/linha-fazenda';
 import { VarglobaisService } from '../../providers/varglobais.service';
 import type { Linha } from '../../providers/db/conexao';
 import { EDICOES, edicoesOferecidas, gravarRetiroAberto, type Edicao } from '../../providers/telas-animal/rebanho';
@@ -93,7 +94,7 @@ export class RebanhoPage {
     const oferecidas = edicoesOferecidas(v.mult_rebanho);
     this.mostraEdicoes = oferecidas !== undefined;
     this.edicoes = EDICOES.filter((e) => oferecidas?.includes(e.software));
-    this.nomefazenda = `${faz.codigofaz} - ${faz.nomefaz}`;
+    this.nomefazenda = linhaFazenda(faz);
     const salvo = await this.varglobais.selec_retiro(faz.idfazenda);
     this.retiroaberto = salvo ?? null;
     this.varglobais.sel_retiro(this.retiroaberto);
