@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component } from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -9,10 +9,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
-import { NavegacaoService } from '../../providers/navegacao.service';
-import { VarglobaisService } from '../../providers/varglobais.service';
+import { menuSecao, type BotaoMenu } from '../compartilhado/menu-secao';
 
 /** The growth menu: entries and histories of weighings, weanings and body condition scores. */
 @Component({
@@ -21,13 +18,12 @@ import { VarglobaisService } from '../../providers/varglobais.service';
   imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonButton, IonIcon, IonTitle, IonContent],
 })
 export class GanhopesoPage {
-  private readonly varglobais = inject(VarglobaisService);
-  private readonly nav = inject(NavegacaoService);
+  private readonly menu = menuSecao();
 
   /** The open farm: code and name. */
   fazenda = '';
 
-  readonly botoes: readonly { rotulo: string; rota: string }[] = [
+  readonly botoes: readonly BotaoMenu[] = [
     { rotulo: 'Lançamento de Pesagens', rota: 'lanc-pesagem' },
     { rotulo: 'Histórico de Pesagens', rota: 'hist-pesagens' },
     { rotulo: 'Lançamento de Desmame', rota: 'lanc-desmame' },
@@ -36,20 +32,16 @@ export class GanhopesoPage {
     { rotulo: 'Histórico de Score', rota: 'hist-scorec' },
   ];
 
-  constructor() {
-    addIcons({ arrowBack });
-  }
-
   async ionViewWillEnter(): Promise<void> {
-    const faz = await this.varglobais.selec_fazenda();
-    if (faz) this.fazenda = `${faz.codigofaz} - ${faz.nomefaz}`;
+    const linha = await this.menu.linhaFazenda();
+    if (linha !== undefined) this.fazenda = linha;
   }
 
   abrir(rota: string): void {
-    void this.nav.abrir([rota]);
+    this.menu.abrir(rota);
   }
 
   voltar(): void {
-    void this.nav.abrir(['home'], { voltar: true });
+    this.menu.voltar();
   }
 }

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component } from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -9,10 +9,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
-import { NavegacaoService } from '../../providers/navegacao.service';
-import { VarglobaisService } from '../../providers/varglobais.service';
+import { menuSecao, type BotaoMenu } from '../compartilhado/menu-secao';
 
 /** The reproduction menu: coverage, diagnosis and calving entries, and the reproductive history. */
 @Component({
@@ -21,33 +18,28 @@ import { VarglobaisService } from '../../providers/varglobais.service';
   imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonButton, IonIcon, IonTitle, IonContent],
 })
 export class ReproducaoPage {
-  private readonly varglobais = inject(VarglobaisService);
-  private readonly nav = inject(NavegacaoService);
+  private readonly menu = menuSecao();
 
   /** The open farm: code and name. */
   nomefazenda = '';
 
-  readonly botoes: readonly { rotulo: string; rota: string }[] = [
+  readonly botoes: readonly BotaoMenu[] = [
     { rotulo: 'Cobert. / Insemin. / Inovul.', rota: 'lanc-cobert' },
     { rotulo: 'Diagnóstico de Gestação', rota: 'lanc-dg' },
     { rotulo: 'Partos', rota: 'lanc-partos' },
     { rotulo: 'Histórico Reprodutivo', rota: 'hist-rep' },
   ];
 
-  constructor() {
-    addIcons({ arrowBack });
-  }
-
   async ionViewWillEnter(): Promise<void> {
-    const faz = await this.varglobais.selec_fazenda();
-    if (faz) this.nomefazenda = `${faz.codigofaz} - ${faz.nomefaz}`;
+    const linha = await this.menu.linhaFazenda();
+    if (linha !== undefined) this.nomefazenda = linha;
   }
 
   abrir(rota: string): void {
-    void this.nav.abrir([rota]);
+    this.menu.abrir(rota);
   }
 
   voltar(): void {
-    void this.nav.abrir(['home'], { voltar: true });
+    this.menu.voltar();
   }
 }
