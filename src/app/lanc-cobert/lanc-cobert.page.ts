@@ -32,8 +32,8 @@ import {
   listarInseminadores,
   validarCobertura,
 } from '../../providers/reproducao/cobertura';
-import { condicoesMatrizTag } from '../../providers/reproducao/matriz-tag';
-import { DURACAO_AVISO_TAG, LeitorTagService, type OuvinteTag } from '../../providers/leitor-tag.service';
+import { configMatrizTag } from '../../providers/reproducao/matriz-tag';
+import { LeitorTagService, type OuvinteTag } from '../../providers/leitor-tag.service';
 import { VarglobaisService } from '../../providers/varglobais.service';
 import { animalEscolhido, definirAnimal } from '../compartilhado/animal-da-tela';
 import { GravacaoUnica } from '../compartilhado/gravacao-unica';
@@ -99,14 +99,16 @@ export class LancCobertPage {
 
   constructor() {
     addIcons({ arrowBack });
-    this.ouvinte = inject(LeitorTagService).ouvirTags({
-      duracao: DURACAO_AVISO_TAG.femea,
-      condicoes: () => this.condicoesTag(),
-      aoAchar: (animal) => definirAnimal(this, animal),
-      aoNaoAchar: () => this.limparMatriz(),
-      avisoAchado: (tag) => `Matriz com ID ${tag} lida com sucesso`,
-      avisoNaoAchado: (tag) => `Nenhuma matriz apta cadastrada com o ID ${tag}`,
-    });
+    // A read tag takes a live breeding female of the edition, open or covered, in the open retreat.
+    this.ouvinte = inject(LeitorTagService).ouvirTags(
+      configMatrizTag({
+        estado: () => this.varglobais.carregavar(),
+        sitrep: ['V', 'I'],
+        aoAchar: (animal) => definirAnimal(this, animal),
+        aoNaoAchar: () => this.limparMatriz(),
+        avisarAchada: true,
+      }),
+    );
   }
 
   ionViewWillEnter(): void {
@@ -161,12 +163,6 @@ export class LancCobertPage {
     } catch (e) {
       console.error(e);
     }
-  }
-
-  /** A read tag takes a live breeding female of the edition, open or covered, in the open retreat. */
-  private condicoesTag() {
-    const v = this.varglobais.carregavar();
-    return condicoesMatrizTag({ especie: v.especie, strret: v.strret, catMatriz: v.catMatriz, catFApta: v.catFApta, sitrep: ['V', 'I'] });
   }
 
   async lista_animal(campo: 'matriz' | 'reprodutor'): Promise<void> {

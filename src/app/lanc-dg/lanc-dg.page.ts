@@ -38,7 +38,7 @@ import {
   type CargaMatriz,
   type Pendente,
 } from '../../providers/reproducao/diagnostico';
-import { condicoesMatrizTag } from '../../providers/reproducao/matriz-tag';
+import { avisoMatrizLida, configMatrizTag } from '../../providers/reproducao/matriz-tag';
 import { DURACAO_AVISO_TAG, LeitorTagService, type OuvinteTag } from '../../providers/leitor-tag.service';
 import { SITUACAO_DO_TIPOCOB, type ResultadoDg } from '../../providers/reproducao/registro';
 import { VarglobaisService } from '../../providers/varglobais.service';
@@ -117,24 +117,26 @@ export class LancDgPage {
 
   constructor() {
     addIcons({ arrowBack });
-    this.ouvinte = inject(LeitorTagService).ouvirTags({
-      duracao: DURACAO_AVISO_TAG.femea,
-      condicoes: () => this.condicoesTag(),
-      aoAchar: (animal, _linha, tag) => {
-        this.cargas++;
-        this.tag = tag;
-        definirAnimal(this, animal);
-      },
-      // Her notice comes once her data are loaded.
-      depois: () => this.carrega_matriz(true),
-      aoNaoAchar: (tag) => {
-        this.cargas++;
-        this.tag = tag;
-        this.limparMatriz();
-        this.limparCobertura();
-      },
-      avisoNaoAchado: (tag) => `Nenhuma matriz apta cadastrada com o ID ${tag}`,
-    });
+    // A read tag takes a live breeding female of the edition, open or covered, in the open retreat.
+    this.ouvinte = inject(LeitorTagService).ouvirTags(
+      configMatrizTag({
+        estado: () => this.varglobais.carregavar(),
+        sitrep: ['V', 'I'],
+        aoAchar: (animal, _linha, tag) => {
+          this.cargas++;
+          this.tag = tag;
+          definirAnimal(this, animal);
+        },
+        // Her notice comes once her data are loaded.
+        depois: () => this.carrega_matriz(true),
+        aoNaoAchar: (tag) => {
+          this.cargas++;
+          this.tag = tag;
+          this.limparMatriz();
+          this.limparCobertura();
+        },
+      }),
+    );
   }
 
   ionViewWillEnter(): void {
@@ -242,13 +244,7 @@ export class LancDgPage {
 
   private avisarLeitura(comAviso: boolean): void {
     if (!comAviso) return;
-    void this.dialogos.aviso(`Matriz com ID ${this.tag} lida com sucesso`, DURACAO_AVISO_TAG.femea, 'success');
-  }
-
-  /** A read tag takes a live breeding female of the edition, open or covered, in the open retreat. */
-  private condicoesTag() {
-    const v = this.varglobais.carregavar();
-    return condicoesMatrizTag({ especie: v.especie, strret: v.strret, catMatriz: v.catMatriz, catFApta: v.catFApta, sitrep: ['V', 'I'] });
+    void this.dialogos.aviso(avisoMatrizLida(this.tag), DURACAO_AVISO_TAG.femea, 'success');
   }
 
   async lista_animal(campo: 'matriz' | 'reprodutor'): Promise<void> {

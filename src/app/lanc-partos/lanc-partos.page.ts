@@ -25,7 +25,7 @@ import { OPCOES_SCORE } from '../../providers/crescimento/score';
 import { DatabaseService } from '../../providers/database.service';
 import type { Conexao } from '../../providers/db/conexao';
 import { DialogosService } from '../../providers/dialogos.service';
-import { DURACAO_AVISO_TAG, LeitorTagService, type CondicoesSql, type OuvinteTag } from '../../providers/leitor-tag.service';
+import { DURACAO_AVISO_TAG, LeitorTagService, type OuvinteTag } from '../../providers/leitor-tag.service';
 import { NavegacaoService } from '../../providers/navegacao.service';
 import { lerChave, lerNulo, lerZero, segNulo, segZero } from '../../providers/navegacao/rotas';
 import {
@@ -41,6 +41,7 @@ import {
   type CriaForm,
   type FormParto,
 } from '../../providers/reproducao/parto';
+import { avisoMatrizLida, configMatrizTag } from '../../providers/reproducao/matriz-tag';
 import type { TipoParto } from '../../providers/reproducao/registro';
 import { VarglobaisService } from '../../providers/varglobais.service';
 import { animalEscolhido, definirAnimal } from '../compartilhado/animal-da-tela';
@@ -130,23 +131,25 @@ export class LancPartosPage {
 
   constructor() {
     addIcons({ arrowBack });
-    this.ouvinte = inject(LeitorTagService).ouvirTags({
-      duracao: DURACAO_AVISO_TAG.femea,
-      condicoes: () => this.condicoesTag(),
-      aoAchar: (animal, _linha, tag) => {
-        this.cargas++;
-        this.tag = tag;
-        definirAnimal(this, animal);
-      },
-      depois: () => this.carrega_matriz(true),
-      aoNaoAchar: (tag) => {
-        this.cargas++;
-        this.tag = tag;
-        this.limparMatriz();
-        this.dataparto = null;
-      },
-      avisoNaoAchado: (tag) => `Nenhuma matriz apta cadastrada com o ID ${tag}`,
-    });
+    // A read tag takes a live pregnant breeding female of the edition, in the open retreat.
+    this.ouvinte = inject(LeitorTagService).ouvirTags(
+      configMatrizTag({
+        estado: () => this.varglobais.carregavar(),
+        sitrep: ['G'],
+        aoAchar: (animal, _linha, tag) => {
+          this.cargas++;
+          this.tag = tag;
+          definirAnimal(this, animal);
+        },
+        depois: () => this.carrega_matriz(true),
+        aoNaoAchar: (tag) => {
+          this.cargas++;
+          this.tag = tag;
+          this.limparMatriz();
+          this.dataparto = null;
+        },
+      }),
+    );
   }
 
   ionViewWillEnter(): void {
@@ -199,18 +202,6 @@ export class LancPartosPage {
     if (!this.fixa) this.ouvinte.iniciar();
   }
 
-  /** Look-up of a read tag: a live pregnant breeding female of the edition's species, in the open retreat. */
-  private condicoesTag(): CondicoesSql {
-    const v = this.varglobais.carregavar();
-    const sql = ['especie = ?', "sexo = 'F'", 'categoria IN (?, ?)', "sitrep = 'G'"];
-    const params: unknown[] = [v.especie ?? null, v.catMatriz ?? null, v.catFApta ?? null];
-    if (v.strret) {
-      sql.push('retiro = ?');
-      params.push(v.strret.codigo);
-    }
-    return { sql, params };
-  }
-
   /** The female's pending pregnancy: her expected calving date goes into the date field. */
   async carrega_matriz(comAviso: boolean): Promise<void> {
     if (this.idanimal === null || !this.con) return;
@@ -225,7 +216,7 @@ export class LancPartosPage {
     }
     if (carga !== this.cargas || !prenhez) return;
     this.dataparto = dataPrevistaParto(prenhez.datacob, this.varglobais.carregavar().pergest!);
-    if (comAviso) void this.dialogos.aviso(`Matriz com ID ${this.tag} lida com sucesso`, DURACAO_AVISO_TAG.femea, 'success');
+    if (comAviso) void this.dialogos.aviso(avisoMatrizLida(this.tag), DURACAO_AVISO_TAG.femea, 'success');
   }
 
   async lista_animal(): Promise<void> {

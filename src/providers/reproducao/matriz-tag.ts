@@ -1,6 +1,7 @@
 // The conditions by which a reproduction entry looks up the breeding female of a read ear tag.
-import type { CondicoesSql } from '../leitor/linha-tag';
-import type { CondicaoRetiro } from '../global/estado-global';
+import { DURACAO_AVISO_TAG, type CondicoesSql } from '../leitor/linha-tag';
+import type { ConfigBuscaTag } from '../leitor/ouvinte-leitor';
+import type { CondicaoRetiro, Varglobais } from '../global/estado-global';
 
 /** What the look-up needs of the global state, and the statuses the screen takes. */
 export interface CondicaoMatrizTag {
@@ -29,4 +30,35 @@ export function condicoesMatrizTag(c: CondicaoMatrizTag): CondicoesSql {
     params.push(c.strret.codigo);
   }
   return { sql, params };
+}
+
+export const avisoMatrizLida = (tag: string | null): string => `Matriz com ID ${tag} lida com sucesso`;
+export const avisoMatrizNaoAchada = (tag: string): string => `Nenhuma matriz apta cadastrada com o ID ${tag}`;
+
+/** What a breeding-female entry gives the tag reader of its own. */
+export interface TelaMatrizTag extends Pick<ConfigBuscaTag, 'aoAchar' | 'aoNaoAchar' | 'depois'> {
+  /** The global state, read again at each tag. */
+  estado: () => Pick<Varglobais, 'especie' | 'strret' | 'catMatriz' | 'catFApta'>;
+  sitrep: readonly string[];
+  /**
+   * Her success notice as soon as she is found; screens that load her data first give
+   * `avisoMatrizLida` themselves once it is loaded.
+   */
+  avisarAchada?: boolean;
+}
+
+/** The tag reader set-up of a coverage, diagnosis or calving entry. */
+export function configMatrizTag(t: TelaMatrizTag): ConfigBuscaTag {
+  return {
+    duracao: DURACAO_AVISO_TAG.femea,
+    condicoes: () => {
+      const v = t.estado();
+      return condicoesMatrizTag({ especie: v.especie, strret: v.strret, catMatriz: v.catMatriz, catFApta: v.catFApta, sitrep: t.sitrep });
+    },
+    aoAchar: t.aoAchar,
+    aoNaoAchar: t.aoNaoAchar,
+    depois: t.depois,
+    avisoAchado: t.avisarAchada ? avisoMatrizLida : undefined,
+    avisoNaoAchado: avisoMatrizNaoAchada,
+  };
 }
