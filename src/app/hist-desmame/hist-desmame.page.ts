@@ -30,8 +30,9 @@ import {
 } from '../../providers/crescimento/desmame';
 import { DURACAO_AVISO_TAG, LeitorTagService, type CondicoesSql } from '../../providers/leitor-tag.service';
 import { NavegacaoService } from '../../providers/navegacao.service';
-import { animalEscolhido, lerAnimal, lerRetorno } from '../../providers/navegacao/parametros-tela';
+import { lerAnimal, lerRetorno } from '../../providers/navegacao/parametros-tela';
 import { VarglobaisService } from '../../providers/varglobais.service';
+import { animalEscolhido, definirAnimal } from '../compartilhado/animal-da-tela';
 import { ListaAnimalService } from '../lista-animal/lista-animal.service';
 
 /** One weaned animal's weaning, with its average daily gain from birth, and its undo. */
@@ -123,7 +124,7 @@ export class HistDesmamePage {
     if (retorno) {
       Object.assign(this, retorno);
       if (retorno.chamador === 'ficha-animal' || retorno.chamador === 'lanc-desmame') {
-        Object.assign(this, lerAnimal(p, (t, n) => this.varglobais.replace_str(t, n)));
+        Object.assign(this, lerAnimal(p));
         void this.hist_desmame();
       }
     } else {
@@ -148,7 +149,7 @@ export class HistDesmamePage {
   async lista_animal(): Promise<void> {
     const r = await this.listaAnimal.abrir({ chamador: 'hist-desmame', situacao: 'V' });
     if (r.acao !== 'selecao') return;
-    Object.assign(this, animalEscolhido(r, (t, n) => this.varglobais.replace_str(t, n)));
+    definirAnimal(this, animalEscolhido(r));
     await this.hist_desmame();
   }
 

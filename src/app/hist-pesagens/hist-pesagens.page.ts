@@ -30,8 +30,10 @@ import { DialogosService } from '../../providers/dialogos.service';
 import { DURACAO_AVISO_TAG, LeitorTagService } from '../../providers/leitor-tag.service';
 import { estornarPesagem, listarPesagens, type LinhaPesagem } from '../../providers/crescimento/pesagem';
 import { NavegacaoService } from '../../providers/navegacao.service';
-import { animalEscolhido, lerAnimal, lerRetorno } from '../../providers/navegacao/parametros-tela';
+import { lerAnimal, lerRetorno } from '../../providers/navegacao/parametros-tela';
 import { VarglobaisService } from '../../providers/varglobais.service';
+import { animalEscolhido, definirAnimal } from '../compartilhado/animal-da-tela';
+import { estornoConfirmado } from '../compartilhado/estorno-confirmado';
 import { ListaAnimalService } from '../lista-animal/lista-animal.service';
 import { desenharGrafico, type SeriesPesos } from './grafico-pesos';
 
@@ -139,7 +141,7 @@ export class HistPesagensPage {
     if (retorno) {
       Object.assign(this, retorno);
       if (retorno.chamador === 'ficha-animal' || retorno.chamador === 'lanc-pesagem') {
-        Object.assign(this, lerAnimal(p, (t, n) => this.varglobais.replace_str(t, n)));
+        Object.assign(this, lerAnimal(p));
       }
     } else {
       this.chamador = 'ganhopeso';
@@ -197,7 +199,7 @@ export class HistPesagensPage {
   async lista_animal(): Promise<void> {
     const r = await this.listaAnimal.abrir({ chamador: 'hist-pesagens', situacao: 'V' });
     if (r.acao !== 'selecao') return;
-    Object.assign(this, animalEscolhido(r, (t, n) => this.varglobais.replace_str(t, n)));
+    definirAnimal(this, animalEscolhido(r));
     await this.hist_pesagens();
   }
 
@@ -214,15 +216,10 @@ export class HistPesagensPage {
 
   async estornar(linha: LinhaPesagem): Promise<void> {
     const agora = this.varglobais.getdata('agora')!;
-    if (!(await this.dialogos.confirmar('Deseja realmente excluir este registro?')) || !this.con) return;
-    try {
-      await estornarPesagem(this.con, linha.id, agora);
-    } catch (e) {
-      console.error(e);
-      return this.dialogos.alerta('Erro ao excluir');
-    }
-    await this.dialogos.alerta('Registro excluído');
-    await this.hist_pesagens();
+    const feito = await estornoConfirmado(this.dialogos, this.con, 'Deseja realmente excluir este registro?', (con) =>
+      estornarPesagem(con, linha.id, agora),
+    );
+    if (feito) await this.hist_pesagens();
   }
 
   voltar(): void {

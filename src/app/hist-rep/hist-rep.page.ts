@@ -36,8 +36,9 @@ import {
   type BotoesHistRep,
   type LinhaHistRep,
 } from '../../providers/reproducao/historico';
-import { animalEscolhido, lerAnimal, lerRetorno } from '../../providers/navegacao/parametros-tela';
+import { lerAnimal, lerRetorno } from '../../providers/navegacao/parametros-tela';
 import { VarglobaisService } from '../../providers/varglobais.service';
+import { animalEscolhido, definirAnimal } from '../compartilhado/animal-da-tela';
 import { ListaAnimalService } from '../lista-animal/lista-animal.service';
 
 /** Callers that hand the history a fixed female. */
@@ -144,7 +145,7 @@ export class HistRepPage {
     if (retorno) {
       Object.assign(this, retorno);
       if (CHAMADORES_COM_MATRIZ.includes(retorno.chamador)) {
-        Object.assign(this, lerAnimal(p, (t, n) => this.varglobais.replace_str(t, n)));
+        Object.assign(this, lerAnimal(p));
         void this.historico();
       }
     } else {
@@ -180,7 +181,7 @@ export class HistRepPage {
     if (this.fixa) return;
     const r = await this.listaAnimal.abrir({ chamador: 'hist-rep', situacao: 'V' });
     if (r.acao !== 'selecao') return;
-    Object.assign(this, animalEscolhido(r, (t, n) => this.varglobais.replace_str(t, n)));
+    definirAnimal(this, animalEscolhido(r));
     void this.historico();
   }
 

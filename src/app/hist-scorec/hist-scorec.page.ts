@@ -24,8 +24,10 @@ import { DialogosService } from '../../providers/dialogos.service';
 import { DURACAO_AVISO_TAG, LeitorTagService } from '../../providers/leitor-tag.service';
 import { estornarScore, listarScores, type LinhaScore } from '../../providers/crescimento/score';
 import { NavegacaoService } from '../../providers/navegacao.service';
-import { animalEscolhido, lerAnimal, lerRetorno } from '../../providers/navegacao/parametros-tela';
+import { lerAnimal, lerRetorno } from '../../providers/navegacao/parametros-tela';
 import { VarglobaisService } from '../../providers/varglobais.service';
+import { animalEscolhido, definirAnimal } from '../compartilhado/animal-da-tela';
+import { estornoConfirmado } from '../compartilhado/estorno-confirmado';
 import { ListaAnimalService } from '../lista-animal/lista-animal.service';
 
 /** Codes of the record viewer that it takes back from this screen. */
@@ -119,7 +121,7 @@ export class HistScorecPage {
     if (retorno) {
       this.rota = retorno.rota;
       if (retorno.chamador === 'ficha-animal') {
-        Object.assign(this, lerAnimal(p, (t, n) => this.varglobais.replace_str(t, n)));
+        Object.assign(this, lerAnimal(p));
         this.desab_selec = true;
         await this.hist_scorec();
       }
@@ -143,20 +145,15 @@ export class HistScorecPage {
   async lista_animal(): Promise<void> {
     const r = await this.listaAnimal.abrir({ chamador: 'hist-scorec', situacao: 'V' });
     if (r.acao !== 'selecao') return;
-    Object.assign(this, animalEscolhido(r, (t, n) => this.varglobais.replace_str(t, n)));
+    definirAnimal(this, animalEscolhido(r));
     await this.hist_scorec();
   }
 
   async estornar(linha: LinhaScore): Promise<void> {
-    if (!(await this.dialogos.confirmar('Deseja realmente estornar este registro?')) || !this.con) return;
-    try {
-      await estornarScore(this.con, linha.id, this.varglobais.getdata('agora')!);
-    } catch (e) {
-      console.error(e);
-      return this.dialogos.alerta('Erro ao excluir');
-    }
-    await this.dialogos.alerta('Registro excluído');
-    await this.hist_scorec();
+    const feito = await estornoConfirmado(this.dialogos, this.con, 'Deseja realmente estornar este registro?', (con) =>
+      estornarScore(con, linha.id, this.varglobais.getdata('agora')!),
+    );
+    if (feito) await this.hist_scorec();
   }
 
   voltar(): void {

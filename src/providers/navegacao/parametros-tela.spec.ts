@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { replace_str } from '../global/datas';
-import { animalEscolhido, lerAnimal, lerRetorno } from './parametros-tela';
+import { lerAnimal, lerRetorno } from './parametros-tela';
 
 const params = (valores: Record<string, string>) => ({ get: (n: string) => valores[n] ?? null });
 
@@ -27,16 +26,6 @@ describe('lerAnimal', () => {
     [{ idanimal: '1x', identific: 'A' }, { idanimal: null, identificacao: null, identificacao_t: null }],
     [{ idanimal: '7', identific: 'null' }, { idanimal: 7, identificacao: null, identificacao_t: null }],
   ])('reads %o', (valores, esperado) => {
-    expect(lerAnimal(params(valores), replace_str)).toEqual(esperado);
-  });
-});
-
-describe('animalEscolhido', () => {
-  it('keeps the shown identification and encodes its travelling form', () => {
-    expect(animalEscolhido({ idanimal: 3, identific: 'B/2' }, replace_str)).toEqual({
-      idanimal: 3,
-      identificacao: 'B/2',
-      identificacao_t: 'B**2',
-    });
+    expect(lerAnimal(params(valores))).toEqual(esperado);
   });
 });

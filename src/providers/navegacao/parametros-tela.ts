@@ -1,14 +1,12 @@
 // What a screen opened for one animal reads from its route: who opened it, the return
 // codes it hands back, and the animal itself.
+import { replace_str } from '../global/datas';
 import { lerChave, lerNulo } from './rotas';
 
 /** The parameters of an activated route (Angular's ParamMap has this shape). */
 export interface LeitorParametros {
   get(nome: string): string | null;
 }
-
-/** Turns an identification into its travelling form (1) or back into its shown form (2). */
-export type Decodificador = (texto: string, tipo: number) => string | undefined;
 
 /** Who opened the screen, and the codes that take the user back there. */
 export interface Retorno {
@@ -33,14 +31,9 @@ export function lerRetorno(p: LeitorParametros): Retorno | undefined {
 }
 
 /** The animal handed in the route; all null for the absent marker or a key that is not one. */
-export function lerAnimal(p: LeitorParametros, decodificar: Decodificador): AnimalTela {
+export function lerAnimal(p: LeitorParametros): AnimalTela {
   const idanimal = lerChave(p.get('idanimal'));
   const identificacao_t = idanimal === null ? null : lerNulo(p.get('identific'));
-  const identificacao = identificacao_t === null ? null : (decodificar(identificacao_t, 2) ?? null);
+  const identificacao = identificacao_t === null ? null : (replace_str(identificacao_t, 2) ?? null);
   return { idanimal, identificacao, identificacao_t };
-}
-
-/** The animal picked from the animal list, with its identification in travelling form. */
-export function animalEscolhido(r: { idanimal: number; identific: string }, decodificar: Decodificador): AnimalTela {
-  return { idanimal: r.idanimal, identificacao: r.identific, identificacao_t: decodificar(r.identific, 1) ?? r.identific };
 }

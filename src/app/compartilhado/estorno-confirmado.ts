@@ -1,0 +1,27 @@
+import type { Conexao } from '../../providers/db/conexao';
+import type { DialogosService } from '../../providers/dialogos.service';
+
+export const MSG_ERRO_EXCLUIR = 'Erro ao excluir';
+export const MSG_EXCLUIDO = 'Registro excluído';
+
+/**
+ * Asks `pergunta`, undoes the line and tells how it went. True once the undo is done;
+ * false when the user says no or it failed.
+ */
+export async function estornoConfirmado(
+  dialogos: Pick<DialogosService, 'confirmar' | 'alerta'>,
+  con: Conexao | undefined,
+  pergunta: string,
+  estornar: (con: Conexao) => Promise<unknown>,
+): Promise<boolean> {
+  if (!(await dialogos.confirmar(pergunta)) || !con) return false;
+  try {
+    await estornar(con);
+  } catch (e) {
+    console.error(e);
+    await dialogos.alerta(MSG_ERRO_EXCLUIR);
+    return false;
+  }
+  await dialogos.alerta(MSG_EXCLUIDO);
+  return true;
+}
