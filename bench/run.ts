@@ -69,7 +69,7 @@ async function chromiumInicio(): Promise<Figuras> {
       const medir = async () => {
         await page.waitForFunction(() => !!(window as any).__tervanda);
         return page.evaluate(async () => {
-          await (window as any).__tervanda.pronto();
+          await (window as any).__tervanda.bancoPronto();
           return performance.now();
         });
       };

@@ -1,3 +1,4 @@
+import { Router } from '@angular/router';
 import { NgZone, type Injector } from '@angular/core';
 import type { Comando } from '../providers/db/conexao';
 import { DatabaseService } from '../providers/database.service';
@@ -9,7 +10,14 @@ import { VarglobaisService } from '../providers/varglobais.service';
 export function instalarGanchos(injector: Injector): void {
   const banco = injector.get(DatabaseService);
   (window as any).__tervanda = {
-    pronto: () => banco.pronto,
+    /** Settles once the database is ready (releases applied). */
+    bancoPronto: () => banco.pronto,
+    /** Settles once the database is ready and the start-up has entered its first screen. */
+    pronto: async () => {
+      await banco.pronto;
+      const router = injector.get(Router);
+      while (!router.navigated) await new Promise((r) => setTimeout(r, 20));
+    },
     executar: async (sql: string, params?: unknown[]) => (await (await banco.getDB()).executeSql(sql, params)).rows,
     /** A fresh copy of the global state record. */
     global: () => injector.get(VarglobaisService).carregavar(),
