@@ -47,6 +47,7 @@ import {
   type Guardados,
 } from '../../providers/ficha-animal/gravacao-ficha';
 import { lerRotaEditor, rotaRetornoEditor } from '../../providers/ficha-animal/rotas-ficha';
+import { mascararData } from '../compartilhado/campo-data';
 import { GravacaoUnica } from '../compartilhado/gravacao-unica';
 import { ListaAnimalService } from '../lista-animal/lista-animal.service';
 
@@ -271,11 +272,7 @@ export class FichaAnimalPage implements OnInit {
 
   /** Typing mask of the birth date. */
   mascaraNascimento(ev: Event): void {
-    const campo = ev.target as HTMLIonInputElement | null;
-    const digitado = (ev as CustomEvent<{ value?: string | null }>).detail?.value ?? null;
-    const texto = this.varglobais.formata_data_ins(digitado) ?? null;
-    if (campo && campo.value !== texto) campo.value = texto;
-    this.f.nascimento = texto;
+    this.f.nascimento = mascararData(ev, this.varglobais);
   }
 
   validaNascimento(): void {

@@ -36,6 +36,7 @@ import { configMatrizTag } from '../../providers/reproducao/matriz-tag';
 import { LeitorTagService, type OuvinteTag } from '../../providers/leitor-tag.service';
 import { VarglobaisService } from '../../providers/varglobais.service';
 import { animalEscolhido, definirAnimal } from '../compartilhado/animal-da-tela';
+import { mascararData } from '../compartilhado/campo-data';
 import { GravacaoUnica } from '../compartilhado/gravacao-unica';
 import { ListaAnimalService } from '../lista-animal/lista-animal.service';
 
@@ -182,11 +183,7 @@ export class LancCobertPage {
   }
 
   formata_data(ev: Event): void {
-    const campo = ev.target as HTMLIonInputElement | null;
-    const digitado = (ev as CustomEvent<{ value?: string | null }>).detail?.value ?? null;
-    const texto = (this.varglobais.formata_data_ins(digitado) as string | null) ?? null;
-    if (campo && campo.value !== texto) campo.value = texto;
-    this.datacob = texto;
+    this.datacob = mascararData(ev, this.varglobais);
   }
 
   valida_data(): void {

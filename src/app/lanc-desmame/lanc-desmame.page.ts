@@ -41,7 +41,7 @@ import { codloteDoCampo } from '../../providers/crescimento/pesagem';
 import { DURACAO_AVISO_TAG, LeitorTagService, type CondicoesSql } from '../../providers/leitor-tag.service';
 import { NavegacaoService } from '../../providers/navegacao.service';
 import { VarglobaisService } from '../../providers/varglobais.service';
-import { mascararData, validarCampoData } from '../ganhopeso/campo-data';
+import { mascararData, validarCampoData } from '../compartilhado/campo-data';
 import { animalEscolhido, definirAnimal } from '../compartilhado/animal-da-tela';
 import { GravacaoUnica } from '../compartilhado/gravacao-unica';
 import { ListaAnimalService } from '../lista-animal/lista-animal.service';

@@ -43,6 +43,7 @@ import { DURACAO_AVISO_TAG, LeitorTagService, type OuvinteTag } from '../../prov
 import { SITUACAO_DO_TIPOCOB, type ResultadoDg } from '../../providers/reproducao/registro';
 import { VarglobaisService } from '../../providers/varglobais.service';
 import { animalEscolhido, definirAnimal } from '../compartilhado/animal-da-tela';
+import { mascararData } from '../compartilhado/campo-data';
 import { GravacaoUnica } from '../compartilhado/gravacao-unica';
 import { ListaAnimalService } from '../lista-animal/lista-animal.service';
 
@@ -271,10 +272,7 @@ export class LancDgPage {
   }
 
   formata_data(ev: Event): void {
-    const campo = ev.target as HTMLIonInputElement | null;
-    const digitado = (ev as CustomEvent<{ value?: string | null }>).detail?.value ?? null;
-    const texto = (this.varglobais.formata_data_ins(digitado) as string | null) ?? null;
-    if (campo && campo.value !== texto) campo.value = texto;
+    const texto = mascararData(ev, this.varglobais);
     this.datadg = texto;
     // A date that does not exist is left to the check on leaving the field.
     if (texto?.length === 10 && valida_data(texto, () => undefined) === '1') void this.carrega_matriz(false);

@@ -45,6 +45,7 @@ import { avisoMatrizLida, configMatrizTag } from '../../providers/reproducao/mat
 import type { TipoParto } from '../../providers/reproducao/registro';
 import { VarglobaisService } from '../../providers/varglobais.service';
 import { animalEscolhido, definirAnimal } from '../compartilhado/animal-da-tela';
+import { mascararData } from '../compartilhado/campo-data';
 import { GravacaoUnica } from '../compartilhado/gravacao-unica';
 import { ListaAnimalService } from '../lista-animal/lista-animal.service';
 
@@ -228,11 +229,7 @@ export class LancPartosPage {
   }
 
   formata_data(ev: Event): void {
-    const campo = ev.target as HTMLIonInputElement | null;
-    const digitado = (ev as CustomEvent<{ value?: string | null }>).detail?.value ?? null;
-    const texto = (this.varglobais.formata_data_ins(digitado) as string | null) ?? null;
-    if (campo && campo.value !== texto) campo.value = texto;
-    this.dataparto = texto;
+    this.dataparto = mascararData(ev, this.varglobais);
   }
 
   valida_data(): void {

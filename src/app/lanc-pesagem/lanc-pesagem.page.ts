@@ -41,7 +41,7 @@ import { VarglobaisService } from '../../providers/varglobais.service';
 import { animalEscolhido, definirAnimal } from '../compartilhado/animal-da-tela';
 import { GravacaoUnica } from '../compartilhado/gravacao-unica';
 import { ListaAnimalService } from '../lista-animal/lista-animal.service';
-import { mascararData, validarCampoData } from '../ganhopeso/campo-data';
+import { mascararData, validarCampoData } from '../compartilhado/campo-data';
 
 /** Routine weighing of one animal on one date, or a new weight for its weighing on that date. */
 @Component({

@@ -1,4 +1,4 @@
-// The typed date fields "dd/mm/yyyy" of the growth screens.
+// The typed date fields "dd/mm/yyyy" of the entry screens.
 import type { VarglobaisService } from '../../providers/varglobais.service';
 
 /**
