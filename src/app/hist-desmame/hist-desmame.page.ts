@@ -33,6 +33,7 @@ import { NavegacaoService } from '../../providers/navegacao.service';
 import { lerAnimal, lerRetorno } from '../../providers/navegacao/parametros-tela';
 import { VarglobaisService } from '../../providers/varglobais.service';
 import { animalEscolhido, definirAnimal } from '../compartilhado/animal-da-tela';
+import { entrarNaTela } from '../compartilhado/entrada-tela';
 import { ListaAnimalService } from '../lista-animal/lista-animal.service';
 
 /** One weaned animal's weaning, with its average daily gain from birth, and its undo. */
@@ -109,12 +110,8 @@ export class HistDesmamePage {
   }
 
   async abertura(): Promise<void> {
-    try {
-      this.con = await this.database.getDB();
-    } catch (e) {
-      console.error(e);
-    }
-    const faz = await this.varglobais.selec_fazenda();
+    const { con, faz } = await entrarNaTela(this.database, this.varglobais);
+    this.con = con ?? this.con;
     if (!faz) return;
     this.limparAnimal();
     this.cargas++;

@@ -34,6 +34,7 @@ import { lerAnimal, lerRetorno } from '../../providers/navegacao/parametros-tela
 import { VarglobaisService } from '../../providers/varglobais.service';
 import { animalEscolhido, definirAnimal } from '../compartilhado/animal-da-tela';
 import { estornoConfirmado } from '../compartilhado/estorno-confirmado';
+import { entrarNaTela } from '../compartilhado/entrada-tela';
 import { ListaAnimalService } from '../lista-animal/lista-animal.service';
 import { desenharGrafico, type SeriesPesos } from './grafico-pesos';
 
@@ -128,12 +129,8 @@ export class HistPesagensPage {
 
   async abertura(): Promise<void> {
     this.mostraGrafico = false;
-    try {
-      this.con = await this.database.getDB();
-    } catch (e) {
-      console.error(e);
-    }
-    const faz = await this.varglobais.selec_fazenda();
+    const { con, faz } = await entrarNaTela(this.database, this.varglobais);
+    this.con = con ?? this.con;
     if (!faz) return;
     this.limparAnimal();
     const p = this.route.snapshot.paramMap;

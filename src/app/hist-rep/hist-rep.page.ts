@@ -39,6 +39,7 @@ import {
 import { lerAnimal, lerRetorno } from '../../providers/navegacao/parametros-tela';
 import { VarglobaisService } from '../../providers/varglobais.service';
 import { animalEscolhido, definirAnimal } from '../compartilhado/animal-da-tela';
+import { entrarNaTela } from '../compartilhado/entrada-tela';
 import { ListaAnimalService } from '../lista-animal/lista-animal.service';
 
 /** Callers that hand the history a fixed female. */
@@ -129,12 +130,8 @@ export class HistRepPage {
   }
 
   async abertura(): Promise<void> {
-    try {
-      this.con = await this.database.getDB();
-    } catch (e) {
-      console.error(e);
-    }
-    const faz = await this.varglobais.selec_fazenda();
+    const { con, faz } = await entrarNaTela(this.database, this.varglobais);
+    this.con = con ?? this.con;
     if (!faz) return;
     this.limparMatriz();
     this.cargas++;

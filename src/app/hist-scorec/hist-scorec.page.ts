@@ -28,6 +28,7 @@ import { lerAnimal, lerRetorno } from '../../providers/navegacao/parametros-tela
 import { VarglobaisService } from '../../providers/varglobais.service';
 import { animalEscolhido, definirAnimal } from '../compartilhado/animal-da-tela';
 import { estornoConfirmado } from '../compartilhado/estorno-confirmado';
+import { entrarNaTela } from '../compartilhado/entrada-tela';
 import { ListaAnimalService } from '../lista-animal/lista-animal.service';
 
 /** Codes of the record viewer that it takes back from this screen. */
@@ -104,12 +105,8 @@ export class HistScorecPage {
   }
 
   async abertura(): Promise<void> {
-    try {
-      this.con = await this.database.getDB();
-    } catch (e) {
-      console.error(e);
-    }
-    const faz = await this.varglobais.selec_fazenda();
+    const { con, faz } = await entrarNaTela(this.database, this.varglobais);
+    this.con = con ?? this.con;
     if (!faz) return;
     this.idfazenda = faz.idfazenda;
     this.limparAnimal();
