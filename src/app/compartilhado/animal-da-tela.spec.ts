@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { animalDaLinha } from '../../providers/leitor/linha-tag';
-import { animalEscolhido, definirAnimal, type AnimalDaTela } from './animal-da-tela';
+import type { AnimalTela } from '../../providers/navegacao/parametros-tela';
+import { animalEscolhido, definirAnimal } from './animal-da-tela';
 
 describe('the screen animal from the picker and from a read tag', () => {
   it.each(['123', 'A/1', '1/2/3', ''])('number "%s": the picker gives what a read tag gives', (numero) => {
@@ -8,7 +9,7 @@ describe('the screen animal from the picker and from a read tag', () => {
   });
 
   it('sets the three fields, and null clears them', () => {
-    const tela: AnimalDaTela = { idanimal: null, identificacao: null, identificacao_t: null };
+    const tela: AnimalTela = { idanimal: null, identificacao: null, identificacao_t: null };
     definirAnimal(tela, animalEscolhido({ idanimal: 5, identific: 'B/2' }));
     expect(tela).toEqual({ idanimal: 5, identificacao: 'B/2', identificacao_t: 'B**2' });
     definirAnimal(tela, null);

@@ -1,12 +1,6 @@
 import { replace_str } from '../../providers/global/datas';
 import type { AnimalLido } from '../../providers/leitor/linha-tag';
-
-/** The animal an entry screen works on: its key, its number and the number in its route form. */
-export interface AnimalDaTela {
-  idanimal: number | null;
-  identificacao: string | null;
-  identificacao_t: string | null;
-}
+import type { AnimalTela } from '../../providers/navegacao/parametros-tela';
 
 /** The animal tapped in the picker, held as a read tag gives it. */
 export function animalEscolhido(escolha: { idanimal: number; identific: string }): AnimalLido {
@@ -18,7 +12,7 @@ export function animalEscolhido(escolha: { idanimal: number; identific: string }
 }
 
 /** The screen's animal becomes `animal`; `null` leaves the screen with none. */
-export function definirAnimal(tela: AnimalDaTela, animal: AnimalLido | null): void {
+export function definirAnimal(tela: AnimalTela, animal: AnimalTela | null): void {
   tela.idanimal = animal ? animal.idanimal : null;
   tela.identificacao = animal ? animal.identificacao : null;
   tela.identificacao_t = animal ? animal.identificacao_t : null;

@@ -27,7 +27,8 @@ import type { Conexao } from '../../providers/db/conexao';
 import { DialogosService } from '../../providers/dialogos.service';
 import { DURACAO_AVISO_TAG, LeitorTagService, type OuvinteTag } from '../../providers/leitor-tag.service';
 import { NavegacaoService } from '../../providers/navegacao.service';
-import { lerChave, lerNulo, lerZero, segNulo, segZero } from '../../providers/navegacao/rotas';
+import { lerAnimal } from '../../providers/navegacao/parametros-tela';
+import { lerNulo, lerZero, segNulo, segZero } from '../../providers/navegacao/rotas';
 import {
   MAX_CRIAS,
   OPCOES_PLACENTA,
@@ -184,9 +185,7 @@ export class LancPartosPage {
       this.acaop = lerZero(p.get('acaop'));
       this.filtro = p.get('filtro') ?? '';
       if (chamador === 'hist-rep' || chamador === 'manejo' || chamador === 'manejo-personalizado') {
-        this.idanimal = lerChave(p.get('idanimal'));
-        this.identificacao_t = this.idanimal === null ? null : lerNulo(p.get('identific'));
-        this.identificacao = this.identificacao_t === null ? null : (this.varglobais.replace_str(this.identificacao_t, 2) ?? null);
+        definirAnimal(this, lerAnimal(p));
       }
       if (chamador === 'hist-rep') {
         carregar = true;
