@@ -69,13 +69,9 @@ export class HistDesmamePage {
     condicoes: () => this.condicoesTag(),
     avisoAchado: (tag) => `ID ${tag} lido com sucesso`,
     avisoNaoAchado: (tag) => `Nenhum animal apto para o histórico de desmame com o ID ${tag}`,
-    aoAchar: (a) => {
-      this.idanimal = a.idanimal;
-      this.identificacao = a.identificacao;
-      this.identificacao_t = a.identificacao_t;
-    },
+    aoAchar: (a) => definirAnimal(this, a),
     aoNaoAchar: () => {
-      this.limparAnimal();
+      definirAnimal(this, null);
       this.cargas++;
       this.linhas = [];
     },
@@ -113,7 +109,7 @@ export class HistDesmamePage {
     const { con, faz } = await entrarNaTela(this.database, this.varglobais);
     this.con = con ?? this.con;
     if (!faz) return;
-    this.limparAnimal();
+    definirAnimal(this, null);
     this.cargas++;
     this.linhas = [];
     const p = this.route.snapshot.paramMap;
@@ -212,11 +208,5 @@ export class HistDesmamePage {
     } else {
       void this.nav.abrir(['ganhopeso'], { voltar: true });
     }
-  }
-
-  private limparAnimal(): void {
-    this.idanimal = null;
-    this.identificacao = null;
-    this.identificacao_t = null;
   }
 }

@@ -76,13 +76,9 @@ export class HistPesagensPage {
     duracao: DURACAO_AVISO_TAG.padrao,
     avisoAchado: (tag) => `ID ${tag} lido com sucesso`,
     avisoNaoAchado: (tag) => `Nenhum animal cadastrado com o ID ${tag}`,
-    aoAchar: (a) => {
-      this.idanimal = a.idanimal;
-      this.identificacao = a.identificacao;
-      this.identificacao_t = a.identificacao_t;
-    },
+    aoAchar: (a) => definirAnimal(this, a),
     aoNaoAchar: () => {
-      this.limparAnimal();
+      definirAnimal(this, null);
       this.cargas++;
       this.esvaziar();
       this.mostraGrafico = false;
@@ -123,7 +119,7 @@ export class HistPesagensPage {
 
   ionViewWillLeave(): void {
     this.ouvinte.encerrar();
-    this.limparAnimal();
+    definirAnimal(this, null);
     this.esvaziar();
   }
 
@@ -132,7 +128,7 @@ export class HistPesagensPage {
     const { con, faz } = await entrarNaTela(this.database, this.varglobais);
     this.con = con ?? this.con;
     if (!faz) return;
-    this.limparAnimal();
+    definirAnimal(this, null);
     const p = this.route.snapshot.paramMap;
     const retorno = lerRetorno(p);
     if (retorno) {
@@ -242,11 +238,6 @@ export class HistPesagensPage {
     ]);
   }
 
-  private limparAnimal(): void {
-    this.idanimal = null;
-    this.identificacao = null;
-    this.identificacao_t = null;
-  }
 
   private esvaziar(): void {
     this.lista = [];

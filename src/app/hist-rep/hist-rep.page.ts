@@ -104,15 +104,11 @@ export class HistRepPage {
         const v = this.varglobais.carregavar();
         return { sql: ["sexo = 'F'", 'categoria IN (?, ?)'], params: [v.catMatriz ?? null, v.catFApta ?? null] };
       },
-      aoAchar: (animal) => {
-        this.idanimal = animal.idanimal;
-        this.identificacao = animal.identificacao;
-        this.identificacao_t = animal.identificacao_t;
-      },
+      aoAchar: (animal) => definirAnimal(this, animal),
       avisoAchado: (tag) => `ID ${tag} lido com sucesso`,
       depois: () => this.historico(),
       aoNaoAchar: () => {
-        this.limparMatriz();
+        definirAnimal(this, null);
         this.cargas++;
         this.histrep = [];
         this.botoes = { ...BOTOES_DESLIGADOS };
@@ -133,7 +129,7 @@ export class HistRepPage {
     const { con, faz } = await entrarNaTela(this.database, this.varglobais);
     this.con = con ?? this.con;
     if (!faz) return;
-    this.limparMatriz();
+    definirAnimal(this, null);
     this.cargas++;
     this.histrep = [];
 
@@ -234,13 +230,7 @@ export class HistRepPage {
       void this.nav.abrir(['ficha-animal', segNulo(this.idanimal), segZero(this.rotap), segZero(this.filtro)], { voltar: true });
       return;
     }
-    this.limparMatriz();
+    definirAnimal(this, null);
     void this.nav.abrir(['reproducao'], { voltar: true });
-  }
-
-  private limparMatriz(): void {
-    this.idanimal = null;
-    this.identificacao = null;
-    this.identificacao_t = null;
   }
 }

@@ -66,13 +66,9 @@ export class HistScorecPage {
     duracao: DURACAO_AVISO_TAG.padrao,
     avisoAchado: (tag) => `ID ${tag} lido com sucesso`,
     avisoNaoAchado: (tag) => `Nenhum animal encontrado com o ID ${tag}`,
-    aoAchar: (a) => {
-      this.idanimal = a.idanimal;
-      this.identificacao = a.identificacao;
-      this.identificacao_t = a.identificacao_t;
-    },
+    aoAchar: (a) => definirAnimal(this, a),
     aoNaoAchar: () => {
-      this.limparAnimal();
+      definirAnimal(this, null);
       this.cargas++;
       this.scores = [];
     },
@@ -109,7 +105,7 @@ export class HistScorecPage {
     this.con = con ?? this.con;
     if (!faz) return;
     this.idfazenda = faz.idfazenda;
-    this.limparAnimal();
+    definirAnimal(this, null);
     this.cargas++;
     this.scores = [];
     this.desab_selec = false;
@@ -161,11 +157,5 @@ export class HistScorecPage {
     } else {
       void this.nav.abrir(['ganhopeso'], { voltar: true });
     }
-  }
-
-  private limparAnimal(): void {
-    this.idanimal = null;
-    this.identificacao = null;
-    this.identificacao_t = null;
   }
 }
