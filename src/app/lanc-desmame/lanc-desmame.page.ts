@@ -43,6 +43,7 @@ import { NavegacaoService } from '../../providers/navegacao.service';
 import { VarglobaisService } from '../../providers/varglobais.service';
 import { mascararData, validarCampoData } from '../compartilhado/campo-data';
 import { animalEscolhido, definirAnimal } from '../compartilhado/animal-da-tela';
+import { entrarNaTela } from '../compartilhado/entrada-tela';
 import { GravacaoUnica } from '../compartilhado/gravacao-unica';
 import { ListaAnimalService } from '../lista-animal/lista-animal.service';
 
@@ -134,12 +135,8 @@ export class LancDesmamePage {
   }
 
   async abertura(): Promise<void> {
-    try {
-      this.con = await this.database.getDB();
-    } catch (e) {
-      console.error(e);
-    }
-    const faz = await this.varglobais.selec_fazenda();
+    const { con, faz } = await entrarNaTela(this.database, this.varglobais);
+    this.con = con ?? this.con;
     if (!faz) return;
     this.idfazenda = faz.idfazenda;
     this.travar = false;

@@ -44,6 +44,7 @@ import { SITUACAO_DO_TIPOCOB, type ResultadoDg } from '../../providers/reproduca
 import { VarglobaisService } from '../../providers/varglobais.service';
 import { animalEscolhido, definirAnimal } from '../compartilhado/animal-da-tela';
 import { mascararData } from '../compartilhado/campo-data';
+import { entrarNaTela } from '../compartilhado/entrada-tela';
 import { GravacaoUnica } from '../compartilhado/gravacao-unica';
 import { ListaAnimalService } from '../lista-animal/lista-animal.service';
 
@@ -149,12 +150,8 @@ export class LancDgPage {
   }
 
   async abertura(): Promise<void> {
-    try {
-      this.con = await this.database.getDB();
-    } catch (e) {
-      console.error(e);
-    }
-    const faz = await this.varglobais.selec_fazenda();
+    const { con, faz } = await entrarNaTela(this.database, this.varglobais);
+    this.con = con ?? this.con;
     if (!faz) return;
     this.idfazenda = faz.idfazenda;
 

@@ -39,6 +39,7 @@ import {
 import { NavegacaoService } from '../../providers/navegacao.service';
 import { VarglobaisService } from '../../providers/varglobais.service';
 import { animalEscolhido, definirAnimal } from '../compartilhado/animal-da-tela';
+import { entrarNaTela } from '../compartilhado/entrada-tela';
 import { GravacaoUnica } from '../compartilhado/gravacao-unica';
 import { ListaAnimalService } from '../lista-animal/lista-animal.service';
 import { mascararData, validarCampoData } from '../compartilhado/campo-data';
@@ -127,12 +128,8 @@ export class LancPesagemPage {
   }
 
   async abertura(): Promise<void> {
-    try {
-      this.con = await this.database.getDB();
-    } catch (e) {
-      console.error(e);
-    }
-    const faz = await this.varglobais.selec_fazenda();
+    const { con, faz } = await entrarNaTela(this.database, this.varglobais);
+    this.con = con ?? this.con;
     if (!faz) return;
     this.idfazenda = faz.idfazenda;
     await this.lotes();

@@ -36,6 +36,7 @@ import {
 import { NavegacaoService } from '../../providers/navegacao.service';
 import { VarglobaisService } from '../../providers/varglobais.service';
 import { animalEscolhido, definirAnimal } from '../compartilhado/animal-da-tela';
+import { entrarNaTela } from '../compartilhado/entrada-tela';
 import { GravacaoUnica } from '../compartilhado/gravacao-unica';
 import { ListaAnimalService } from '../lista-animal/lista-animal.service';
 
@@ -109,12 +110,8 @@ export class LancScorecPage {
   }
 
   async abertura(): Promise<void> {
-    try {
-      this.con = await this.database.getDB();
-    } catch (e) {
-      console.error(e);
-    }
-    const faz = await this.varglobais.selec_fazenda();
+    const { con, faz } = await entrarNaTela(this.database, this.varglobais);
+    this.con = con ?? this.con;
     if (!faz) return;
     this.idfazenda = faz.idfazenda;
     const p = this.route.snapshot.paramMap;
