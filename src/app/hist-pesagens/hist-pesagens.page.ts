@@ -30,7 +30,7 @@ import { DialogosService } from '../../providers/dialogos.service';
 import { DURACAO_AVISO_TAG, LeitorTagService } from '../../providers/leitor-tag.service';
 import { estornarPesagem, listarPesagens, type LinhaPesagem } from '../../providers/crescimento/pesagem';
 import { NavegacaoService } from '../../providers/navegacao.service';
-import { lerAnimal, lerRetorno } from '../../providers/navegacao/parametros-tela';
+import { caminhoFicha, lerAnimal, lerRetorno } from '../../providers/navegacao/parametros-tela';
 import { VarglobaisService } from '../../providers/varglobais.service';
 import { animalEscolhido, definirAnimal } from '../compartilhado/animal-da-tela';
 import { estornoConfirmado } from '../compartilhado/estorno-confirmado';
@@ -217,7 +217,7 @@ export class HistPesagensPage {
 
   voltar(): void {
     if (this.rota === '1') {
-      void this.nav.abrir(['ficha-animal', String(this.idanimal ?? 'null'), this.rotap || '0', this.filtro || '0'], { voltar: true });
+      void this.nav.abrir(caminhoFicha(this.idanimal, this.rotap, this.filtro), { voltar: true });
     } else {
       void this.nav.abrir(['ganhopeso'], { voltar: true });
     }

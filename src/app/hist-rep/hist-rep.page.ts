@@ -36,7 +36,7 @@ import {
   type BotoesHistRep,
   type LinhaHistRep,
 } from '../../providers/reproducao/historico';
-import { lerAnimal, lerRetorno } from '../../providers/navegacao/parametros-tela';
+import { caminhoFicha, lerAnimal, lerRetorno } from '../../providers/navegacao/parametros-tela';
 import { VarglobaisService } from '../../providers/varglobais.service';
 import { animalEscolhido, definirAnimal } from '../compartilhado/animal-da-tela';
 import { entrarNaTela } from '../compartilhado/entrada-tela';
@@ -227,7 +227,7 @@ export class HistRepPage {
 
   voltar(): void {
     if (this.rota === '1') {
-      void this.nav.abrir(['ficha-animal', segNulo(this.idanimal), segZero(this.rotap), segZero(this.filtro)], { voltar: true });
+      void this.nav.abrir(caminhoFicha(this.idanimal, this.rotap, this.filtro), { voltar: true });
       return;
     }
     definirAnimal(this, null);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { lerAnimal, lerRetorno } from './parametros-tela';
+import { caminhoFicha, lerAnimal, lerRetorno } from './parametros-tela';
 
 const params = (valores: Record<string, string>) => ({ get: (n: string) => valores[n] ?? null });
 
@@ -27,5 +27,14 @@ describe('lerAnimal', () => {
     [{ idanimal: '7', identific: 'null' }, { idanimal: 7, identificacao: null, identificacao_t: null }],
   ])('reads %o', (valores, esperado) => {
     expect(lerAnimal(params(valores))).toEqual(esperado);
+  });
+});
+
+describe('caminhoFicha', () => {
+  it.each([
+    [12, '3', 'F', ['ficha-animal', '12', '3', 'F']],
+    [null, '', '', ['ficha-animal', 'null', '0', '0']],
+  ] as const)('for %s, %o, %o', (idanimal, rotap, filtro, esperado) => {
+    expect(caminhoFicha(idanimal, rotap, filtro)).toEqual(esperado);
   });
 });

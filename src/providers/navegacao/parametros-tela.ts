@@ -1,7 +1,7 @@
 // What a screen opened for one animal reads from its route: who opened it, the return
 // codes it hands back, and the animal itself.
 import { replace_str } from '../global/datas';
-import { lerChave, lerNulo } from './rotas';
+import { lerChave, lerNulo, segNulo, segZero } from './rotas';
 
 /** The parameters of an activated route (Angular's ParamMap has this shape). */
 export interface LeitorParametros {
@@ -36,4 +36,9 @@ export function lerAnimal(p: LeitorParametros): AnimalTela {
   const identificacao_t = idanimal === null ? null : lerNulo(p.get('identific'));
   const identificacao = identificacao_t === null ? null : (replace_str(identificacao_t, 2) ?? null);
   return { idanimal, identificacao, identificacao_t };
+}
+
+/** The path of the record viewer of `idanimal`, with the codes it handed on. */
+export function caminhoFicha(idanimal: number | null, rotap: string, filtro: string): string[] {
+  return ['ficha-animal', segNulo(idanimal), segZero(rotap), segZero(filtro)];
 }
