@@ -12,11 +12,14 @@ export function instalarGanchos(injector: Injector): void {
   (window as any).__tervanda = {
     /** Settles once the database is ready (releases applied). */
     bancoPronto: () => banco.pronto,
-    /** Settles once the database is ready and the start-up has entered its first screen. */
+    /**
+     * Settles once the database is ready and the start-up has entered its first screen
+     * (or stopped on a message that waits for the user).
+     */
     pronto: async () => {
       await banco.pronto;
       const router = injector.get(Router);
-      while (!router.navigated) await new Promise((r) => setTimeout(r, 20));
+      while (!router.navigated && !document.querySelector('ion-alert')) await new Promise((r) => setTimeout(r, 20));
     },
     executar: async (sql: string, params?: unknown[]) => (await (await banco.getDB()).executeSql(sql, params)).rows,
     /** A fresh copy of the global state record. */
