@@ -24,6 +24,7 @@ import { DialogosService } from '../../providers/dialogos.service';
 import { NavegacaoService } from '../../providers/navegacao.service';
 import { VarglobaisService } from '../../providers/varglobais.service';
 import { lerChave } from '../../providers/navegacao/rotas';
+import { GravacaoUnica } from '../compartilhado/gravacao-unica';
 import {
   alterarFazenda,
   carregarFazenda,
@@ -76,7 +77,7 @@ export class FazendaPage {
 
   /** An existing farm is saved only once its row has been read: never over it with empty fields. */
   private carregado = false;
-  private gravando = false;
+  private readonly gravacaoUnica = new GravacaoUnica();
 
   constructor() {
     addIcons({ arrowBack });
@@ -120,22 +121,20 @@ export class FazendaPage {
     };
   }
 
-  async gravar(): Promise<void> {
-    if (this.gravando) return;
-    this.gravando = true;
-    try {
-      const f = this.registro();
-      if (f.idfazenda === null && this.carregado) await this.inserir(f);
-      else await this.alterar(f);
-    } catch (e) {
-      console.error(e);
-      void this.presentToast(MSG_ERRO_GRAVAR);
-      return;
-    } finally {
-      this.gravando = false;
-    }
-    void this.presentToast(MSG_GRAVOU);
-    this.cadfazendas();
+  gravar(): Promise<void> {
+    return this.gravacaoUnica.executar(async () => {
+      try {
+        const f = this.registro();
+        if (f.idfazenda === null && this.carregado) await this.inserir(f);
+        else await this.alterar(f);
+      } catch (e) {
+        console.error(e);
+        void this.presentToast(MSG_ERRO_GRAVAR);
+        return;
+      }
+      void this.presentToast(MSG_GRAVOU);
+      this.cadfazendas();
+    });
   }
 
   /** The new farm and its default retreat, together. */
