@@ -3,16 +3,11 @@ import { ActivatedRoute } from '@angular/router';
 import {
   IonButton,
   IonButtons,
-  IonCol,
   IonContent,
   IonGrid,
   IonHeader,
   IonIcon,
-  IonInput,
-  IonItem,
-  IonLabel,
   IonMenuButton,
-  IonRow,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular/standalone';
@@ -32,6 +27,7 @@ import { DURACAO_AVISO_TAG, LeitorTagService, type CondicoesSql } from '../../pr
 import { NavegacaoService } from '../../providers/navegacao.service';
 import { caminhoFicha, lerAnimal, lerRetorno } from '../../providers/navegacao/parametros-tela';
 import { VarglobaisService } from '../../providers/varglobais.service';
+import { CampoAnimalComponent } from '../compartilhado/campo-animal.component';
 import { animalEscolhido, definirAnimal } from '../compartilhado/animal-da-tela';
 import { entrarNaTela } from '../compartilhado/entrada-tela';
 import { ListaAnimalService } from '../lista-animal/lista-animal.service';
@@ -41,6 +37,7 @@ import { ListaAnimalService } from '../lista-animal/lista-animal.service';
   selector: 'app-hist-desmame',
   templateUrl: 'hist-desmame.page.html',
   imports: [
+    CampoAnimalComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -50,12 +47,7 @@ import { ListaAnimalService } from '../lista-animal/lista-animal.service';
     IonTitle,
     IonContent,
     IonGrid,
-    IonRow,
-    IonCol,
-    IonItem,
-    IonLabel,
-    IonInput,
-  ],
+    ],
 })
 export class HistDesmamePage {
   private readonly route = inject(ActivatedRoute);

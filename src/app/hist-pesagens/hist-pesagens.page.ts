@@ -5,17 +5,13 @@ import {
   IonButtons,
   IonCard,
   IonCardContent,
-  IonCol,
   IonContent,
   IonFooter,
   IonGrid,
   IonHeader,
   IonIcon,
-  IonInput,
-  IonItem,
   IonLabel,
   IonMenuButton,
-  IonRow,
   IonTabBar,
   IonTabButton,
   IonTitle,
@@ -32,6 +28,7 @@ import { estornarPesagem, listarPesagens, type LinhaPesagem } from '../../provid
 import { NavegacaoService } from '../../providers/navegacao.service';
 import { caminhoFicha, lerAnimal, lerRetorno } from '../../providers/navegacao/parametros-tela';
 import { VarglobaisService } from '../../providers/varglobais.service';
+import { CampoAnimalComponent } from '../compartilhado/campo-animal.component';
 import { animalEscolhido, definirAnimal } from '../compartilhado/animal-da-tela';
 import { estornoConfirmado } from '../compartilhado/estorno-confirmado';
 import { entrarNaTela } from '../compartilhado/entrada-tela';
@@ -43,6 +40,7 @@ import { desenharGrafico, type SeriesPesos } from './grafico-pesos';
   selector: 'app-hist-pesagens',
   templateUrl: 'hist-pesagens.page.html',
   imports: [
+    CampoAnimalComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -52,11 +50,7 @@ import { desenharGrafico, type SeriesPesos } from './grafico-pesos';
     IonTitle,
     IonContent,
     IonGrid,
-    IonRow,
-    IonCol,
-    IonItem,
     IonLabel,
-    IonInput,
     IonCard,
     IonCardContent,
     IonFooter,

@@ -3,17 +3,13 @@ import { ActivatedRoute } from '@angular/router';
 import {
   IonButton,
   IonButtons,
-  IonCol,
   IonContent,
   IonFooter,
   IonGrid,
   IonHeader,
   IonIcon,
-  IonInput,
-  IonItem,
   IonLabel,
   IonMenuButton,
-  IonRow,
   IonTabBar,
   IonTabButton,
   IonTitle,
@@ -38,6 +34,7 @@ import {
 } from '../../providers/reproducao/historico';
 import { caminhoFicha, lerAnimal, lerRetorno } from '../../providers/navegacao/parametros-tela';
 import { VarglobaisService } from '../../providers/varglobais.service';
+import { CampoAnimalComponent } from '../compartilhado/campo-animal.component';
 import { animalEscolhido, definirAnimal } from '../compartilhado/animal-da-tela';
 import { entrarNaTela } from '../compartilhado/entrada-tela';
 import { ListaAnimalService } from '../lista-animal/lista-animal.service';
@@ -50,6 +47,7 @@ const CHAMADORES_COM_MATRIZ = ['ficha-animal', 'lanc-cobert', 'lanc-dg', 'lanc-p
   selector: 'app-hist-rep',
   templateUrl: 'hist-rep.page.html',
   imports: [
+    CampoAnimalComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -59,11 +57,7 @@ const CHAMADORES_COM_MATRIZ = ['ficha-animal', 'lanc-cobert', 'lanc-dg', 'lanc-p
     IonTitle,
     IonContent,
     IonGrid,
-    IonRow,
-    IonCol,
-    IonItem,
     IonLabel,
-    IonInput,
     IonFooter,
     IonTabBar,
     IonTabButton,

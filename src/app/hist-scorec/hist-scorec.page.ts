@@ -3,16 +3,11 @@ import { ActivatedRoute } from '@angular/router';
 import {
   IonButton,
   IonButtons,
-  IonCol,
   IonContent,
   IonGrid,
   IonHeader,
   IonIcon,
-  IonInput,
-  IonItem,
-  IonLabel,
   IonMenuButton,
-  IonRow,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular/standalone';
@@ -26,6 +21,7 @@ import { estornarScore, listarScores, type LinhaScore } from '../../providers/cr
 import { NavegacaoService } from '../../providers/navegacao.service';
 import { lerAnimal, lerRetorno } from '../../providers/navegacao/parametros-tela';
 import { VarglobaisService } from '../../providers/varglobais.service';
+import { CampoAnimalComponent } from '../compartilhado/campo-animal.component';
 import { animalEscolhido, definirAnimal } from '../compartilhado/animal-da-tela';
 import { estornoConfirmado } from '../compartilhado/estorno-confirmado';
 import { entrarNaTela } from '../compartilhado/entrada-tela';
@@ -39,6 +35,7 @@ const CODIGOS_FICHA = ['0', '6', '7', '8'];
   selector: 'app-hist-scorec',
   templateUrl: 'hist-scorec.page.html',
   imports: [
+    CampoAnimalComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -48,12 +45,7 @@ const CODIGOS_FICHA = ['0', '6', '7', '8'];
     IonTitle,
     IonContent,
     IonGrid,
-    IonRow,
-    IonCol,
-    IonItem,
-    IonLabel,
-    IonInput,
-  ],
+    ],
 })
 export class HistScorecPage {
   private readonly route = inject(ActivatedRoute);

@@ -35,6 +35,7 @@ import {
 import { configMatrizTag } from '../../providers/reproducao/matriz-tag';
 import { LeitorTagService, type OuvinteTag } from '../../providers/leitor-tag.service';
 import { VarglobaisService } from '../../providers/varglobais.service';
+import { CampoAnimalComponent } from '../compartilhado/campo-animal.component';
 import { animalEscolhido, definirAnimal } from '../compartilhado/animal-da-tela';
 import { mascararData } from '../compartilhado/campo-data';
 import { entrarNaTela } from '../compartilhado/entrada-tela';
@@ -49,6 +50,7 @@ const MSG_ERRO = 'Erro ao gravar';
   selector: 'app-lanc-cobert',
   templateUrl: 'lanc-cobert.page.html',
   imports: [
+    CampoAnimalComponent,
     FormsModule,
     IonHeader,
     IonToolbar,

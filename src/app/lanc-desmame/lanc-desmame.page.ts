@@ -12,7 +12,6 @@ import {
   IonIcon,
   IonInput,
   IonItem,
-  IonLabel,
   IonMenuButton,
   IonRow,
   IonSelect,
@@ -41,6 +40,7 @@ import { codloteDoCampo } from '../../providers/crescimento/pesagem';
 import { DURACAO_AVISO_TAG, LeitorTagService, type CondicoesSql } from '../../providers/leitor-tag.service';
 import { NavegacaoService } from '../../providers/navegacao.service';
 import { VarglobaisService } from '../../providers/varglobais.service';
+import { CampoAnimalComponent } from '../compartilhado/campo-animal.component';
 import { mascararData, validarCampoData } from '../compartilhado/campo-data';
 import { animalEscolhido, definirAnimal } from '../compartilhado/animal-da-tela';
 import { entrarNaTela } from '../compartilhado/entrada-tela';
@@ -52,6 +52,7 @@ import { ListaAnimalService } from '../lista-animal/lista-animal.service';
   selector: 'app-lanc-desmame',
   templateUrl: 'lanc-desmame.page.html',
   imports: [
+    CampoAnimalComponent,
     FormsModule,
     IonHeader,
     IonToolbar,
@@ -66,7 +67,6 @@ import { ListaAnimalService } from '../lista-animal/lista-animal.service';
     IonRow,
     IonCol,
     IonItem,
-    IonLabel,
     IonInput,
     IonSelect,
     IonSelectOption,

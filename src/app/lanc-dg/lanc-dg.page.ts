@@ -42,6 +42,7 @@ import { avisoMatrizLida, configMatrizTag } from '../../providers/reproducao/mat
 import { DURACAO_AVISO_TAG, LeitorTagService, type OuvinteTag } from '../../providers/leitor-tag.service';
 import { SITUACAO_DO_TIPOCOB, type ResultadoDg } from '../../providers/reproducao/registro';
 import { VarglobaisService } from '../../providers/varglobais.service';
+import { CampoAnimalComponent } from '../compartilhado/campo-animal.component';
 import { animalEscolhido, definirAnimal } from '../compartilhado/animal-da-tela';
 import { mascararData } from '../compartilhado/campo-data';
 import { entrarNaTela } from '../compartilhado/entrada-tela';
@@ -55,6 +56,7 @@ const MSG_SUCESSO = 'Gravação realizada com sucesso';
   selector: 'app-lanc-dg',
   templateUrl: 'lanc-dg.page.html',
   imports: [
+    CampoAnimalComponent,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -11,7 +11,6 @@ import {
   IonIcon,
   IonInput,
   IonItem,
-  IonLabel,
   IonMenuButton,
   IonRow,
   IonSelect,
@@ -45,6 +44,7 @@ import {
 import { avisoMatrizLida, configMatrizTag } from '../../providers/reproducao/matriz-tag';
 import type { TipoParto } from '../../providers/reproducao/registro';
 import { VarglobaisService } from '../../providers/varglobais.service';
+import { CampoAnimalComponent } from '../compartilhado/campo-animal.component';
 import { animalEscolhido, definirAnimal } from '../compartilhado/animal-da-tela';
 import { mascararData } from '../compartilhado/campo-data';
 import { GravacaoUnica } from '../compartilhado/gravacao-unica';
@@ -68,6 +68,7 @@ function criaVazia(): CriaTela {
   selector: 'app-lanc-partos',
   templateUrl: 'lanc-partos.page.html',
   imports: [
+    CampoAnimalComponent,
     FormsModule,
     IonHeader,
     IonToolbar,
@@ -81,7 +82,6 @@ function criaVazia(): CriaTela {
     IonRow,
     IonCol,
     IonItem,
-    IonLabel,
     IonInput,
     IonSelect,
     IonSelectOption,

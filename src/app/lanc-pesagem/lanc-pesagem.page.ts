@@ -11,7 +11,6 @@ import {
   IonIcon,
   IonInput,
   IonItem,
-  IonLabel,
   IonMenuButton,
   IonRow,
   IonSelect,
@@ -38,6 +37,7 @@ import {
 } from '../../providers/crescimento/pesagem';
 import { NavegacaoService } from '../../providers/navegacao.service';
 import { VarglobaisService } from '../../providers/varglobais.service';
+import { CampoAnimalComponent } from '../compartilhado/campo-animal.component';
 import { animalEscolhido, definirAnimal } from '../compartilhado/animal-da-tela';
 import { entrarNaTela } from '../compartilhado/entrada-tela';
 import { GravacaoUnica } from '../compartilhado/gravacao-unica';
@@ -49,6 +49,7 @@ import { mascararData, validarCampoData } from '../compartilhado/campo-data';
   selector: 'app-lanc-pesagem',
   templateUrl: 'lanc-pesagem.page.html',
   imports: [
+    CampoAnimalComponent,
     FormsModule,
     IonHeader,
     IonToolbar,
@@ -62,7 +63,6 @@ import { mascararData, validarCampoData } from '../compartilhado/campo-data';
     IonRow,
     IonCol,
     IonItem,
-    IonLabel,
     IonInput,
     IonSelect,
     IonSelectOption,

@@ -11,7 +11,6 @@ import {
   IonIcon,
   IonInput,
   IonItem,
-  IonLabel,
   IonMenuButton,
   IonRow,
   IonSelect,
@@ -35,6 +34,7 @@ import {
 } from '../../providers/crescimento/score';
 import { NavegacaoService } from '../../providers/navegacao.service';
 import { VarglobaisService } from '../../providers/varglobais.service';
+import { CampoAnimalComponent } from '../compartilhado/campo-animal.component';
 import { animalEscolhido, definirAnimal } from '../compartilhado/animal-da-tela';
 import { entrarNaTela } from '../compartilhado/entrada-tela';
 import { GravacaoUnica } from '../compartilhado/gravacao-unica';
@@ -45,6 +45,7 @@ import { ListaAnimalService } from '../lista-animal/lista-animal.service';
   selector: 'app-lanc-scorec',
   templateUrl: 'lanc-scorec.page.html',
   imports: [
+    CampoAnimalComponent,
     FormsModule,
     IonHeader,
     IonToolbar,
@@ -58,7 +59,6 @@ import { ListaAnimalService } from '../lista-animal/lista-animal.service';
     IonRow,
     IonCol,
     IonItem,
-    IonLabel,
     IonInput,
     IonSelect,
     IonSelectOption,
