@@ -449,39 +449,29 @@ export class RegistroAnimal {
 
   /** Open lots of the farm, labelled "code - name". */
   Lotes(idfazenda: number): Promise<Linha[]> {
-    return this.opcoes(
-      `SELECT *, codigolote || ' - ' || COALESCE(nomelote, '') AS lote FROM lotes
-        WHERE idfazenda = ? AND situacao = 'A' AND ativo = '1' ORDER BY codigolote`,
-      [idfazenda],
-      'Erro ao ler lotes',
-    );
+    return this.cadastro('lotes', 'codigolote', 'nomelote', 'lote', idfazenda, "AND situacao = 'A'", 'Erro ao ler lotes');
   }
 
   Grupos(idfazenda: number): Promise<Linha[]> {
-    return this.opcoes(
-      `SELECT *, codigogrupo || ' - ' || COALESCE(nomegrupo, '') AS grupo FROM grupoanimais
-        WHERE idfazenda = ? AND ativo = '1' ORDER BY codigogrupo`,
-      [idfazenda],
-      'Erro ao ler grupos',
-    );
+    return this.cadastro('grupoanimais', 'codigogrupo', 'nomegrupo', 'grupo', idfazenda, '', 'Erro ao ler grupos');
   }
 
   /** Pastures of every retreat of the farm. */
   Pastos(idfazenda: number): Promise<Linha[]> {
-    return this.opcoes(
-      `SELECT *, codigopasto || ' - ' || COALESCE(nomepasto, '') AS pasto FROM pastos
-        WHERE idfazenda = ? AND ativo = '1' ORDER BY codigopasto`,
-      [idfazenda],
-      'Erro ao ler pastos',
-    );
+    return this.cadastro('pastos', 'codigopasto', 'nomepasto', 'pasto', idfazenda, '', 'Erro ao ler pastos');
   }
 
   Retiros(idfazenda: number): Promise<Linha[]> {
+    return this.cadastro('retiros', 'codigoretiro', 'nomeretiro', 'retiro', idfazenda, '', 'Erro ao ler retiros');
+  }
+
+  /** The farm's live rows of a reference register in code order, each labelled "code - name" as `rotulo`. */
+  private cadastro(tabela: string, codigo: string, nome: string, rotulo: string, idfazenda: number, mais: string, erro: string): Promise<Linha[]> {
     return this.opcoes(
-      `SELECT *, codigoretiro || ' - ' || COALESCE(nomeretiro, '') AS retiro FROM retiros
-        WHERE idfazenda = ? AND ativo = '1' ORDER BY codigoretiro`,
+      `SELECT *, ${codigo} || ' - ' || COALESCE(${nome}, '') AS ${rotulo} FROM ${tabela}
+        WHERE idfazenda = ? AND ativo = '1' ${mais} ORDER BY ${codigo}`,
       [idfazenda],
-      'Erro ao ler retiros',
+      erro,
     );
   }
 }

@@ -91,6 +91,15 @@ export class ValidacoesAnimal {
     }
   }
 
+  /** Another animal of the farm in the situation whose column equals the value, whatever the case of its letters. */
+  private repetido(idfazenda: number, idanimal: number, coluna: 'numero' | 'chiptag', valor: Texto, situacao: 'V' | 'M'): Promise<boolean> {
+    return this.existe(
+      `SELECT 1 FROM cadanimal WHERE idfazenda = ? AND ativo = '1' AND situacao = ?
+          AND ${coluna} = ? COLLATE NOCASE AND idanimal <> ? LIMIT 1`,
+      [idfazenda, situacao, String(valor), idanimal ?? 0],
+    );
+  }
+
   private async existe(sql: string, params: readonly unknown[]): Promise<boolean> {
     return (await this.consulta(sql, params)).length > 0;
   }
@@ -162,11 +171,7 @@ export class ValidacoesAnimal {
   valida_numero_v(idfazenda: number, idanimal: number, numero: Texto): Promise<Nao | undefined> {
     return this.checar(async () => {
       if (vazio(numero)) return undefined;
-      const repetido = await this.existe(
-        `SELECT 1 FROM cadanimal WHERE idfazenda = ? AND ativo = '1' AND situacao = 'V'
-            AND numero = ? COLLATE NOCASE AND idanimal <> ? LIMIT 1`,
-        [idfazenda, String(numero), idanimal ?? 0],
-      );
+      const repetido = await this.repetido(idfazenda, idanimal, 'numero', numero, 'V');
       return repetido ? this.recusar(MSG.numeroV) : undefined;
     });
   }
@@ -175,11 +180,7 @@ export class ValidacoesAnimal {
   valida_numero_m(idfazenda: number, idanimal: number, numero: Texto): Promise<Nao | undefined> {
     return this.checar(async () => {
       if (vazio(numero)) return undefined;
-      const repetido = await this.existe(
-        `SELECT 1 FROM cadanimal WHERE idfazenda = ? AND ativo = '1' AND situacao = 'M'
-            AND numero = ? COLLATE NOCASE AND idanimal <> ? LIMIT 1`,
-        [idfazenda, String(numero), idanimal ?? 0],
-      );
+      const repetido = await this.repetido(idfazenda, idanimal, 'numero', numero, 'M');
       if (repetido && !(await this.dialogos.confirmar(MSG.numeroM))) return 'nao';
       return undefined;
     });
@@ -188,11 +189,7 @@ export class ValidacoesAnimal {
   valida_ideletronico(idfazenda: number, idanimal: number, ideletronico: Texto): Promise<Nao | undefined> {
     return this.checar(async () => {
       if (vazio(ideletronico)) return undefined;
-      const repetido = await this.existe(
-        `SELECT 1 FROM cadanimal WHERE idfazenda = ? AND ativo = '1' AND situacao = 'V'
-            AND chiptag = ? COLLATE NOCASE AND idanimal <> ? LIMIT 1`,
-        [idfazenda, String(ideletronico), idanimal ?? 0],
-      );
+      const repetido = await this.repetido(idfazenda, idanimal, 'chiptag', ideletronico, 'V');
       return repetido ? this.recusar(MSG.chip) : undefined;
     });
   }
