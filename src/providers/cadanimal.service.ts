@@ -155,31 +155,9 @@ export class CadanimalService {
 
   // Validation chain; each check gives "nao" once it has stopped the save.
 
-  validacoes(
-    idfazenda: number,
-    idanimal: number,
-    numero: Texto,
-    ideletronico: Texto,
-    sexo: Texto,
-    categoria: Texto,
-    nascimento: Texto,
-    teor1: Teor,
-    teor2: Teor,
-    teor3: Teor,
-    sigla1: Texto,
-    sigla2: Texto,
-    sigla3: Texto,
-    situacao: Texto,
-    npartos: number | string | null | undefined,
-    datadesmame: Texto,
-    dataptidao: Texto,
-    siglapai: Id,
-    siglamae: Id,
-  ): Promise<Nao | true> {
-    return this.checagens.validacoes(
-      idfazenda, idanimal, numero, ideletronico, sexo, categoria, nascimento, teor1, teor2, teor3,
-      sigla1, sigla2, sigla3, situacao, npartos, datadesmame, dataptidao, siglapai, siglamae,
-    );
+  /** The thirteen checks in order. */
+  validacoes(...dados: Parameters<ValidacoesAnimal['validacoes']>): Promise<Nao | true> {
+    return this.checagens.validacoes(...dados);
   }
 
   valida_inf_numero(numero: Texto): Promise<Nao | undefined> {
