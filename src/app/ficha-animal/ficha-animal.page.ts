@@ -107,6 +107,8 @@ export class FichaAnimalPage implements OnInit {
 
   categorias: Linha[] = [];
   racas: Linha[] = [];
+  /** The three breed rows: each a breed choice and its share. */
+  readonly linhasRaca = ([1, 2, 3] as const).map((n) => ({ n, raca: `siglaraca${n}` as const, teor: `teor${n}` as const }));
   retiros: Linha[] = [];
   lotes: Linha[] = [];
   pastos: Linha[] = [];
