@@ -19,7 +19,7 @@ import { DatabaseService } from '../providers/database.service';
 import { DialogosService } from '../providers/dialogos.service';
 import { VarglobaisService } from '../providers/varglobais.service';
 import { NavegacaoService } from '../providers/navegacao.service';
-import { edicaoDoRebanho, MSG_SEM_VERSAO_MULTI } from '../providers/fazendas/fazendas';
+import { edicaoDoRebanho, lerVariaveis, MSG_SEM_VERSAO_MULTI } from '../providers/fazendas/fazendas';
 import { ENTRADAS_MENU, ICONES_REBANHO, formatarMenu, menuInicial, type EntradaMenu } from '../providers/navegacao/menu';
 import { SplashScreen } from '../providers/plataforma/splash-screen';
 import { StatusBar } from '../providers/plataforma/barra-status';
@@ -105,7 +105,7 @@ export class AppComponent {
     let linha: Record<string, any> | undefined;
     try {
       const con = await this.database.getDB();
-      linha = (await con.executeSql('select * from variaveis', [])).rows[0];
+      linha = await lerVariaveis(con);
     } catch (e) {
       console.error(e);
       return;
@@ -152,8 +152,8 @@ export class AppComponent {
   async checa_fazenda_aberta(): Promise<void> {
     try {
       const con = await this.database.getDB();
-      const r = await con.executeSql('select idfazenda from variaveis', []);
-      if (r.length > 0) this.fazenda_aberta = r.rows[0]['idfazenda'] != null;
+      const linha = await lerVariaveis(con);
+      if (linha) this.fazenda_aberta = linha['idfazenda'] != null;
     } catch (e) {
       console.error(e);
     }

@@ -24,7 +24,7 @@ import { DatabaseService } from '../../providers/database.service';
 import type { Conexao } from '../../providers/db/conexao';
 import { DialogosService } from '../../providers/dialogos.service';
 import { DURACAO_AVISO_TAG, LeitorTagService } from '../../providers/leitor-tag.service';
-import { estornarPesagem, listarPesagens, type LinhaPesagem } from '../../providers/crescimento/pesagem';
+import { animalNoRebanho, estornarPesagem, listarPesagens, type LinhaPesagem } from '../../providers/crescimento/pesagem';
 import { NavegacaoService } from '../../providers/navegacao.service';
 import { caminhoFicha, lerAnimal, lerRetorno } from '../../providers/navegacao/parametros-tela';
 import { VarglobaisService } from '../../providers/varglobais.service';
@@ -155,8 +155,7 @@ export class HistPesagensPage {
     let linhas: LinhaPesagem[] = [];
     let vivo = false;
     try {
-      const a = await this.con.executeSql('SELECT situacao FROM cadanimal WHERE idanimal = ?', [idanimal]);
-      vivo = a.rows[0]?.['situacao'] === 'V';
+      vivo = await animalNoRebanho(this.con, idanimal);
       linhas = await listarPesagens(this.con, idanimal);
     } catch (e) {
       console.error(e);

@@ -262,3 +262,9 @@ export async function loteDoAnimal(con: Conexao, idfazenda: number, idanimal: nu
   const lote = r.rows[0]?.['lote'];
   return lote === null || lote === undefined ? undefined : String(lote);
 }
+
+/** Whether the animal is in the live herd. A failed read rejects. */
+export async function animalNoRebanho(con: Conexao, idanimal: number): Promise<boolean> {
+  const r = await con.executeSql('SELECT situacao FROM cadanimal WHERE idanimal = ?', [idanimal]);
+  return r.rows[0]?.['situacao'] === 'V';
+}

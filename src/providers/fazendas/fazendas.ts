@@ -74,6 +74,11 @@ export function abertura(
 }
 
 /** Every farm, ordered by code in plain character-code order ("10" before "9", "A" before "a"). */
+/** The open-farm row of `variaveis` (there is one), or none. A failed read rejects. */
+export async function lerVariaveis(con: Conexao): Promise<Linha | undefined> {
+  return (await con.executeSql('SELECT * FROM variaveis LIMIT 1')).rows[0];
+}
+
 export async function listarFazendas(con: Conexao): Promise<Fazenda[]> {
   const r = await con.executeSql('select * from cadfazendas order by codigo collate binary asc', []);
   return r.rows as Fazenda[];
