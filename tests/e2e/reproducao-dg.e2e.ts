@@ -114,6 +114,29 @@ describe('pregnancy diagnosis entry', () => {
     await contexto.close();
   });
 
+  it('a diagnosis dated before her last one, recorded without coverage, is refused and writes nothing', async () => {
+    const { page, contexto } = await comFazenda();
+    const vaca = await animal(page, { numero: '45', sitrep: 'G' });
+    let tela = await abrirDg(page, `lanc-dg/hist-rep/${vaca}/45/1/0/0/0`);
+    await digitarData(tela, '15042024');
+    await escolher(page, tela, 'dg', 'Negativo');
+    expect(await confirmar(page, tela)).toBe(SUCESSO);
+    await ok(page);
+    const gravado = await sql(page, 'select * from reprodutivo');
+    const matriz = await sql(page, 'select sitrep, dataupdate from cadanimal where idanimal = ?', [vaca]);
+    expect(gravado.map((l) => [l['tipolancamento'], l['datadg'], l['datacob']])).toEqual([['D', '2024-04-15', null]]);
+
+    tela = await abrirDg(page, `lanc-dg/hist-rep/${vaca}/45/2/0/0/0`);
+    await digitarData(tela, '10042024');
+    await escolher(page, tela, 'dg', 'Negativo');
+    expect(await confirmar(page, tela)).toBe('Este animal possui um lançamento reprodutivo com data posterior a esta.');
+    await ok(page);
+    expect(await valor(tela, 'datadg')).toBe('10/04/2024');
+    expect(await sql(page, 'select * from reprodutivo')).toEqual(gravado);
+    expect(await sql(page, 'select sitrep, dataupdate from cadanimal where idanimal = ?', [vaca])).toEqual(matriz);
+    await contexto.close();
+  });
+
   it('from the menu: the date first, then the female from the picker; a date before her coverage is refused', async () => {
     const { page, contexto } = await comFazenda();
     const vaca = await animal(page, { numero: '55', sitrep: 'I' });

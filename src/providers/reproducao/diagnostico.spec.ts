@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { novoBancoPronto } from '../database/banco-teste';
 import type { BancoMemoria } from '../db/memoria';
+import type { Conexao } from '../db/conexao';
 import { msgDataInvalida } from '../global/datas';
 import {
   MSG_DG_ANTES_COBERTURA,
@@ -139,10 +140,23 @@ describe('diagnosis checks, in order', () => {
     expect(await validarDiagnostico(con, form(v, { ig: 29 }), sim, agora)).toMatchObject({ ok: true, datacobEstimada: '2024-05-17' });
   });
 
-  it('rows that all lack a coverage date pass the last-row check whatever their dates', async () => {
+  it('without a pending coverage, checks against her rows without a coverage date too', async () => {
     const v = await vaca(con);
-    await linhaRep(con, v, { datadg: '2024-06-10', dg: 'Reexame', tipolancamento: 'R' });
-    expect(await validarDiagnostico(con, form(v), sim, agora)).toMatchObject({ ok: true });
+    await linhaRep(con, v, { datadg: '2024-04-15', dg: 'Negativo', tipolancamento: 'D' });
+    const negativo = (datadg: string) => form(v, { datadg, dg: 'Negativo', ig: null, tipocob: null, siglanimalrep: null });
+    for (const datadg of ['10/04/2024', '15/04/2024']) {
+      expect(await validarDiagnostico(con, negativo(datadg), sim, agora)).toEqual({ ok: false, mensagem: MSG_ULT_REP_DG });
+    }
+    expect(await validarDiagnostico(con, negativo('16/04/2024'), sim, agora)).toMatchObject({ ok: true });
+  });
+
+  it('a failed read of her rows for the date check stops the checks', async () => {
+    const v = await vaca(con);
+    const semReprodutivo: Conexao = {
+      executeSql: (sql, params) => (/\bfrom reprodutivo\b/i.test(sql) ? Promise.reject(new Error('falha')) : con.executeSql(sql, params)),
+      sqlBatch: (comandos) => con.sqlBatch(comandos),
+    };
+    await expect(validarDiagnostico(semReprodutivo, form(v), sim, agora)).rejects.toThrow('falha');
   });
 
   it('with a pending coverage, refuses a diagnosis dated before it', async () => {

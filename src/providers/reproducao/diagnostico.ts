@@ -20,8 +20,8 @@ import {
   comandoInserirDiagnostico,
   comandoStatusMatriz,
   ordemCobertura,
+  selec_ult_reprodutivo,
   statusDoDiagnostico,
-  ultimoParaDatas,
   type ResultadoDg,
 } from './registro';
 import { MSG_NASC_POSTERIOR, MSG_ULT_REP_DG, valida_nasc, valida_ult_reprodutivo } from './validacoes';
@@ -172,7 +172,7 @@ export async function validarDiagnostico(
 
   const estimada = datacobEstimada(datadg, form.ig);
   if (!form.pendente) {
-    const ultima = await ultimoParaDatas(con, idanimal);
+    const ultima = await selec_ult_reprodutivo(con, idanimal);
     if (ultima && !valida_ult_reprodutivo(dia(estimada), ultima, 'lanc-dg')) return recusa(MSG_ULT_REP_DG);
   } else if (dia(form.pendente.datacob).getTime() > data.getTime()) {
     return recusa(MSG_DG_ANTES_COBERTURA);

@@ -14,7 +14,6 @@ import {
   ordemCobertura,
   prenhezPendente,
   ultimaLinha,
-  ultimoParaDatas,
 } from './registro';
 
 let con: BancoMemoria;
@@ -132,17 +131,6 @@ describe('row selections', () => {
     expect((await prenhezPendente(con, v))?.['id']).toBe(b);
   });
 
-  it('the row for the date check: rows on the latest coverage date, or diagnosed on it without one; latest own date first', async () => {
-    const v = await vaca(con);
-    await linhaRep(con, v, { datadg: '2023-09-01', dg: 'Negativo', tipolancamento: 'D' });
-    expect(await ultimoParaDatas(con, v)).toBeUndefined();
-    await cobertura(con, v, '2023-01-01', 1, { datadg: '2023-02-15', dg: 'Negativo' });
-    const tarde = await cobertura(con, v, '2023-05-01', 2, { datadg: '2023-06-20', dg: 'Reexame' });
-    await cobertura(con, v, '2023-05-01', 3);
-    await linhaRep(con, v, { datadg: '2023-05-01', dg: 'Reexame', tipolancamento: 'R' });
-    await cobertura(con, v, '2023-08-01', 4, { ativo: '0' });
-    expect((await ultimoParaDatas(con, v))?.['id']).toBe(tarde);
-  });
 });
 
 describe('writes', () => {

@@ -152,22 +152,24 @@ export function prenhezPendente(con: Conexao, idanimal: number): Promise<Linha |
   );
 }
 
+/** The SQL day ("yyyy-mm-dd") of a date column; empty when it holds none. */
+function diaSql(col: string): string {
+  return `substr(COALESCE(${col}, ''), 1, 10)`;
+}
+
 /**
- * The row a diagnosis without a pending coverage is checked against: with D the latest `datacob`
- * of her active rows, her active rows dated D by `datacob`, or without `datacob` but diagnosed on D.
- * Of several, the one whose own latest date is latest, then the greatest `id`. None when no active
- * row has a `datacob`.
+ * The row a new event's date is checked against: of the female's active rows, the one whose
+ * latest own date (`dataparto`, `datadg` or `datacob`) is the latest, then the greatest `id`.
+ * None when no active row has any of those dates.
  */
-export function ultimoParaDatas(con: Conexao, idanimal: number): Promise<Linha | undefined> {
+export function selec_ult_reprodutivo(con: Conexao, idanimal: number): Promise<Linha | undefined> {
+  const ultimoDia = `MAX(${diaSql('dataparto')}, ${diaSql('datadg')}, ${diaSql('datacob')})`;
   return umaLinha(
     con,
-    `WITH d AS (SELECT MAX(datacob) AS d FROM reprodutivo WHERE idanimal = ? AND ativo = '1' AND ${comValor('datacob')})
-     SELECT r.* FROM reprodutivo r, d
-      WHERE d.d IS NOT NULL AND r.idanimal = ? AND r.ativo = '1'
-        AND (r.datacob = d.d OR (${semValor('r.datacob')} AND r.datadg = d.d))
-      ORDER BY MAX(COALESCE(r.dataparto, ''), COALESCE(r.datadg, ''), COALESCE(r.datacob, '')) DESC, r.id DESC
-      LIMIT 1`,
-    [idanimal, idanimal],
+    `SELECT * FROM reprodutivo
+      WHERE idanimal = ? AND ativo = '1' AND ${ultimoDia} <> ''
+      ORDER BY ${ultimoDia} DESC, id DESC LIMIT 1`,
+    [idanimal],
   );
 }
 
