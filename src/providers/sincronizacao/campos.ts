@@ -128,6 +128,45 @@ const LISTAS: Readonly<Record<TabelaSinc, ListaCampos>> = Object.freeze({
     idplat text; dataupdate date`),
 });
 
+/**
+ * A reference of a record to another row by its device key (`coluna`), with the server-id field beside it
+ * (`campo`) and the table of the referenced row. A reference by `idanimal` names the row's own animal.
+ */
+export interface ReferenciaSinc {
+  readonly coluna: string;
+  readonly campo: string;
+  readonly tabela: TabelaSinc;
+}
+
+const ref = (coluna: string, campo: string, tabela: TabelaSinc = 'cadanimal'): ReferenciaSinc =>
+  Object.freeze({ coluna, campo, tabela });
+const DO_ANIMAL = ref('idanimal', 'idanimalplat');
+
+/** The references of each table that carries server-id fields (sire and dam of an animal travel without). */
+export const REFERENCIAS_SINC: Readonly<Partial<Record<TabelaSinc, readonly ReferenciaSinc[]>>> = Object.freeze({
+  pesagens: [DO_ANIMAL],
+  reprodutivo: [
+    DO_ANIMAL,
+    ref('siglanimalrep', 'idrepplat'),
+    ref('siglacria1', 'idcriaplat1'),
+    ref('siglacria2', 'idcriaplat2'),
+    ref('siglacria3', 'idcriaplat3'),
+    ref('siglacria4', 'idcriaplat4'),
+  ],
+  lactacao: [DO_ANIMAL, ref('idparto', 'idpartoplat', 'reprodutivo')],
+  controleite: [DO_ANIMAL, ref('idlactacao', 'idlactacaoplat', 'lactacao')],
+  scorec: [DO_ANIMAL, ref('idparto', 'idpartoplat', 'reprodutivo')],
+  baixas: [DO_ANIMAL, ref('idmotbaixa', 'idmotbaixaplat', 'causamorte')],
+  produtos: [ref('idsemen', 'idsemenplat')],
+  admsanit: [DO_ANIMAL, ref('idproduto', 'idprodutoplat', 'produtos')],
+  movimentacao: [DO_ANIMAL],
+});
+
+/** The key column of a table's rows on the device. */
+export function chaveDe(tabela: TabelaSinc): string {
+  return tabela === 'cadanimal' ? 'idanimal' : 'id';
+}
+
 /** Whether a text names one of the synchronised tables. */
 export function ehTabelaSinc(tabela: unknown): tabela is TabelaSinc {
   return typeof tabela === 'string' && (TABELAS_SINC as readonly string[]).includes(tabela);

@@ -1,64 +1,13 @@
 // The change selection: which of a farm's rows go to the central server in a run, each with the
 // server ids of the rows it refers to. Builds the queries only; callers run them.
 import type { Linha } from '../db/conexao';
-import { camposDe, ehTabelaSinc, type TabelaSinc } from './campos';
+import { camposDe, chaveDe, ehTabelaSinc, REFERENCIAS_SINC, type TabelaSinc } from './campos';
 
 /** A query with its bound values. */
 export interface Consulta {
   sql: string;
   params: unknown[];
 }
-
-/** A reference to another row whose server id travels beside it. */
-interface Referencia {
-  /** Server-id field of the record. */
-  campo: string;
-  /** Column of the row holding the referenced row's device key. */
-  coluna: string;
-  tabela: 'cadanimal' | 'reprodutivo' | 'lactacao' | 'causamorte' | 'produtos';
-}
-
-interface Regra {
-  /** Only rows whose animal exists on the device; `idanimalplat` is that animal's server id. */
-  porAnimal: boolean;
-  referencias: readonly Referencia[];
-}
-
-const ANIMAL = (campo: string, coluna: string): Referencia => ({ campo, coluna, tabela: 'cadanimal' });
-
-const REGRAS: Partial<Record<TabelaSinc, Regra>> = {
-  pesagens: { porAnimal: true, referencias: [] },
-  reprodutivo: {
-    porAnimal: true,
-    referencias: [
-      ANIMAL('idrepplat', 'siglanimalrep'),
-      ANIMAL('idcriaplat1', 'siglacria1'),
-      ANIMAL('idcriaplat2', 'siglacria2'),
-      ANIMAL('idcriaplat3', 'siglacria3'),
-      ANIMAL('idcriaplat4', 'siglacria4'),
-    ],
-  },
-  lactacao: { porAnimal: true, referencias: [{ campo: 'idpartoplat', coluna: 'idparto', tabela: 'reprodutivo' }] },
-  controleite: {
-    porAnimal: true,
-    referencias: [{ campo: 'idlactacaoplat', coluna: 'idlactacao', tabela: 'lactacao' }],
-  },
-  scorec: { porAnimal: true, referencias: [{ campo: 'idpartoplat', coluna: 'idparto', tabela: 'reprodutivo' }] },
-  causamorte: { porAnimal: false, referencias: [] },
-  baixas: {
-    porAnimal: true,
-    referencias: [{ campo: 'idmotbaixaplat', coluna: 'idmotbaixa', tabela: 'causamorte' }],
-  },
-  lotes: { porAnimal: false, referencias: [] },
-  grupoanimais: { porAnimal: false, referencias: [] },
-  pastos: { porAnimal: false, referencias: [] },
-  retiros: { porAnimal: false, referencias: [] },
-  produtos: { porAnimal: false, referencias: [ANIMAL('idsemenplat', 'idsemen')] },
-  admsanit: { porAnimal: true, referencias: [{ campo: 'idprodutoplat', coluna: 'idproduto', tabela: 'produtos' }] },
-  movimentacao: { porAnimal: true, referencias: [] },
-  funcionarios: { porAnimal: false, referencias: [] },
-  tarefas: { porAnimal: false, referencias: [] },
-};
 
 /** The farm's previous synchronisation time as the one-row table `s` (null when none). */
 const ANTERIOR =
@@ -72,10 +21,6 @@ function colunas(tabela: TabelaSinc, expr: (app: string) => string | undefined):
   return camposDe(tabela)
     .map((c) => `${expr(c.app) ?? (c.app === 'datasinc' ? 's.datasinc' : `t.${c.app}`)} as ${c.app}`)
     .join(', ');
-}
-
-function chave(tabela: Referencia['tabela']): string {
-  return tabela === 'cadanimal' ? 'idanimal' : 'id';
 }
 
 /** Animals: the changed ones, and the farm's sire and dam of each changed animal, every animal once. */
@@ -100,15 +45,12 @@ export function sql_sinc(idfazenda: number, tabela: string): Consulta {
       params: [idfazenda],
     };
   }
-  const regra = REGRAS[tabela]!;
+  // A row goes only with its own animal on the device (inner join); other references never drop it.
   const juncoes: string[] = [];
   const expr = new Map<string, string>();
-  if (regra.porAnimal) {
-    juncoes.push('join cadanimal a on a.idanimal = t.idanimal');
-    expr.set('idanimalplat', 'a.idplat');
-  }
-  regra.referencias.forEach((r, i) => {
-    juncoes.push(`left join ${r.tabela} r${i} on r${i}.${chave(r.tabela)} = t.${r.coluna}`);
+  (REFERENCIAS_SINC[tabela] ?? []).forEach((r, i) => {
+    const juncao = r.coluna === 'idanimal' ? 'join' : 'left join';
+    juncoes.push(`${juncao} ${r.tabela} r${i} on r${i}.${chaveDe(r.tabela)} = t.${r.coluna}`);
     expr.set(r.campo, `r${i}.idplat`);
   });
   const sql =
