@@ -1,36 +1,25 @@
-import { Injectable, inject } from '@angular/core';
-import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { HttpClient } from '@angular/common/http';
 import { configuracaoBuild } from '../environments/configuracao';
-import { criarTransporte, type FalhaEnvio, type Postar, type Transporte } from './sincronizacao/transporte';
+import { postarCom } from './sincronizacao/postar-http';
+import { criarTransporte, type ConfigTransporte, type FalhaEnvio, type Transporte } from './sincronizacao/transporte';
+
+/** The server address, its HTTP rule and the time limit: the build's settings. */
+export const CONFIG_TRANSPORTE = new InjectionToken<ConfigTransporte>('CONFIG_TRANSPORTE', {
+  providedIn: 'root',
+  factory: () => {
+    const a = configuracaoBuild();
+    return { servidor: a.servidor, httpLocal: a.servidorHttpLocal, tempoLimiteMs: a.servidorTempoLimiteMs };
+  },
+});
 
 /** The transport to the central server, one instance for the app. */
 @Injectable({ providedIn: 'root' })
 export class PostProvider {
-  private readonly http = inject(HttpClient);
-  private readonly transporte: Transporte;
+  private readonly transporte: Transporte = criarTransporte(inject(CONFIG_TRANSPORTE), postarCom(inject(HttpClient)));
 
-  constructor() {
-    const ambiente = configuracaoBuild();
-    this.transporte = criarTransporte(
-      { servidor: ambiente.servidor, httpLocal: ambiente.servidorHttpLocal, tempoLimiteMs: ambiente.servidorTempoLimiteMs },
-      this.postar,
-    );
-  }
-
-  /** Posts `dados` (header record first) to the script `api`; the parsed answer goes to `tratar`. */
+  /** Posts `dados` (header record first) to the script `api`; the parsed answer goes once to `tratar`. */
   inserirApi(dados: readonly unknown[], api: string, tratar: (resposta: unknown) => void, falhar?: (f: FalhaEnvio) => void): void {
     this.transporte.inserirApi(dados, api, tratar, falhar);
   }
-
-  private readonly postar: Postar = (url, corpo, sinal) =>
-    new Promise((resolver, rejeitar) => {
-      const inscricao = this.http
-        .post(url, corpo, { headers: { 'Content-Type': 'application/json' }, responseType: 'text', observe: 'response' })
-        .subscribe({
-          next: (r) => resolver({ status: r.status, corpo: r.body ?? '' }),
-          // Status 0: no answer reached the page (no connection, refused, blocked).
-          error: (e: HttpErrorResponse) => (e.status > 0 ? resolver({ status: e.status, corpo: '' }) : rejeitar(e)),
-        });
-      sinal.addEventListener('abort', () => inscricao.unsubscribe(), { once: true });
-    });
 }
