@@ -349,6 +349,9 @@ export function iniciarServidorCentral(opcoes: OpcoesCentral = {}): Promise<Serv
   };
 
   const tratar = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    // One connection per request: a browser resends a request whose reused connection drops, which would
+    // hide a scripted dropped connection.
+    res.setHeader('Connection', 'close');
     cors(req, res);
     const caminho = new URL(req.url ?? '/', 'http://x').pathname;
     if (req.method === 'OPTIONS') {
