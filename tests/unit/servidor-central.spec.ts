@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { iniciarServidorCentral, type ServidorCentral } from '../../tools/servidor-central';
-import { colunasDe } from '../../src/providers/sincronizacao/campos';
-import { registroSinc } from '../../src/providers/sincronizacao/selecao';
+import { colunasDe, TABELAS_SINC } from '../../src/providers/sincronizacao/campos';
+import { registroSinc, sql_mindata, sql_sinc } from '../../src/providers/sincronizacao/selecao';
+import { novoBancoPronto } from '../../src/providers/database/banco-teste';
 import * as req from '../../src/providers/sincronizacao/requisicoes';
 import { criarTransporte } from '../../src/providers/sincronizacao/transporte';
 import { postarFetch } from './postar-fetch';
@@ -138,6 +139,36 @@ describe('rows kept per farm', () => {
     const [registro] = req.lerLinhas(await enviar(req.sinc_post(A, ESTAMPA)))!;
     expect(Object.keys(registro)).toEqual(['idplat', 'chiptag', 'lote', 'grupo', 'pasto', 'retiro', 'dataupdate']);
     expect(registro).toMatchObject({ chiptag: '982', lote: 'L1', grupo: null, dataupdate: ESTAMPA });
+  });
+});
+
+describe('with the selection of a device database', () => {
+  it('takes every table request of a first run and answers each row with a server id', async () => {
+    const b = await novoBancoPronto();
+    try {
+      await b.executeSql("insert into cadanimal (idanimal, idfazenda, numero, dataupdate) values (1, 1, '1', ?)", [ESTAMPA]);
+      for (const tabela of TABELAS_SINC) {
+        if (['cadanimal', 'racas', 'unidades'].includes(tabela)) continue;
+        const comAnimal = colunasDe(tabela).includes('idanimal');
+        await b.executeSql(
+          `insert into ${tabela} (idfazenda, dataupdate${comAnimal ? ', idanimal' : ''}) values (1, ?${comAnimal ? ', 1' : ''})`,
+          [ESTAMPA],
+        );
+      }
+      for (const tabela of TABELAS_SINC) {
+        const c = sql_sinc(1, tabela);
+        const m = sql_mindata(1, tabela, null);
+        const mindata = m ? (await b.executeSql(m.sql, m.params)).rows[0]['mindata'] : '';
+        const linhas = (await b.executeSql(c.sql, c.params)).rows.map((l) => registroSinc(tabela, l));
+        const ja = (req.TABELAS_DOWNLOAD as readonly string[]).includes(tabela) ? '0' : '';
+        const volta = req.lerLinhas(await enviar(req.sinc_tabela(A, tabela, mindata, ja, linhas)));
+        expect([tabela, volta?.length]).toEqual([tabela, linhas.length]);
+        if (colunasDe(tabela).includes('idplat')) expect(volta!.every((r) => Number.isInteger(r['idplat']))).toBe(true);
+      }
+      expect(central.violacoes).toEqual([]);
+    } finally {
+      b.fechar();
+    }
   });
 });
 
