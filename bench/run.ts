@@ -16,7 +16,10 @@ function mediana(v: number[]): number {
 
 function imprimir(titulo: string, f: Figuras): void {
   console.log(`\n${titulo}`);
-  for (const [k, v] of Object.entries(f)) console.log(`  ${k.padEnd(48)} ${v.toFixed(1).padStart(9)} ms`);
+  for (const [k, v] of Object.entries(f)) {
+    const mb = k.endsWith(' (MB)');
+    console.log(`  ${(mb ? k.slice(0, -5) : k).padEnd(48)} ${v.toFixed(1).padStart(9)} ${mb ? 'MB' : 'ms'}`);
+  }
 }
 
 async function cadeiaNode(): Promise<Figuras> {

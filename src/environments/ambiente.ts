@@ -11,6 +11,10 @@ export interface Ambiente {
   idioma: string;
   /** Base address of the central server (its path ends in "tervanda_v2/"). */
   servidor: string;
+  /** Browser-test build only: the server may be this machine's loopback over plain HTTP. */
+  servidorHttpLocal: boolean;
+  /** A server request without an answer within this time fails (milliseconds). */
+  servidorTempoLimiteMs: number;
   /** Use the simulated tag reader instead of Web Serial. */
   serialSimulado: boolean;
   /** Browser-test build only: hooks on window and settings set before start-up. */

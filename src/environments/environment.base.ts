@@ -8,6 +8,8 @@ export const environment: Ambiente = {
   plataforma: 'and',
   idioma: '1',
   servidor: 'https://www.tervanda.com.br/tervanda_v2/',
+  servidorHttpLocal: false,
+  servidorTempoLimiteMs: 30_000,
   serialSimulado: false,
   ganchosTeste: false,
 };

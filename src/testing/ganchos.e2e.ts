@@ -36,6 +36,13 @@ export function instalarGanchos(injector: Injector): void {
       ganchos.escolha = undefined;
       ganchos.escolha = await injector.get(NgZone).run(() => injector.get(ListaAnimalService).abrir(entrada as any));
     },
+    /** Posts records through the app's transport: resolves the answer, or the reason of the failure. */
+    enviarServidor: async (dados: unknown[], api: string) => {
+      const { PostProvider } = await import('../providers/post-provider');
+      return new Promise((ok) =>
+        injector.get(PostProvider).inserirApi(dados, api, (resposta) => ok({ resposta }), (f) => ok({ falha: f.motivo })),
+      );
+    },
     /** The herd benchmark on the device storage (npm run bench). */
     benchRebanho: async () => (await import('../../bench/_rebanho-nucleo')).medirRebanho(await banco.getDB()),
   };

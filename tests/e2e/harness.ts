@@ -9,6 +9,8 @@ export interface ConfigApp {
   mult_rebanho?: string;
   plataforma?: string;
   idioma?: string;
+  /** Base address of the central server: a stand-in on the loopback. */
+  servidor?: string;
 }
 
 export interface OpcoesApp {
