@@ -43,6 +43,7 @@ export class DatabaseService {
       await this.createTables(this.db);
       await this.atualzaBD(this.db);
     } finally {
+      performance.mark?.('tervanda:banco-pronto');
       this.terminar();
     }
   }
