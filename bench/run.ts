@@ -135,20 +135,21 @@ async function ateSaudacao(contexto: BrowserContext, lentidao: number): Promise<
   return { page, ms, bancoMs };
 }
 
-/** Waits until the service worker controls nothing more to install (so a later start finds it ready). */
+/** Waits until the service worker's caches hold every file its manifest prefetches (so a later start finds them). */
 async function swAssentado(page: Page): Promise<void> {
   await page.evaluate(async () => {
     if (!('serviceWorker' in navigator)) return;
-    const fim = Date.now() + 30_000;
+    const manifesto = await (await fetch(`/ngsw.json?agora=${Date.now()}`)).json();
+    const arquivos: string[] = manifesto.assetGroups
+      .filter((g: { installMode: string }) => g.installMode === 'prefetch')
+      .flatMap((g: { urls: string[] }) => g.urls);
+    const fim = Date.now() + 60_000;
     while (Date.now() < fim) {
-      const reg = await navigator.serviceWorker.getRegistration();
-      if (reg?.active && !reg.installing && !reg.waiting) {
-        // The app's caches filled (ngsw fetches its files once it activates).
-        const nomes = await caches.keys();
-        if (nomes.some((n) => n.includes('assets'))) return;
-      }
+      const achados = await Promise.all(arquivos.map((u) => caches.match(u)));
+      if (achados.every(Boolean)) return;
       await new Promise((r) => setTimeout(r, 100));
     }
+    throw new Error('the service worker did not cache the app');
   });
 }
 
