@@ -118,7 +118,10 @@ const MARCAR_SAUDACAO = `(() => {
 })();`;
 
 /** Opens the app in a page of the profile, throttled as asked, and gives the navigation-to-greeting time. */
-async function ateSaudacao(contexto: BrowserContext, lentidao: number): Promise<{ page: Page; ms: number; bancoMs: number }> {
+async function ateSaudacao(
+  contexto: BrowserContext,
+  lentidao: number,
+): Promise<{ page: Page; ms: number; bancoMs: number; scripts: string[] }> {
   const page = contexto.pages()[0] ?? (await contexto.newPage());
   await contexto.addInitScript(MARCAR_SAUDACAO);
   if (lentidao > 1) {
@@ -132,7 +135,14 @@ async function ateSaudacao(contexto: BrowserContext, lentidao: number): Promise<
     await (window as any).__tervanda.bancoPronto();
     return performance.getEntriesByName('tervanda:banco-pronto')[0]?.startTime ?? NaN;
   });
-  return { page, ms, bancoMs };
+  // The page's scripts fetched before the greeting (the database worker's own excluded).
+  const scripts = await page.evaluate((ate) =>
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => (e as PerformanceResourceTiming).responseEnd <= ate && /\.js$/.test(new URL(e.name).pathname))
+      .map((e) => new URL(e.name).pathname.slice(1))
+      .filter((n) => !n.startsWith('worker-')), ms);
+  return { page, ms, bancoMs, scripts };
 }
 
 /** Waits until the service worker's caches hold every file its manifest prefetches (so a later start finds them). */
@@ -153,27 +163,34 @@ async function swAssentado(page: Page): Promise<void> {
   });
 }
 
-async function inicios(url: string, lentidao: number): Promise<Figuras> {
+/** Gzip size of the given files of a build. */
+function gzipDe(pasta: string, arquivos: string[]): number {
+  return [...new Set(arquivos)].reduce((s, a) => s + gzipSync(readFileSync(join(pasta, a)), { level: 9 }).length, 0);
+}
+
+async function inicios(url: string, lentidao: number, pasta: string): Promise<Figuras> {
   const primeira: number[] = [];
   const depois: number[] = [];
   const bancoPrimeira: number[] = [];
   const bancoDepois: number[] = [];
+  let antesDaSaudacao: string[] = [];
   for (let i = 0; i < INICIOS; i++) {
-    const pasta = mkdtempSync(join(tmpdir(), 'tervanda-bench-'));
+    const perfil = mkdtempSync(join(tmpdir(), 'tervanda-bench-'));
     try {
-      let ctx = await abrirPerfil(pasta, url);
+      let ctx = await abrirPerfil(perfil, url);
       let r = await ateSaudacao(ctx, lentidao);
+      if (i === 0) antesDaSaudacao = r.scripts;
       primeira.push(r.ms);
       bancoPrimeira.push(r.bancoMs);
       await swAssentado(r.page);
       await ctx.close();
-      ctx = await abrirPerfil(pasta, url);
+      ctx = await abrirPerfil(perfil, url);
       r = await ateSaudacao(ctx, lentidao);
       depois.push(r.ms);
       bancoDepois.push(r.bancoMs);
       await ctx.close();
     } finally {
-      rmSync(pasta, { recursive: true, force: true });
+      rmSync(perfil, { recursive: true, force: true });
     }
   }
   const x = lentidao > 1 ? `, CPU x${lentidao}` : ', no throttle';
@@ -185,6 +202,7 @@ async function inicios(url: string, lentidao: number): Promise<Figuras> {
     f[`first start to database ready${x}`] = mediana(bancoPrimeira);
     f[`later start to database ready${x}`] = mediana(bancoDepois);
   }
+  if (lentidao === 1) f['page JavaScript fetched before the greeting, first start, gzip (kB)'] = gzipDe(pasta, antesDaSaudacao) / 1000;
   return f;
 }
 
@@ -228,8 +246,10 @@ async function principal(): Promise<void> {
 
   execSync('npm run build:test', { stdio: 'inherit' });
   const { servidor, url } = await servir('dist/tervanda-e2e');
+  imprimir('Browser-test build (dist/tervanda-e2e)', pacoteInicial('dist/tervanda-e2e'));
   try {
-    imprimir('Chromium, persistent profile, start-up', { ...(await inicios(url, 1)), ...(await inicios(url, 4)) });
+    const pasta = 'dist/tervanda-e2e';
+    imprimir('Chromium, persistent profile, start-up', { ...(await inicios(url, 1, pasta)), ...(await inicios(url, 4, pasta)) });
     imprimir('Chromium, persistent profile (opfs-sahpool)', await rebanhoNavegador(url));
   } finally {
     servidor.close();

@@ -14,7 +14,7 @@ import {
   IonTitle,
   IonToolbar,
   Platform,
-} from '@ionic/angular/standalone';
+} from './ionic-inicio';
 import { DatabaseService } from '../providers/database.service';
 import { DialogosService } from '../providers/dialogos.service';
 import { VarglobaisService } from '../providers/varglobais.service';

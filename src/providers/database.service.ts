@@ -25,7 +25,12 @@ export class DatabaseService {
   }
 
   /** A connection to "tervanda.db"; rejects when the storage can't be had. */
-  async getDB(): Promise<ConexaoEmMassa> {
+  async getDB(): Promise<Conexao> {
+    return this.getDBEmMassa();
+  }
+
+  /** The same connection with its bulk write (`sqlEmMassa`), for writes of many rows. */
+  async getDBEmMassa(): Promise<ConexaoEmMassa> {
     await this.banco.abrir();
     return this.banco.conexao();
   }

@@ -41,6 +41,6 @@ export function instalarGanchos(injector: Injector): void {
     benchMedir: async (semeado: any) => (await import('../../bench/_rebanho-nucleo')).medirSemeado(await banco.getDB(), semeado),
     benchLimpar: async () => (await import('../../bench/_rebanho-nucleo')).limparRebanho(await banco.getDB()),
     /** The write benchmark on the device storage (npm run bench). */
-    benchEscrita: async (n: number) => (await import('../../bench/_escrita-nucleo')).medirEscrita(await banco.getDB(), n),
+    benchEscrita: async (n: number) => (await import('../../bench/_escrita-nucleo')).medirEscrita(await banco.getDBEmMassa(), n),
   };
 }

@@ -15,10 +15,15 @@ export interface BancoMemoria extends ConexaoEmMassa {
   fechar(): void;
 }
 
+/** A fresh, empty in-memory database as the engine gives it. */
+export async function dbMemoria(): Promise<DbOo1 & { close(): void }> {
+  const sqlite3 = await carregar();
+  return new sqlite3.oo1.DB(':memory:', 'c');
+}
+
 /** Opens a fresh, empty in-memory database behind the connection interface. */
 export async function abrirBancoMemoria(): Promise<BancoMemoria> {
-  const sqlite3 = await carregar();
-  const db = new sqlite3.oo1.DB(':memory:', 'c') as DbOo1 & { close(): void };
+  const db = await dbMemoria();
   // One queue per database, as in the browser's worker: each call waits for the previous.
   let fila: Promise<unknown> = Promise.resolve();
   const enfileirar = <T>(f: () => T | Promise<T>): Promise<T> => {
