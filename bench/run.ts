@@ -1,13 +1,19 @@
-// Timings: the release chain in Node, and database readiness in Chromium (first and later start).
+// Timings: the release chain and the herd in Node; the eager bundle; start-up, herd and writes in Chromium.
 // Figures only; nothing here asserts a speed.
-import { readdirSync } from 'node:fs';
+import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { execSync } from 'node:child_process';
-import { chromium } from 'playwright-core';
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { abrirBancoMemoria } from '../src/providers/db/memoria';
 import { criarBanco } from '../src/providers/database/cadeia';
 import { servir } from '../tools/servidor';
 
 type Figuras = Record<string, number>;
+
+const ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+const INICIOS = 5;
 
 function mediana(v: number[]): number {
   const s = [...v].sort((a, b) => a - b);
@@ -17,8 +23,8 @@ function mediana(v: number[]): number {
 function imprimir(titulo: string, f: Figuras): void {
   console.log(`\n${titulo}`);
   for (const [k, v] of Object.entries(f)) {
-    const mb = k.endsWith(' (MB)');
-    console.log(`  ${(mb ? k.slice(0, -5) : k).padEnd(48)} ${v.toFixed(1).padStart(9)} ${mb ? 'MB' : 'ms'}`);
+    const unidade = /\((kB|MB|count)\)$/.test(k) ? '' : ' ms';
+    console.log(`  ${k.padEnd(64)} ${v.toFixed(1).padStart(9)}${unidade}`);
   }
 }
 
@@ -54,50 +60,200 @@ async function modulosExtras(): Promise<[string, Figuras][]> {
   return extras;
 }
 
-async function chromiumInicio(): Promise<Figuras> {
-  execSync('npm run build:test', { stdio: 'inherit' });
-  const { servidor, url } = await servir('dist/tervanda-e2e');
-  const exe = process.env['CHROME_PATH'] || execSync('which chromium', { encoding: 'utf8' }).trim();
-  const navegador = await chromium.launch({
-    executablePath: exe,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+/** Gzip size of the scripts index.html loads: its module scripts, their preloads and every static import they make. */
+function pacoteInicial(pasta: string): Figuras {
+  const html = readFileSync(join(pasta, 'index.html'), 'utf8');
+  const fila = [...html.matchAll(/<(?:script[^>]*\bsrc|link[^>]*rel="modulepreload"[^>]*\bhref)="([^"]+\.js)"/g)].map((m) => m[1]);
+  const vistos = new Set<string>();
+  let cru = 0;
+  let gz = 0;
+  while (fila.length) {
+    const arq = fila.pop()!.replace(/^\.?\//, '');
+    if (vistos.has(arq)) continue;
+    vistos.add(arq);
+    const texto = readFileSync(join(pasta, arq));
+    cru += texto.length;
+    gz += gzipSync(texto, { level: 9 }).length;
+    // Static imports only: `import"./x.js"` and `from"./x.js"`; `import("./x.js")` is lazy.
+    for (const m of texto.toString('utf8').matchAll(/(?:\bimport|\bfrom)\s*["']\.\/([^"']+\.js)["']/g)) fila.push(m[1]);
+  }
+  const css = readdirSync(pasta).filter((a) => /^styles-.*\.css$/.test(a));
+  const gzCss = css.reduce((s, a) => s + gzipSync(readFileSync(join(pasta, a)), { level: 9 }).length, 0);
+  return {
+    'eager JavaScript files (count)': vistos.size,
+    'eager JavaScript, raw (kB)': cru / 1000,
+    'eager JavaScript, gzip (kB)': gz / 1000,
+    'global styles, gzip (kB)': gzCss / 1000,
+  };
+}
+
+function exeChromium(): string {
+  return process.env['CHROME_PATH'] || execSync('which chromium', { encoding: 'utf8' }).trim();
+}
+
+async function abrirPerfil(pasta: string, url: string): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(pasta, {
+    executablePath: exeChromium(),
+    args: ARGS,
+    headless: true,
+    baseURL: url,
+    locale: 'pt-BR',
+    timezoneId: 'America/Sao_Paulo',
+    viewport: { width: 412, height: 860 },
   });
+}
+
+// Notes the moment the home greeting is shown: its card upgraded, its page visible, its text in place.
+// A string, so that the bundler's helpers never reach the page.
+const MARCAR_SAUDACAO = `(() => {
+  const olhar = () => {
+    const card = document.querySelector('app-home ion-card.boas-vindas');
+    if (!card || !card.classList.contains('hydrated') || card.closest('.ion-page-invisible, .ion-page-hidden')) return;
+    if (!card.querySelector('ion-card-content')?.textContent?.trim()) return;
+    window.__saudacao = performance.now();
+    obs.disconnect();
+  };
+  const obs = new MutationObserver(olhar);
+  obs.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
+})();`;
+
+/** Opens the app in a page of the profile, throttled as asked, and gives the navigation-to-greeting time. */
+async function ateSaudacao(
+  contexto: BrowserContext,
+  lentidao: number,
+): Promise<{ page: Page; ms: number; bancoMs: number; scripts: string[] }> {
+  const page = contexto.pages()[0] ?? (await contexto.newPage());
+  await contexto.addInitScript(MARCAR_SAUDACAO);
+  if (lentidao > 1) {
+    const cdp = await contexto.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: lentidao });
+  }
+  await page.goto('/');
+  await page.waitForFunction(() => (window as any).__saudacao !== undefined, undefined, { timeout: 60_000, polling: 100 });
+  const ms = await page.evaluate(() => (window as any).__saudacao as number);
+  const bancoMs = await page.evaluate(async () => {
+    await (window as any).__tervanda.bancoPronto();
+    return performance.getEntriesByName('tervanda:banco-pronto')[0]?.startTime ?? NaN;
+  });
+  // The page's scripts fetched before the greeting (the database worker's own excluded).
+  const scripts = await page.evaluate((ate) =>
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => (e as PerformanceResourceTiming).responseEnd <= ate && /\.js$/.test(new URL(e.name).pathname))
+      .map((e) => new URL(e.name).pathname.slice(1))
+      .filter((n) => !n.startsWith('worker-')), ms);
+  return { page, ms, bancoMs, scripts };
+}
+
+/** Waits until the service worker's caches hold every file its manifest prefetches (so a later start finds them). */
+async function swAssentado(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    if (!('serviceWorker' in navigator)) return;
+    const manifesto = await (await fetch(`/ngsw.json?agora=${Date.now()}`)).json();
+    const arquivos: string[] = manifesto.assetGroups
+      .filter((g: { installMode: string }) => g.installMode === 'prefetch')
+      .flatMap((g: { urls: string[] }) => g.urls);
+    const fim = Date.now() + 60_000;
+    while (Date.now() < fim) {
+      const achados = await Promise.all(arquivos.map((u) => caches.match(u)));
+      if (achados.every(Boolean)) return;
+      await new Promise((r) => setTimeout(r, 100));
+    }
+    throw new Error('the service worker did not cache the app');
+  });
+}
+
+/** Gzip size of the given files of a build. */
+function gzipDe(pasta: string, arquivos: string[]): number {
+  return [...new Set(arquivos)].reduce((s, a) => s + gzipSync(readFileSync(join(pasta, a)), { level: 9 }).length, 0);
+}
+
+async function inicios(url: string, lentidao: number, pasta: string): Promise<Figuras> {
   const primeira: number[] = [];
   const depois: number[] = [];
-  let rebanho: Figuras = {};
-  try {
-    for (let i = 0; i < 5; i++) {
-      const contexto = await navegador.newContext({ baseURL: url, serviceWorkers: 'block' });
-      const page = await contexto.newPage();
-      const medir = async () => {
-        await page.waitForFunction(() => !!(window as any).__tervanda);
-        return page.evaluate(async () => {
-          await (window as any).__tervanda.bancoPronto();
-          return performance.now();
-        });
-      };
-      await page.goto('/');
-      primeira.push(await medir());
-      await page.reload();
-      depois.push(await medir());
-      if (i === 0) rebanho = await page.evaluate(() => (window as any).__tervanda.benchRebanho());
-      await contexto.close();
+  const bancoPrimeira: number[] = [];
+  const bancoDepois: number[] = [];
+  let antesDaSaudacao: string[] = [];
+  for (let i = 0; i < INICIOS; i++) {
+    const perfil = mkdtempSync(join(tmpdir(), 'tervanda-bench-'));
+    try {
+      let ctx = await abrirPerfil(perfil, url);
+      let r = await ateSaudacao(ctx, lentidao);
+      if (i === 0) antesDaSaudacao = r.scripts;
+      primeira.push(r.ms);
+      bancoPrimeira.push(r.bancoMs);
+      await swAssentado(r.page);
+      await ctx.close();
+      ctx = await abrirPerfil(perfil, url);
+      r = await ateSaudacao(ctx, lentidao);
+      depois.push(r.ms);
+      bancoDepois.push(r.bancoMs);
+      await ctx.close();
+    } finally {
+      rmSync(perfil, { recursive: true, force: true });
     }
-  } finally {
-    await navegador.close();
-    servidor.close();
   }
-  return {
-    'page load to database ready, first start (median of 5)': mediana(primeira),
-    'page load to database ready, later start (median of 5)': mediana(depois),
-    ...Object.fromEntries(Object.entries(rebanho).map(([k, v]) => [`herd of 20,000: ${k}`, v])),
+  const x = lentidao > 1 ? `, CPU x${lentidao}` : ', no throttle';
+  const f: Figuras = {
+    [`first start to home greeting${x} (median of ${INICIOS})`]: mediana(primeira),
+    [`later start to home greeting${x}`]: mediana(depois),
   };
+  if (bancoPrimeira.every((v) => !Number.isNaN(v))) {
+    f[`first start to database ready${x}`] = mediana(bancoPrimeira);
+    f[`later start to database ready${x}`] = mediana(bancoDepois);
+  }
+  if (lentidao === 1) f['page JavaScript fetched before the greeting, first start, gzip (kB)'] = gzipDe(pasta, antesDaSaudacao) / 1000;
+  return f;
+}
+
+/** The herd figures on a persistent profile: seeded, the app started again, the service worker settled. */
+async function rebanhoNavegador(url: string): Promise<Figuras> {
+  const pasta = mkdtempSync(join(tmpdir(), 'tervanda-bench-'));
+  try {
+    let ctx = await abrirPerfil(pasta, url);
+    let page = ctx.pages()[0] ?? (await ctx.newPage());
+    await page.goto('/');
+    await page.waitForFunction(() => !!(window as any).__tervanda);
+    await page.evaluate(() => (window as any).__tervanda.pronto());
+    const semeado = await page.evaluate(() => (window as any).__tervanda.benchSemear());
+    await swAssentado(page);
+    await ctx.close();
+    ctx = await abrirPerfil(pasta, url);
+    page = ctx.pages()[0] ?? (await ctx.newPage());
+    await page.goto('/');
+    await page.waitForFunction(() => !!(window as any).__tervanda);
+    await page.evaluate(() => (window as any).__tervanda.pronto());
+    await swAssentado(page);
+    const rebanho: Figuras = await page.evaluate((s) => (window as any).__tervanda.benchMedir(s), semeado);
+    await page.evaluate(() => (window as any).__tervanda.benchLimpar());
+    const escrita: Figuras = await page.evaluate(() => (window as any).__tervanda.benchEscrita(50_000));
+    await ctx.close();
+    return {
+      ...Object.fromEntries(Object.entries(rebanho).map(([k, v]) => [`herd of 20,000: ${k}`, v])),
+      ...escrita,
+    };
+  } finally {
+    rmSync(pasta, { recursive: true, force: true });
+  }
 }
 
 async function principal(): Promise<void> {
   imprimir('Node (in-memory sqlite-wasm)', await cadeiaNode());
   for (const [titulo, f] of await modulosExtras()) imprimir(`Node, ${titulo}`, f);
-  imprimir('Chromium (opfs-sahpool)', await chromiumInicio());
+
+  execSync('npx ng build', { stdio: 'inherit' });
+  imprimir('Production build (dist/tervanda)', pacoteInicial('dist/tervanda'));
+
+  execSync('npm run build:test', { stdio: 'inherit' });
+  const { servidor, url } = await servir('dist/tervanda-e2e');
+  imprimir('Browser-test build (dist/tervanda-e2e)', pacoteInicial('dist/tervanda-e2e'));
+  try {
+    const pasta = 'dist/tervanda-e2e';
+    imprimir('Chromium, persistent profile, start-up', { ...(await inicios(url, 1, pasta)), ...(await inicios(url, 4, pasta)) });
+    imprimir('Chromium, persistent profile (opfs-sahpool)', await rebanhoNavegador(url));
+  } finally {
+    servidor.close();
+  }
 }
 
 principal().catch((e) => {

@@ -3,13 +3,16 @@ import { registerLocaleData } from '@angular/common';
 import localePt from '@angular/common/locales/pt';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { provideHttpClient } from '@angular/common/http';
-import { PreloadAllModules, provideRouter, RouteReuseStrategy, withDisabledInitialNavigation, withPreloading } from '@angular/router';
-import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular/standalone';
+import { provideRouter, RouteReuseStrategy, withDisabledInitialNavigation, withPreloading } from '@angular/router';
+import { IonicRouteStrategy, provideIonicAngular } from './app/ionic-inicio';
 import { provideServiceWorker } from '@angular/service-worker';
+import { from } from 'rxjs';
 import { AppComponent } from './app/app.component';
 import { routes } from './app/app.routes';
 import { environment } from './environments/environment';
 import { instalarGanchos } from './testing/ganchos';
+import { depoisDaPrimeiraTela } from './providers/inicio/primeira-tela';
+import { PreCargaAposPrimeiraTela } from './providers/navegacao/pre-carga';
 
 if (environment.production) enableProdMode();
 registerLocaleData(localePt, 'pt-BR');
@@ -22,11 +25,13 @@ bootstrapApplication(AppComponent, {
     { provide: DEFAULT_CURRENCY_CODE, useValue: 'BRL' },
     provideIonicAngular(),
     // No route is entered before the start-up has the database ready: it navigates itself.
-    provideRouter(routes, withPreloading(PreloadAllModules), withDisabledInitialNavigation()),
+    // The other screens preload once the first one is shown.
+    provideRouter(routes, withPreloading(PreCargaAposPrimeiraTela), withDisabledInitialNavigation()),
     provideHttpClient(),
     provideServiceWorker('ngsw-worker.js', {
       enabled: !isDevMode(),
-      registrationStrategy: 'registerWhenStable:30000',
+      // Installing fetches every file again: not while the database and the first screen load.
+      registrationStrategy: () => from(depoisDaPrimeiraTela()),
     }),
   ],
 })

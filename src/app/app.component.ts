@@ -14,7 +14,7 @@ import {
   IonTitle,
   IonToolbar,
   Platform,
-} from '@ionic/angular/standalone';
+} from './ionic-inicio';
 import { DatabaseService } from '../providers/database.service';
 import { DialogosService } from '../providers/dialogos.service';
 import { VarglobaisService } from '../providers/varglobais.service';
@@ -24,6 +24,7 @@ import { ENTRADAS_MENU, ICONES_REBANHO, formatarMenu, menuInicial, type EntradaM
 import { SplashScreen } from '../providers/plataforma/splash-screen';
 import { StatusBar } from '../providers/plataforma/barra-status';
 import type { FalhaArmazenamento } from '../providers/db/protocolo';
+import { primeiraTelaMostrada } from '../providers/inicio/primeira-tela';
 
 export { MSG_SEM_VERSAO_MULTI };
 
@@ -79,6 +80,8 @@ export class AppComponent {
   }
 
   async initializeApp(): Promise<void> {
+    // The first screen's code loads while the database gets ready.
+    void import('./home/home.page').catch(() => undefined);
     await this.platform.ready();
     this.statusBar.styleDefault();
     this.statusBar.overlaysWebView(false);
@@ -98,7 +101,7 @@ export class AppComponent {
       await this.verifica_rebanho();
     }
     this.formata_menu(this.software);
-    this.router.navigateByUrl('/home');
+    this.router.navigateByUrl('/home').finally(primeiraTelaMostrada);
   }
 
   async verifica_rebanho(): Promise<void> {

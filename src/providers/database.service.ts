@@ -1,10 +1,11 @@
 import { Injectable } from '@angular/core';
-import type { Conexao } from './db/conexao';
-import { BancoNavegador, ErroBanco } from './db/navegador';
+import type { Conexao, ConexaoEmMassa } from './db/conexao';
+import { ErroBanco } from './db/navegador';
+import { ARQUIVO_BANCO, bancoApp, prepararBancoApp } from './db/banco-app';
 import type { FalhaArmazenamento } from './db/protocolo';
-import { aplicarReleases, criarTabelas, relogioLocal } from './database/cadeia';
+import { relogioLocal } from './database/relogio';
 
-export const ARQUIVO_BANCO = 'tervanda.db';
+export { ARQUIVO_BANCO };
 
 /** Owns the app's one SQLite database and brings it to this build's schema. */
 @Injectable({ providedIn: 'root' })
@@ -16,7 +17,7 @@ export class DatabaseService {
   /** Settles when `createDatabase` has ended, whatever its outcome. */
   readonly pronto: Promise<void>;
 
-  private readonly banco = new BancoNavegador(ARQUIVO_BANCO);
+  private readonly banco = bancoApp;
   private terminar!: () => void;
 
   constructor() {
@@ -25,11 +26,19 @@ export class DatabaseService {
 
   /** A connection to "tervanda.db"; rejects when the storage can't be had. */
   async getDB(): Promise<Conexao> {
+    return this.getDBEmMassa();
+  }
+
+  /** The same connection with its bulk write (`sqlEmMassa`), for writes of many rows. */
+  async getDBEmMassa(): Promise<ConexaoEmMassa> {
     await this.banco.abrir();
     return this.banco.conexao();
   }
 
-  /** Opens the database, creates the base tables and applies every pending release. Never rejects. */
+  /**
+   * Opens the database, creates the base tables, applies every pending release and creates
+   * the missing indexes, all inside the database worker. Never rejects.
+   */
   async createDatabase(): Promise<void> {
     try {
       this.pedirPersistencia();
@@ -40,18 +49,26 @@ export class DatabaseService {
         console.error(e);
         return;
       }
-      await this.createTables(this.db);
-      await this.atualzaBD(this.db);
+      try {
+        await prepararBancoApp();
+      } catch (e) {
+        console.error(e);
+      }
     } finally {
+      performance.mark?.('tervanda:banco-pronto');
       this.terminar();
     }
   }
 
-  createTables(con: Conexao): Promise<void> {
+  /** Creates the base tables on the connection (the start-up runs this inside the worker). */
+  async createTables(con: Conexao): Promise<void> {
+    const { criarTabelas } = await import('./database/cadeia');
     return criarTabelas(con);
   }
 
-  atualzaBD(con: Conexao): Promise<void> {
+  /** Applies the pending releases on the connection (the start-up runs this inside the worker). */
+  async atualzaBD(con: Conexao): Promise<void> {
+    const { aplicarReleases } = await import('./database/cadeia');
     return aplicarReleases(con, relogioLocal);
   }
 

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController, ToastController } from '@ionic/angular/standalone';
+import { AlertController, ToastController } from '../app/ionic-inicio';
 
 export type CorAviso = 'success' | 'danger';
 

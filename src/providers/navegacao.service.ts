@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Router, UrlSegment, UrlSegmentGroup, UrlTree } from '@angular/router';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '../app/ionic-inicio';
 import { acharEntrada, erroSegmentos, padroesDe, segmentosDe, textoCaminho } from './navegacao/rotas';
 
 /** A path: a fixed text such as "cadfazendas" or "fazenda/5", or its segments. */

@@ -43,7 +43,11 @@ export function instalarGanchos(injector: Injector): void {
         injector.get(PostProvider).inserirApi(dados, api, (resposta) => ok({ resposta }), (f) => ok({ falha: f.motivo })),
       );
     },
-    /** The herd benchmark on the device storage (npm run bench). */
-    benchRebanho: async () => (await import('../../bench/_rebanho-nucleo')).medirRebanho(await banco.getDB()),
+    /** The herd benchmark on the device storage (npm run bench): seed, time, remove. */
+    benchSemear: async () => (await import('../../bench/_rebanho-nucleo')).semearRebanho(await banco.getDB()),
+    benchMedir: async (semeado: any) => (await import('../../bench/_rebanho-nucleo')).medirSemeado(await banco.getDB(), semeado),
+    benchLimpar: async () => (await import('../../bench/_rebanho-nucleo')).limparRebanho(await banco.getDB()),
+    /** The write benchmark on the device storage (npm run bench). */
+    benchEscrita: async (n: number) => (await import('../../bench/_escrita-nucleo')).medirEscrita(await banco.getDBEmMassa(), n),
   };
 }

@@ -54,14 +54,24 @@ describe('start-up on the device database', () => {
     const opcoes = { serviceWorker: true };
     const contexto = await novoContexto(navegador(), opcoes);
     const page = await abrirPagina(contexto, opcoes);
-    await page.waitForFunction(async () => {
-      const reg = await navigator.serviceWorker.getRegistration();
-      return !!reg?.active && !!navigator.serviceWorker.controller;
-    }, undefined, { timeout: 45_000 }).catch(async () => {
+    // The service worker registers once the first screen is shown; wait until its caches hold
+    // every file its manifest prefetches.
+    await page.evaluate(async () => {
+      const manifesto = await (await fetch(`/ngsw.json?agora=${Date.now()}`)).json();
+      const arquivos: string[] = manifesto.assetGroups
+        .filter((g: { installMode: string }) => g.installMode === 'prefetch')
+        .flatMap((g: { urls: string[] }) => g.urls);
+      for (;;) {
+        const achados = await Promise.all(arquivos.map((u) => caches.match(u)));
+        if (achados.every(Boolean)) return;
+        await new Promise((r) => setTimeout(r, 100));
+      }
+    });
+    if (!(await page.evaluate(() => !!navigator.serviceWorker.controller))) {
       // The worker takes control on the next load after it activates.
       await page.reload();
       await page.waitForFunction(() => !!navigator.serviceWorker.controller, undefined, { timeout: 30_000 });
-    });
+    }
     await contexto.setOffline(true);
     await page.reload();
     await esperarBanco(page);

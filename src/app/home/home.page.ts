@@ -13,7 +13,7 @@ import {
   IonSpinner,
   IonTitle,
   IonToolbar,
-} from '@ionic/angular/standalone';
+} from '../ionic-inicio';
 import { AppComponent } from '../app.component';
 import { VarglobaisService } from '../../providers/varglobais.service';
 import { NavegacaoService } from '../../providers/navegacao.service';

@@ -1,9 +1,13 @@
 // Display texts of an animal row: identification, category with status, age.
 import { dataUs, diasEntre, hoje as meiaNoiteDeHoje } from './dias';
 
-/** SQL for the identification of the row under `alias`: the number, or number " - " name. */
-export function sqlIdentific(alias: string): string {
-  return `CASE WHEN ${alias}.nome IS NULL OR ${alias}.nome = '' THEN ${alias}.numero ELSE ${alias}.numero || ' - ' || ${alias}.nome END`;
+/**
+ * SQL for the identification of the row under `alias` (bare columns without one, as an index
+ * needs): the number, or number " - " name.
+ */
+export function sqlIdentific(alias = ''): string {
+  const c = alias ? `${alias}.` : '';
+  return `CASE WHEN ${c}nome IS NULL OR ${c}nome = '' THEN ${c}numero ELSE ${c}numero || ' - ' || ${c}nome END`;
 }
 
 function vazio(v: unknown): boolean {

@@ -1,32 +1,14 @@
 // Brings a database to this build's schema: base tables, then every pending release.
 import type { Comando, Conexao } from '../db/conexao';
-import { RELEASES, STAMP_BASE, TABELAS_BASE, antecessora, type Release } from './releases';
+import { criarIndices } from './indices';
+import { relogioLocal, type Relogio } from './relogio';
+import { RELEASES, STAMP_ATUAL, STAMP_BASE, TABELAS_BASE, antecessora, type Release } from './releases';
 
-export interface Relogio {
-  /** Local date and time as "yyyy-mm-dd hh:mm:ss". */
-  dataupdate(): string;
-  /** Milliseconds since the Unix epoch. */
-  agoraMs(): number;
-}
+export { carimbo, relogioLocal, type Relogio } from './relogio';
 
 export type Log = (...args: unknown[]) => void;
 
 const logPadrao: Log = (...args) => console.error(...args);
-
-const dois = (n: number) => String(n).padStart(2, '0');
-
-/** "yyyy-mm-dd hh:mm:ss" in local time, every field zero padded, 24-hour clock. */
-export function carimbo(d: Date): string {
-  return (
-    `${String(d.getFullYear()).padStart(4, '0')}-${dois(d.getMonth() + 1)}-${dois(d.getDate())} ` +
-    `${dois(d.getHours())}:${dois(d.getMinutes())}:${dois(d.getSeconds())}`
-  );
-}
-
-export const relogioLocal: Relogio = {
-  dataupdate: () => carimbo(new Date()),
-  agoraMs: () => Date.now(),
-};
 
 /** Text logged when the batch of a release fails. */
 export function mensagemFalha(stamp: string): string {
@@ -89,4 +71,20 @@ export async function aplicarReleases(con: Conexao, relogio: Relogio = relogioLo
 export async function criarBanco(con: Conexao, relogio: Relogio = relogioLocal, log: Log = logPadrao): Promise<void> {
   await criarTabelas(con, log);
   await aplicarReleases(con, relogio, log);
+}
+
+/**
+ * The whole start-up work: `criarBanco`, then, once the database is at this build's last
+ * release, the indexes that are missing.
+ */
+export async function prepararBanco(con: Conexao, relogio: Relogio = relogioLocal, log: Log = logPadrao): Promise<void> {
+  await criarBanco(con, relogio, log);
+  try {
+    const r = await con.executeSql('SELECT releasebd FROM releasebd');
+    if (r.rows[0]?.['releasebd'] !== STAMP_ATUAL) return;
+  } catch (e) {
+    log(e);
+    return;
+  }
+  await criarIndices(con, log);
 }

@@ -1,13 +1,13 @@
 /// <reference lib="webworker" />
 // Holds the app's one SQLite database on the origin-private file system.
-// Messages are handled strictly one after another, so no statement of
-// another caller ever runs inside a batch.
+// Messages are handled strictly one after another (see despacho.ts), so no
+// statement of another caller ever runs inside a batch or a bulk write.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import { executar, executarLote, type DbOo1 } from './motor';
-import type { FalhaArmazenamento, Pedido, Resposta } from './protocolo';
+import { criarDespacho } from './despacho';
+import type { DbOo1 } from './motor';
+import type { FalhaArmazenamento, Pedido } from './protocolo';
 
 let db: DbOo1 | undefined;
-let fila: Promise<void> = Promise.resolve();
 
 class ErroArmazenamento extends Error {
   constructor(
@@ -62,33 +62,15 @@ async function abrir(arquivo: string): Promise<void> {
   }
 }
 
-function tratar(p: Pedido): Resposta {
-  if (p.tipo === 'abrir') throw new Error('unreachable');
-  if (!db) throw new Error('database not open');
-  if (p.tipo === 'executar') return { id: p.id, ok: true, rows: executar(db, p.sql, p.params).rows };
-  executarLote(db, p.comandos);
-  return { id: p.id, ok: true };
-}
+const despacho = criarDespacho(
+  async (arquivo) => {
+    await abrir(arquivo);
+    return db!;
+  },
+  (r) => postMessage(r),
+  (e) => ({ falha: e instanceof ErroArmazenamento ? e.falha : undefined }),
+);
 
 addEventListener('message', (ev: MessageEvent<Pedido>) => {
-  const p = ev.data;
-  fila = fila.then(async () => {
-    let r: Resposta;
-    try {
-      if (p.tipo === 'abrir') {
-        await abrir(p.arquivo);
-        r = { id: p.id, ok: true };
-      } else {
-        r = tratar(p);
-      }
-    } catch (e: any) {
-      r = {
-        id: p.id,
-        ok: false,
-        erro: e?.message ?? String(e),
-        falha: e instanceof ErroArmazenamento ? e.falha : undefined,
-      };
-    }
-    postMessage(r);
-  });
+  void despacho.receber(ev.data);
 });

@@ -20,3 +20,31 @@ export interface Conexao {
   executeSql(sql: string, params?: readonly unknown[]): Promise<Resultado>;
   sqlBatch(comandos: readonly Comando[]): Promise<void>;
 }
+
+/** Rows of values for one statement, given at once or as they come. */
+export type LinhasEmMassa = Iterable<readonly unknown[]> | AsyncIterable<readonly unknown[]>;
+
+/** Rows handed to the engine at a time by a bulk write. */
+export const LOTE_MASSA = 2_000;
+
+/** A connection that also writes many rows through one prepared statement. */
+export interface ConexaoEmMassa extends Conexao {
+  /**
+   * Binds each row's values to `sql` (one prepared statement) and runs it, every row in one
+   * transaction: all or nothing. Gives the number of rows written.
+   */
+  sqlEmMassa(sql: string, linhas: LinhasEmMassa): Promise<number>;
+}
+
+/** Takes rows from `linhas` in groups of at most `tamanho`. */
+export async function* emLotes(linhas: LinhasEmMassa, tamanho = LOTE_MASSA): AsyncGenerator<(readonly unknown[])[]> {
+  let lote: (readonly unknown[])[] = [];
+  for await (const l of linhas as AsyncIterable<readonly unknown[]>) {
+    lote.push(l);
+    if (lote.length >= tamanho) {
+      yield lote;
+      lote = [];
+    }
+  }
+  if (lote.length > 0) yield lote;
+}

@@ -1,7 +1,7 @@
 // The same SQLite engine as the app, in memory, for Node (tests and benchmarks).
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import type { Comando, Conexao, Resultado } from './conexao';
-import { executar, executarLote, type DbOo1 } from './motor';
+import { emLotes, type Comando, type ConexaoEmMassa, type LinhasEmMassa, type Resultado } from './conexao';
+import { executar, executarLote, GravacaoEmMassa, type DbOo1 } from './motor';
 
 let modulo: Promise<any> | undefined;
 
@@ -10,18 +10,23 @@ function carregar(): Promise<any> {
   return modulo!;
 }
 
-export interface BancoMemoria extends Conexao {
+export interface BancoMemoria extends ConexaoEmMassa {
   /** Closes the in-memory database. */
   fechar(): void;
 }
 
+/** A fresh, empty in-memory database as the engine gives it. */
+export async function dbMemoria(): Promise<DbOo1 & { close(): void }> {
+  const sqlite3 = await carregar();
+  return new sqlite3.oo1.DB(':memory:', 'c');
+}
+
 /** Opens a fresh, empty in-memory database behind the connection interface. */
 export async function abrirBancoMemoria(): Promise<BancoMemoria> {
-  const sqlite3 = await carregar();
-  const db = new sqlite3.oo1.DB(':memory:', 'c') as DbOo1 & { close(): void };
+  const db = await dbMemoria();
   // One queue per database, as in the browser's worker: each call waits for the previous.
   let fila: Promise<unknown> = Promise.resolve();
-  const enfileirar = <T>(f: () => T): Promise<T> => {
+  const enfileirar = <T>(f: () => T | Promise<T>): Promise<T> => {
     const p = fila.then(f);
     fila = p.catch(() => undefined);
     return p;
@@ -31,6 +36,18 @@ export async function abrirBancoMemoria(): Promise<BancoMemoria> {
       enfileirar(() => executar(db, sql, params)),
     sqlBatch: (comandos: readonly Comando[]): Promise<void> =>
       enfileirar(() => executarLote(db, comandos)),
+    // The queue stays held while the rows come, so no other call runs inside the transaction.
+    sqlEmMassa: (sql: string, linhas: LinhasEmMassa): Promise<number> =>
+      enfileirar(async () => {
+        const g = new GravacaoEmMassa(db, sql);
+        try {
+          for await (const lote of emLotes(linhas)) g.linhas(lote);
+        } catch (e) {
+          g.desfazer();
+          throw e;
+        }
+        return g.fim();
+      }),
     fechar: () => db.close(),
   };
 }

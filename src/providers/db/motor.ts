@@ -1,4 +1,12 @@
-import type { Comando, Linha, Resultado } from './conexao';
+import type { Comando, Conexao, Linha, Resultado } from './conexao';
+
+/** The slice of sqlite-wasm's oo1 prepared statement this module needs. */
+export interface StmtOo1 {
+  readonly parameterCount: number;
+  bind(valores: unknown[]): StmtOo1;
+  stepReset(): StmtOo1;
+  finalize(): unknown;
+}
 
 /** The slice of sqlite-wasm's oo1 DB object this module needs. */
 export interface DbOo1 {
@@ -8,6 +16,7 @@ export interface DbOo1 {
     rowMode?: 'object';
     returnValue?: 'resultRows';
   }): unknown;
+  prepare(sql: string): StmtOo1;
 }
 
 function valores(params: readonly unknown[] | undefined): unknown[] | undefined {
@@ -28,6 +37,14 @@ export function executar(db: DbOo1, sql: string, params?: readonly unknown[]): R
   return { rows: planas, length: planas.length };
 }
 
+function desfazer(db: DbOo1): void {
+  try {
+    db.exec({ sql: 'ROLLBACK' });
+  } catch {
+    /* the failed statement may have ended the transaction already */
+  }
+}
+
 /** Runs every statement in one transaction; on any failure nothing stays. */
 export function executarLote(db: DbOo1, comandos: readonly Comando[]): void {
   db.exec({ sql: 'BEGIN IMMEDIATE' });
@@ -38,11 +55,84 @@ export function executarLote(db: DbOo1, comandos: readonly Comando[]): void {
     }
     db.exec({ sql: 'COMMIT' });
   } catch (e) {
-    try {
-      db.exec({ sql: 'ROLLBACK' });
-    } catch {
-      /* the failed statement may have ended the transaction already */
-    }
+    desfazer(db);
     throw e;
   }
+}
+
+/**
+ * A bulk write: one transaction, one prepared statement, rows bound and run as they are handed
+ * in. Any failure (of a row, or `desfazer`) rolls everything back; `fim` commits.
+ */
+export class GravacaoEmMassa {
+  private stmt?: StmtOo1;
+  private gravadas = 0;
+
+  constructor(private readonly db: DbOo1, sql: string) {
+    db.exec({ sql: 'BEGIN IMMEDIATE' });
+    try {
+      this.stmt = db.prepare(sql);
+    } catch (e) {
+      desfazer(db);
+      throw e;
+    }
+  }
+
+  /** Binds and runs each row; a failing row ends the write with nothing kept. */
+  linhas(linhas: readonly (readonly unknown[])[]): void {
+    const stmt = this.aberta();
+    try {
+      for (const l of linhas) {
+        // A short row would otherwise keep the previous row's values in its last places.
+        if (l.length !== stmt.parameterCount) {
+          throw new Error(`row ${this.gravadas + 1}: ${l.length} values for ${stmt.parameterCount} parameters`);
+        }
+        if (l.length > 0) stmt.bind(valores(l)!);
+        stmt.stepReset();
+        this.gravadas++;
+      }
+    } catch (e) {
+      this.desfazer();
+      throw e;
+    }
+  }
+
+  /** Commits every row; gives how many were written. */
+  fim(): number {
+    const stmt = this.aberta();
+    this.stmt = undefined;
+    try {
+      stmt.finalize();
+      this.db.exec({ sql: 'COMMIT' });
+    } catch (e) {
+      desfazer(this.db);
+      throw e;
+    }
+    return this.gravadas;
+  }
+
+  /** Drops every row handed in so far. */
+  desfazer(): void {
+    if (!this.stmt) return;
+    try {
+      this.stmt.finalize();
+    } catch {
+      /* rolled back below all the same */
+    }
+    this.stmt = undefined;
+    desfazer(this.db);
+  }
+
+  private aberta(): StmtOo1 {
+    if (!this.stmt) throw new Error('bulk write already ended');
+    return this.stmt;
+  }
+}
+
+/** A connection straight onto an open database, for code that runs beside it (the worker). */
+export function conexaoDireta(db: DbOo1): Conexao {
+  return {
+    executeSql: async (sql, params) => executar(db, sql, params),
+    sqlBatch: async (comandos) => executarLote(db, comandos),
+  };
 }

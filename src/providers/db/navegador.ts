@@ -1,6 +1,6 @@
 // The page's side of the database worker: one worker, one open, every call in order.
-import type { Comando, Conexao, Resultado } from './conexao';
-import type { FalhaArmazenamento, Pedido, Resposta } from './protocolo';
+import { emLotes, type Comando, type ConexaoEmMassa, type LinhasEmMassa, type Resultado } from './conexao';
+import type { FalhaArmazenamento, Pedido, Registro, Resposta } from './protocolo';
 
 export class ErroBanco extends Error {
   constructor(
@@ -17,6 +17,7 @@ type SemId<T> = T extends unknown ? Omit<T, 'id'> : never;
 export class BancoNavegador {
   private worker?: Worker;
   private proximo = 1;
+  private proximaMassa = 1;
   private pendentes = new Map<number, { ok: (r: Resposta) => void; falha: (e: Error) => void }>();
   private aberto?: Promise<void>;
 
@@ -28,8 +29,18 @@ export class BancoNavegador {
     return this.aberto;
   }
 
+  /**
+   * Runs the start-up work (base tables, release chain, indexes) inside the worker in one
+   * message, and logs here what it logged there.
+   */
+  async preparar(log: (...args: unknown[]) => void = (...args) => console.error(...args)): Promise<void> {
+    await this.abrir();
+    const r = await this.pedir({ tipo: 'preparar' });
+    for (const registro of (r.ok && r.registros) || []) log(...registro.map(deRegistro));
+  }
+
   /** A connection; its calls wait for the database to be open. */
-  conexao(): Conexao {
+  conexao(): ConexaoEmMassa {
     return {
       executeSql: async (sql: string, params?: readonly unknown[]): Promise<Resultado> => {
         await this.abrir();
@@ -41,7 +52,26 @@ export class BancoNavegador {
         await this.abrir();
         await this.pedir({ tipo: 'lote', comandos: comandos.map((c) => (typeof c === 'string' ? c : [c[0], [...c[1]]])) });
       },
+      sqlEmMassa: (sql: string, linhas: LinhasEmMassa) => this.emMassa(sql, linhas),
     };
+  }
+
+  /** Sends the rows in groups to one bulk write of the worker; the worker holds every other call until it ends. */
+  private async emMassa(sql: string, linhas: LinhasEmMassa): Promise<number> {
+    await this.abrir();
+    const massa = this.proximaMassa++;
+    await this.pedir({ tipo: 'massa', massa, fase: 'inicio', sql });
+    try {
+      for await (const lote of emLotes(linhas)) {
+        await this.pedir({ tipo: 'massa', massa, fase: 'linhas', linhas: lote });
+      }
+    } catch (e) {
+      // A failing row has already dropped everything; rows that could not be had drop it here.
+      await this.pedir({ tipo: 'massa', massa, fase: 'desfazer' }).catch(() => undefined);
+      throw e;
+    }
+    const r = await this.pedir({ tipo: 'massa', massa, fase: 'fim' });
+    return (r.ok && r.gravadas) || 0;
   }
 
   private async iniciar(): Promise<void> {
@@ -71,4 +101,8 @@ export class BancoNavegador {
       this.worker!.postMessage({ ...p, id } as Pedido);
     });
   }
+}
+
+function deRegistro(v: Registro[number]): unknown {
+  return typeof v === 'string' ? v : new Error(v.erro);
 }

@@ -4,11 +4,20 @@ import type { Comando, Linha } from './conexao';
 export type Pedido =
   | { id: number; tipo: 'abrir'; arquivo: string }
   | { id: number; tipo: 'executar'; sql: string; params?: readonly unknown[] }
-  | { id: number; tipo: 'lote'; comandos: readonly Comando[] };
+  | { id: number; tipo: 'lote'; comandos: readonly Comando[] }
+  /** Start-up work: base tables, the release chain and the indexes, inside the worker. */
+  | { id: number; tipo: 'preparar' }
+  /** One bulk write, told apart by `massa`: opened with its statement, fed rows, then ended or dropped. */
+  | { id: number; tipo: 'massa'; massa: number; fase: 'inicio'; sql: string }
+  | { id: number; tipo: 'massa'; massa: number; fase: 'linhas'; linhas: readonly (readonly unknown[])[] }
+  | { id: number; tipo: 'massa'; massa: number; fase: 'fim' | 'desfazer' };
 
 /** Why the device storage could not be had. */
 export type FalhaArmazenamento = 'ocupado' | 'indisponivel';
 
+/** One logged line of the start-up work; errors travel as their message. */
+export type Registro = (string | { erro: string })[];
+
 export type Resposta =
-  | { id: number; ok: true; rows?: Linha[] }
+  | { id: number; ok: true; rows?: Linha[]; registros?: Registro[]; gravadas?: number }
   | { id: number; ok: false; erro: string; falha?: FalhaArmazenamento };

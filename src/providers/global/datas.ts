@@ -1,6 +1,6 @@
 // Date conversions, the typing mask and check of typed dates, and the encoding of an
 // identification inside a route parameter. Everything is in the device's local time.
-import { carimbo } from '../database/cadeia';
+import { carimbo } from '../database/relogio';
 
 /** The current instant; injectable so that "today" can be pinned. */
 export type Agora = () => Date;

@@ -1,0 +1,75 @@
+import { describe, expect, it, vi } from 'vitest';
+import { abrirBancoMemoria } from '../db/memoria';
+import { prepararBanco } from './cadeia';
+import { INDICES } from './indices';
+import { novoBancoPronto } from './banco-teste';
+import type { Conexao } from '../db/conexao';
+import { RegistroAnimal } from '../animal/consultas-animal';
+import { blocoEspecie } from '../global/especie';
+import { condicaoRetiro } from '../global/estado-global';
+import type { VarsAnimal } from '../animal/estado-animal';
+
+async function objetos(con: Conexao) {
+  return (await con.executeSql("SELECT type, name, tbl_name FROM sqlite_master WHERE name NOT LIKE 'sqlite_%' ORDER BY type, name")).rows;
+}
+
+describe('herd indexes', () => {
+  it('are the only objects added to the releases’ tables, and the stamp stays at the last release', async () => {
+    const so = await abrirBancoMemoria();
+    const { criarBanco } = await import('./cadeia');
+    await criarBanco(so, undefined, vi.fn());
+    const b = await novoBancoPronto();
+    const antes = await objetos(so);
+    const depois = await objetos(b);
+    const novos = depois.filter((o) => !antes.some((a) => a['name'] === o['name']));
+    expect(novos.map((o) => o['type'])).toEqual(INDICES.map(() => 'index'));
+    expect(depois.filter((o) => o['type'] === 'table')).toEqual(antes);
+    expect((await b.executeSql('SELECT releasebd FROM releasebd')).rows).toEqual([{ releasebd: '0000.0042' }]);
+  });
+
+  it('a later start creates nothing again and logs nothing', async () => {
+    const b = await novoBancoPronto();
+    const antes = await objetos(b);
+    const log = vi.fn();
+    await prepararBanco(b, undefined, log);
+    expect(log).not.toHaveBeenCalled();
+    expect(await objetos(b)).toEqual(antes);
+  });
+
+  it('are not attempted while the chain stops short of the last release', async () => {
+    const b = await abrirBancoMemoria();
+    // 0000.0042 fails: its seed of tasks is refused.
+    const { criarTabelas } = await import('./cadeia');
+    await criarTabelas(b, vi.fn());
+    await b.executeSql('CREATE TABLE tarefas (id integer)');
+    await b.executeSql("CREATE TRIGGER barra BEFORE INSERT ON tarefas BEGIN SELECT RAISE(ABORT, 'no'); END");
+    const log = vi.fn();
+    await prepararBanco(b, undefined, log);
+    expect((await b.executeSql('SELECT releasebd FROM releasebd')).rows[0]['releasebd']).not.toBe('0000.0042');
+    expect(log.mock.calls.every((c) => !String(c[0]).includes('índices'))).toBe(true);
+    expect((await objetos(b)).filter((o) => o['type'] === 'index')).toEqual([]);
+  });
+
+  // The list sorts by the identification expression: the index holds the same expression, so the
+  // first page is read in order from it. Should the two ever differ, every list page sorts the whole herd.
+  it.each([
+    ['the whole farm', null, 'ix_cadanimal_lista'],
+    ['one retreat', '003', 'ix_cadanimal_retiro'],
+  ])('the animal list of %s reads in order from its index', async (_caso, retiro, indice) => {
+    const b = await novoBancoPronto();
+    const vars: VarsAnimal = { software: 'trvbovcorte', strret: condicaoRetiro(retiro), ...blocoEspecie('trvbovcorte', '1') };
+    let plano = '';
+    const espia: Conexao = {
+      executeSql: async (sql, params) => {
+        if (/ORDER BY identific/.test(sql)) {
+          plano = (await b.executeSql(`EXPLAIN QUERY PLAN ${sql}`, params)).rows.map((r) => r['detail']).join(' | ');
+        }
+        return b.executeSql(sql, params);
+      },
+      sqlBatch: (c) => b.sqlBatch(c),
+    };
+    await new RegistroAnimal(async () => espia, () => vars).getAll(1, '', 'V', 0, 20);
+    expect(plano).toContain(`USING INDEX ${indice}`);
+    expect(plano).not.toContain('TEMP B-TREE');
+  });
+});

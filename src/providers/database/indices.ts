@@ -1,0 +1,35 @@
+// Indexes on what the herd screens filter and sort by. They are not a release: each start
+// creates any that is missing, once the chain has brought the database to this build's schema.
+import type { Conexao } from '../db/conexao';
+import { sqlIdentific } from '../animal/textos-animal';
+
+/** The animal's identification as the lists sort by it, over the bare columns. */
+const IDENTIFIC = sqlIdentific();
+
+export const INDICES: readonly string[] = [
+  // Animal list: farm, species and situation, in identification order.
+  `CREATE INDEX IF NOT EXISTS ix_cadanimal_lista ON cadanimal (idfazenda, ativo, especie, situacao, ${IDENTIFIC})`,
+  // The same within the open retreat; also answers the herd totals with or without one.
+  `CREATE INDEX IF NOT EXISTS ix_cadanimal_retiro ON cadanimal (idfazenda, ativo, especie, retiro, situacao, ${IDENTIFIC})`,
+  // Candidate sires and dams, in number order.
+  'CREATE INDEX IF NOT EXISTS ix_cadanimal_pais ON cadanimal (idfazenda, ativo, especie, categoria, situacao, numero)',
+  // Duplicate number and tag checks of a farm (whatever the case of the letters).
+  'CREATE INDEX IF NOT EXISTS ix_cadanimal_numero ON cadanimal (idfazenda, ativo, numero COLLATE NOCASE, situacao)',
+  'CREATE INDEX IF NOT EXISTS ix_cadanimal_chiptag ON cadanimal (idfazenda, ativo, chiptag COLLATE NOCASE, situacao)',
+  // Offspring of a sire or a dam.
+  'CREATE INDEX IF NOT EXISTS ix_cadanimal_siglapai ON cadanimal (siglapai)',
+  'CREATE INDEX IF NOT EXISTS ix_cadanimal_siglamae ON cadanimal (siglamae)',
+  // An animal's exits.
+  'CREATE INDEX IF NOT EXISTS ix_baixas_idanimal ON baixas (idanimal)',
+];
+
+type Log = (...args: unknown[]) => void;
+
+/** Creates the indexes that are missing, in one batch; a failure is logged and changes nothing. */
+export async function criarIndices(con: Conexao, log: Log): Promise<void> {
+  try {
+    await con.sqlBatch(INDICES);
+  } catch (e) {
+    log('Erro ao criar índices', e);
+  }
+}

@@ -1,0 +1,87 @@
+import { describe, expect, it } from 'vitest';
+import { abrirBancoMemoria } from './memoria';
+import { LOTE_MASSA } from './conexao';
+
+const INSERIR = 'insert into t (a, b) values (?, ?)';
+
+async function banco() {
+  const con = await abrirBancoMemoria();
+  await con.executeSql('create table t (id integer primary key autoincrement, a text not null, b integer)');
+  return con;
+}
+
+async function contar(con: Awaited<ReturnType<typeof banco>>) {
+  return (await con.executeSql('select count(*) n from t')).rows[0]['n'];
+}
+
+function* linhas(n: number, falhaEm?: number): Generator<unknown[]> {
+  for (let i = 1; i <= n; i++) yield [i === falhaEm ? null : `r${i}`, i];
+}
+
+describe('bulk write: one prepared statement, one transaction', () => {
+  it('writes every row, across several groups, with values bound as given', async () => {
+    const con = await banco();
+    const n = LOTE_MASSA * 2 + 7;
+    expect(await con.sqlEmMassa(INSERIR, linhas(n))).toBe(n);
+    expect(await contar(con)).toBe(n);
+    await con.sqlEmMassa(INSERIR, [["O'Brien; drop table t", true], ['x', undefined]]);
+    expect((await con.executeSql('select a, b from t where id > ? order by id', [n])).rows).toEqual([
+      { a: "O'Brien; drop table t", b: 1 },
+      { a: 'x', b: null },
+    ]);
+  });
+
+  // where the failing row falls: first group, a later group, the very last row
+  it.each([1, LOTE_MASSA + 3, LOTE_MASSA * 2 + 7])('a failing row %i keeps nothing, and the connection goes on', async (falha) => {
+    const con = await banco();
+    await con.executeSql('insert into t (a) values (?)', ['antes']);
+    await expect(con.sqlEmMassa(INSERIR, linhas(LOTE_MASSA * 2 + 7, falha))).rejects.toThrow(/NOT NULL/);
+    expect(await contar(con)).toBe(1);
+    await con.sqlEmMassa(INSERIR, linhas(3));
+    expect(await contar(con)).toBe(4);
+  });
+
+  it('a row with too few or too many values fails the whole write instead of reusing the last values', async () => {
+    const con = await banco();
+    await expect(con.sqlEmMassa(INSERIR, [['a', 1], ['b']])).rejects.toThrow(/row 2: 1 values for 2 parameters/);
+    await expect(con.sqlEmMassa(INSERIR, [['a', 1, 2]])).rejects.toThrow(/row 1/);
+    expect(await contar(con)).toBe(0);
+  });
+
+  it('rows that cannot be had (a failing source) keep nothing', async () => {
+    const con = await banco();
+    async function* fonte() {
+      yield ['a', 1];
+      throw new Error('rede caiu');
+    }
+    await expect(con.sqlEmMassa(INSERIR, fonte())).rejects.toThrow('rede caiu');
+    expect(await contar(con)).toBe(0);
+  });
+
+  it('a statement that does not compile fails before any row', async () => {
+    const con = await banco();
+    await expect(con.sqlEmMassa('insert into nada values (?)', [[1]])).rejects.toThrow(/no such table/);
+    await con.sqlBatch([[INSERIR, ['ok', 1]]]);
+    expect(await contar(con)).toBe(1);
+  });
+
+  it('no other call runs inside it while its rows are still coming', async () => {
+    const con = await banco();
+    let soltar!: () => void;
+    const espera = new Promise<void>((r) => (soltar = r));
+    async function* fonte() {
+      yield ['a', 1];
+      await espera;
+      throw new Error('parou');
+    }
+    const massa = con.sqlEmMassa(INSERIR, fonte());
+    // Asked while the write is open: it must see neither the open write nor be rolled back with it.
+    const leitura = con.executeSql('select count(*) n from t');
+    const escrita = con.executeSql('insert into t (a) values (?)', ['fora']);
+    soltar();
+    await expect(massa).rejects.toThrow('parou');
+    expect((await leitura).rows[0]['n']).toBe(0);
+    await escrita;
+    expect((await con.executeSql('select a from t')).rows).toEqual([{ a: 'fora' }]);
+  });
+});
