@@ -27,6 +27,8 @@ import { lerNumero, mostrarNumero, numeroInvalido, type RegraNumero, type ValorN
     /></ion-input>
   `,
   styles: [':host { display: block; }'],
+  // Read like an input's own state by whoever holds the field's element.
+  host: { '[disabled]': 'desabilitado()' },
   imports: [IonInput],
 })
 export class CampoNumeroComponent {
