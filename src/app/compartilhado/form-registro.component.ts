@@ -162,7 +162,11 @@ export class FormRegistroComponent {
 
   private async gravar(): Promise<void> {
     const d = this.tela().descricao;
-    if (!this.con || this.idfazenda === undefined) return;
+    if (this.idfazenda === undefined) return;
+    if (!this.con) {
+      await this.dialogos.alerta(MSG_ERRO_GRAVAR);
+      return;
+    }
     const v: ValoresRegistro = { codigo: this.codigo(), nome: this.nome() };
     if (d.situacao) v.situacao = this.situacao();
     if (d.retiro) v.codigoretiro = this.retiro();

@@ -146,7 +146,11 @@ export class ListaRegistroComponent {
   async excluir(l: LinhaRegistro, deslizante?: IonItemSliding): Promise<void> {
     void deslizante?.close();
     const d = this.tela().descricao;
-    if (this.idfazenda === undefined || !this.con) return;
+    if (this.idfazenda === undefined) return;
+    if (!this.con) {
+      await this.dialogos.alerta(MSG_ERRO_EXCLUIR);
+      return;
+    }
     const con = this.con;
     const idfazenda = this.idfazenda;
     try {
