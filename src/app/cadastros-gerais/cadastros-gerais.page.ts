@@ -1,4 +1,6 @@
-import { Component, signal } from '@angular/core';
+import { Component } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
 import {
   IonButton,
   IonButtons,
@@ -20,17 +22,16 @@ import { BOTOES_CADASTROS_GERAIS } from './cadastros-gerais.rotas';
   imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonButton, IonIcon, IonTitle, IonContent],
 })
 export class CadastrosGeraisPage {
-  private readonly menu = menuSecao();
-
-  /** The open farm: code and name; empty until read. */
-  readonly nomefazenda = signal('');
+  readonly menu = menuSecao();
   readonly botoes = BOTOES_CADASTROS_GERAIS;
 
-  /** Reads the open farm without holding the buttons back. */
+  /** Reads the open farm without holding the buttons back; the title line stays empty until then. */
   ionViewWillEnter(): void {
-    void this.menu.linhaFazenda().then((linha) => {
-      if (linha !== undefined) this.nomefazenda.set(linha);
-    });
+    void this.menu.entrar();
+  }
+
+  constructor() {
+    addIcons({ arrowBack });
   }
 
   cad_funcionarios(): void {
