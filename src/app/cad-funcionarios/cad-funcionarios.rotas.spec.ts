@@ -1,4 +1,7 @@
-import { verificarRotasRegistro } from '../compartilhado/rotas-registro.teste';
+import { verificarContrato } from '../../testing/contrato-rotas';
+import { contratoRegistro } from '../compartilhado/rotas-registro';
 import { ROTAS_FUNCIONARIOS } from './cad-funcionarios.rotas';
 
-verificarRotasRegistro(ROTAS_FUNCIONARIOS);
+const contrato = contratoRegistro(ROTAS_FUNCIONARIOS);
+verificarContrato(ROTAS_FUNCIONARIOS.lista, contrato.lista);
+verificarContrato(ROTAS_FUNCIONARIOS.form, contrato.form);

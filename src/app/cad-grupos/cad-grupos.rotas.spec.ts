@@ -1,4 +1,7 @@
-import { verificarRotasRegistro } from '../compartilhado/rotas-registro.teste';
+import { verificarContrato } from '../../testing/contrato-rotas';
+import { contratoRegistro } from '../compartilhado/rotas-registro';
 import { ROTAS_GRUPOS } from './cad-grupos.rotas';
 
-verificarRotasRegistro(ROTAS_GRUPOS);
+const contrato = contratoRegistro(ROTAS_GRUPOS);
+verificarContrato(ROTAS_GRUPOS.lista, contrato.lista);
+verificarContrato(ROTAS_GRUPOS.form, contrato.form);

@@ -1,4 +1,7 @@
-import { verificarRotasRegistro } from '../compartilhado/rotas-registro.teste';
+import { verificarContrato } from '../../testing/contrato-rotas';
+import { contratoRegistro } from '../compartilhado/rotas-registro';
 import { ROTAS_LOTES } from './cad-lotes.rotas';
 
-verificarRotasRegistro(ROTAS_LOTES);
+const contrato = contratoRegistro(ROTAS_LOTES);
+verificarContrato(ROTAS_LOTES.lista, contrato.lista);
+verificarContrato(ROTAS_LOTES.form, contrato.form);

@@ -1,4 +1,7 @@
-import { verificarRotasRegistro } from '../compartilhado/rotas-registro.teste';
+import { verificarContrato } from '../../testing/contrato-rotas';
+import { contratoRegistro } from '../compartilhado/rotas-registro';
 import { ROTAS_PASTOS } from './cad-pastos.rotas';
 
-verificarRotasRegistro(ROTAS_PASTOS);
+const contrato = contratoRegistro(ROTAS_PASTOS);
+verificarContrato(ROTAS_PASTOS.lista, contrato.lista);
+verificarContrato(ROTAS_PASTOS.form, contrato.form);

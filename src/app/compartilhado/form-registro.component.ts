@@ -30,8 +30,6 @@ import {
   carregarRegistro,
   gravarRegistro,
   listarRegistros,
-  MSG_ERRO_GRAVAR,
-  MSG_GRAVADO,
   recusasGravacao,
   rotuloRegistro,
   SITUACAO_ABERTA,
@@ -41,7 +39,9 @@ import {
 } from '../../providers/cadastros/registro';
 import { RETIROS } from '../../providers/cadastros/retiros';
 import { entrarNaTela } from './entrada-tela';
+import { mostrarFalha } from './falha';
 import { GravacaoUnica } from './gravacao-unica';
+import { MSG_ERRO_GRAVAR, MSG_GRAVADO } from './mensagens';
 import { caminhosRegistro, lerRotaForm, type RotaForm } from './rotas-registro';
 import { escritaRegistro, type TelaRegistro } from './tela-registro';
 
@@ -182,8 +182,7 @@ export class FormRegistroComponent {
     try {
       await gravarRegistro(escritaRegistro(this.con, this.varglobais), d, this.idfazenda, v, this.rota.id, this.rota.novo);
     } catch (e) {
-      console.error(e);
-      await this.dialogos.alerta(MSG_ERRO_GRAVAR);
+      await mostrarFalha(this.dialogos, e, MSG_ERRO_GRAVAR);
       return;
     }
     await this.dialogos.alerta(MSG_GRAVADO);

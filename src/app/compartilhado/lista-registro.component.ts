@@ -29,9 +29,6 @@ import type { Conexao } from '../../providers/db/conexao';
 import {
   excluirRegistro,
   listarRegistros,
-  MSG_CONFIRMA_EXCLUSAO,
-  MSG_ERRO_EXCLUIR,
-  MSG_EXCLUIDO,
   podeExcluir,
   registroEmUso,
   rotuloRegistro,
@@ -40,6 +37,8 @@ import {
   type LinhaRegistro,
 } from '../../providers/cadastros/registro';
 import { entrarNaTela } from './entrada-tela';
+import { mostrarFalha } from './falha';
+import { MSG_CONFIRMA_EXCLUIR, MSG_ERRO_EXCLUIR, MSG_EXCLUIDO } from './mensagens';
 import { caminhosRegistro } from './rotas-registro';
 import { escritaRegistro, type TelaRegistro } from './tela-registro';
 
@@ -159,17 +158,15 @@ export class ListaRegistroComponent {
         return;
       }
     } catch (e) {
-      console.error(e);
-      await this.dialogos.alerta(MSG_ERRO_EXCLUIR);
+      await mostrarFalha(this.dialogos, e, MSG_ERRO_EXCLUIR);
       return;
     }
-    if (!(await this.dialogos.confirmar(MSG_CONFIRMA_EXCLUSAO))) return;
+    if (!(await this.dialogos.confirmar(MSG_CONFIRMA_EXCLUIR))) return;
     try {
       const limpar = await excluirRegistro(escritaRegistro(con, this.varglobais), d, idfazenda, l, this.varglobais.carregavar().retiro);
       if (limpar) this.varglobais.sel_retiro('');
     } catch (e) {
-      console.error(e);
-      await this.dialogos.alerta(MSG_ERRO_EXCLUIR);
+      await mostrarFalha(this.dialogos, e, MSG_ERRO_EXCLUIR);
       return;
     }
     await this.dialogos.alerta(MSG_EXCLUIDO);

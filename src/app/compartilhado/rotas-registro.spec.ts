@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { lerRotaForm } from './rotas-registro';
-
-const params = (p: Record<string, string>) => ({ get: (n: string) => (n in p ? p[n] : null) });
+import { parametrosDe } from './rotas-tela';
 
 describe('the register form route', () => {
   it.each([
@@ -10,6 +9,6 @@ describe('the register form route', () => {
     ['a segment that is no key opens no row', { id: '4x' }, { novo: false, id: null }],
     ['the absent marker', { id: 'null' }, { novo: false, id: null }],
   ])('%s', (_caso, p, esperado) => {
-    expect(lerRotaForm(params(p))).toEqual(esperado);
+    expect(lerRotaForm(parametrosDe(p))).toEqual(esperado);
   });
 });

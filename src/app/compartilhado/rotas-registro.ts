@@ -1,7 +1,6 @@
 // The paths of a reference register: its list, its form (new, or one row by id) and the
 // menu that its list returns to.
-import { lerChave } from '../../providers/navegacao/rotas';
-import type { LeitorParametros } from '../../providers/navegacao/parametros-tela';
+import { parametrosTela, type LeitorParametros } from './rotas-tela';
 
 export interface RotasRegistro {
   /** The list's route, e.g. "cad-grupos". */
@@ -19,9 +18,9 @@ export interface RotaForm {
 }
 
 /** The one reader of the form's parameters. */
-export function lerRotaForm(p: LeitorParametros): RotaForm {
-  const id = p.get('id');
-  return id === null ? { novo: true, id: null } : { novo: false, id: lerChave(id) };
+export function lerRotaForm(paramMap: LeitorParametros): RotaForm {
+  const p = parametrosTela(paramMap);
+  return p.tem('id') ? { novo: false, id: p.chave('id') } : { novo: true, id: null };
 }
 
 /** Where each button of the register leads. */
@@ -38,7 +37,11 @@ export function caminhosRegistro(r: RotasRegistro) {
   };
 }
 
-/** The paths a register's screens are opened with, as tests check them against the route table. */
-export function aberturasRegistro(r: RotasRegistro): string[][] {
-  return [[r.lista], [r.form], [r.form, '12']];
+/** A register's route contract: the paths its two screens are opened with and every path they lead to. */
+export function contratoRegistro(r: RotasRegistro) {
+  const c = caminhosRegistro(r);
+  return {
+    lista: { aberturas: [r.lista], retornos: [['back arrow', c.voltarLista], ['add', c.adicionar], ['a row', c.consultar(7)]] as const },
+    form: { aberturas: [r.form, `${r.form}/12`], retornos: [['back arrow and save', c.voltarForm]] as const },
+  };
 }

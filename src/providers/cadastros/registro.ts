@@ -3,13 +3,11 @@
 // register is described once (its table, columns, limits, checks and messages) and the
 // list, the in-use check, the deletion, the reading and the save below serve all of them.
 import type { Comando, Conexao } from '../db/conexao';
+import type { Escrita } from '../db/escrita';
+
+export type { Escrita } from '../db/escrita';
 
 export const MSG_OBRIGATORIOS = 'Por favor, preencha os campos obrigatórios antes de continuar.';
-export const MSG_CONFIRMA_EXCLUSAO = 'Deseja realmente excluir este registro?';
-export const MSG_EXCLUIDO = 'Registro excluído';
-export const MSG_ERRO_EXCLUIR = 'Erro ao excluir';
-export const MSG_GRAVADO = 'Gravação realizada com sucesso';
-export const MSG_ERRO_GRAVAR = 'Erro ao gravar';
 
 /** Lots are open ("A", shown "Ativo") or closed ("I", shown "Inativo"). */
 export const SITUACOES_LOTE = [
@@ -60,12 +58,6 @@ export interface ValoresRegistro {
   situacao?: string | null;
   /** Pastures only: the chosen retreat's code. */
   codigoretiro?: string | null;
-}
-
-/** Writes go through a connection and the clock that stamps `dataupdate` ("yyyy-mm-dd hh:mm:ss"). */
-export interface Escrita {
-  con: Conexao;
-  agora(): string;
 }
 
 /**
