@@ -128,6 +128,12 @@ describe('the groups register', () => {
     await esperarRotulos(lista, ['G1 - Engorda', "G2 - Pasto d'água"]);
     await lista.locator('ion-searchbar input').fill("d'á");
     await esperarRotulos(lista, ["G2 - Pasto d'água"]);
+    // The search stays through a visit to the form.
+    await linha(lista, 'G2').locator('ion-item').click();
+    await (await naTela(page, 'Grupo')).locator('ion-button.voltar').click();
+    await naTela(page, 'Grupos Cadastrados');
+    expect(await lista.locator('ion-searchbar input').inputValue()).toBe("d'á");
+    await esperarRotulos(lista, ["G2 - Pasto d'água"]);
     await lista.locator('ion-searchbar input').fill('');
     await esperarRotulos(lista, ['G1 - Engorda', "G2 - Pasto d'água"]);
 
@@ -212,6 +218,14 @@ describe('the lots, pastures and employees registers', () => {
     await expect.poll(selecionado).toBe('Ativo');
     await esperarRotulos(lista, ['L1 - Aberto']);
     expect(await cadastrar(page, lista, 'Lote', 'l2', 'Outro')).toEqual(['Já existe um lote cadastrado com este código. Gravação não permitida.']);
+    await telaAtual(page).locator('ion-button.voltar').click();
+    await naTela(page, 'Lotes Cadastrados');
+    // A deletion under "Inativo" reads the closed lots again.
+    await lista.locator('ion-segment-button', { hasText: 'Inativo' }).click();
+    await esperarRotulos(lista, ['L2 - Fechado']);
+    expect(await excluirConfirmando(page, lista, 'L2 - Fechado')).toBe('Registro excluído');
+    await esperarRotulos(lista, []);
+    expect(await selecionado()).toBe('Inativo');
     await contexto.close();
   });
 
