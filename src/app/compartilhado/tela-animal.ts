@@ -120,6 +120,7 @@ export class TelaAnimal {
 
   /** Opens the picker; a tapped animal becomes the screen's and `aoEscolher` follows. */
   async escolher(): Promise<void> {
+    if (this.fixo()) return;
     const { chamador, campo, situacao } = this.config.aceitos;
     const r = await this.listaAnimal.abrir({ chamador, campo, situacao: situacao ?? 'V' });
     if (r.acao !== 'selecao') return;
@@ -146,6 +147,11 @@ export class TelaAnimal {
   /** A blocking message. */
   alerta(msg: string): Promise<void> {
     return this.dialogos.alerta(msg);
+  }
+
+  /** A question answered "Confirmar" or "Cancelar"; true when confirmed. */
+  confirmar(msg: string, opcoes?: Parameters<DialogosService['confirmar']>[1]): Promise<boolean> {
+    return this.dialogos.confirmar(msg, opcoes);
   }
 
   /** Runs the checks of an action: true when it may go on (see `verificarAcao`). */
