@@ -27,6 +27,7 @@ export const TELAS_PENDENTES: readonly string[] = [
   'hist-baixa',
   'hist-med',
   'hist-mov',
+  'lanc-coletivo',
   'mov-internas',
 ];
 
