@@ -112,8 +112,25 @@ const manejo: Routes = [];
 // Panels, work lists and reports.
 const paineis: Routes = [];
 
-// Reference data registers.
-const cadastros: Routes = [];
+// Reference data registers: each list, its form (new, or one row by id), and the general registrations menu.
+const cadastros: Routes = [
+  { path: 'cad-grupos', loadComponent: () => import('./cad-grupos/cad-grupos.page').then((m) => m.CadGruposPage) },
+  { path: 'lanc-grupo', loadComponent: () => import('./cad-grupos/lanc-grupo.page').then((m) => m.LancGrupoPage) },
+  { path: 'lanc-grupo/:id', loadComponent: () => import('./cad-grupos/lanc-grupo.page').then((m) => m.LancGrupoPage) },
+  { path: 'cad-lotes', loadComponent: () => import('./cad-lotes/cad-lotes.page').then((m) => m.CadLotesPage) },
+  { path: 'lanc-lote', loadComponent: () => import('./cad-lotes/lanc-lote.page').then((m) => m.LancLotePage) },
+  { path: 'lanc-lote/:id', loadComponent: () => import('./cad-lotes/lanc-lote.page').then((m) => m.LancLotePage) },
+  { path: 'cad-pastos', loadComponent: () => import('./cad-pastos/cad-pastos.page').then((m) => m.CadPastosPage) },
+  { path: 'lanc-pasto', loadComponent: () => import('./cad-pastos/lanc-pasto.page').then((m) => m.LancPastoPage) },
+  { path: 'lanc-pasto/:id', loadComponent: () => import('./cad-pastos/lanc-pasto.page').then((m) => m.LancPastoPage) },
+  { path: 'cad-retiros', loadComponent: () => import('./cad-retiros/cad-retiros.page').then((m) => m.CadRetirosPage) },
+  { path: 'lanc-retiro', loadComponent: () => import('./cad-retiros/lanc-retiro.page').then((m) => m.LancRetiroPage) },
+  { path: 'lanc-retiro/:id', loadComponent: () => import('./cad-retiros/lanc-retiro.page').then((m) => m.LancRetiroPage) },
+  { path: 'cad-funcionarios', loadComponent: () => import('./cad-funcionarios/cad-funcionarios.page').then((m) => m.CadFuncionariosPage) },
+  { path: 'lanc-funcionario', loadComponent: () => import('./cad-funcionarios/lanc-funcionario.page').then((m) => m.LancFuncionarioPage) },
+  { path: 'lanc-funcionario/:id', loadComponent: () => import('./cad-funcionarios/lanc-funcionario.page').then((m) => m.LancFuncionarioPage) },
+  { path: 'cadastros-gerais', loadComponent: () => import('./cadastros-gerais/cadastros-gerais.page').then((m) => m.CadastrosGeraisPage) },
+];
 
 // Synchronisation.
 const sincronizacao: Routes = [];

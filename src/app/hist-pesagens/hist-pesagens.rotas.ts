@@ -1,0 +1,15 @@
+// The weighing history's route: the contract of the animal histories.
+import { caminhoEntrada, lerRotaHistorico, retornoHistorico, type AberturaHistorico, type ContratoHistorico, type EstadoHistorico } from '../compartilhado/rotas-historico';
+import type { LeitorParametros } from '../compartilhado/rotas-tela';
+
+export { HIST_DA_FICHA, HIST_DO_MENU } from '../compartilhado/rotas-historico';
+
+const CONTRATO: ContratoHistorico = { menu: 'ganhopeso', comAnimal: ['ficha-animal', 'lanc-pesagem'] };
+
+export const lerRotaHistPesagens = (p: LeitorParametros): AberturaHistorico => lerRotaHistorico(CONTRATO, p);
+
+/** The back arrow. */
+export const retornoHistPesagens = (e: EstadoHistorico): string[] => retornoHistorico(CONTRATO, e);
+
+/** The weighing entry for the line of `data` ("yyyy-mm-dd"), or for a new weighing with null. */
+export const caminhoLancamento = (e: EstadoHistorico, data: string | null): string[] => caminhoEntrada('lanc-pesagem', 'hist-pesagens', e, { data });
