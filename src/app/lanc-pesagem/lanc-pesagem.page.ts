@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
-import { IonButton, IonCol, IonContent, IonGrid, IonInput, IonItem, IonRow } from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonGrid, IonInput } from '@ionic/angular/standalone';
 import { CadanimalService } from '../../providers/cadanimal.service';
 import {
   MSG_PESAGEM_SEM_ANIMAL,
@@ -27,7 +27,7 @@ import { DA_HISTORICO_FICHA, DA_HISTORICO_MENU, lerRotaPesagem, retornoPesagem, 
 @Component({
   selector: 'app-lanc-pesagem',
   templateUrl: 'lanc-pesagem.page.html',
-  imports: [CabecalhoComponent, LinhaFormularioComponent, CampoAnimalComponent, CampoDataComponent, SelecaoAlocacaoComponent, FormsModule, IonContent, IonGrid, IonRow, IonCol, IonItem, IonInput, IonButton],
+  imports: [CabecalhoComponent, LinhaFormularioComponent, CampoAnimalComponent, CampoDataComponent, SelecaoAlocacaoComponent, FormsModule, IonContent, IonGrid, IonInput, IonButton],
 })
 export class LancPesagemPage extends PaginaAnimal {
   private readonly route = inject(ActivatedRoute);
