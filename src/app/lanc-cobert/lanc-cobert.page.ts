@@ -83,7 +83,7 @@ export class LancCobertPage extends PaginaAnimal {
     };
     const constantes = { idademincob: v.idademincob!, idademinpai: v.idademinpai!, pergest: v.pergest! };
     if (!(await this.tela.verificar((con) => validarCobertura(con, form, constantes)))) return;
-    if (!(await this.tela.gravar(({ con, agora }) => gravarCobertura(con, form, agora())))) return;
+    if (!(await this.tela.gravar((escrita) => gravarCobertura(escrita, form)))) return;
     this.tipoacasal = null;
     this.apagarep();
     this.funcionario = null;

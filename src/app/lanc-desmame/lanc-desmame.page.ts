@@ -144,11 +144,10 @@ export class LancDesmamePage extends PaginaAnimal {
       codlote: codloteDoCampo(this.lote),
       idpesagem: this.idpesagem,
       siglamae,
-      dataupdate: agora,
       somentePesagem,
     };
     const vars = this.tela.estado;
-    const gravado = await this.tela.gravar(({ con }) => gravarDesmame(con, desmame, vars), { falha: somentePesagem ? MSG_ERRO_PESAGEM : MSG_ERRO_DESMAME });
+    const gravado = await this.tela.gravar((escrita) => gravarDesmame(escrita, desmame, vars), { falha: somentePesagem ? MSG_ERRO_PESAGEM : MSG_ERRO_DESMAME });
     if (!gravado) return;
     this.peso = null;
     this.idpesagem = undefined;

@@ -243,7 +243,7 @@ export class LancDgPage extends PaginaAnimal {
       return checagem.ok ? undefined : (checagem.mensagem ?? false);
     });
     if (!aceita) return;
-    if (!(await this.tela.gravar(({ con, agora }) => gravarDiagnostico(con, form, datacobEstimada, agora()), { falha: MSG_DG_ERRO_LINHA }))) return;
+    if (!(await this.tela.gravar((escrita) => gravarDiagnostico(escrita, form, datacobEstimada), { falha: MSG_DG_ERRO_LINHA }))) return;
     this.cargas++;
     this.carregada = null;
     this.dg = null;

@@ -123,8 +123,8 @@ export class LancPesagemPage extends PaginaAnimal {
     );
     if (!aceita) return;
     const peso = Number(this.peso);
-    const gravado = await this.tela.gravar(({ con }) =>
-      gravarPesagem(con, { idpesagem, idanimal, idfazenda: faz.idfazenda, data, peso, codlote: codloteDoCampo(this.lote), dataupdate: agora }),
+    const gravado = await this.tela.gravar((escrita) =>
+      gravarPesagem(escrita, { idpesagem, idanimal, idfazenda: faz.idfazenda, data, peso, codlote: codloteDoCampo(this.lote) }),
     );
     if (!gravado) return;
     this.peso = null;

@@ -57,7 +57,7 @@ export class LancScorecPage extends PaginaAnimal {
     const agora = this.tela.agora();
     const idfazenda = faz.idfazenda;
     if (!(await this.tela.verificar((con) => verificarScore(con, { idfazenda, idanimal, data, hoje: agora.substring(0, 10) })))) return;
-    if (!(await this.tela.gravar(({ con }) => inserirScore(con, { idfazenda, idanimal, data, score, dataupdate: agora })))) return;
+    if (!(await this.tela.gravar((escrita) => inserirScore(escrita, { idfazenda, idanimal, data, score })))) return;
     if (this.tela.origem.rota === DO_MANEJO) {
       this.voltar();
     } else {
