@@ -123,7 +123,7 @@ describe.each(REGISTROS)('the %s register', (_nome, d) => {
     await semear(d, 'OUT', 'Alheio', { idfazenda: 2 });
     await semear(d, ' esp ', 'Nome Ção');
     const codigo = d.mensagens.codigoRepetido;
-    const nome = d.nomeUnico ? [d.mensagens.nomeRepetido] : [];
+    const nome = d.nomeUnico ? [d.mensagens.nomeRepetido ?? codigo] : [];
     const casos: [string, string, string[]][] = [
       ['aBC', 'Livre', [codigo]],
       ['  ABC ', 'Livre', [codigo]],
