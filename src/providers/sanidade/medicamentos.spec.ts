@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { novoBancoPronto } from '../database/banco-teste';
 import type { BancoMemoria } from '../db/memoria';
+import { lerNumero } from '../global/numeros';
 import {
   MSG_MED_CODIGO_EM_USO,
   MSG_MED_NEGATIVO,
+  MSG_MED_NUMERO,
   MSG_MED_OBRIGATORIOS,
   codigoEmUso,
   excluirMedicamento,
@@ -121,6 +123,8 @@ describe('saving a medicine', () => {
     ['a negative milk withdrawal', { carlt: -1 }, MSG_MED_NEGATIVO],
     ['a negative meat withdrawal', { carct: -0.5 }, MSG_MED_NEGATIVO],
     ['a negative dose', { doses: -2 }, MSG_MED_NEGATIVO],
+    ['a negative typed in the number field', { carlt: lerNumero('-1,5') }, MSG_MED_NEGATIVO],
+    ['letters in the number field', { doses: lerNumero('2x') }, MSG_MED_NUMERO],
     ['the required check first', { codigo: '', doses: -2 }, MSG_MED_OBRIGATORIOS],
     ['a code in use, after the other checks', { codigo: ' ivm ' }, MSG_MED_CODIGO_EM_USO],
   ])('refuses %s and writes nothing', async (_caso, campos, msg) => {
@@ -131,7 +135,7 @@ describe('saving a medicine', () => {
   });
 
   it('inserts a live medicine of the farm, trimmed, NULL where the form writes nothing', async () => {
-    const r = await gravarMedicamento(con, relogio, 1, form({ codigo: ' IVM ', nome: ' Ivermectina 1% ', carlt: 0, doses: 2.5 }), null);
+    const r = await gravarMedicamento(con, relogio, 1, form({ codigo: ' IVM ', nome: ' Ivermectina 1% ', carlt: 0, doses: lerNumero('2,5') }), null);
     expect(r).toEqual({ id: expect.any(Number) });
     const id = (r as { id: number }).id;
     const [linha] = (await con.executeSql('SELECT * FROM produtos WHERE id = ?', [id])).rows;

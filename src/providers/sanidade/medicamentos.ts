@@ -2,6 +2,7 @@
 // choices, one medicine for the form, the checks and writes of the form, and the deletion.
 import type { Relogio } from '../database/cadeia';
 import type { Conexao } from '../db/conexao';
+import { numeroInvalido, type ValorNumero } from '../global/numeros';
 
 /** The only kind of product that the app writes and shows. */
 export const TIPO_MEDICAMENTOS = 'Medicamentos';
@@ -22,6 +23,7 @@ export const MSG_MED_OBRIGATORIOS = 'Por favor, preencha os campos obrigatórios
 export const MSG_MED_CODIGO_EM_USO = 'Já existe um medicamento cadastrado com este código. Gravação não permitida.';
 export const MSG_MED_NEGATIVO =
   'Os campos Carência Leite, Carência Carne e Fração/Doses não aceitam valores negativos. Gravação não permitida.';
+export const MSG_MED_NUMERO = 'Os campos Carência Leite, Carência Carne e Fração/Doses aceitam apenas números. Gravação não permitida.';
 
 /** Only the stamp of the clock is used here. */
 export type RelogioEscrita = Pick<Relogio, 'dataupdate'>;
@@ -47,9 +49,10 @@ export interface FormMedicamento {
   unidade: string | null;
   /** One of the class texts (or what a received row holds); null when none. */
   classe: string | null;
-  carlt: number | null;
-  carct: number | null;
-  doses: number | null;
+  /** As the number field gives them: a number, nothing typed (null), or a refused text. */
+  carlt: ValorNumero;
+  carct: ValorNumero;
+  doses: ValorNumero;
   /** A unit code; null once "Limpar" was chosen; the empty text when never chosen. */
   uddose: string | null;
 }
@@ -125,12 +128,13 @@ export async function codigoEmUso(con: Conexao, idfazenda: number, codigo: strin
 }
 
 const vazioAposAparar = (v: string | null): boolean => v === null || v.trim() === '';
-const negativo = (v: number | null): boolean => v !== null && v < 0;
+const negativo = (v: ValorNumero): boolean =>
+  numeroInvalido(v) ? v.erro === 'minimo' : v !== null && v < 0;
 
 /**
  * The message that refuses the form, or none, in this order: the required code, name, unit
- * and class (blanks count as empty); no negative withdrawal period or dose; the code not in
- * use. A failed read of the code check rejects.
+ * and class (blanks count as empty); no negative withdrawal period or dose, and nothing but
+ * numbers in them; the code not in use. A failed read of the code check rejects.
  */
 export async function verificarMedicamento(
   con: Conexao,
@@ -139,7 +143,9 @@ export async function verificarMedicamento(
   id: number | null,
 ): Promise<string | undefined> {
   if ([form.codigo, form.nome, form.unidade, form.classe].some(vazioAposAparar)) return MSG_MED_OBRIGATORIOS;
-  if ([form.carlt, form.carct, form.doses].some(negativo)) return MSG_MED_NEGATIVO;
+  const numeros = [form.carlt, form.carct, form.doses];
+  if (numeros.some(negativo)) return MSG_MED_NEGATIVO;
+  if (numeros.some(numeroInvalido)) return MSG_MED_NUMERO;
   if (await codigoEmUso(con, idfazenda, form.codigo, id)) return MSG_MED_CODIGO_EM_USO;
   return undefined;
 }
