@@ -1,0 +1,234 @@
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { sql, usarNavegador } from './harness';
+import { abrirComFazenda, LINHA_FAZENDA, type AnimalSemente } from './semente';
+import { deslizar, lerAlerta, lerAviso, responderAlerta, telaAtual } from './tela';
+
+const navegador = usarNavegador();
+const SUCESSO = 'Gravação realizada com sucesso';
+
+const ANIMAIS: AnimalSemente[] = [
+  { numero: '10', nome: 'Mimosa', sexo: 'F', categoria: 'Vaca', nascimento: '2020-03-10', chiptag: '982000111' },
+  { numero: '77', sexo: 'M', categoria: 'Touro', nascimento: '2019-01-05', situacao: 'M', chiptag: '982000777' },
+];
+
+/** The first line of the current screen's title. */
+async function titulo(page: Page): Promise<string> {
+  const t = telaAtual(page).locator('ion-header ion-title');
+  if ((await t.count()) !== 1) return '';
+  return t
+    .evaluate((el) => {
+      const proprio = el.querySelector('.titulo');
+      if (proprio) return (proprio.textContent ?? '').trim();
+      const linha = [...el.childNodes].find((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '');
+      return (linha?.textContent ?? el.textContent ?? '').trim();
+    })
+    .catch(() => '');
+}
+
+async function naTela(page: Page, texto: string): Promise<Locator> {
+  await expect.poll(() => titulo(page), { timeout: 15_000 }).toBe(texto);
+  await expect.poll(() => telaAtual(page).count()).toBe(1);
+  return telaAtual(page);
+}
+
+async function texto(l: Locator): Promise<string> {
+  return ((await l.first().textContent().catch(() => '')) ?? '').replace(/\s+/g, ' ').trim();
+}
+
+async function digitar(tela: Locator, id: string, valor: string): Promise<void> {
+  const campo = tela.locator(`#${id} input`);
+  await campo.fill('');
+  if (valor !== '') await campo.pressSequentially(valor);
+  await campo.press('Tab');
+}
+
+async function escolher(tela: Locator, id: string, opcao: string): Promise<void> {
+  const page = tela.page();
+  await tela.locator(`ion-select#${id}`).click();
+  const pop = page.locator('ion-popover.select-popover').last();
+  await pop.waitFor({ state: 'visible' });
+  await pop.locator('ion-radio').filter({ hasText: opcao }).first().click();
+  await pop.waitFor({ state: 'detached' });
+}
+
+/** Taps the button and reads the alert that follows, closing it with "OK". */
+async function tocarEAlerta(page: Page, botao: Locator): Promise<string> {
+  await botao.click();
+  const { alerta, texto: msg } = await lerAlerta(page);
+  await responderAlerta(alerta, 'OK');
+  return msg;
+}
+
+const linhasLista = (tela: Locator) => tela.locator('ion-item-sliding.medicamento ion-label').allTextContents().then((t) => t.map((s) => s.trim()));
+
+async function grade(tela: Locator): Promise<string[][]> {
+  return tela.locator('#lista-aplicacoes tbody tr').evaluateAll((trs) =>
+    trs.map((tr) => [...tr.querySelectorAll('td')].slice(0, -1).map((td) => (td.textContent ?? '').trim())),
+  );
+}
+
+async function conectarLeitor(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const l = (window as any).__tervanda.leitor;
+    l.configurar({ alcance: ['00:11:22:33'] });
+    l.connect('00:11:22:33').subscribe({ error: () => undefined });
+  });
+  await expect.poll(() => page.evaluate(() => (window as any).__tervanda.leitor.conectadoA())).toBe('00:11:22:33');
+}
+
+async function lerTag(page: Page, tag: string): Promise<void> {
+  expect(await page.evaluate((t) => (window as any).__tervanda.leitor.ler(t), tag)).toBe(true);
+}
+
+/** A screen listens one second after its opening work: the pinned clock is moved past it. */
+async function passarAtrasoLeitor(page: Page): Promise<void> {
+  await page.clock.runFor(1100);
+}
+
+const CARIMBO = /^2026-06-15 \d\d:\d\d:\d\d$/;
+
+async function menuSanidade(page: Page): Promise<Locator> {
+  await telaAtual(page).locator('.tile', { hasText: 'Sanidade' }).click();
+  const menu = await naTela(page, 'Sanidade');
+  await expect.poll(() => texto(menu.locator('ion-title small'))).toBe(LINHA_FAZENDA);
+  return menu;
+}
+
+describe('health', () => {
+  it('registers a medicine, applies it to an animal read by the tag reader, and reverses it from the record viewer', async () => {
+    const { page, ids } = await abrirComFazenda(navegador(), { animais: ANIMAIS, agora: '2026-06-15T10:00:00' });
+    const [mimosa] = ids;
+    let menu = await menuSanidade(page);
+    expect((await menu.locator('ion-content ion-button').allTextContents()).map((t) => t.trim())).toEqual([
+      'Cadastro de Medicamentos',
+      'Aplicação de Medicamentos',
+      'Histórico',
+    ]);
+
+    // The register: a new medicine, then a second one whose code differs only in case.
+    await menu.locator('ion-button', { hasText: 'Cadastro de Medicamentos' }).click();
+    let lista = await naTela(page, 'Medicamentos');
+    await sql(page, "insert into produtos (idfazenda, tipo, codigo, nome, ativo) values (1, 'Medicamentos', 'AFT', 'Vacina Aftosa', '1')");
+    await lista.locator('ion-button.adicionar').click();
+    let form = await naTela(page, 'Medicamento');
+    await digitar(form, 'codigo', '  ');
+    await digitar(form, 'nome', 'Ivermectina *** 1%');
+    await escolher(form, 'unidade', 'ML - Mililitro');
+    await escolher(form, 'classe', 'Vermífugos');
+    expect(await tocarEAlerta(page, form.locator('#gravar'))).toBe('Por favor, preencha os campos obrigatórios antes de continuar.');
+    await digitar(form, 'codigo', ' ivm ');
+    await digitar(form, 'carlt', '-3');
+    expect(await tocarEAlerta(page, form.locator('#gravar'))).toBe(
+      'Os campos Carência Leite, Carência Carne e Fração/Doses não aceitam valores negativos. Gravação não permitida.',
+    );
+    await digitar(form, 'carlt', '12,5');
+    expect(await tocarEAlerta(page, form.locator('#gravar'))).toBe(SUCESSO);
+    lista = await naTela(page, 'Medicamentos');
+    await expect.poll(() => linhasLista(lista)).toEqual(['AFT - Vacina Aftosa', 'ivm - Ivermectina *** 1%']);
+    expect(await sql(page, "select codigo, nome, unidade, categoria, carlt, carct, uddose, tipo, ativo, dataupdate from produtos where codigo = 'ivm'")).toEqual([
+      { codigo: 'ivm', nome: 'Ivermectina *** 1%', unidade: 'ML', categoria: 'Vermífugos', carlt: 12.5, carct: null, uddose: '', tipo: 'Medicamentos', ativo: '1', dataupdate: expect.stringMatching(CARIMBO) },
+    ]);
+    await lista.locator('ion-button.adicionar').click();
+    form = await naTela(page, 'Medicamento');
+    await digitar(form, 'codigo', 'IVM');
+    await digitar(form, 'nome', 'Outra');
+    await escolher(form, 'unidade', 'DS - Dose');
+    await escolher(form, 'classe', 'Vacinas');
+    expect(await tocarEAlerta(page, form.locator('#gravar'))).toBe('Já existe um medicamento cadastrado com este código. Gravação não permitida.');
+    await form.getByRole('button', { name: 'Voltar' }).click();
+
+    // The search text stays across a visit to the form.
+    lista = await naTela(page, 'Medicamentos');
+    await lista.locator('#filtro input').fill('IVERM');
+    await expect.poll(() => linhasLista(lista)).toEqual(['ivm - Ivermectina *** 1%']);
+    await lista.locator('ion-item-sliding.medicamento ion-item').first().click();
+    form = await naTela(page, 'Medicamento');
+    await expect.poll(() => form.locator('#nome input').inputValue()).toBe('Ivermectina *** 1%');
+    expect(await form.locator('#carlt input').inputValue()).toBe('12,5');
+    await form.getByRole('button', { name: 'Voltar' }).click();
+    lista = await naTela(page, 'Medicamentos');
+    expect(await lista.locator('#filtro input').inputValue()).toBe('IVERM');
+    await expect.poll(() => linhasLista(lista)).toEqual(['ivm - Ivermectina *** 1%']);
+    await lista.getByRole('button', { name: 'Voltar' }).click();
+
+    // The entry from the menu: the animal comes from the tag reader.
+    menu = await naTela(page, 'Sanidade');
+    await conectarLeitor(page);
+    await menu.locator('ion-button', { hasText: 'Aplicação de Medicamentos' }).click();
+    const aplic = await naTela(page, 'Aplicação de Medicamentos');
+    // The opening work ends with the medicine list.
+    await expect.poll(() => aplic.locator('ion-select#medicamento ion-select-option').count()).toBe(2);
+    await passarAtrasoLeitor(page);
+    await lerTag(page, '982000777');
+    expect(await lerAviso(page)).toEqual({ texto: 'Nenhum animal cadastrado com o ID 982000777', cor: 'danger' });
+    await lerTag(page, '982000111');
+    await expect.poll(() => aplic.locator('#identificacao input').inputValue()).toBe('10');
+    await aplic.locator('#dataap input').fill('2026-06-16');
+    await escolher(aplic, 'classificacao', 'Vermifugação');
+    await escolher(aplic, 'medicamento', 'ivm - Ivermectina *** 1%');
+    await aplic.locator('#horaap input').fill('07:05');
+    expect(await tocarEAlerta(page, aplic.locator('#confirmar'))).toBe(
+      'A data de aplicação do medicamento não pode ser superior à data de hoje. Gravação não permitida.',
+    );
+    await aplic.locator('#dataap input').fill('2026-06-14');
+    expect(await tocarEAlerta(page, aplic.locator('#confirmar'))).toBe(SUCESSO);
+    // Only the animal is cleared, for the next one.
+    await expect.poll(() => aplic.locator('#identificacao input').inputValue()).toBe('');
+    expect(await aplic.locator('#dataap input').inputValue()).toBe('2026-06-14');
+    const [ivm] = await sql(page, "select id from produtos where codigo = 'ivm'");
+    expect(await sql(page, 'select idfazenda, idanimal, idproduto, produto, data, classificacao, partida, vencimento, codcontrole, ativo from admsanit')).toEqual([
+      { idfazenda: 1, idanimal: mimosa, idproduto: ivm['id'], produto: 'Ivermectina *** 1%', data: '2026-06-14 07:05', classificacao: 'Vermifugação', partida: null, vencimento: null, codcontrole: 0, ativo: '1' },
+    ]);
+    await sql(page, "insert into admsanit (idfazenda, idanimal, idproduto, produto, data, ativo) values (1, ?, 0, 'Vacina Aftosa', '2026-06-14', '1')", [mimosa]);
+
+    // The record viewer's button leads to the animal's history and back.
+    await page.evaluate((c) => (window as any).__tervanda.abrir(c), `ficha-animal/${mimosa}`);
+    let ficha = await naTela(page, 'Ficha Animal');
+    await ficha.locator('#bt-sanidade').click();
+    const hist = await naTela(page, 'Histórico de Aplicações');
+    await expect.poll(() => grade(hist)).toEqual([
+      ['14/06/2026', 'Vacina Aftosa'],
+      ['14/06/2026 07:05', 'Ivermectina *** 1%'],
+    ]);
+    expect(await hist.locator('#identificacao input').inputValue()).toBe('10 - Mimosa');
+    expect(await hist.locator('#selecionar').evaluate((b) => (b as any).disabled)).toBe(true);
+    await hist.locator('#lista-aplicacoes tbody tr').nth(1).getByRole('button', { name: 'Estornar' }).click();
+    let pergunta = await lerAlerta(page);
+    expect(pergunta.texto).toBe('Deseja realmente estornar este registro de aplicação de medicamento?');
+    await responderAlerta(pergunta.alerta, 'Cancelar');
+    expect(await grade(hist)).toHaveLength(2);
+    await hist.locator('#lista-aplicacoes tbody tr').nth(1).getByRole('button', { name: 'Estornar' }).click();
+    pergunta = await lerAlerta(page);
+    await responderAlerta(pergunta.alerta, 'Confirmar');
+    const feito = await lerAlerta(page);
+    expect(feito.texto).toBe('Registro excluído');
+    await responderAlerta(feito.alerta, 'OK');
+    await expect.poll(() => grade(hist)).toEqual([['14/06/2026', 'Vacina Aftosa']]);
+    expect(await sql(page, "select ativo, dataupdate from admsanit where produto like 'Iver%'")).toEqual([{ ativo: '0', dataupdate: expect.stringMatching(CARIMBO) }]);
+    await hist.getByRole('button', { name: 'Voltar' }).click();
+    ficha = await naTela(page, 'Ficha Animal');
+    await expect.poll(() => texto(ficha.locator('.ficha .identific'))).toBe('10 - Mimosa');
+  });
+
+  it('deletes a medicine by sliding its row, keeping its applications', async () => {
+    const { page, ids } = await abrirComFazenda(navegador(), { animais: ANIMAIS });
+    await sql(page, "insert into produtos (idfazenda, tipo, codigo, nome, ativo) values (1, 'Medicamentos', 'B19', 'Brucelose', '1')");
+    await sql(page, "insert into admsanit (idfazenda, idanimal, idproduto, produto, data, ativo) values (1, ?, 1, 'Brucelose', '2026-01-10', '1')", [ids[0]]);
+    const menu = await menuSanidade(page);
+    await menu.locator('ion-button', { hasText: 'Cadastro de Medicamentos' }).click();
+    const lista = await naTela(page, 'Medicamentos');
+    const linha = lista.locator('ion-item-sliding.medicamento').first();
+    await expect.poll(() => linhasLista(lista)).toEqual(['B19 - Brucelose']);
+    await deslizar(linha, 'start');
+    await linha.locator('ion-item-option', { hasText: 'Excluir' }).click();
+    const pergunta = await lerAlerta(page);
+    expect(pergunta.texto).toBe('Deseja realmente excluir este registro?');
+    await responderAlerta(pergunta.alerta, 'Confirmar');
+    const feito = await lerAlerta(page);
+    expect(feito.texto).toBe('Registro excluído');
+    await responderAlerta(feito.alerta, 'OK');
+    await expect.poll(() => linhasLista(lista)).toEqual([]);
+    expect(await sql(page, 'select p.ativo, a.produto, a.ativo as viva from produtos p, admsanit a')).toEqual([{ ativo: '0', produto: 'Brucelose', viva: '1' }]);
+  });
+});
