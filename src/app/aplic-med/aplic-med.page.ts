@@ -1,96 +1,30 @@
 import { Component, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
-import {
-  IonButton,
-  IonButtons,
-  IonCol,
-  IonContent,
-  IonGrid,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonMenuButton,
-  IonRow,
-  IonSelect,
-  IonSelectOption,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
-import { DatabaseService } from '../../providers/database.service';
-import type { Conexao } from '../../providers/db/conexao';
-import { DialogosService, type CorAviso } from '../../providers/dialogos.service';
-import { linhaFazenda } from '../../providers/fazendas/linha-fazenda';
-import { DURACAO_AVISO_TAG, LeitorTagService } from '../../providers/leitor-tag.service';
-import { NavegacaoService } from '../../providers/navegacao.service';
-import { camposDaConfig, configDoForm } from '../../providers/sanidade/aplic-med-config';
-import { CLASSIFICACOES, gravarAplicacao, opcoesMedicamento, type OpcaoMedicamento } from '../../providers/sanidade/aplicacoes';
+import { IonButton, IonCol, IonContent, IonGrid, IonInput, IonItem, IonRow, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
 import { VarglobaisService } from '../../providers/varglobais.service';
-import { animalEscolhido, definirAnimal } from '../compartilhado/animal-da-tela';
-import { presentToast } from '../compartilhado/aviso';
+import { camposDaConfig, configDoForm } from '../../providers/sanidade/aplic-med-config';
+import { CLASSIFICACOES, gravarAplicacao, opcoesMedicamento, verificarAplicacao, type FormAplicacao, type OpcaoMedicamento } from '../../providers/sanidade/aplicacoes';
+import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
 import { CampoAnimalComponent } from '../compartilhado/campo-animal.component';
-import { entrarNaTela } from '../compartilhado/entrada-tela';
-import { GravacaoUnica } from '../compartilhado/gravacao-unica';
-import { ListaAnimalService } from '../lista-animal/lista-animal.service';
-import { CODIGO_MANEJO, ROTA_APLIC_MED, caminhoVoltaAplicMed, lerRotaAplicMed } from './aplic-med.rotas';
-
-export const MSG_GRAVADO = 'Gravação realizada com sucesso';
-export const MSG_ERRO_GRAVAR = 'Erro ao gravar';
+import { lerOuPadrao } from '../compartilhado/falha';
+import { telaAnimal } from '../compartilhado/tela-animal';
+import { DO_MANEJO, ROTA_APLIC_MED, lerRotaAplicMed, retornoAplicMed } from './aplic-med.rotas';
 
 /** One medicine applied to one animal: from the health menu, or for the handling screen's animal. */
 @Component({
   selector: 'app-aplic-med',
   templateUrl: 'aplic-med.page.html',
-  imports: [
-    CampoAnimalComponent,
-    FormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonGrid,
-    IonRow,
-    IonCol,
-    IonItem,
-    IonInput,
-    IonSelect,
-    IonSelectOption,
-  ],
+  imports: [CabecalhoComponent, CampoAnimalComponent, FormsModule, IonContent, IonGrid, IonRow, IonCol, IonItem, IonInput, IonSelect, IonSelectOption, IonButton],
 })
 export class AplicMedPage {
   private readonly route = inject(ActivatedRoute);
-  private readonly database = inject(DatabaseService);
   private readonly varglobais = inject(VarglobaisService);
-  private readonly dialogos = inject(DialogosService);
-  private readonly nav = inject(NavegacaoService);
-  private readonly listaAnimal = inject(ListaAnimalService);
-  private readonly ouvinte = inject(LeitorTagService).ouvirTags({
-    situacao: 'V',
-    duracao: DURACAO_AVISO_TAG.padrao,
-    aoAchar: (a, _linha, tag) => {
-      definirAnimal(this, a);
-      this.presentToast(`ID ${tag} lido com sucesso`, 'success', DURACAO_AVISO_TAG.padrao);
-    },
-    aoNaoAchar: (tag) => {
-      definirAnimal(this, null);
-      this.presentToast(`Nenhum animal cadastrado com o ID ${tag}`, 'danger', DURACAO_AVISO_TAG.padrao);
-    },
-  });
+  readonly tela = telaAnimal({ aceitos: { chamador: ROTA_APLIC_MED } });
 
   readonly classificacoes = CLASSIFICACOES;
-  readonly fazenda = signal('');
   readonly medicamentos = signal<OpcaoMedicamento[]>([]);
 
-  idanimal: number | null = null;
-  identificacao: string | null = null;
-  identificacao_t: string | null = null;
   /** "yyyy-mm-dd". */
   dataap: string | null = null;
   classificacao: string | null = null;
@@ -103,65 +37,42 @@ export class AplicMedPage {
   datavenc: string | null = null;
   /** The return code; empty from the menu. */
   rota = '';
-  /** The animal is fixed (opened by the handling screen). */
-  desab_selec_animal = false;
-
-  private con?: Conexao;
-  private idfazenda?: number;
-  private readonly gravacaoUnica = new GravacaoUnica();
-
-  constructor() {
-    addIcons({ arrowBack });
-  }
 
   ionViewWillEnter(): void {
     void this.abertura();
   }
 
   ionViewWillLeave(): void {
-    this.ouvinte.encerrar();
+    this.tela.sair();
   }
 
   async abertura(): Promise<void> {
-    const { con, faz } = await entrarNaTela(this.database, this.varglobais);
-    this.con = con;
-    if (!faz) return;
-    this.idfazenda = faz.idfazenda;
-    this.fazenda.set(linhaFazenda(faz));
+    if (!(await this.tela.entrar())) return;
     const r = lerRotaAplicMed(this.route.snapshot.paramMap);
     this.rota = r.rota;
-    this.desab_selec_animal = r.fixo;
     if (r.fixo) {
-      definirAnimal(this, r.animal);
+      this.tela.definir(r.animal);
       this.dataap = r.dataap;
     }
     await this.lista_medicamentos();
-    const mantido = r.fixo ? this.varglobais.carregavar().aplic_med_config : undefined;
+    const mantido = r.fixo ? this.tela.estado.aplic_med_config : undefined;
     if (mantido) {
       const c = camposDaConfig(mantido, this.medicamentos().map((m) => m.valor));
-      this.classificacao = c.classificacao;
-      this.medicamento = c.medicamento;
-      this.partida = c.partida;
-      this.horaap = c.horaap;
-      this.datavenc = c.datavenc;
+      ({ classificacao: this.classificacao, medicamento: this.medicamento, partida: this.partida, horaap: this.horaap, datavenc: this.datavenc } = c);
     }
-    if (!this.desab_selec_animal) this.ouvinte.iniciar();
+    this.tela.liberar(r.fixo);
+  }
+
+  /** The ">>" button: the animal picker, live herd. */
+  lista_animal(): Promise<void> {
+    return this.tela.escolher();
   }
 
   async lista_medicamentos(): Promise<void> {
     this.medicamentos.set([]);
-    if (!this.con || this.idfazenda === undefined) return;
-    try {
-      this.medicamentos.set(await opcoesMedicamento(this.con, this.idfazenda));
-    } catch (e) {
-      console.error(e);
-    }
-  }
-
-  async lista_animal(): Promise<void> {
-    const r = await this.listaAnimal.abrir({ chamador: ROTA_APLIC_MED, campo: '', situacao: 'V' });
-    if (r.acao !== 'selecao') return;
-    definirAnimal(this, animalEscolhido(r));
+    const { con, faz } = this.tela;
+    if (!con || !faz) return;
+    this.medicamentos.set(await lerOuPadrao(() => opcoesMedicamento(con, faz.idfazenda), []));
   }
 
   /** A date field gives "yyyy-mm-dd", or nothing when emptied. */
@@ -170,64 +81,43 @@ export class AplicMedPage {
     this[campo] = valor ? valor.substring(0, 10) : null;
   }
 
+  /** The time field gives "hh:mm", or nothing when emptied. */
   alteraHora(ev: Event): void {
     const valor = (ev as CustomEvent<{ value?: string | null }>).detail?.value;
     this.horaap = valor ? valor.substring(0, 5) : '';
   }
 
   gravacao(): Promise<void> {
-    return this.gravacaoUnica.executar(() => this.gravar());
+    return this.tela.gravacao(() => this.gravar());
   }
 
   private async gravar(): Promise<void> {
-    if (!this.con || this.idfazenda === undefined) return;
+    const faz = this.tela.faz;
+    if (!faz) return;
     if (this.partida === '') this.partida = null;
-    let recusa: string | undefined;
-    try {
-      const r = await gravarAplicacao(this.con, { dataupdate: () => this.varglobais.getdata('agora')! }, {
-        idfazenda: this.idfazenda,
-        idanimal: this.idanimal,
-        dataap: this.dataap,
-        classificacao: this.classificacao,
-        medicamento: this.medicamento,
-        partida: this.partida,
-        horaap: this.horaap,
-        datavenc: this.datavenc,
-      });
-      if ('recusa' in r) recusa = r.recusa;
-    } catch (e) {
-      console.error(e);
-      return this.dialogos.alerta(MSG_ERRO_GRAVAR);
-    }
-    if (recusa) return this.dialogos.alerta(recusa);
-    await this.dialogos.alerta(MSG_GRAVADO);
-    if (this.rota === CODIGO_MANEJO) this.voltar();
-    else definirAnimal(this, null);
+    const f: FormAplicacao = {
+      idfazenda: faz.idfazenda,
+      idanimal: this.tela.idanimal,
+      dataap: this.dataap,
+      classificacao: this.classificacao,
+      medicamento: this.medicamento,
+      partida: this.partida,
+      horaap: this.horaap,
+      datavenc: this.datavenc,
+    };
+    const hoje = this.tela.agora().substring(0, 10);
+    if (!(await this.tela.verificar((con) => verificarAplicacao(con, f, hoje)))) return;
+    if (!(await this.tela.gravar((escrita) => gravarAplicacao(escrita, f)))) return;
+    if (this.rota === DO_MANEJO) this.voltar();
+    else this.tela.definir(null);
   }
 
   voltar(): void {
-    if (this.rota === CODIGO_MANEJO) {
+    if (this.rota === DO_MANEJO) {
       this.varglobais.sel_aplic_med_config(
-        configDoForm({
-          classificacao: this.classificacao,
-          medicamento: this.medicamento,
-          partida: this.partida,
-          horaap: this.horaap,
-          datavenc: this.datavenc,
-        }),
+        configDoForm({ classificacao: this.classificacao, medicamento: this.medicamento, partida: this.partida, horaap: this.horaap, datavenc: this.datavenc }),
       );
     }
-    const caminho = caminhoVoltaAplicMed({
-      rota: this.rota,
-      idanimal: this.idanimal,
-      identificacao_t: this.identificacao_t,
-      data_manejo: this.varglobais.carregavar().data_manejo,
-    });
-    void this.nav.abrir(caminho, { voltar: true });
-  }
-
-  /** A notice that closes by itself. */
-  presentToast(msg: string, cor: CorAviso, duracao: number): void {
-    presentToast(this.dialogos, msg, cor, duracao);
+    this.tela.voltar(retornoAplicMed({ animal: this.tela.animal(), rota: this.rota, dataManejo: this.tela.estado.data_manejo }));
   }
 }

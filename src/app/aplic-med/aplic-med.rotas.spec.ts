@@ -1,48 +1,42 @@
 import { describe, expect, it } from 'vitest';
-import { routes } from '../app.routes';
-import { acharEntrada, padroesDe } from '../../providers/navegacao/rotas';
+import { verificarContrato } from '../../testing/contrato-rotas';
 import { EstadoGlobal } from '../../providers/global/estado-global';
 import { camposDaConfig, configDoForm, type CamposMantidos } from '../../providers/sanidade/aplic-med-config';
-import { FORMAS_APLIC_MED, caminhoVoltaAplicMed, lerRotaAplicMed } from './aplic-med.rotas';
+import { parametrosDe } from '../compartilhado/rotas-tela';
+import { lerRotaAplicMed, retornoAplicMed, type EstadoRetornoAplicMed } from './aplic-med.rotas';
 
-const padroes = padroesDe(routes);
-const params = (p: Record<string, string>) => ({ get: (n: string) => (n in p ? p[n] : null) });
-/** The standard handling screen's return form, checked as declared while the table lacks it. */
-const FORMA_MANEJO = 'manejo/:chamador/:idanimal/:identific/:data/:rota';
-const achar = (segs: string[]) =>
-  acharEntrada(padroes.some((p) => p.startsWith('manejo/')) || segs[0] !== 'manejo' ? padroes : [FORMA_MANEJO], segs);
+const animal = { idanimal: 7, identificacao: 'A/1', identificacao_t: 'A**1' };
+const estado = (e: Partial<EstadoRetornoAplicMed>): EstadoRetornoAplicMed => ({ animal, rota: '', dataManejo: '2024-03-01', ...e });
 
-describe('medication entry routes', () => {
-  it('every form is in the route table', () => {
-    for (const f of FORMAS_APLIC_MED) expect(padroes).toContain(f);
-  });
+verificarContrato('aplic-med', {
+  aberturas: ['aplic-med', 'aplic-med/manejo/7/A**1/2024-03-01/2'],
+  retornos: [
+    ['to the handling screen', retornoAplicMed(estado({ rota: '2' }))],
+    ['to the menu', retornoAplicMed(estado({}))],
+  ],
+});
 
+describe('the medication entry opens', () => {
   it.each([
-    ['the menu', 'aplic-med', { fixo: false, rota: '', dataap: null, animal: { idanimal: null } }],
-    [
-      'the handling screen',
-      'aplic-med/manejo/7/A**1/2024-03-01/2',
-      { fixo: true, rota: '2', dataap: '2024-03-01', animal: { idanimal: 7, identificacao: 'A/1', identificacao_t: 'A**1' } },
-    ],
-    ['another caller, taken as the menu', 'aplic-med/ficha-animal/7/A1/2024-03-01/2', { fixo: false, rota: '', animal: { idanimal: null } }],
-  ])('opened from %s', (_caso, caminho, esperado) => {
-    const entrada = acharEntrada(padroes, caminho.split('/'));
-    expect(entrada).toBeDefined();
-    expect(lerRotaAplicMed(params(entrada!.params))).toMatchObject(esperado);
+    ['from its menu', {}, { rota: '', dataap: null, fixo: false, animal: { idanimal: null } }],
+    ['from the handling screen', { chamador: 'manejo', idanimal: '7', identific: 'A**1', dataap: '2024-03-01', rota: '2' }, { rota: '2', dataap: '2024-03-01', fixo: true, animal }],
+    ['from the handling screen without a date', { chamador: 'manejo', idanimal: '7', identific: 'A**1', dataap: 'null', rota: '2' }, { dataap: null, fixo: true }],
+    ['by another caller, as from the menu', { chamador: 'ficha-animal', idanimal: '7', identific: 'A**1', dataap: '2024-03-01', rota: '2' }, { rota: '', fixo: false, animal: { idanimal: null } }],
+  ])('%s', (_caso, p, esperado) => {
+    expect(lerRotaAplicMed(parametrosDe(p))).toMatchObject(esperado);
   });
 
-  it.each<[string, Parameters<typeof caminhoVoltaAplicMed>[0], string[]]>([
-    ['handling', { rota: '2', idanimal: 7, identificacao_t: 'A**1', data_manejo: '2024-03-01' }, ['manejo', 'aplic-med', '7', 'A**1', '2024-03-01', '2']],
-    ['handling, nothing held', { rota: '2', idanimal: null, identificacao_t: null, data_manejo: undefined }, ['manejo', 'aplic-med', 'null', 'null', 'null', '2']],
-    ['the menu', { rota: '', idanimal: 7, identificacao_t: '7', data_manejo: '2024-03-01' }, ['sanidade']],
-  ])('returns from %s', (_caso, estado, caminho) => {
-    expect(caminhoVoltaAplicMed(estado)).toEqual(caminho);
-    expect(achar(caminho)).toBeDefined();
+  it.each<[string, Partial<EstadoRetornoAplicMed>, string[]]>([
+    ['back to the handling screen with its own date', { rota: '2' }, ['manejo', 'aplic-med', '7', 'A**1', '2024-03-01', '2']],
+    ['back to the handling screen, nothing held', { rota: '2', animal: { idanimal: null, identificacao: null, identificacao_t: null }, dataManejo: undefined }, ['manejo', 'aplic-med', 'null', 'null', 'null', '2']],
+    ['back to the menu', {}, ['sanidade']],
+  ])('goes %s', (_caso, e, caminho) => {
+    expect(retornoAplicMed(estado(e))).toEqual(caminho);
   });
 });
 
 describe('settings kept between animals of the handling screen', () => {
-  const estado = () =>
+  const global = () =>
     new EstadoGlobal({
       ambiente: { software: 'trvbovcorte', mult_rebanho: '', plataforma: 'web', idioma: 'pt-BR' },
       getDB: () => Promise.reject(new Error('no database')),
@@ -51,20 +45,19 @@ describe('settings kept between animals of the handling screen', () => {
     });
   const opcoes = ['3 *** Ivermectina', '5 *** Vacina B19'];
 
-  it('leave with the form, come back for another animal with those values and the new handling date', () => {
-    const g = estado();
+  it('leaves with the form, comes back for another animal with those values and the new handling date', () => {
+    const g = global();
     g.sel_data_manejo('2024-03-01');
-    const primeira = lerRotaAplicMed(params({ chamador: 'manejo', idanimal: '7', identific: '7', dataap: '2024-03-01', rota: '2' }));
+    const primeira = lerRotaAplicMed(parametrosDe({ chamador: 'manejo', idanimal: '7', identific: '7', dataap: '2024-03-01', rota: '2' }));
     expect(g.carregavar().aplic_med_config).toBeUndefined();
+    // The user moved the application date to the 2nd: the handling screen still gets its own.
     const form: CamposMantidos = { classificacao: 'Vacinação', medicamento: '5 *** Vacina B19', partida: 'L-9', horaap: '07:05', datavenc: '2025-01-31' };
-    // The user moved the application date: the handling screen still gets its own.
     g.sel_aplic_med_config(configDoForm(form));
-    const volta = caminhoVoltaAplicMed({ rota: primeira.rota, idanimal: 7, identificacao_t: '7', data_manejo: g.carregavar().data_manejo });
-    expect(volta).toEqual(['manejo', 'aplic-med', '7', '7', '2024-03-01', '2']);
+    expect(retornoAplicMed({ animal: primeira.animal, rota: primeira.rota, dataManejo: g.carregavar().data_manejo })).toEqual(['manejo', 'aplic-med', '7', '7', '2024-03-01', '2']);
 
-    g.sel_data_manejo('2024-03-02');
-    const segunda = lerRotaAplicMed(params({ chamador: 'manejo', idanimal: '8', identific: '8', dataap: '2024-03-02', rota: '2' }));
-    expect(segunda.dataap).toBe('2024-03-02');
+    g.sel_data_manejo('2024-03-05');
+    const segunda = lerRotaAplicMed(parametrosDe({ chamador: 'manejo', idanimal: '8', identific: '8', dataap: '2024-03-05', rota: '2' }));
+    expect(segunda).toMatchObject({ dataap: '2024-03-05', animal: { idanimal: 8 } });
     expect(camposDaConfig(g.carregavar().aplic_med_config!, opcoes)).toEqual(form);
   });
 

@@ -1,47 +1,57 @@
-// The medication entry's routes: what it reads from them and where it returns.
-import { lerAnimal, type AnimalTela, type LeitorParametros } from '../../providers/navegacao/parametros-tela';
-import { lerNulo, segNulo } from '../../providers/navegacao/rotas';
+// The medication entry's route: how it is opened and where it returns.
+import {
+  SEM_ANIMAL,
+  caminhoRetorno,
+  lerOrigem,
+  parametrosTela,
+  segNulo,
+  segmentosAnimal,
+  type AnimalTela,
+  type LeitorParametros,
+  type TabelaRetorno,
+} from '../compartilhado/rotas-tela';
 
 export const ROTA_APLIC_MED = 'aplic-med';
 
-/** The standard handling screen; the only caller whose parameters are read. */
+/** The standard handling screen: the only caller whose parameters are read. */
 export const CHAMADOR_MANEJO = 'manejo';
-/** Sent by the standard handling screen: the animal fixed, back to that screen after a save. */
-export const CODIGO_MANEJO = '2';
 
-/** The forms of the route table. */
-export const FORMAS_APLIC_MED = ['aplic-med', 'aplic-med/:chamador/:idanimal/:identific/:dataap/:rota'] as const;
+// Its own return code `rota`: who opened it.
+/** The standard handling screen, for its animal and handling date: the animal fixed, back there after a save. */
+export const DO_MANEJO = '2';
+/** The health menu (the bare route, or any other caller). */
+export const DO_MENU = '';
 
-export interface RotaAplicMed {
-  /** Opened by the standard handling screen: the animal is fixed. */
-  fixo: boolean;
-  /** The return code; empty from the menu. */
+export interface AberturaAplicMed {
   rota: string;
+  /** The animal handed in by the handling screen; none from the menu. */
   animal: AnimalTela;
   /** The handling date "yyyy-mm-dd"; null from the menu. */
   dataap: string | null;
+  /** The animal may not be changed: no picker, no tag reader. */
+  fixo: boolean;
 }
 
-/** The screen's parameters; any caller but the handling screen counts as the menu. */
-export function lerRotaAplicMed(p: LeitorParametros): RotaAplicMed {
-  if (p.get('chamador') !== CHAMADOR_MANEJO) {
-    return { fixo: false, rota: '', animal: { idanimal: null, identificacao: null, identificacao_t: null }, dataap: null };
-  }
-  return { fixo: true, rota: p.get('rota') ?? '', animal: lerAnimal(p), dataap: lerNulo(p.get('dataap')) };
+export function lerRotaAplicMed(leitor: LeitorParametros): AberturaAplicMed {
+  const p = parametrosTela(leitor);
+  const origem = lerOrigem(p);
+  if (origem.chamador !== CHAMADOR_MANEJO) return { rota: DO_MENU, animal: SEM_ANIMAL, dataap: null, fixo: false };
+  return { rota: origem.rota, animal: p.animal(), dataap: p.nulo('dataap'), fixo: true };
 }
 
-export interface EstadoVolta {
+export interface EstadoRetornoAplicMed {
+  animal: AnimalTela;
   rota: string;
-  idanimal: number | null;
-  identificacao_t: string | null;
-  /** The handling date held in the global state. */
-  data_manejo: string | null | undefined;
+  /** The handling date held in the global state (`data_manejo`), not the form's date. */
+  dataManejo: string | null | undefined;
 }
 
-/** Where the back arrow (and, from the handling screen, a save) leads. */
-export function caminhoVoltaAplicMed(e: EstadoVolta): string[] {
-  if (e.rota === CODIGO_MANEJO) {
-    return [CHAMADOR_MANEJO, ROTA_APLIC_MED, segNulo(e.idanimal), segNulo(e.identificacao_t), segNulo(e.data_manejo), CODIGO_MANEJO];
-  }
-  return ['sanidade'];
+const RETORNOS: TabelaRetorno<EstadoRetornoAplicMed> = {
+  [DO_MANEJO]: (e) => [CHAMADOR_MANEJO, ROTA_APLIC_MED, ...segmentosAnimal(e.animal), segNulo(e.dataManejo), DO_MANEJO],
+  [DO_MENU]: () => ['sanidade'],
+};
+
+/** The back arrow, and the return after a save to the handling screen. */
+export function retornoAplicMed(e: EstadoRetornoAplicMed): string[] {
+  return caminhoRetorno(RETORNOS, e.rota, DO_MENU, e);
 }

@@ -3,7 +3,6 @@ import {
   IonButton,
   IonButtons,
   IonContent,
-  IonHeader,
   IonIcon,
   IonItem,
   IonItemOption,
@@ -11,13 +10,10 @@ import {
   IonItemSliding,
   IonLabel,
   IonList,
-  IonMenuButton,
   IonSearchbar,
-  IonTitle,
-  IonToolbar,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { add, arrowBack } from 'ionicons/icons';
+import { add } from 'ionicons/icons';
 import { DatabaseService } from '../../providers/database.service';
 import type { Conexao } from '../../providers/db/conexao';
 import { DialogosService } from '../../providers/dialogos.service';
@@ -25,24 +21,21 @@ import { linhaFazenda } from '../../providers/fazendas/linha-fazenda';
 import { NavegacaoService } from '../../providers/navegacao.service';
 import { excluirMedicamento, listarMedicamentos, type LinhaMedicamento } from '../../providers/sanidade/medicamentos';
 import { VarglobaisService } from '../../providers/varglobais.service';
+import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
 import { entrarNaTela } from '../compartilhado/entrada-tela';
 import { estornoConfirmado } from '../compartilhado/estorno-confirmado';
+import { MSG_CONFIRMA_EXCLUIR } from '../compartilhado/mensagens';
 import { CAMINHO_NOVO, CAMINHO_VOLTA_CAD, caminhoConsultar } from './cad-medicamentos.rotas';
-
-export const MSG_EXCLUIR_MEDICAMENTO = 'Deseja realmente excluir este registro?';
 
 /** The open farm's medicines: search, open one in the form, add one, delete one. */
 @Component({
   selector: 'app-cad-medicamentos',
   templateUrl: 'cad-medicamentos.page.html',
   imports: [
-    IonHeader,
-    IonToolbar,
+    CabecalhoComponent,
     IonButtons,
-    IonMenuButton,
     IonButton,
     IonIcon,
-    IonTitle,
     IonContent,
     IonSearchbar,
     IonList,
@@ -70,7 +63,7 @@ export class CadMedicamentosPage {
   private leitura = 0;
 
   constructor() {
-    addIcons({ add, arrowBack });
+    addIcons({ add });
   }
 
   ionViewWillEnter(): void {
@@ -115,8 +108,8 @@ export class CadMedicamentosPage {
     void deslizante?.close();
     const idfazenda = this.idfazenda;
     if (idfazenda === undefined) return;
-    const feito = await estornoConfirmado(this.dialogos, this.con, MSG_EXCLUIR_MEDICAMENTO, (con) =>
-      excluirMedicamento(con, { dataupdate: () => this.varglobais.getdata('agora')! }, idfazenda, id),
+    const feito = await estornoConfirmado(this.dialogos, this.con, MSG_CONFIRMA_EXCLUIR, (con) =>
+      excluirMedicamento({ con, agora: () => this.varglobais.getdata('agora')! }, idfazenda, id),
     );
     if (feito) await this.ListarMedicamentos();
   }

@@ -1,25 +1,7 @@
 import { Component, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
-import {
-  IonButton,
-  IonButtons,
-  IonCol,
-  IonContent,
-  IonGrid,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonMenuButton,
-  IonRow,
-  IonSelect,
-  IonSelectOption,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { IonButton, IonCol, IonContent, IonGrid, IonInput, IonItem, IonRow, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
 import { DatabaseService } from '../../providers/database.service';
 import type { Conexao } from '../../providers/db/conexao';
 import { DialogosService } from '../../providers/dialogos.service';
@@ -33,32 +15,27 @@ import {
   lerMedicamento,
   listarUnidades,
   uddoseEscolhida,
+  verificarMedicamento,
   type FormMedicamento,
   type Unidade,
 } from '../../providers/sanidade/medicamentos';
 import { VarglobaisService } from '../../providers/varglobais.service';
+import { gravarComAviso, verificarAcao } from '../compartilhado/acoes-tela';
+import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
 import { CampoNumeroComponent } from '../compartilhado/campo-numero.component';
 import { entrarNaTela } from '../compartilhado/entrada-tela';
 import { GravacaoUnica } from '../compartilhado/gravacao-unica';
 import { CAMINHO_VOLTA_LANC, lerRotaLancMedicamento } from './lanc-medicamento.rotas';
-
-export const MSG_GRAVADO = 'Gravação realizada com sucesso';
-export const MSG_ERRO_GRAVAR = 'Erro ao gravar';
 
 /** One medicine of the open farm: a new one, or the one the route names. */
 @Component({
   selector: 'app-lanc-medicamento',
   templateUrl: 'lanc-medicamento.page.html',
   imports: [
+    CabecalhoComponent,
     CampoNumeroComponent,
     FormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
     IonButton,
-    IonIcon,
-    IonTitle,
     IonContent,
     IonGrid,
     IonRow,
@@ -87,10 +64,6 @@ export class LancMedicamentoPage {
   /** The edited row; null for a new medicine. */
   private id: number | null = null;
   private readonly gravacaoUnica = new GravacaoUnica();
-
-  constructor() {
-    addIcons({ arrowBack });
-  }
 
   ionViewWillEnter(): void {
     void this.abertura();
@@ -141,18 +114,13 @@ export class LancMedicamentoPage {
   }
 
   private async gravar(): Promise<void> {
-    if (!this.con || this.idfazenda === undefined) return;
-    let recusa: string | undefined;
-    try {
-      const r = await gravarMedicamento(this.con, { dataupdate: () => this.varglobais.getdata('agora')! }, this.idfazenda, this.form, this.id);
-      if ('recusa' in r) recusa = r.recusa;
-    } catch (e) {
-      console.error(e);
-      return this.dialogos.alerta(MSG_ERRO_GRAVAR);
-    }
-    if (recusa) return this.dialogos.alerta(recusa);
-    await this.dialogos.alerta(MSG_GRAVADO);
-    this.voltar();
+    const idfazenda = this.idfazenda;
+    if (!this.con || idfazenda === undefined) return;
+    const form = this.form;
+    const id = this.id;
+    if (!(await verificarAcao(this.dialogos, this.con, (con) => verificarMedicamento(con, idfazenda, form, id)))) return;
+    const escrita = { con: this.con, agora: () => this.varglobais.getdata('agora')! };
+    if (await gravarComAviso(this.dialogos, escrita, (e) => gravarMedicamento(e, idfazenda, form, id))) this.voltar();
   }
 
   voltar(): void {

@@ -1,33 +1,15 @@
 import { Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonGrid,
-  IonHeader,
-  IonIcon,
-  IonMenuButton,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonContent, IonGrid, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { arrowBack, closeCircleOutline } from 'ionicons/icons';
-import { DatabaseService } from '../../providers/database.service';
-import type { Conexao } from '../../providers/db/conexao';
-import { DialogosService, type CorAviso } from '../../providers/dialogos.service';
-import { DURACAO_AVISO_TAG, LeitorTagService } from '../../providers/leitor-tag.service';
-import { NavegacaoService } from '../../providers/navegacao.service';
+import { closeCircleOutline } from 'ionicons/icons';
 import { estornarAplicacao, listarAplicacoes, type LinhaAplicacao } from '../../providers/sanidade/aplicacoes';
-import { VarglobaisService } from '../../providers/varglobais.service';
-import { animalEscolhido, definirAnimal } from '../compartilhado/animal-da-tela';
-import { presentToast } from '../compartilhado/aviso';
-import { CampoAnimalComponent } from '../compartilhado/campo-animal.component';
-import { entrarNaTela } from '../compartilhado/entrada-tela';
-import { estornoConfirmado } from '../compartilhado/estorno-confirmado';
-import { ListaAnimalService } from '../lista-animal/lista-animal.service';
 import { ROTA_APLIC_MED } from '../aplic-med/aplic-med.rotas';
-import { caminhoVoltaHistMed, lerRotaHistMed } from './hist-med.rotas';
+import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
+import { CampoAnimalComponent } from '../compartilhado/campo-animal.component';
+import { lerOuPadrao } from '../compartilhado/falha';
+import { telaAnimal } from '../compartilhado/tela-animal';
+import { lerRotaHistMed, retornoHistMed } from './hist-med.rotas';
 
 export const MSG_ESTORNAR_APLICACAO = 'Deseja realmente estornar este registro de aplicação de medicamento?';
 
@@ -35,48 +17,29 @@ export const MSG_ESTORNAR_APLICACAO = 'Deseja realmente estornar este registro d
 @Component({
   selector: 'app-hist-med',
   templateUrl: 'hist-med.page.html',
-  imports: [CampoAnimalComponent, IonHeader, IonToolbar, IonButtons, IonMenuButton, IonButton, IonIcon, IonTitle, IonContent, IonGrid],
+  imports: [CabecalhoComponent, CampoAnimalComponent, IonContent, IonGrid, IonIcon],
 })
 export class HistMedPage {
   private readonly route = inject(ActivatedRoute);
-  private readonly database = inject(DatabaseService);
-  private readonly varglobais = inject(VarglobaisService);
-  private readonly dialogos = inject(DialogosService);
-  private readonly nav = inject(NavegacaoService);
-  private readonly listaAnimal = inject(ListaAnimalService);
-  private readonly ouvinte = inject(LeitorTagService).ouvirTags({
-    situacao: 'V',
-    duracao: DURACAO_AVISO_TAG.padrao,
-    aoAchar: (a, _linha, tag) => {
-      definirAnimal(this, a);
-      this.presentToast(`ID ${tag} lido com sucesso`, 'success', DURACAO_AVISO_TAG.padrao);
-    },
-    aoNaoAchar: (tag) => {
-      definirAnimal(this, null);
+  // The picker knows this screen by the entry's name: the same live animals, no filter of its own.
+  readonly tela = telaAnimal({
+    aceitos: { chamador: ROTA_APLIC_MED },
+    aoEscolher: () => this.hist_med(),
+    aoNaoAchar: () => {
       this.cargas++;
       this.aplicacoes.set([]);
-      this.presentToast(`Nenhum animal cadastrado com o ID ${tag}`, 'danger', DURACAO_AVISO_TAG.padrao);
     },
-    depois: () => this.hist_med(),
   });
 
   readonly aplicacoes = signal<LinhaAplicacao[]>([]);
+  /** The viewer's code; empty from the menu. */
+  rota = '';
 
-  idanimal: number | null = null;
-  identificacao: string | null = null;
-  identificacao_t: string | null = null;
-  /** The return code; null from the menu. */
-  rota: string | null = null;
-  /** The animal is fixed (opened by the record viewer). */
-  disab_selec = false;
-
-  private con?: Conexao;
-  private idfazenda?: number;
   /** Number of the latest load: an older load's rows are not shown. */
   private cargas = 0;
 
   constructor() {
-    addIcons({ arrowBack, closeCircleOutline });
+    addIcons({ closeCircleOutline });
   }
 
   ionViewWillEnter(): void {
@@ -84,64 +47,44 @@ export class HistMedPage {
   }
 
   ionViewWillLeave(): void {
-    this.ouvinte.encerrar();
+    this.tela.sair();
   }
 
   async abertura(): Promise<void> {
-    const { con, faz } = await entrarNaTela(this.database, this.varglobais);
-    this.con = con;
-    if (!faz) return;
-    this.idfazenda = faz.idfazenda;
-    definirAnimal(this, null);
+    if (!(await this.tela.entrar())) return;
     this.cargas++;
     this.aplicacoes.set([]);
     const r = lerRotaHistMed(this.route.snapshot.paramMap);
     this.rota = r.rota;
-    this.disab_selec = r.fixo;
-    if (r.fixo) {
-      definirAnimal(this, r.animal);
-      void this.hist_med();
-    } else {
-      this.ouvinte.iniciar();
-    }
+    this.tela.definir(r.animal);
+    if (r.fixo) void this.hist_med();
+    this.tela.liberar(r.fixo);
   }
 
   async hist_med(): Promise<void> {
     const carga = ++this.cargas;
     this.aplicacoes.set([]);
-    if (this.idanimal === null || !this.con || this.idfazenda === undefined) return;
-    try {
-      const linhas = await listarAplicacoes(this.con, this.idfazenda, this.idanimal);
-      if (carga === this.cargas) this.aplicacoes.set(linhas);
-    } catch (e) {
-      console.error(e);
-    }
+    const { con, faz, idanimal } = this.tela;
+    if (idanimal === null || !con || !faz) return;
+    const linhas = await lerOuPadrao(() => listarAplicacoes(con, faz.idfazenda, idanimal), []);
+    if (carga === this.cargas) this.aplicacoes.set(linhas);
   }
 
-  async lista_animal(): Promise<void> {
-    const r = await this.listaAnimal.abrir({ chamador: ROTA_APLIC_MED, situacao: 'V' });
-    if (r.acao !== 'selecao') return;
-    definirAnimal(this, animalEscolhido(r));
-    void this.hist_med();
+  /** The ">>" button: the animal picker, live herd. */
+  lista_animal(): Promise<void> {
+    return this.tela.escolher();
   }
 
   async estornar(id: number): Promise<void> {
-    const idfazenda = this.idfazenda;
-    if (idfazenda === undefined) return;
-    const agora = this.varglobais.getdata('agora')!;
-    const feito = await estornoConfirmado(this.dialogos, this.con, MSG_ESTORNAR_APLICACAO, (con) =>
-      estornarAplicacao(con, { dataupdate: () => agora }, idfazenda, id),
-    );
-    if (feito) void this.hist_med();
+    const faz = this.tela.faz;
+    if (!faz) return;
+    const agora = this.tela.agora();
+    if (await this.tela.estornar(({ con }) => estornarAplicacao({ con, agora: () => agora }, faz.idfazenda, id), MSG_ESTORNAR_APLICACAO)) {
+      void this.hist_med();
+    }
   }
 
   voltar(): void {
-    const caminho = caminhoVoltaHistMed({ rota: this.rota, idanimal: this.idanimal, identificacao_t: this.identificacao_t });
-    void this.nav.abrir(caminho, { voltar: true });
-  }
-
-  /** A notice that closes by itself. */
-  presentToast(msg: string, cor: CorAviso, duracao: number): void {
-    presentToast(this.dialogos, msg, cor, duracao);
+    this.tela.voltar(retornoHistMed({ animal: this.tela.animal(), rota: this.rota }));
   }
 }

@@ -1,42 +1,63 @@
-// The application history's routes: what it reads from them and where it returns.
-import { lerAnimal, type AnimalTela, type LeitorParametros } from '../../providers/navegacao/parametros-tela';
-import { segNulo } from '../../providers/navegacao/rotas';
+// The application history's route: how it is opened and where it returns.
+import {
+  SEM_ANIMAL,
+  caminhoRetorno,
+  lerOrigem,
+  parametrosTela,
+  segmentosAnimal,
+  type AnimalTela,
+  type LeitorParametros,
+  type TabelaRetorno,
+} from '../compartilhado/rotas-tela';
 
 export const ROTA_HIST_MED = 'hist-med';
 
-/** The record viewer, the only screen that opens the history for an animal. */
+/** The record viewer's "Sanidade" button: the only caller; its animal is fixed whatever the code. */
 export const CHAMADOR_FICHA = 'ficha-animal';
-/** The viewer's own codes that it takes back from here: "0" none, "6" standard handling, "7" pregnant list, "8" custom handling. */
-export const CODIGOS_FICHA = ['0', '6', '7', '8'] as const;
 
-/** The forms of the route table. */
-export const FORMAS_HIST_MED = ['hist-med', 'hist-med/:chamador/:idanimal/:identific/:rota'] as const;
+// Its own return code `rota`: the viewer's own caller code, which it takes back.
+/** The viewer had no caller code of its own. */
+export const FICHA_SEM_CODIGO = '0';
+/** The viewer opened by the standard handling screen. */
+export const FICHA_DO_MANEJO = '6';
+/** The viewer opened by the list of pregnant females. */
+export const FICHA_DAS_GESTANTES = '7';
+/** The viewer opened by the custom handling screen. */
+export const FICHA_DO_MANEJO_PERSONALIZADO = '8';
+/** The health menu (the bare route); any other code of the viewer ("1", "3") goes there too. */
+export const DO_MENU = '';
 
-export interface RotaHistMed {
-  /** Opened by the viewer: the animal is fixed. */
-  fixo: boolean;
-  /** The return code; null from the menu. */
-  rota: string | null;
+export interface AberturaHistMed {
+  /** The viewer's code; empty from the menu. */
+  rota: string;
   animal: AnimalTela;
+  /** The animal may not be changed: no picker, no tag reader. */
+  fixo: boolean;
 }
 
-export function lerRotaHistMed(p: LeitorParametros): RotaHistMed {
-  const chamador = p.get('chamador');
-  const rota = chamador ? (p.get('rota') ?? '') : null;
-  if (chamador !== CHAMADOR_FICHA) return { fixo: false, rota, animal: { idanimal: null, identificacao: null, identificacao_t: null } };
-  return { fixo: true, rota, animal: lerAnimal(p) };
+export function lerRotaHistMed(leitor: LeitorParametros): AberturaHistMed {
+  const p = parametrosTela(leitor);
+  const origem = lerOrigem(p);
+  if (origem.chamador !== CHAMADOR_FICHA) return { rota: origem.chamador ? origem.rota : DO_MENU, animal: SEM_ANIMAL, fixo: false };
+  return { rota: origem.rota, animal: p.animal(), fixo: true };
 }
 
-export interface EstadoVolta {
-  rota: string | null;
-  idanimal: number | null;
-  identificacao_t: string | null;
+export interface EstadoRetornoHistMed {
+  animal: AnimalTela;
+  rota: string;
 }
 
-/** The viewer for its own codes, the health menu otherwise. */
-export function caminhoVoltaHistMed(e: EstadoVolta): string[] {
-  if (e.rota !== null && (CODIGOS_FICHA as readonly string[]).includes(e.rota)) {
-    return [CHAMADOR_FICHA, ROTA_HIST_MED, segNulo(e.idanimal), segNulo(e.identificacao_t), e.rota];
-  }
-  return ['sanidade'];
+const aFicha = (codigo: string) => (e: EstadoRetornoHistMed) => [CHAMADOR_FICHA, ROTA_HIST_MED, ...segmentosAnimal(e.animal), codigo];
+
+const RETORNOS: TabelaRetorno<EstadoRetornoHistMed> = {
+  [FICHA_SEM_CODIGO]: aFicha(FICHA_SEM_CODIGO),
+  [FICHA_DO_MANEJO]: aFicha(FICHA_DO_MANEJO),
+  [FICHA_DAS_GESTANTES]: aFicha(FICHA_DAS_GESTANTES),
+  [FICHA_DO_MANEJO_PERSONALIZADO]: aFicha(FICHA_DO_MANEJO_PERSONALIZADO),
+  [DO_MENU]: () => ['sanidade'],
+};
+
+/** The back arrow. */
+export function retornoHistMed(e: EstadoRetornoHistMed): string[] {
+  return caminhoRetorno(RETORNOS, e.rota, DO_MENU, e);
 }

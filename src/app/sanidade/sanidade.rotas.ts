@@ -1,14 +1,12 @@
-// The health menu's routes: it reads none; its tiles and its back arrow.
-export const ROTA_SANIDADE = 'sanidade';
+// The health menu's route: it reads no parameters; its tiles. Its back arrow (`home`) is the section menu's, to home.
+import type { BotaoMenu } from '../compartilhado/menu-secao';
 
-export const FORMAS_SANIDADE = ['sanidade'] as const;
-
-/** The tiles, in order: text, operation and the path it opens. */
-export const TILES_SANIDADE = [
-  { rotulo: 'Cadastro de Medicamentos', operacao: 'cad_medicamentos', caminho: ['cad-medicamentos'] },
-  { rotulo: 'Aplicação de Medicamentos', operacao: 'aplic_med', caminho: ['aplic-med'] },
-  { rotulo: 'Histórico', operacao: 'hist_med', caminho: ['hist-med'] },
-] as const;
-
-/** The back arrow. */
-export const CAMINHO_VOLTA_SANIDADE = ['home'] as const;
+/** The tiles, in order; each opens its screen as from its menu. */
+export const BOTOES_SANIDADE: readonly BotaoMenu[] = [
+  // cad_medicamentos: the medicine list.
+  { rotulo: 'Cadastro de Medicamentos', rota: 'cad-medicamentos' },
+  // aplic_med: the application entry, animal chosen freely.
+  { rotulo: 'Aplicação de Medicamentos', rota: 'aplic-med' },
+  // hist_med: the application history, animal chosen freely.
+  { rotulo: 'Histórico', rota: 'hist-med' },
+];

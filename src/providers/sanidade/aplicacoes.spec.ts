@@ -13,13 +13,14 @@ import {
   listarAplicacoes,
   opcoesMedicamento,
   valorOpcao,
+  verificarAplicacao,
   type FormAplicacao,
 } from './aplicacoes';
 import { excluirMedicamento } from './medicamentos';
 
 const AGORA = '2024-05-10 09:30:00';
-const relogio = { dataupdate: () => AGORA };
 let con: BancoMemoria;
+const escrita = () => ({ con, agora: () => AGORA });
 let boi: number;
 let ivm: number;
 
@@ -58,7 +59,11 @@ const form = (campos: Partial<FormAplicacao> = {}): FormAplicacao => ({
   ...campos,
 });
 
-const gravar = (campos: Partial<FormAplicacao> = {}) => gravarAplicacao(con, relogio, form(campos));
+/** The entry's save: the checks, then the insert when they pass. */
+async function gravar(campos: Partial<FormAplicacao> = {}): Promise<{ recusa: string } | { id: number }> {
+  const recusa = await verificarAplicacao(con, form(campos), AGORA.substring(0, 10));
+  return recusa ? { recusa } : { id: await gravarAplicacao(escrita(), form(campos)) };
+}
 const linhas = () => con.executeSql('SELECT * FROM admsanit ORDER BY id').then((r) => r.rows);
 
 describe('medicine choices', () => {
@@ -66,7 +71,7 @@ describe('medicine choices', () => {
     await produto('SEM', 'Sêmen', 1, 'Semen');
     await produto('OUT', 'Outra fazenda', 2);
     const apagado = await produto('OLD', 'Apagado');
-    await excluirMedicamento(con, relogio, 1, apagado);
+    await excluirMedicamento(escrita(), 1, apagado);
     expect(await opcoesMedicamento(con, 1)).toEqual([
       { id: ivm, nome: 'Ivermectina', valor: `${ivm} *** Ivermectina`, rotulo: 'IVM - Ivermectina' },
     ]);
@@ -110,9 +115,11 @@ describe('application checks, in order', () => {
 
   it("counts a medicine deleted since, or another farm's, as none chosen", async () => {
     const alheio = await produto('ALH', 'Alheio', 2);
-    await excluirMedicamento(con, relogio, 1, ivm);
+    await excluirMedicamento(escrita(), 1, ivm);
     expect(await gravar()).toEqual({ recusa: MSG_APLIC_OBRIGATORIOS });
     expect(await gravar({ medicamento: valorOpcao(alheio, 'Alheio') })).toEqual({ recusa: MSG_APLIC_OBRIGATORIOS });
+    expect(await linhas()).toEqual([]);
+    await expect(gravarAplicacao(escrita(), form())).rejects.toThrow();
     expect(await linhas()).toEqual([]);
   });
 
@@ -201,7 +208,7 @@ describe('application history', () => {
     const r = await gravar();
     const id = (r as { id: number }).id;
     const animalAntes = await con.executeSql('SELECT * FROM cadanimal');
-    await estornarAplicacao(con, { dataupdate: () => '2024-06-01 08:00:00' }, 1, id);
+    await estornarAplicacao({ con, agora: () => '2024-06-01 08:00:00' }, 1, id);
     expect((await listarAplicacoes(con, 1, boi)).map((l) => l.data)).toEqual(['02/03/2024']);
     expect((await con.executeSql('SELECT ativo, dataupdate FROM admsanit WHERE id = ?', [id])).rows).toEqual([
       { ativo: '0', dataupdate: '2024-06-01 08:00:00' },
@@ -212,7 +219,7 @@ describe('application history', () => {
   it("a reversal by the id of another farm's row changes nothing", async () => {
     await aplicada('2024-01-16', { idfazenda: 2 });
     const [{ id }] = (await con.executeSql('SELECT id FROM admsanit')).rows;
-    await estornarAplicacao(con, relogio, 1, Number(id));
+    await estornarAplicacao(escrita(), 1, Number(id));
     expect((await con.executeSql('SELECT ativo FROM admsanit')).rows).toEqual([{ ativo: '1' }]);
   });
 });

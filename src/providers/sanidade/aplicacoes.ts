@@ -1,7 +1,8 @@
 // Medication applications (`admsanit`): the choices of the entry, its checks in order, the insert,
 // an animal's list of live applications and the reversal of one.
 import type { Conexao } from '../db/conexao';
-import { TIPO_MEDICAMENTOS, type RelogioEscrita } from './medicamentos';
+import type { Escrita } from '../db/escrita';
+import { TIPO_MEDICAMENTOS } from './medicamentos';
 
 /** The kinds of treatment, in the order offered; stored as the text. */
 export const CLASSIFICACOES = [
@@ -86,38 +87,22 @@ async function medicamentoVivo(con: Conexao, idfazenda: number, id: number): Pro
   return l ? (l['nome'] == null ? '' : String(l['nome'])) : undefined;
 }
 
-/** The checks passed, with the medicine's id and its name as its row has it. */
-interface AplicacaoAceita {
-  idproduto: number;
-  produto: string;
-}
-
 /**
- * The checks of a save, in order: animal, classification, medicine and date given (a medicine
- * that is no longer a live one of the farm counts as none); the birth date not after the date
- * (an animal without one passes); the date not after `hoje`. A failed read rejects.
+ * The message that refuses a save, or none; the checks in order: animal, classification,
+ * medicine and date given (a medicine that is no longer a live one of the farm counts as none);
+ * the birth date not after the date (an animal without one passes); the date not after `hoje`.
+ * A failed read rejects.
  */
-async function checarAplicacao(con: Conexao, f: FormAplicacao, hoje: string): Promise<{ recusa: string } | AplicacaoAceita> {
+export async function verificarAplicacao(con: Conexao, f: FormAplicacao, hoje: string): Promise<string | undefined> {
   const idproduto = idDaOpcao(f.medicamento);
-  if (f.idanimal === null || vazio(f.classificacao) || idproduto === null || vazio(f.dataap)) {
-    return { recusa: MSG_APLIC_OBRIGATORIOS };
-  }
-  const produto = await medicamentoVivo(con, f.idfazenda, idproduto);
-  if (produto === undefined) return { recusa: MSG_APLIC_OBRIGATORIOS };
+  if (f.idanimal === null || vazio(f.classificacao) || idproduto === null || vazio(f.dataap)) return MSG_APLIC_OBRIGATORIOS;
+  if ((await medicamentoVivo(con, f.idfazenda, idproduto)) === undefined) return MSG_APLIC_OBRIGATORIOS;
   const dataap = f.dataap as string;
   const r = await con.executeSql('SELECT nascimento FROM cadanimal WHERE idanimal = ?', [f.idanimal]);
   const nascimento = r.rows[0]?.['nascimento'];
-  if (nascimento !== null && nascimento !== undefined && nascimento !== '' && String(nascimento) > dataap) {
-    return { recusa: MSG_APLIC_ANTES_NASC };
-  }
-  if (dataap > hoje) return { recusa: MSG_APLIC_FUTURO };
-  return { idproduto, produto };
-}
-
-/** The message that refuses the entry, or none. */
-export async function verificarAplicacao(con: Conexao, f: FormAplicacao, hoje: string): Promise<string | undefined> {
-  const r = await checarAplicacao(con, f, hoje);
-  return 'recusa' in r ? r.recusa : undefined;
+  if (nascimento !== null && nascimento !== undefined && nascimento !== '' && String(nascimento) > dataap) return MSG_APLIC_ANTES_NASC;
+  if (dataap > hoje) return MSG_APLIC_FUTURO;
+  return undefined;
 }
 
 /** The stored `data`: the date, or the date, a blank and the time. */
@@ -125,34 +110,32 @@ export function dataAplicacao(dataap: string, horaap: string | null | undefined)
   return horaap ? `${dataap} ${horaap}` : dataap;
 }
 
-/** The outcome of a save: the refusing message, or the new row's id. */
-export type ResultadoAplicacao = { recusa: string } | { id: number };
-
 /**
- * Checks the entry and inserts one live application, stamped with the clock; today is the
- * clock's date. The medicine's name is copied from its row. An empty batch or expiry is
- * stored as NULL. Rejects when a read or the insert fails.
+ * Inserts one live application of a checked entry (`verificarAplicacao` first), stamped with
+ * the clock; gives its id. The medicine's id comes from its option value and its name from its
+ * row, so a name holding " *** " is kept whole. An empty batch or expiry is stored as NULL.
+ * Rejects when the medicine is no live one of the farm or the insert fails.
  */
-export async function gravarAplicacao(con: Conexao, relogio: RelogioEscrita, f: FormAplicacao): Promise<ResultadoAplicacao> {
-  const dataupdate = relogio.dataupdate();
-  const ok = await checarAplicacao(con, f, dataupdate.substring(0, 10));
-  if ('recusa' in ok) return ok;
-  const r = await con.executeSql(
+export async function gravarAplicacao(escrita: Escrita, f: FormAplicacao): Promise<number> {
+  const idproduto = idDaOpcao(f.medicamento);
+  const produto = idproduto === null ? undefined : await medicamentoVivo(escrita.con, f.idfazenda, idproduto);
+  if (produto === undefined || f.idanimal === null || !f.dataap) throw new Error(`admsanit: aplicação incompleta (${f.medicamento})`);
+  const r = await escrita.con.executeSql(
     `INSERT INTO admsanit (idfazenda, idanimal, idproduto, produto, data, classificacao, partida, vencimento, codcontrole, ativo, dataupdate)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, 0, '1', ?) RETURNING id`,
     [
       f.idfazenda,
       f.idanimal,
-      ok.idproduto,
-      ok.produto,
-      dataAplicacao(f.dataap as string, f.horaap),
+      idproduto,
+      produto,
+      dataAplicacao(f.dataap, f.horaap),
       f.classificacao,
       f.partida ? f.partida : null,
       f.datavenc ? f.datavenc : null,
-      dataupdate,
+      escrita.agora(),
     ],
   );
-  return { id: Number(r.rows[0]['id']) };
+  return Number(r.rows[0]['id']);
 }
 
 /** A listed application: its date as shown ("dd/mm/yyyy", then its time when it has one) and the medicine's name. */
@@ -184,9 +167,9 @@ export async function listarAplicacoes(con: Conexao, idfazenda: number, idanimal
 }
 
 /** Reverses one application of the farm: `ativo` "0" and the stamp; nothing else changes. */
-export async function estornarAplicacao(con: Conexao, relogio: RelogioEscrita, idfazenda: number, id: number): Promise<void> {
-  await con.executeSql("UPDATE admsanit SET ativo = '0', dataupdate = ? WHERE id = ? AND idfazenda = ?", [
-    relogio.dataupdate(),
+export async function estornarAplicacao(escrita: Escrita, idfazenda: number, id: number): Promise<void> {
+  await escrita.con.executeSql("UPDATE admsanit SET ativo = '0', dataupdate = ? WHERE id = ? AND idfazenda = ?", [
+    escrita.agora(),
     id,
     idfazenda,
   ]);

@@ -15,12 +15,13 @@ import {
   listarMedicamentos,
   listarUnidades,
   uddoseEscolhida,
+  verificarMedicamento,
   type FormMedicamento,
 } from './medicamentos';
 
 const AGORA = '2024-05-10 09:30:00';
-const relogio = { dataupdate: () => AGORA };
 let con: BancoMemoria;
+const escrita = () => ({ con, agora: () => AGORA });
 
 beforeEach(async () => {
   con = await novoBancoPronto();
@@ -127,17 +128,19 @@ describe('saving a medicine', () => {
     ['letters in the number field', { doses: lerNumero('2x') }, MSG_MED_NUMERO],
     ['the required check first', { codigo: '', doses: -2 }, MSG_MED_OBRIGATORIOS],
     ['a code in use, after the other checks', { codigo: ' ivm ' }, MSG_MED_CODIGO_EM_USO],
-  ])('refuses %s and writes nothing', async (_caso, campos, msg) => {
+  ])('refuses %s', async (_caso, campos, msg) => {
     await produto('IVM');
-    const antes = await con.executeSql('SELECT * FROM produtos');
-    expect(await gravarMedicamento(con, relogio, 1, form(campos), null)).toEqual({ recusa: msg });
-    expect((await con.executeSql('SELECT * FROM produtos')).rows).toEqual(antes.rows);
+    expect(await verificarMedicamento(con, 1, form(campos), null)).toBe(msg);
+  });
+
+  it('passes a complete form with a free code, and its own code when editing', async () => {
+    const id = await produto('IVM');
+    expect(await verificarMedicamento(con, 1, form({ codigo: 'IVM2', carlt: 0 }), null)).toBeUndefined();
+    expect(await verificarMedicamento(con, 1, form({ codigo: 'ivm' }), id)).toBeUndefined();
   });
 
   it('inserts a live medicine of the farm, trimmed, NULL where the form writes nothing', async () => {
-    const r = await gravarMedicamento(con, relogio, 1, form({ codigo: ' IVM ', nome: ' Ivermectina 1% ', carlt: 0, doses: lerNumero('2,5') }), null);
-    expect(r).toEqual({ id: expect.any(Number) });
-    const id = (r as { id: number }).id;
+    const id = await gravarMedicamento(escrita(), 1, form({ codigo: ' IVM ', nome: ' Ivermectina 1% ', carlt: 0, doses: lerNumero('2,5') }), null);
     const [linha] = (await con.executeSql('SELECT * FROM produtos WHERE id = ?', [id])).rows;
     expect(linha).toMatchObject({
       idfazenda: 1,
@@ -161,9 +164,11 @@ describe('saving a medicine', () => {
 
   it('two medicines may share a name; a deleted code is free again', async () => {
     const velho = await produto('IVM', 'Ivermectina');
-    await excluirMedicamento(con, relogio, 1, velho);
-    expect(await gravarMedicamento(con, relogio, 1, form(), null)).toHaveProperty('id');
-    expect(await gravarMedicamento(con, relogio, 1, form({ codigo: 'IVM2' }), null)).toHaveProperty('id');
+    await excluirMedicamento(escrita(), 1, velho);
+    expect(await verificarMedicamento(con, 1, form(), null)).toBeUndefined();
+    await gravarMedicamento(escrita(), 1, form(), null);
+    expect(await verificarMedicamento(con, 1, form({ codigo: 'IVM2' }), null)).toBeUndefined();
+    await gravarMedicamento(escrita(), 1, form({ codigo: 'IVM2' }), null);
     expect((await listarMedicamentos(con, 1)).map((m) => m.nome)).toEqual(['Ivermectina', 'Ivermectina']);
   });
 
@@ -171,7 +176,7 @@ describe('saving a medicine', () => {
     const id = await produto('IVM', 'Ivermectina');
     await con.executeSql("UPDATE produtos SET idplat = 77, obs = 'x', carlt = 5, uddose = 'ML' WHERE id = ?", [id]);
     const editado = { ...(await lerMedicamento(con, 1, id))!, nome: 'Ivomec', carlt: null, uddose: uddoseEscolhida('limpar') };
-    expect(await gravarMedicamento(con, relogio, 1, editado, id)).toEqual({ id });
+    expect(await gravarMedicamento(escrita(), 1, editado, id)).toBe(id);
     const [linha] = (await con.executeSql('SELECT * FROM produtos WHERE id = ?', [id])).rows;
     expect(linha).toMatchObject({ codigo: 'IVM', nome: 'Ivomec', carlt: null, uddose: null, idplat: 77, obs: 'x', tipo: 'Medicamentos', ativo: '1', dataupdate: AGORA });
   });
@@ -179,20 +184,22 @@ describe('saving a medicine', () => {
   it('a stored unit or class outside the choices is written back as it was', async () => {
     const id = await produto('IVM');
     await con.executeSql("UPDATE produtos SET unidade = 'XX', categoria = 'Antigos' WHERE id = ?", [id]);
-    await gravarMedicamento(con, relogio, 1, (await lerMedicamento(con, 1, id))!, id);
+    await gravarMedicamento(escrita(), 1, (await lerMedicamento(con, 1, id))!, id);
     expect((await con.executeSql('SELECT unidade, categoria FROM produtos WHERE id = ?', [id])).rows).toEqual([{ unidade: 'XX', categoria: 'Antigos' }]);
   });
 
   it("neither reads nor updates another farm's row by its id", async () => {
     const alheio = await produto('IVM', 'Ivermectina', { idfazenda: 2 });
     expect(await lerMedicamento(con, 1, alheio)).toBeUndefined();
-    await expect(gravarMedicamento(con, relogio, 1, form({ codigo: 'NOVO' }), alheio)).rejects.toThrow();
+    await expect(gravarMedicamento(escrita(), 1, form({ codigo: 'NOVO' }), alheio)).rejects.toThrow();
     expect((await con.executeSql('SELECT codigo, idfazenda FROM produtos WHERE id = ?', [alheio])).rows).toEqual([{ codigo: 'IVM', idfazenda: 2 }]);
   });
 
-  it('stops when the code check fails', async () => {
+  it('stops when the code check fails; never writes a refused number', async () => {
+    await expect(gravarMedicamento(escrita(), 1, form({ doses: lerNumero('2x') }), null)).rejects.toThrow();
+    expect((await con.executeSql('SELECT count(*) n FROM produtos')).rows).toEqual([{ n: 0 }]);
     await con.executeSql('ALTER TABLE produtos RENAME TO produtos_x');
-    await expect(gravarMedicamento(con, relogio, 1, form(), null)).rejects.toThrow();
+    await expect(verificarMedicamento(con, 1, form(), null)).rejects.toThrow();
   });
 
   it.each([
@@ -208,7 +215,7 @@ describe('deleting a medicine', () => {
   it('sets it dead with the stamp; its applications keep its name', async () => {
     const id = await produto('IVM', 'Ivermectina');
     await con.executeSql("INSERT INTO admsanit (idfazenda, idanimal, idproduto, produto, data, ativo) VALUES (1, 5, ?, 'Ivermectina', '2024-01-01', '1')", [id]);
-    await excluirMedicamento(con, relogio, 1, id);
+    await excluirMedicamento(escrita(), 1, id);
     expect((await con.executeSql('SELECT ativo, dataupdate FROM produtos WHERE id = ?', [id])).rows).toEqual([{ ativo: '0', dataupdate: AGORA }]);
     expect(await listarMedicamentos(con, 1)).toEqual([]);
     expect((await con.executeSql('SELECT produto, ativo FROM admsanit')).rows).toEqual([{ produto: 'Ivermectina', ativo: '1' }]);

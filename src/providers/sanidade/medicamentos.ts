@@ -1,7 +1,7 @@
 // The farm's medicines (`produtos` of the kind "Medicamentos"): the list and its search, the unit
 // choices, one medicine for the form, the checks and writes of the form, and the deletion.
-import type { Relogio } from '../database/cadeia';
 import type { Conexao } from '../db/conexao';
+import type { Escrita } from '../db/escrita';
 import { numeroInvalido, type ValorNumero } from '../global/numeros';
 
 /** The only kind of product that the app writes and shows. */
@@ -24,9 +24,6 @@ export const MSG_MED_CODIGO_EM_USO = 'Já existe um medicamento cadastrado com e
 export const MSG_MED_NEGATIVO =
   'Os campos Carência Leite, Carência Carne e Fração/Doses não aceitam valores negativos. Gravação não permitida.';
 export const MSG_MED_NUMERO = 'Os campos Carência Leite, Carência Carne e Fração/Doses aceitam apenas números. Gravação não permitida.';
-
-/** Only the stamp of the clock is used here. */
-export type RelogioEscrita = Pick<Relogio, 'dataupdate'>;
 
 /** A row of the list: code and name. */
 export interface LinhaMedicamento {
@@ -150,56 +147,52 @@ export async function verificarMedicamento(
   return undefined;
 }
 
-/** The outcome of a save: the refusing message, or the saved row's id. */
-export type ResultadoGravacao = { recusa: string } | { id: number };
-
 /**
- * Checks the form and writes it: an update of the farm's row `id` (its kind, farm, `ativo` and the
- * columns only the synchronisation writes untouched), or a new live medicine of the farm. Code and
- * name are stored without leading and trailing blanks; stamped with the clock. Rejects when a read
- * or the write fails, and when `id` names no row of the farm.
+ * Writes a checked form (`verificarMedicamento` first): an update of the farm's row `id` (its
+ * kind, farm, `ativo` and the columns only the synchronisation writes untouched), or a new live
+ * medicine of the farm. Code and name are stored without leading and trailing blanks; stamped
+ * with the clock. Gives the row's id. Rejects when the write fails, and when `id` names no row
+ * of the farm.
  */
-export async function gravarMedicamento(
-  con: Conexao,
-  relogio: RelogioEscrita,
-  idfazenda: number,
-  form: FormMedicamento,
-  id: number | null,
-): Promise<ResultadoGravacao> {
-  const recusa = await verificarMedicamento(con, idfazenda, form, id);
-  if (recusa) return { recusa };
-  const dataupdate = relogio.dataupdate();
+export async function gravarMedicamento(escrita: Escrita, idfazenda: number, form: FormMedicamento, id: number | null): Promise<number> {
+  const dataupdate = escrita.agora();
   const valores = [
     form.codigo.trim(),
     form.nome.trim(),
     form.unidade,
     form.classe,
-    form.carlt,
-    form.carct,
-    form.doses,
+    numeroGravado(form.carlt),
+    numeroGravado(form.carct),
+    numeroGravado(form.doses),
     form.uddose,
   ];
   if (id !== null) {
-    const r = await con.executeSql(
+    const r = await escrita.con.executeSql(
       `UPDATE produtos SET codigo = ?, nome = ?, unidade = ?, categoria = ?, carlt = ?, carct = ?, doses = ?, uddose = ?,
               dataupdate = ? WHERE id = ? AND idfazenda = ? RETURNING id`,
       [...valores, dataupdate, id, idfazenda],
     );
     if (r.length === 0) throw new Error(`produtos: nenhuma linha ${id} da fazenda ${idfazenda}`);
-    return { id };
+    return id;
   }
-  const r = await con.executeSql(
+  const r = await escrita.con.executeSql(
     `INSERT INTO produtos (idfazenda, tipo, codigo, nome, unidade, categoria, carlt, carct, doses, uddose, ativo, dataupdate)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, '1', ?) RETURNING id`,
     [idfazenda, TIPO_MEDICAMENTOS, ...valores, dataupdate],
   );
-  return { id: Number(r.rows[0]['id']) };
+  return Number(r.rows[0]['id']);
+}
+
+/** A number field's value as stored: a refused text is never written. */
+function numeroGravado(v: ValorNumero): number | null {
+  if (numeroInvalido(v)) throw new Error(`número recusado: "${v.texto}"`);
+  return v;
 }
 
 /** Deletes a medicine of the farm: `ativo` "0" and the stamp; its applications are left as they are. */
-export async function excluirMedicamento(con: Conexao, relogio: RelogioEscrita, idfazenda: number, id: number): Promise<void> {
-  await con.executeSql("UPDATE produtos SET ativo = '0', dataupdate = ? WHERE id = ? AND idfazenda = ?", [
-    relogio.dataupdate(),
+export async function excluirMedicamento(escrita: Escrita, idfazenda: number, id: number): Promise<void> {
+  await escrita.con.executeSql("UPDATE produtos SET ativo = '0', dataupdate = ? WHERE id = ? AND idfazenda = ?", [
+    escrita.agora(),
     id,
     idfazenda,
   ]);
