@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { sql, usarNavegador } from './harness';
+import { lote, sql, usarNavegador } from './harness';
 import { abrirComFazenda, LINHA_FAZENDA, type AnimalSemente } from './semente';
 import { deslizar, lerAlerta, lerAviso, responderAlerta, telaAtual } from './tela';
 
@@ -41,6 +41,10 @@ async function digitar(tela: Locator, id: string, valor: string): Promise<void> 
   await campo.fill('');
   if (valor !== '') await campo.pressSequentially(valor);
   await campo.press('Tab');
+}
+
+async function textoSelect(tela: Locator, id: string): Promise<string> {
+  return (await tela.locator(`ion-select#${id}`).evaluate((el) => el.shadowRoot?.querySelector('.select-text')?.textContent ?? '')).trim();
 }
 
 async function escolher(tela: Locator, id: string, opcao: string): Promise<void> {
@@ -231,4 +235,54 @@ describe('health', () => {
     await expect.poll(() => linhasLista(lista)).toEqual([]);
     expect(await sql(page, 'select p.ativo, a.produto, a.ativo as viva from produtos p, admsanit a')).toEqual([{ ativo: '0', produto: 'Brucelose', viva: '1' }]);
   });
+
+  it('for the handling screen: the animal fixed, its date, and the settings kept for the next animal', async () => {
+    const animais: AnimalSemente[] = [...ANIMAIS, { numero: '12', nome: 'Lua', sexo: 'F', categoria: 'Novilha Apta', nascimento: '2024-05-20' }];
+    const { page, ids } = await abrirComFazenda(navegador(), { animais, agora: '2026-06-15T10:00:00' });
+    const [mimosa, , lua] = ids;
+    await lote(page, [
+      "insert into produtos (idfazenda, tipo, codigo, nome, ativo) values (1, 'Medicamentos', 'B19', 'Brucelose', '1')",
+      "insert into produtos (idfazenda, tipo, codigo, nome, ativo) values (1, 'Medicamentos', 'OLD', 'Antigo', '1')",
+    ]);
+    const abrir = (c: string) => page.evaluate((caminho) => (window as any).__tervanda.abrir(caminho), c);
+    await abrir(`aplic-med/manejo/${mimosa}/10/2026-06-14/2`);
+    let aplic = await naTela(page, 'Aplicação de Medicamentos');
+    await expect.poll(() => aplic.locator('#identificacao input').inputValue()).toBe('10');
+    expect(await aplic.locator('#selecionar').evaluate((b) => (b as any).disabled)).toBe(true);
+    expect(await aplic.locator('#dataap input').inputValue()).toBe('2026-06-14');
+    await expect.poll(() => aplic.locator('ion-select#medicamento ion-select-option').count()).toBe(2);
+    await escolher(aplic, 'classificacao', 'Vacinação');
+    await escolher(aplic, 'medicamento', 'OLD - Antigo');
+    await digitar(aplic, 'partida', 'L-9');
+    await aplic.locator('#horaap input').fill('07:05');
+    await aplic.locator('#datavenc input').fill('2027-01-31');
+    // The date moved here is not the one the handling screen gets back.
+    await aplic.locator('#dataap input').fill('2026-06-13');
+    expect(await tocarEAlerta(page, aplic.locator('#confirmar'))).toBe(SUCESSO);
+    await expect.poll(() => page.evaluate(() => (window as any).__tervanda.global().aplic_med_config)).toEqual({
+      classificacao: 'Vacinação',
+      medicamento: expect.stringMatching(/^\d+ \*\*\* Antigo$/),
+      partida: 'L-9',
+      hora: '07:05',
+      datavenc: '2027-01-31',
+    });
+    expect(await sql(page, 'select idanimal, data, classificacao, produto, partida, vencimento from admsanit')).toEqual([
+      { idanimal: mimosa, data: '2026-06-13 07:05', classificacao: 'Vacinação', produto: 'Antigo', partida: 'L-9', vencimento: '2027-01-31' },
+    ]);
+
+    // The kept medicine is deleted before the next animal: it is dropped, the rest stays.
+    await sql(page, "update produtos set ativo = '0' where codigo = 'OLD'");
+    await abrir(`aplic-med/manejo/${lua}/12 - Lua/2026-06-15/2`);
+    aplic = await naTela(page, 'Aplicação de Medicamentos');
+    await expect.poll(() => aplic.locator('#identificacao input').inputValue()).toBe('12 - Lua');
+    await expect.poll(() => aplic.locator('ion-select#medicamento ion-select-option').count()).toBe(1);
+    expect(await aplic.locator('#dataap input').inputValue()).toBe('2026-06-15');
+    expect(await aplic.locator('#partida input').inputValue()).toBe('L-9');
+    expect(await aplic.locator('#horaap input').inputValue()).toBe('07:05');
+    expect(await aplic.locator('#datavenc input').inputValue()).toBe('2027-01-31');
+    expect(await textoSelect(aplic, 'classificacao')).toBe('Vacinação');
+    expect(await textoSelect(aplic, 'medicamento')).toBe('');
+    expect(await tocarEAlerta(page, aplic.locator('#confirmar'))).toBe('Por favor, preencha todos os campos obrigatórios antes de continuar.');
+  });
 });
+
