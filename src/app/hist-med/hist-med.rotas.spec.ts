@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { verificarContrato } from '../../testing/contrato-rotas';
-import { rotaHistorico } from '../../providers/ficha-animal/rotas-ficha';
+import { rotaHistorico } from '../ficha-animalv/ficha-animal.rotas';
 import { parametrosDe } from '../compartilhado/rotas-tela';
 import { lerRotaHistMed, retornoHistMed } from './hist-med.rotas';
 

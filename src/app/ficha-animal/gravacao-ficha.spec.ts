@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Cadanimal } from '../animal/consultas-animal';
+import type { Cadanimal } from '../../providers/animal/consultas-animal';
 import {
   formDoRegistro,
   formVazio,
