@@ -1,23 +1,24 @@
 import { Component, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
-import { IonButton, IonCol, IonContent, IonGrid, IonInput, IonItem, IonRow, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonGrid, IonInput, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
 import { VarglobaisService } from '../../providers/varglobais.service';
 import { camposDaConfig, configDoForm } from '../../providers/sanidade/aplic-med-config';
 import { CLASSIFICACOES, gravarAplicacao, opcoesMedicamento, verificarAplicacao, type FormAplicacao, type OpcaoMedicamento } from '../../providers/sanidade/aplicacoes';
 import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
+import { LinhaFormularioComponent } from '../compartilhado/linha-formulario.component';
 import { CampoAnimalComponent } from '../compartilhado/campo-animal.component';
 import { lerOuPadrao } from '../compartilhado/falha';
-import { telaAnimal } from '../compartilhado/tela-animal';
+import { PaginaAnimal, telaAnimal } from '../compartilhado/tela-animal';
 import { DO_MANEJO, ROTA_APLIC_MED, lerRotaAplicMed, retornoAplicMed } from './aplic-med.rotas';
 
 /** One medicine applied to one animal: from the health menu, or for the handling screen's animal. */
 @Component({
   selector: 'app-aplic-med',
   templateUrl: 'aplic-med.page.html',
-  imports: [CabecalhoComponent, CampoAnimalComponent, FormsModule, IonContent, IonGrid, IonRow, IonCol, IonItem, IonInput, IonSelect, IonSelectOption, IonButton],
+  imports: [CabecalhoComponent, LinhaFormularioComponent, CampoAnimalComponent, FormsModule, IonContent, IonGrid, IonInput, IonSelect, IonSelectOption, IonButton],
 })
-export class AplicMedPage {
+export class AplicMedPage extends PaginaAnimal {
   private readonly route = inject(ActivatedRoute);
   private readonly varglobais = inject(VarglobaisService);
   readonly tela = telaAnimal({ aceitos: { chamador: ROTA_APLIC_MED } });
@@ -37,14 +38,6 @@ export class AplicMedPage {
   datavenc: string | null = null;
   /** The return code; empty from the menu. */
   rota = '';
-
-  ionViewWillEnter(): void {
-    void this.abertura();
-  }
-
-  ionViewWillLeave(): void {
-    this.tela.sair();
-  }
 
   async abertura(): Promise<void> {
     if (!(await this.tela.entrar())) return;

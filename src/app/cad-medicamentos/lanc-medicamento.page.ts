@@ -22,6 +22,7 @@ import {
 import { VarglobaisService } from '../../providers/varglobais.service';
 import { gravarComAviso, verificarAcao } from '../compartilhado/acoes-tela';
 import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
+import { LinhaFormularioComponent } from '../compartilhado/linha-formulario.component';
 import { CampoNumeroComponent } from '../compartilhado/campo-numero.component';
 import { entrarNaTela } from '../compartilhado/entrada-tela';
 import { GravacaoUnica } from '../compartilhado/gravacao-unica';
@@ -33,6 +34,7 @@ import { CAMINHO_VOLTA_LANC, lerRotaLancMedicamento } from './lanc-medicamento.r
   templateUrl: 'lanc-medicamento.page.html',
   imports: [
     CabecalhoComponent,
+    LinhaFormularioComponent,
     CampoNumeroComponent,
     FormsModule,
     IonButton,

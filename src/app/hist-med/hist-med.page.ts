@@ -1,14 +1,14 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent, IonGrid, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline } from 'ionicons/icons';
-import { estornarAplicacao, listarAplicacoes, type LinhaAplicacao } from '../../providers/sanidade/aplicacoes';
+import { estornarAplicacao, listarAplicacoes } from '../../providers/sanidade/aplicacoes';
 import { ROTA_APLIC_MED } from '../aplic-med/aplic-med.rotas';
 import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
 import { CampoAnimalComponent } from '../compartilhado/campo-animal.component';
-import { lerOuPadrao } from '../compartilhado/falha';
-import { telaAnimal } from '../compartilhado/tela-animal';
+import { listaHistorico } from '../compartilhado/lista-historico';
+import { PaginaAnimal, telaAnimal } from '../compartilhado/tela-animal';
 import { lerRotaHistMed, retornoHistMed } from './hist-med.rotas';
 
 export const MSG_ESTORNAR_APLICACAO = 'Deseja realmente estornar este registro de aplicação de medicamento?';
@@ -19,41 +19,27 @@ export const MSG_ESTORNAR_APLICACAO = 'Deseja realmente estornar este registro d
   templateUrl: 'hist-med.page.html',
   imports: [CabecalhoComponent, CampoAnimalComponent, IonContent, IonGrid, IonIcon],
 })
-export class HistMedPage {
+export class HistMedPage extends PaginaAnimal {
   private readonly route = inject(ActivatedRoute);
   // The picker knows this screen by the entry's name: the same live animals, no filter of its own.
   readonly tela = telaAnimal({
     aceitos: { chamador: ROTA_APLIC_MED },
     aoEscolher: () => this.hist_med(),
-    aoNaoAchar: () => {
-      this.cargas++;
-      this.aplicacoes.set([]);
-    },
+    aoNaoAchar: () => this.aplicacoes.esvaziar(),
   });
+  readonly aplicacoes = listaHistorico(this.tela, (con, idanimal, idfazenda) => listarAplicacoes(con, idfazenda, idanimal));
 
-  readonly aplicacoes = signal<LinhaAplicacao[]>([]);
   /** The viewer's code; empty from the menu. */
   rota = '';
 
-  /** Number of the latest load: an older load's rows are not shown. */
-  private cargas = 0;
-
   constructor() {
+    super();
     addIcons({ closeCircleOutline });
-  }
-
-  ionViewWillEnter(): void {
-    void this.abertura();
-  }
-
-  ionViewWillLeave(): void {
-    this.tela.sair();
   }
 
   async abertura(): Promise<void> {
     if (!(await this.tela.entrar())) return;
-    this.cargas++;
-    this.aplicacoes.set([]);
+    this.aplicacoes.esvaziar();
     const r = lerRotaHistMed(this.route.snapshot.paramMap);
     this.rota = r.rota;
     this.tela.definir(r.animal);
@@ -61,13 +47,8 @@ export class HistMedPage {
     this.tela.liberar(r.fixo);
   }
 
-  async hist_med(): Promise<void> {
-    const carga = ++this.cargas;
-    this.aplicacoes.set([]);
-    const { con, faz, idanimal } = this.tela;
-    if (idanimal === null || !con || !faz) return;
-    const linhas = await lerOuPadrao(() => listarAplicacoes(con, faz.idfazenda, idanimal), []);
-    if (carga === this.cargas) this.aplicacoes.set(linhas);
+  hist_med(): Promise<void> {
+    return this.aplicacoes.carregar();
   }
 
   /** The ">>" button: the animal picker, live herd. */
