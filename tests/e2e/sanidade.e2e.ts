@@ -2,10 +2,22 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { lote, sql, usarNavegador } from './harness';
 import { abrirComFazenda, LINHA_FAZENDA, type AnimalSemente } from './semente';
-import { deslizar, lerAlerta, lerAviso, responderAlerta, telaAtual } from './tela';
+import {
+  SUCESSO,
+  conectarLeitor,
+  desabilitado,
+  deslizar,
+  escolher,
+  esperarEscuta,
+  lerAlerta,
+  lerAviso,
+  lerTag,
+  responderAlerta,
+  telaAtual,
+  textoSelect,
+} from './tela';
 
 const navegador = usarNavegador();
-const SUCESSO = 'Gravação realizada com sucesso';
 
 const ANIMAIS: AnimalSemente[] = [
   { numero: '10', nome: 'Mimosa', sexo: 'F', categoria: 'Vaca', nascimento: '2020-03-10', chiptag: '982000111' },
@@ -43,19 +55,6 @@ async function digitar(tela: Locator, id: string, valor: string): Promise<void> 
   await campo.press('Tab');
 }
 
-async function textoSelect(tela: Locator, id: string): Promise<string> {
-  return (await tela.locator(`ion-select#${id}`).evaluate((el) => el.shadowRoot?.querySelector('.select-text')?.textContent ?? '')).trim();
-}
-
-async function escolher(tela: Locator, id: string, opcao: string): Promise<void> {
-  const page = tela.page();
-  await tela.locator(`ion-select#${id}`).click();
-  const pop = page.locator('ion-popover.select-popover').last();
-  await pop.waitFor({ state: 'visible' });
-  await pop.locator('ion-radio').filter({ hasText: opcao }).first().click();
-  await pop.waitFor({ state: 'detached' });
-}
-
 /** Taps the button and reads the alert that follows, closing it with "OK". */
 async function tocarEAlerta(page: Page, botao: Locator): Promise<string> {
   await botao.click();
@@ -72,25 +71,14 @@ async function grade(tela: Locator): Promise<string[][]> {
   );
 }
 
-async function conectarLeitor(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const l = (window as any).__tervanda.leitor;
-    l.configurar({ alcance: ['00:11:22:33'] });
-    l.connect('00:11:22:33').subscribe({ error: () => undefined });
-  });
-  await expect.poll(() => page.evaluate(() => (window as any).__tervanda.leitor.conectadoA())).toBe('00:11:22:33');
-}
-
-async function lerTag(page: Page, tag: string): Promise<void> {
-  expect(await page.evaluate((t) => (window as any).__tervanda.leitor.ler(t), tag)).toBe(true);
-}
-
-/** A screen listens one second after its opening work: the pinned clock is moved past it. */
-async function passarAtrasoLeitor(page: Page): Promise<void> {
-  await page.clock.runFor(1100);
-}
-
 const CARIMBO = /^2026-06-15 \d\d:\d\d:\d\d$/;
+
+/** Opens a path as the screen's opener would (again if a settling navigation cancelled it), and waits for the screen. */
+async function abrirEm(page: Page, caminho: string, texto: string): Promise<Locator> {
+  const abrir = () => page.evaluate(async (c) => (await (window as any).__tervanda.abrir(c)) || location.pathname === `/${c}`, caminho);
+  await expect.poll(abrir, { timeout: 10_000 }).toBe(true);
+  return naTela(page, texto);
+}
 
 async function menuSanidade(page: Page): Promise<Locator> {
   await telaAtual(page).locator('.tile', { hasText: 'Sanidade' }).click();
@@ -118,8 +106,8 @@ describe('health', () => {
     let form = await naTela(page, 'Medicamento');
     await digitar(form, 'codigo', '  ');
     await digitar(form, 'nome', 'Ivermectina *** 1%');
-    await escolher(form, 'unidade', 'ML - Mililitro');
-    await escolher(form, 'classe', 'Vermífugos');
+    await escolher(page, form, 'unidade', 'ML - Mililitro');
+    await escolher(page, form, 'classe', 'Vermífugos');
     expect(await tocarEAlerta(page, form.locator('#gravar'))).toBe('Por favor, preencha os campos obrigatórios antes de continuar.');
     await digitar(form, 'codigo', ' ivm ');
     await digitar(form, 'carlt', '-3');
@@ -137,8 +125,8 @@ describe('health', () => {
     form = await naTela(page, 'Medicamento');
     await digitar(form, 'codigo', 'IVM');
     await digitar(form, 'nome', 'Outra');
-    await escolher(form, 'unidade', 'DS - Dose');
-    await escolher(form, 'classe', 'Vacinas');
+    await escolher(page, form, 'unidade', 'DS - Dose');
+    await escolher(page, form, 'classe', 'Vacinas');
     expect(await tocarEAlerta(page, form.locator('#gravar'))).toBe('Já existe um medicamento cadastrado com este código. Gravação não permitida.');
     await form.getByRole('button', { name: 'Voltar' }).click();
 
@@ -162,15 +150,14 @@ describe('health', () => {
     await menu.locator('ion-button', { hasText: 'Aplicação de Medicamentos' }).click();
     const aplic = await naTela(page, 'Aplicação de Medicamentos');
     // The opening work ends with the medicine list.
-    await expect.poll(() => aplic.locator('ion-select#medicamento ion-select-option').count()).toBe(2);
-    await passarAtrasoLeitor(page);
+    await esperarEscuta(page);
     await lerTag(page, '982000777');
     expect(await lerAviso(page)).toEqual({ texto: 'Nenhum animal cadastrado com o ID 982000777', cor: 'danger' });
     await lerTag(page, '982000111');
     await expect.poll(() => aplic.locator('#identificacao input').inputValue()).toBe('10');
     await aplic.locator('#dataap input').fill('2026-06-16');
-    await escolher(aplic, 'classificacao', 'Vermifugação');
-    await escolher(aplic, 'medicamento', 'ivm - Ivermectina *** 1%');
+    await escolher(page, aplic, 'classificacao', 'Vermifugação');
+    await escolher(page, aplic, 'medicamento', 'ivm - Ivermectina *** 1%');
     await aplic.locator('#horaap input').fill('07:05');
     expect(await tocarEAlerta(page, aplic.locator('#confirmar'))).toBe(
       'A data de aplicação do medicamento não pode ser superior à data de hoje. Gravação não permitida.',
@@ -187,8 +174,7 @@ describe('health', () => {
     await sql(page, "insert into admsanit (idfazenda, idanimal, idproduto, produto, data, ativo) values (1, ?, 0, 'Vacina Aftosa', '2026-06-14', '1')", [mimosa]);
 
     // The record viewer's button leads to the animal's history and back.
-    await page.evaluate((c) => (window as any).__tervanda.abrir(c), `ficha-animal/${mimosa}`);
-    let ficha = await naTela(page, 'Ficha Animal');
+    let ficha = await abrirEm(page, `ficha-animal/${mimosa}`, 'Ficha Animal');
     await ficha.locator('#bt-sanidade').click();
     const hist = await naTela(page, 'Histórico de Aplicações');
     await expect.poll(() => grade(hist)).toEqual([
@@ -196,7 +182,7 @@ describe('health', () => {
       ['14/06/2026 07:05', 'Ivermectina *** 1%'],
     ]);
     expect(await hist.locator('#identificacao input').inputValue()).toBe('10 - Mimosa');
-    expect(await hist.locator('#selecionar').evaluate((b) => (b as any).disabled)).toBe(true);
+    expect(await desabilitado(hist.locator('#selecionar'))).toBe(true);
     await hist.locator('#lista-aplicacoes tbody tr').nth(1).getByRole('button', { name: 'Estornar' }).click();
     let pergunta = await lerAlerta(page);
     expect(pergunta.texto).toBe('Deseja realmente estornar este registro de aplicação de medicamento?');
@@ -244,15 +230,13 @@ describe('health', () => {
       "insert into produtos (idfazenda, tipo, codigo, nome, ativo) values (1, 'Medicamentos', 'B19', 'Brucelose', '1')",
       "insert into produtos (idfazenda, tipo, codigo, nome, ativo) values (1, 'Medicamentos', 'OLD', 'Antigo', '1')",
     ]);
-    const abrir = (c: string) => page.evaluate((caminho) => (window as any).__tervanda.abrir(caminho), c);
-    await abrir(`aplic-med/manejo/${mimosa}/10/2026-06-14/2`);
-    let aplic = await naTela(page, 'Aplicação de Medicamentos');
+    let aplic = await abrirEm(page, `aplic-med/manejo/${mimosa}/10/2026-06-14/2`, 'Aplicação de Medicamentos');
     await expect.poll(() => aplic.locator('#identificacao input').inputValue()).toBe('10');
-    expect(await aplic.locator('#selecionar').evaluate((b) => (b as any).disabled)).toBe(true);
+    expect(await desabilitado(aplic.locator('#selecionar'))).toBe(true);
     expect(await aplic.locator('#dataap input').inputValue()).toBe('2026-06-14');
     await expect.poll(() => aplic.locator('ion-select#medicamento ion-select-option').count()).toBe(2);
-    await escolher(aplic, 'classificacao', 'Vacinação');
-    await escolher(aplic, 'medicamento', 'OLD - Antigo');
+    await escolher(page, aplic, 'classificacao', 'Vacinação');
+    await escolher(page, aplic, 'medicamento', 'OLD - Antigo');
     await digitar(aplic, 'partida', 'L-9');
     await aplic.locator('#horaap input').fill('07:05');
     await aplic.locator('#datavenc input').fill('2027-01-31');
@@ -272,8 +256,7 @@ describe('health', () => {
 
     // The kept medicine is deleted before the next animal: it is dropped, the rest stays.
     await sql(page, "update produtos set ativo = '0' where codigo = 'OLD'");
-    await abrir(`aplic-med/manejo/${lua}/12 - Lua/2026-06-15/2`);
-    aplic = await naTela(page, 'Aplicação de Medicamentos');
+    aplic = await abrirEm(page, `aplic-med/manejo/${lua}/12 - Lua/2026-06-15/2`, 'Aplicação de Medicamentos');
     await expect.poll(() => aplic.locator('#identificacao input').inputValue()).toBe('12 - Lua');
     await expect.poll(() => aplic.locator('ion-select#medicamento ion-select-option').count()).toBe(1);
     expect(await aplic.locator('#dataap input').inputValue()).toBe('2026-06-15');
