@@ -3,6 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { IonContent, IonGrid, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline } from 'ionicons/icons';
+import { comRelogio } from '../../providers/db/escrita';
 import { estornarAplicacao, listarAplicacoes } from '../../providers/sanidade/aplicacoes';
 import { ROTA_APLIC_MED } from '../aplic-med/aplic-med.rotas';
 import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
@@ -59,8 +60,9 @@ export class HistMedPage extends PaginaAnimal {
   async estornar(id: number): Promise<void> {
     const faz = this.tela.faz;
     if (!faz) return;
+    // The stamp is the time the reversal was asked for.
     const agora = this.tela.agora();
-    if (await this.tela.estornar(({ con }) => estornarAplicacao({ con, agora: () => agora }, faz.idfazenda, id), MSG_ESTORNAR_APLICACAO)) {
+    if (await this.tela.estornar(({ con }) => estornarAplicacao(comRelogio(con, agora), faz.idfazenda, id), MSG_ESTORNAR_APLICACAO)) {
       void this.hist_med();
     }
   }
