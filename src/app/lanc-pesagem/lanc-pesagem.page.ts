@@ -29,6 +29,7 @@ import {
   MSG_PESAGEM_SEM_ANIMAL,
   MSG_PESAGEM_SEM_DATA,
   MSG_PESAGEM_SEM_PESO,
+  MSG_PESAGEM_PESO_INVALIDO,
   codloteDoCampo,
   gravarPesagem,
   loteDoAnimal,
@@ -38,6 +39,8 @@ import {
 import { NavegacaoService } from '../../providers/navegacao.service';
 import { VarglobaisService } from '../../providers/varglobais.service';
 import { CampoAnimalComponent } from '../compartilhado/campo-animal.component';
+import { CampoNumeroComponent } from '../compartilhado/campo-numero.component';
+import { numeroInvalido, type ValorNumero } from '../../providers/global/numeros';
 import { animalEscolhido, definirAnimal } from '../compartilhado/animal-da-tela';
 import { entrarNaTela } from '../compartilhado/entrada-tela';
 import { GravacaoUnica } from '../compartilhado/gravacao-unica';
@@ -50,6 +53,7 @@ import { mascararData, validarCampoData } from '../compartilhado/campo-data';
   templateUrl: 'lanc-pesagem.page.html',
   imports: [
     CampoAnimalComponent,
+    CampoNumeroComponent,
     FormsModule,
     IonHeader,
     IonToolbar,
@@ -94,7 +98,7 @@ export class LancPesagemPage {
   identificacao_t: string | null = null;
   idanimal: number | null = null;
   datapeso: string | null = null;
-  peso: number | string | null = null;
+  peso: ValorNumero = null;
   lote: string | null = null;
 
   chamador = '';
@@ -226,7 +230,9 @@ export class LancPesagemPage {
   private async gravar(): Promise<void> {
     if (!this.datapeso) return this.dialogos.alerta(MSG_PESAGEM_SEM_DATA);
     if (this.idanimal === null) return this.dialogos.alerta(MSG_PESAGEM_SEM_ANIMAL);
-    if (this.peso === null || this.peso === undefined || this.peso === '') return this.dialogos.alerta(MSG_PESAGEM_SEM_PESO);
+    if (this.peso === null) return this.dialogos.alerta(MSG_PESAGEM_SEM_PESO);
+    if (numeroInvalido(this.peso)) return this.dialogos.alerta(MSG_PESAGEM_PESO_INVALIDO);
+    const peso = this.peso;
     if (this.varglobais.valida_data(this.datapeso) === '0') {
       this.datapeso = null;
       return;
@@ -254,7 +260,7 @@ export class LancPesagemPage {
         idanimal: this.idanimal,
         idfazenda: this.idfazenda,
         data,
-        peso: Number(this.peso),
+        peso,
         codlote: codloteDoCampo(this.lote),
         dataupdate: agora,
       });
