@@ -6,7 +6,7 @@ import {
   MSG_CONTROLE_ANTES_INICIO,
   MSG_CONTROLE_FECHADA,
   MSG_CONTROLE_FUTURO,
-  MSG_CONTROLE_PESO_NEGATIVO,
+  MSG_CONTROLE_PESO_INVALIDO,
   MSG_CONTROLE_SEM_DATA,
   MSG_CONTROLE_SEM_LACTACAO,
   MSG_CONTROLE_SEM_MATRIZ,
@@ -140,12 +140,12 @@ describe('checks of a save', () => {
     ['a date that does not exist', (v: number) => form(v, '31/04/2024'), msgDataInvalida('31/04/2024')],
     ['no cow', () => form(null, '10/06/2024'), MSG_CONTROLE_SEM_MATRIZ],
     ['no weight', (v: number) => form(v, '10/06/2024', { peso1: null }), MSG_CONTROLE_SEM_PESO],
-    ['a weight below 0', (v: number) => form(v, '10/06/2024', { peso2: -1 }), MSG_CONTROLE_PESO_NEGATIVO],
+    ['a weight below 0', (v: number) => form(v, '10/06/2024', { peso2: -1 }), MSG_CONTROLE_PESO_INVALIDO],
     ['tomorrow', (v: number) => form(v, '16/06/2024'), MSG_CONTROLE_FUTURO],
     ['the day before the start', (v: number) => form(v, '31/05/2024'), MSG_CONTROLE_ANTES_INICIO],
   ])('refused: %s', async (_n, f, msg) => {
     const { v } = await vacaCom();
-    expect(await validarControle(con, f(v), HOJE)).toEqual({ ok: false, mensagem: msg });
+    expect(await validarControle(con, f(v), HOJE)).toMatchObject({ ok: false, mensagem: msg });
   });
 
   it.each([

@@ -8,7 +8,7 @@ import { existeLactacaoPosterior, lactacaoAberta, lactacaoAtual, lerLactacao, ty
 export const MSG_CONTROLE_SEM_DATA = 'Informe a data do pesagem do leite antes de continuar';
 export const MSG_CONTROLE_SEM_MATRIZ = 'Selecione a matriz';
 export const MSG_CONTROLE_SEM_PESO = 'Informe pelo menos uma pesagem de leite';
-export const MSG_CONTROLE_PESO_NEGATIVO = 'O peso do leite não pode ser menor que zero';
+export const MSG_CONTROLE_PESO_INVALIDO = 'Peso de leite inválido. Informe um número maior ou igual a zero.';
 export const MSG_CONTROLE_FECHADA =
   'A lactação desta matriz já está fechada. É necessário estornar o lançamento de secagem antes de lançar um controle leiteiro.';
 export const MSG_CONTROLE_FUTURO = 'A data de pesagem do leite não pode ser posterior à data atual';
@@ -88,7 +88,7 @@ export interface FormControle {
 export type ChecagemControle =
   | { ok: true; idanimal: number; idlactacao: number; data: string; lactacao?: Lactacao }
   /** `semLactacao`: the cow has no live lactation; the screen clears the lactation it holds. */
-  | { ok: false; mensagem: string; semLactacao?: boolean };
+  | { ok: false; mensagem: string; semLactacao?: boolean; dataInvalida?: boolean };
 
 /**
  * The checks of a save, in order: date, cow, a weight, no weight below 0; outside consult mode
@@ -99,11 +99,11 @@ export async function validarControle(con: Conexao, f: FormControle, agora?: Ago
   const recusa = (mensagem: string, semLactacao?: boolean): ChecagemControle => ({ ok: false, mensagem, semLactacao });
   if (!f.datapeso) return recusa(MSG_CONTROLE_SEM_DATA);
   let invalida: string | undefined;
-  if (valida_data(f.datapeso, (m) => (invalida = m)) === '0') return recusa(invalida!);
+  if (valida_data(f.datapeso, (m) => (invalida = m)) === '0') return { ok: false, mensagem: invalida!, dataInvalida: true };
   if (f.idanimal === null || f.idanimal === undefined || String(f.idanimal) === '') return recusa(MSG_CONTROLE_SEM_MATRIZ);
   const pesos = [f.peso1, f.peso2, f.peso3];
   if (pesos.every((p) => p === null)) return recusa(MSG_CONTROLE_SEM_PESO);
-  if (pesos.some((p) => p !== null && !(p >= 0))) return recusa(MSG_CONTROLE_PESO_NEGATIVO);
+  if (pesos.some((p) => p !== null && !(p >= 0))) return recusa(MSG_CONTROLE_PESO_INVALIDO);
   const idanimal = Number(f.idanimal);
 
   let lactacao: Lactacao | undefined;

@@ -44,7 +44,7 @@ export interface FormSecagem {
 export type ChecagemSecagem =
   | { ok: true; idanimal: number; idlactacao: number; data: string; atual: Lactacao }
   /** `semLactacao`: the cow has no live lactation (the screen clears the lactation it holds). */
-  | { ok: false; mensagem: string; semLactacao?: boolean };
+  | { ok: false; mensagem: string; semLactacao?: boolean; dataInvalida?: boolean };
 
 /**
  * The checks of a drying off, in order: cow, date (given and existing), not after today, a
@@ -63,7 +63,7 @@ export async function validarSecagem(
   const idanimal = Number(form.idanimal);
   if (!form.datafinal) return recusa(MSG_SECAGEM_SEM_DATA);
   let invalida: string | undefined;
-  if (valida_data(form.datafinal, (m) => (invalida = m)) === '0') return recusa(invalida!);
+  if (valida_data(form.datafinal, (m) => (invalida = m)) === '0') return { ok: false, mensagem: invalida!, dataInvalida: true };
   const dia = formata_data_input3(form.datafinal);
   if (dia.getTime() - data_hoje_zeroh(agora).getTime() > 0) return recusa(MSG_SECAGEM_FUTURA);
 
