@@ -1,79 +1,69 @@
-// The lactation history's routes: what its forms bring, its return codes, the entry screens it
-// opens and where its back arrow leads.
-import { replace_str } from '../../providers/global/datas';
-import { caminhoFicha } from '../../providers/navegacao/parametros-tela';
-import { lerChave, lerNulo, lerZero, segNulo, segZero } from '../../providers/navegacao/rotas';
+// The lactation history's route: how it is opened, the entry screens it opens and where its
+// back arrow leads.
+import {
+  caminhoFicha,
+  caminhoRetorno,
+  lerOrigem,
+  parametrosTela,
+  segNulo,
+  segZero,
+  segmentosAnimal,
+  type AnimalTela,
+  type LeitorParametros,
+  type Origem,
+  type TabelaRetorno,
+} from '../compartilhado/rotas-tela';
 
 export const ROTA_HIST_LACTACOES = 'hist-lactacoes';
 
-/** Return codes `rota`. */
-export const HL = {
-  /** Opened from the record viewer's "Lact.". */
-  ficha: '1',
-  /** Opened from the milk production menu (the bare route). */
-  menu: '2',
-} as const;
+// Its own return code `rota`, handed on to the entries and back.
+/** The record viewer's "Lact.": the cow is fixed. */
+export const DA_FICHA = '1';
+/** The milk production menu (the bare route). */
+export const DO_MENU = '2';
 
-/** The list action the two entry screens accept from this screen: two double-quote marks. */
+/** The list action the two entry screens take from this screen: two double-quote marks. */
 export const ACAO_VAZIA = '""';
 
-export type Parametro = (nome: string) => string | null;
+/** Callers that hand the cow (and a lactation to choose, or "null"). */
+const COM_ANIMAL = ['ficha-animal', 'lanc-controleite', 'secagem'];
 
-export interface RotaHistLactacoes {
-  chamador: string;
-  rota: string;
-  rotap: string;
-  filtro: string;
-  idanimal: number | null;
-  identificacao: string | null;
-  identificacao_t: string | null;
-  /** The lactation to choose on entry; null for none ("null"). */
+export interface AberturaHistLactacoes extends Origem {
+  animal: AnimalTela | null;
+  /** The lactation to choose on entry; null for none. */
   idlactacao: number | null;
-  /** The cow cannot be changed. */
-  fixa: boolean;
+  fixo: boolean;
 }
 
-/** Reads any of the screen's route forms. */
-export function lerRotaHistLactacoes(p: Parametro): RotaHistLactacoes {
-  const chamador = p('chamador');
-  if (!chamador) {
-    return { chamador: '', rota: HL.menu, rotap: '', filtro: '', idanimal: null, identificacao: null, identificacao_t: null, idlactacao: null, fixa: false };
-  }
-  const rota = p('rota') ?? '';
-  const comVaca = ['ficha-animal', 'lanc-controleite', 'secagem'].includes(chamador);
-  const idanimal = comVaca ? lerChave(p('idanimal')) : null;
-  const identificacao_t = idanimal === null ? null : lerNulo(p('identific'));
+export function lerRotaHistLactacoes(leitor: LeitorParametros): AberturaHistLactacoes {
+  const p = parametrosTela(leitor);
+  const origem = lerOrigem(p);
+  if (!origem.chamador) return { ...origem, rota: DO_MENU, animal: null, idlactacao: null, fixo: false };
+  const comAnimal = COM_ANIMAL.includes(origem.chamador);
   return {
-    chamador,
-    rota,
-    rotap: lerZero(p('rotap')),
-    filtro: lerZero(p('filtro')),
-    idanimal,
-    identificacao: identificacao_t === null ? null : (replace_str(identificacao_t, 2) ?? null),
-    identificacao_t,
-    idlactacao: comVaca ? lerChave(p('idlactacao')) : null,
-    fixa: rota === HL.ficha,
+    ...origem,
+    animal: comAnimal ? p.animal() : null,
+    idlactacao: comAnimal ? p.chave('idlactacao') : null,
+    fixo: origem.rota === DA_FICHA,
   };
 }
 
 export interface EstadoHistLactacoes {
+  animal: AnimalTela;
+  idlactacao: number | null;
   rota: string;
   rotap: string;
   filtro: string;
-  idanimal: number | null;
-  identificacao_t: string | null;
-  idlactacao: number | null;
 }
 
-/** "Cont. Leiteiro" (date "null") and a tapped recording (its stored date "yyyy-mm-dd"). */
-export function rotaControleite(e: EstadoHistLactacoes, datapeso: string | null): string[] {
+/** "Cont. Leiteiro" (date null) and a tapped recording (its stored date "yyyy-mm-dd"). */
+export function caminhoControleite(e: EstadoHistLactacoes, data: string | null): string[] {
   return [
     'lanc-controleite',
     ROTA_HIST_LACTACOES,
-    segNulo(e.idanimal),
-    segNulo(e.identificacao_t),
+    ...segmentosAnimal(e.animal),
     segNulo(e.idlactacao),
-    segNulo(datapeso),
+    segNulo(data),
     e.rota,
     segZero(e.rotap),
     ACAO_VAZIA,
@@ -82,21 +72,16 @@ export function rotaControleite(e: EstadoHistLactacoes, datapeso: string | null)
 }
 
 /** "Secagem". */
-export function rotaSecagem(e: EstadoHistLactacoes): string[] {
-  return [
-    'secagem',
-    ROTA_HIST_LACTACOES,
-    segNulo(e.idanimal),
-    segNulo(e.identificacao_t),
-    segNulo(e.idlactacao),
-    e.rota,
-    segZero(e.rotap),
-    ACAO_VAZIA,
-    segZero(e.filtro),
-  ];
+export function caminhoSecagem(e: EstadoHistLactacoes): string[] {
+  return ['secagem', ROTA_HIST_LACTACOES, ...segmentosAnimal(e.animal), segNulo(e.idlactacao), e.rota, segZero(e.rotap), ACAO_VAZIA, segZero(e.filtro)];
 }
 
-/** The back arrow: the record viewer with its own codes, or the menu. */
-export function rotaVoltaHistLactacoes(e: Pick<EstadoHistLactacoes, 'rota' | 'idanimal' | 'rotap' | 'filtro'>): string[] {
-  return e.rota === HL.ficha ? caminhoFicha(e.idanimal, e.rotap, e.filtro) : ['prodleite'];
+const RETORNOS: TabelaRetorno<EstadoHistLactacoes> = {
+  [DA_FICHA]: (e) => caminhoFicha(e.animal.idanimal, e.rotap, e.filtro),
+  [DO_MENU]: () => ['prodleite'],
+};
+
+/** The back arrow. */
+export function retornoHistLactacoes(e: EstadoHistLactacoes): string[] {
+  return caminhoRetorno(RETORNOS, e.rota, DO_MENU, e);
 }

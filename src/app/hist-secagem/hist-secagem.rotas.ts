@@ -1,53 +1,29 @@
-// The drying-off history's routes: what its forms bring and where its back arrow leads.
-import { replace_str } from '../../providers/global/datas';
-import { caminhoFicha } from '../../providers/navegacao/parametros-tela';
-import { lerChave, lerNulo, lerZero } from '../../providers/navegacao/rotas';
+// The drying-off history's route: how it is opened and where its back arrow leads.
+import { caminhoFicha, lerOrigem, parametrosTela, type AnimalTela, type LeitorParametros, type Origem } from '../compartilhado/rotas-tela';
 
 export const ROTA_HIST_SECAGEM = 'hist-secagem';
 
-/** Return codes `rota`: the menu's bare route sends none. */
-export const HS = {
-  /** Opened from the record viewer's "Secagem". */
-  ficha: '1',
-  /** Opened from the milk production menu. */
-  menu: '',
-} as const;
+// Its own return code `rota`.
+/** The record viewer's "Secagem": the cow is fixed. */
+export const DA_FICHA = '1';
+/** The milk production menu: its bare route sends none. */
+export const DO_MENU = '';
 
-export type Parametro = (nome: string) => string | null;
-
-export interface RotaHistSecagem {
-  chamador: string;
-  rota: string;
-  rotap: string;
-  filtro: string;
-  idanimal: number | null;
-  identificacao: string | null;
-  identificacao_t: string | null;
-  fixa: boolean;
+export interface AberturaHistSecagem extends Origem {
+  animal: AnimalTela | null;
+  fixo: boolean;
 }
 
-/** Reads any of the screen's route forms (the lactation segment is not used). */
-export function lerRotaHistSecagem(p: Parametro): RotaHistSecagem {
-  const chamador = p('chamador');
-  if (!chamador) return { chamador: '', rota: HS.menu, rotap: '', filtro: '', idanimal: null, identificacao: null, identificacao_t: null, fixa: false };
-  const rota = p('rota') ?? '';
-  const idanimal = chamador === 'ficha-animal' ? lerChave(p('idanimal')) : null;
-  const identificacao_t = idanimal === null ? null : lerNulo(p('identific'));
-  return {
-    chamador,
-    rota,
-    rotap: lerZero(p('rotap')),
-    filtro: lerZero(p('filtro')),
-    idanimal,
-    identificacao: identificacao_t === null ? null : (replace_str(identificacao_t, 2) ?? null),
-    identificacao_t,
-    fixa: rota === HS.ficha,
-  };
+/** Any of its forms; the lactation segment is not used. */
+export function lerRotaHistSecagem(leitor: LeitorParametros): AberturaHistSecagem {
+  const p = parametrosTela(leitor);
+  const origem = lerOrigem(p);
+  return { ...origem, animal: origem.chamador === 'ficha-animal' ? p.animal() : null, fixo: origem.rota === DA_FICHA };
 }
 
 /** The back arrow: the record viewer with its own codes, the menu, or no move for another code. */
-export function rotaVoltaHistSecagem(e: { rota: string; idanimal: number | null; rotap: string; filtro: string }): string[] | undefined {
-  if (e.rota === HS.ficha) return caminhoFicha(e.idanimal, e.rotap, e.filtro);
-  if (e.rota === HS.menu) return ['prodleite'];
+export function retornoHistSecagem(e: { animal: AnimalTela; rota: string; rotap: string; filtro: string }): string[] | undefined {
+  if (e.rota === DA_FICHA) return caminhoFicha(e.animal.idanimal, e.rotap, e.filtro);
+  if (e.rota === DO_MENU) return ['prodleite'];
   return undefined;
 }

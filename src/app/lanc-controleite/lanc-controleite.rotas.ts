@@ -1,126 +1,119 @@
-// The milk recording entry's routes: what its forms bring, its return codes and where it returns.
-import { replace_str } from '../../providers/global/datas';
-import { lerChave, lerNulo, lerZero, segNulo, segZero } from '../../providers/navegacao/rotas';
+// The milk recording entry's route: how it is opened, its return codes and where it returns.
+import {
+  caminhoRetorno,
+  lerOrigem,
+  parametrosTela,
+  segNulo,
+  segZero,
+  segmentosAnimal,
+  type AnimalTela,
+  type LeitorParametros,
+  type Origem,
+  type TabelaRetorno,
+} from '../compartilhado/rotas-tela';
 
 export const ROTA_CONTROLEITE = 'lanc-controleite';
 
-/** Return codes `rota`. */
-export const CL = {
-  /** Lactation history opened from the record viewer. */
-  histFicha: '1',
-  /** Lactation history opened from the milk production menu. */
-  histMenu: '2',
-  /** Milk production menu (the bare route). */
-  menu: '3',
-  /** Milk work list. */
-  lista: '4',
-  /** Standard handling screen. */
-  manejo: '5',
-  /** Custom handling screen. */
-  manejoPersonalizado: '6',
-} as const;
+// Its own return code `rota`: who opened it.
+/** The lactation history opened from the record viewer. */
+export const DA_HISTORICO_FICHA = '1';
+/** The lactation history opened from the milk production menu. */
+export const DA_HISTORICO_MENU = '2';
+/** The milk production menu (the bare route). */
+export const DO_MENU = '3';
+/** The milk work list. */
+export const DA_LISTA = '4';
+/** The standard handling screen. */
+export const DO_MANEJO = '5';
+/** The custom handling screen. */
+export const DO_MANEJO_PERSONALIZADO = '6';
 
-/** Codes whose cow comes with the route: no picker, no tag reader. */
-const FIXA: readonly string[] = [CL.histFicha, CL.histMenu, CL.lista, CL.manejo, CL.manejoPersonalizado];
-
-export type Parametro = (nome: string) => string | null;
-
-export interface RotaControleite {
-  chamador: string;
-  rota: string;
-  rotap: string;
-  acaop: string;
-  filtro: string;
-  idanimal: number | null;
-  identificacao: string | null;
-  /** As received, for the return. */
-  identificacao_t: string | null;
-  /** The opener's lactation; null when none was sent. */
-  idlactacao: number | null;
-  /** The date sent, "yyyy-mm-dd"; null for none. */
-  datapeso: string | null;
-  /** The recording of that date is corrected: the date is locked and the lactation is the opener's. */
-  consulta: boolean;
-  /** The cow cannot be changed. */
-  fixa: boolean;
+/** Opened by another screen for one cow: she is fixed, and a save goes back there. */
+export function vacaFixa(rota: string): boolean {
+  return [DA_HISTORICO_FICHA, DA_HISTORICO_MENU, DA_LISTA, DO_MANEJO, DO_MANEJO_PERSONALIZADO].includes(rota);
 }
 
-/** Reads any of the screen's route forms. */
-export function lerRotaControleite(p: Parametro): RotaControleite {
-  const chamador = p('chamador');
-  if (!chamador) {
-    return {
-      chamador: 'prodleite',
-      rota: CL.menu,
-      rotap: '',
-      acaop: '',
-      filtro: '',
-      idanimal: null,
-      identificacao: null,
-      identificacao_t: null,
-      idlactacao: null,
-      datapeso: null,
-      consulta: false,
-      fixa: false,
-    };
+/** Callers that hand a cow with the lactation and the date of the recording (or "null"). */
+const COM_LACTACAO = ['hist-lactacoes', 'lanc-coletivo'];
+/** Callers that hand a cow and their handling date. */
+const COM_DATA = ['manejo', 'manejo-personalizado'];
+
+export interface AberturaControleite extends Origem {
+  /** The cow handed in; none when the caller hands none. */
+  animal: AnimalTela | null;
+  /** The opener's lactation; null when none was sent. */
+  idlactacao: number | null;
+  /** The date handed in, "yyyy-mm-dd"; null for none. */
+  data: string | null;
+  /** That day's recording of the opener's lactation is corrected: the date is locked, the lactation checks are not made. */
+  consulta: boolean;
+  fixo: boolean;
+}
+
+export function lerRotaControleite(leitor: LeitorParametros): AberturaControleite {
+  const p = parametrosTela(leitor);
+  const origem = lerOrigem(p);
+  if (!origem.chamador) {
+    return { ...origem, chamador: 'prodleite', rota: DO_MENU, animal: null, idlactacao: null, data: null, consulta: false, fixo: false };
   }
-  const rota = p('rota') ?? '';
-  const comVaca = ['hist-lactacoes', 'lanc-coletivo', 'manejo', 'manejo-personalizado'].includes(chamador);
-  const idanimal = comVaca ? lerChave(p('idanimal')) : null;
-  const identificacao_t = idanimal === null ? null : lerNulo(p('identific'));
-  const datapeso = lerNulo(p('datapeso'));
-  const comLactacao = chamador === 'hist-lactacoes' || chamador === 'lanc-coletivo';
+  const comLactacao = COM_LACTACAO.includes(origem.chamador);
+  const comAnimal = comLactacao || COM_DATA.includes(origem.chamador);
+  const data = comAnimal ? p.nulo('datapeso') : null;
   return {
-    chamador,
-    rota,
-    rotap: lerZero(p('rotap')),
-    acaop: lerZero(p('acaop')),
-    filtro: lerZero(p('filtro')),
-    idanimal,
-    identificacao: identificacao_t === null ? null : (replace_str(identificacao_t, 2) ?? null),
-    identificacao_t,
-    idlactacao: comLactacao ? lerChave(p('idlactacao')) : null,
-    datapeso: comVaca ? datapeso : null,
-    consulta: comLactacao && datapeso !== null,
-    fixa: FIXA.includes(rota),
+    ...origem,
+    animal: comAnimal ? p.animal() : null,
+    idlactacao: comLactacao ? p.chave('idlactacao') : null,
+    data,
+    consulta: comLactacao && data !== null,
+    fixo: vacaFixa(origem.rota),
   };
 }
 
-export interface EstadoVoltaControleite {
-  rota: string;
-  idanimal: number | null;
-  identificacao_t: string | null;
+export interface EstadoRetornoControleite {
+  animal: AnimalTela;
   idlactacao: number | null;
+  rota: string;
   rotap: string;
   acaop: string;
   filtro: string;
-  /** The handling date held in the global state. */
-  data_manejo: string | null | undefined;
+  /** The handling date "yyyy-mm-dd" held in the global state; null for none. */
+  dataManejo: string | null;
 }
 
-/** Where the back arrow and a finished save lead; nothing for a code that has no return. */
-export function rotaVoltaControleite(e: EstadoVoltaControleite): string[] | undefined {
-  const animal = [segNulo(e.idanimal), segNulo(e.identificacao_t)];
-  switch (e.rota) {
-    case CL.histFicha:
-    case CL.histMenu:
-      return ['hist-lactacoes', ROTA_CONTROLEITE, ...animal, segNulo(e.idlactacao), e.rota, segZero(e.rotap), segZero(e.filtro)];
-    case CL.menu:
-      return ['prodleite'];
-    case CL.lista:
-      return ['lanc-coletivo', segZero(e.acaop), segZero(e.rotap), segZero(e.filtro)];
-    case CL.manejo:
-      return ['manejo', ROTA_CONTROLEITE, ...animal, segNulo(e.data_manejo), CL.manejo];
-    case CL.manejoPersonalizado:
-      return ['manejo-personalizado', ROTA_CONTROLEITE, ...animal, segNulo(e.data_manejo), CL.manejoPersonalizado];
-    default:
-      return undefined;
-  }
+const historico = (e: EstadoRetornoControleite) => [
+  'hist-lactacoes',
+  ROTA_CONTROLEITE,
+  ...segmentosAnimal(e.animal),
+  segNulo(e.idlactacao),
+  e.rota,
+  segZero(e.rotap),
+  segZero(e.filtro),
+];
+const manejo = (tela: string, codigo: string) => (e: EstadoRetornoControleite) => [
+  tela,
+  ROTA_CONTROLEITE,
+  ...segmentosAnimal(e.animal),
+  segNulo(e.dataManejo),
+  codigo,
+];
+
+const RETORNOS: TabelaRetorno<EstadoRetornoControleite> = {
+  [DA_HISTORICO_FICHA]: historico,
+  [DA_HISTORICO_MENU]: historico,
+  [DO_MENU]: () => ['prodleite'],
+  // Back to the list whoever opened the list.
+  [DA_LISTA]: (e) => ['lanc-coletivo', segZero(e.acaop), segZero(e.rotap), segZero(e.filtro)],
+  [DO_MANEJO]: manejo('manejo', DO_MANEJO),
+  [DO_MANEJO_PERSONALIZADO]: manejo('manejo-personalizado', DO_MANEJO_PERSONALIZADO),
+};
+
+/** Where the back arrow, and a save for a caller, lead. */
+export function retornoControleite(e: EstadoRetornoControleite): string[] {
+  return caminhoRetorno(RETORNOS, e.rota, DO_MENU, e);
 }
 
-/** What a save clears before returning, by code. */
-export function limpezaAposGravar(rota: string): { data: boolean; vaca: boolean; volta: boolean } {
-  if (rota === CL.menu) return { data: false, vaca: true, volta: false };
-  if (rota === CL.manejo || rota === CL.manejoPersonalizado) return { data: false, vaca: false, volta: true };
-  return { data: true, vaca: false, volta: true };
+/** What a save clears, by code: from the menu the cow (the date stays for the next one); for a history or the list the date. */
+export function limpezaAposGravar(rota: string): { data: boolean; vaca: boolean } {
+  if (!vacaFixa(rota)) return { data: false, vaca: true };
+  return { data: rota !== DO_MANEJO && rota !== DO_MANEJO_PERSONALIZADO, vaca: false };
 }

@@ -1,106 +1,92 @@
-// The drying-off entry's routes: what its forms bring, its return codes and where it returns.
-import { replace_str } from '../../providers/global/datas';
-import { lerChave, lerNulo, lerZero, segNulo, segZero } from '../../providers/navegacao/rotas';
+// The drying-off entry's route: how it is opened, its return codes and where it returns.
+import {
+  caminhoRetorno,
+  lerOrigem,
+  parametrosTela,
+  segNulo,
+  segZero,
+  segmentosAnimal,
+  type AnimalTela,
+  type LeitorParametros,
+  type Origem,
+  type TabelaRetorno,
+} from '../compartilhado/rotas-tela';
 
 export const ROTA_SECAGEM = 'secagem';
 
-/** Return codes `rota`. */
-export const SC = {
-  /** Lactation history opened from the record viewer. */
-  histFicha: '1',
-  /** Lactation history opened from the milk production menu. */
-  histMenu: '2',
-  /** Milk production menu (the bare route). */
-  menu: '3',
-  /** Drying-off work list. */
-  lista: '4',
-  /** Standard handling screen. */
-  manejo: '5',
-} as const;
+// Its own return code `rota`: who opened it.
+/** The lactation history opened from the record viewer. */
+export const DA_HISTORICO_FICHA = '1';
+/** The lactation history opened from the milk production menu. */
+export const DA_HISTORICO_MENU = '2';
+/** The milk production menu (the bare route). */
+export const DO_MENU = '3';
+/** The drying-off work list. */
+export const DA_LISTA = '4';
+/** The standard handling screen. */
+export const DO_MANEJO = '5';
 
-const FIXA: readonly string[] = [SC.histFicha, SC.histMenu, SC.lista, SC.manejo];
-
-export type Parametro = (nome: string) => string | null;
-
-export interface RotaSecagem {
-  chamador: string;
-  rota: string;
-  rotap: string;
-  acaop: string;
-  filtro: string;
-  idanimal: number | null;
-  identificacao: string | null;
-  identificacao_t: string | null;
-  /** The lactation the opener wants closed (lactation history, work list); null otherwise. */
-  idlactacao: number | null;
-  /** The handling date "yyyy-mm-dd" (standard handling screen); null otherwise. */
-  datasec: string | null;
-  fixa: boolean;
+export function vacaFixa(rota: string): boolean {
+  return [DA_HISTORICO_FICHA, DA_HISTORICO_MENU, DA_LISTA, DO_MANEJO].includes(rota);
 }
 
-/** Reads any of the screen's route forms. */
-export function lerRotaSecagem(p: Parametro): RotaSecagem {
-  const chamador = p('chamador');
-  if (!chamador) {
-    return {
-      chamador: 'prodleite',
-      rota: SC.menu,
-      rotap: '',
-      acaop: '',
-      filtro: '',
-      idanimal: null,
-      identificacao: null,
-      identificacao_t: null,
-      idlactacao: null,
-      datasec: null,
-      fixa: false,
-    };
-  }
-  const rota = p('rota') ?? '';
-  const comLactacao = chamador === 'hist-lactacoes' || chamador === 'lanc-coletivo';
-  const comVaca = comLactacao || chamador === 'manejo';
-  const idanimal = comVaca ? lerChave(p('idanimal')) : null;
-  const identificacao_t = idanimal === null ? null : lerNulo(p('identific'));
+/** Callers that hand the cow with the lactation to close. */
+const COM_LACTACAO = ['hist-lactacoes', 'lanc-coletivo'];
+
+export interface AberturaSecagem extends Origem {
+  animal: AnimalTela | null;
+  /** The lactation the opener wants closed; null when none was sent. */
+  idlactacao: number | null;
+  /** The handling date "yyyy-mm-dd"; null for none. */
+  data: string | null;
+  fixo: boolean;
+}
+
+export function lerRotaSecagem(leitor: LeitorParametros): AberturaSecagem {
+  const p = parametrosTela(leitor);
+  const origem = lerOrigem(p);
+  if (!origem.chamador) return { ...origem, chamador: 'prodleite', rota: DO_MENU, animal: null, idlactacao: null, data: null, fixo: false };
+  const comLactacao = COM_LACTACAO.includes(origem.chamador);
+  const doManejo = origem.chamador === 'manejo';
   return {
-    chamador,
-    rota,
-    rotap: lerZero(p('rotap')),
-    acaop: lerZero(p('acaop')),
-    filtro: lerZero(p('filtro')),
-    idanimal,
-    identificacao: identificacao_t === null ? null : (replace_str(identificacao_t, 2) ?? null),
-    identificacao_t,
-    idlactacao: comLactacao ? lerChave(p('idlactacao')) : null,
-    datasec: chamador === 'manejo' ? lerNulo(p('datasec')) : null,
-    fixa: FIXA.includes(rota),
+    ...origem,
+    animal: comLactacao || doManejo ? p.animal() : null,
+    idlactacao: comLactacao ? p.chave('idlactacao') : null,
+    data: doManejo ? p.nulo('datasec') : null,
+    fixo: vacaFixa(origem.rota),
   };
 }
 
-export interface EstadoVoltaSecagem {
-  rota: string;
-  idanimal: number | null;
-  identificacao_t: string | null;
+export interface EstadoRetornoSecagem {
+  animal: AnimalTela;
   idlactacao: number | null;
+  rota: string;
   rotap: string;
   acaop: string;
   filtro: string;
-  data_manejo: string | null | undefined;
+  dataManejo: string | null;
 }
 
-/** Where the back arrow and a finished save lead; nothing for a code that has no return. */
-export function rotaVoltaSecagem(e: EstadoVoltaSecagem): string[] | undefined {
-  const animal = [segNulo(e.idanimal), segNulo(e.identificacao_t)];
-  switch (e.rota) {
-    case SC.histFicha:
-    case SC.histMenu:
-      return ['hist-lactacoes', ROTA_SECAGEM, ...animal, segNulo(e.idlactacao), e.rota, segZero(e.rotap), segZero(e.filtro)];
-    case SC.menu:
-      return ['prodleite'];
-    case SC.lista:
-      return ['lanc-coletivo', segZero(e.acaop), segZero(e.rotap), segZero(e.filtro)];
-    case SC.manejo:
-      return ['manejo', ROTA_SECAGEM, ...animal, segNulo(e.data_manejo), SC.manejo];
-    default:
-      return undefined;
-  }
+const historico = (e: EstadoRetornoSecagem) => [
+  'hist-lactacoes',
+  ROTA_SECAGEM,
+  ...segmentosAnimal(e.animal),
+  segNulo(e.idlactacao),
+  e.rota,
+  segZero(e.rotap),
+  segZero(e.filtro),
+];
+
+const RETORNOS: TabelaRetorno<EstadoRetornoSecagem> = {
+  [DA_HISTORICO_FICHA]: historico,
+  [DA_HISTORICO_MENU]: historico,
+  [DO_MENU]: () => ['prodleite'],
+  // Back to the list whoever opened the list.
+  [DA_LISTA]: (e) => ['lanc-coletivo', segZero(e.acaop), segZero(e.rotap), segZero(e.filtro)],
+  [DO_MANEJO]: (e) => ['manejo', ROTA_SECAGEM, ...segmentosAnimal(e.animal), segNulo(e.dataManejo), DO_MANEJO],
+};
+
+/** Where the back arrow, and a save for a caller, lead. */
+export function retornoSecagem(e: EstadoRetornoSecagem): string[] {
+  return caminhoRetorno(RETORNOS, e.rota, DO_MENU, e);
 }

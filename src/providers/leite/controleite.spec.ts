@@ -20,13 +20,14 @@ import {
   totalControle,
   validarControle,
   type FormControle,
-  type GravacaoControle,
+  type RegistroControle,
 } from './controleite';
 import { MSG_DATA_CURTA, msgDataInvalida } from '../global/datas';
 
 /** 15 June 2024, 10:30 local time. */
 const HOJE = () => new Date(2024, 5, 15, 10, 30);
 const AGORA = '2024-06-15 10:30:00';
+const escrita = (agora = AGORA) => ({ con, agora: () => agora });
 
 let con: BancoMemoria;
 beforeEach(async () => {
@@ -47,7 +48,7 @@ describe('total of a recording', () => {
 });
 
 describe('save of a recording: one live row per cow, lactation and date', () => {
-  const gravacao = (v: number, l: number, data: string, peso1: number | null, extra: Partial<GravacaoControle> = {}): GravacaoControle => ({
+  const gravacao = (v: number, l: number, data: string, peso1: number | null, extra: Partial<RegistroControle> = {}): RegistroControle => ({
     idanimal: v,
     idfazenda: 1,
     idlactacao: l,
@@ -55,17 +56,17 @@ describe('save of a recording: one live row per cow, lactation and date', () => 
     peso1,
     peso2: null,
     peso3: null,
-    dataupdate: AGORA,
     ...extra,
   });
+  const gravar = (r: RegistroControle, agora = AGORA) => gravarControle(escrita(agora), r);
   const vivos = (v: number) =>
     linhas(con, "SELECT idlactacao, data, peso1, peso2, peso3, dataupdate FROM controleite WHERE idanimal = ? AND ativo = '1' ORDER BY id", [v]);
 
   it('inserts, then updates the same row for the same cow and date', async () => {
     const v = await vacaLeite(con);
     const l = await lactacao(con, v, '2024-01-01');
-    await gravarControle(con, gravacao(v, l, '2024-06-10', 12, { peso3: 9.5 }));
-    await gravarControle(con, gravacao(v, l, '2024-06-10', 13, { peso2: 0, dataupdate: '2024-06-15 11:00:00' }));
+    await gravar(gravacao(v, l, '2024-06-10', 12, { peso3: 9.5 }));
+    await gravar(gravacao(v, l, '2024-06-10', 13, { peso2: 0 }), '2024-06-15 11:00:00');
     expect(await vivos(v)).toEqual([{ idlactacao: l, data: '2024-06-10', peso1: 13, peso2: 0, peso3: null, dataupdate: '2024-06-15 11:00:00' }]);
     const r = await linhas(con, 'SELECT idfazenda, ativo, idplat, peso4 FROM controleite');
     expect(r).toEqual([{ idfazenda: 1, ativo: '1', idplat: null, peso4: null }]);
@@ -76,9 +77,9 @@ describe('save of a recording: one live row per cow, lactation and date', () => 
     const l1 = await lactacao(con, v, '2023-01-01', { datafinal: '2023-12-01' });
     const l2 = await lactacao(con, v, '2024-01-01');
     await controle(con, v, l2, '2024-06-10', { ativo: '0' });
-    await gravarControle(con, gravacao(v, l2, '2024-06-10', 1));
-    await gravarControle(con, gravacao(v, l2, '2024-06-11', 2));
-    await gravarControle(con, gravacao(v, l1, '2024-06-10', 3));
+    await gravar(gravacao(v, l2, '2024-06-10', 1));
+    await gravar(gravacao(v, l2, '2024-06-11', 2));
+    await gravar(gravacao(v, l1, '2024-06-10', 3));
     expect((await vivos(v)).map((r) => [r['idlactacao'], r['data'], r['peso1']])).toEqual([
       [l2, '2024-06-10', 1],
       [l2, '2024-06-11', 2],
@@ -89,7 +90,7 @@ describe('save of a recording: one live row per cow, lactation and date', () => 
   it('saves racing each other for one cow and date still leave a single row', async () => {
     const v = await vacaLeite(con);
     const l = await lactacao(con, v, '2024-01-01');
-    await Promise.all([1, 2, 3, 4, 5].map((p) => gravarControle(con, gravacao(v, l, '2024-06-10', p))));
+    await Promise.all([1, 2, 3, 4, 5].map((p) => gravar(gravacao(v, l, '2024-06-10', p))));
     const r = await vivos(v);
     expect(r).toHaveLength(1);
     expect(r[0]['peso1']).toBe(5);
@@ -102,7 +103,7 @@ describe('save of a recording: one live row per cow, lactation and date', () => 
     const l = await lactacao(con, v, '2024-01-01');
     const dia10 = await controle(con, v, l, '2024-06-10', { peso1: 8 });
     expect((await lerControle(con, v, l, '2024-06-10'))?.id).toBe(dia10);
-    await gravarControle(con, gravacao(v, l, '2024-06-11', 15));
+    await gravar(gravacao(v, l, '2024-06-11', 15));
     expect((await vivos(v)).map((r) => [r['data'], r['peso1']])).toEqual([
       ['2024-06-10', 8],
       ['2024-06-11', 15],
@@ -220,7 +221,7 @@ describe('the lactation history', () => {
     const v = await vacaLeite(con);
     const l = await lactacao(con, v, '2024-01-01');
     const c = await controle(con, v, l, '2024-03-05');
-    await excluirControle(con, c, AGORA);
+    await excluirControle(escrita(), c);
     expect((await linhas(con, 'SELECT ativo, dataupdate FROM controleite WHERE id = ?', [c]))[0]).toEqual({ ativo: '0', dataupdate: AGORA });
     expect(await controlesDaLactacao(con, v, l)).toEqual([]);
   });

@@ -2,6 +2,7 @@
 // that keeps one live recording per cow, lactation and date, the lactation history's rows,
 // button states and deletion.
 import type { Comando, Conexao } from '../db/conexao';
+import type { Escrita } from '../db/escrita';
 import { diferencaDias, data_hoje_zeroh, formata_data, formata_data_input1, formata_data_input3, valida_data, type Agora } from '../global/datas';
 import { existeLactacaoPosterior, lactacaoAberta, lactacaoAtual, lerLactacao, type Lactacao } from './lactacao';
 
@@ -120,7 +121,7 @@ export async function validarControle(con: Conexao, f: FormControle, agora?: Ago
 }
 
 /** A checked recording to write. */
-export interface GravacaoControle {
+export interface RegistroControle {
   idanimal: number;
   idfazenda: number;
   idlactacao: number;
@@ -129,6 +130,10 @@ export interface GravacaoControle {
   peso1: Peso;
   peso2: Peso;
   peso3: Peso;
+}
+
+/** The same, stamped. */
+export interface GravacaoControle extends RegistroControle {
   dataupdate: string;
 }
 
@@ -155,14 +160,14 @@ export function comandosGravarControle(g: GravacaoControle): Comando[] {
   ];
 }
 
-/** Writes a checked recording (update or insert, one batch). Rejects when nothing was written. */
-export async function gravarControle(con: Conexao, g: GravacaoControle): Promise<void> {
-  await con.sqlBatch(comandosGravarControle(g));
+/** Writes a checked recording (update or insert, one batch), stamped now. Rejects when nothing was written. */
+export async function gravarControle(e: Escrita, r: RegistroControle): Promise<void> {
+  await e.con.sqlBatch(comandosGravarControle({ ...r, dataupdate: e.agora() }));
 }
 
-/** Deletes a recording (`ativo` "0"), stamped. */
-export async function excluirControle(con: Conexao, id: number, dataupdate: string): Promise<void> {
-  await con.sqlBatch([["UPDATE controleite SET ativo = '0', dataupdate = ? WHERE id = ? AND ativo = '1'", [dataupdate, id]]]);
+/** Deletes a recording (`ativo` "0"), stamped now. */
+export async function excluirControle(e: Escrita, id: number): Promise<void> {
+  await e.con.sqlBatch([["UPDATE controleite SET ativo = '0', dataupdate = ? WHERE id = ? AND ativo = '1'", [e.agora(), id]]]);
 }
 
 /** A weight with one decimal and a point; empty when not weighed. */

@@ -2,6 +2,7 @@
 // and that decides `parsolt`: every screen that opens, closes, reopens or voids a lactation
 // takes its statements from here and runs them in its own batch.
 import type { Comando, Conexao, Linha } from '../db/conexao';
+import { ehCorte, ehOvinos } from '../global/edicao';
 
 /** A `lactacao` row as the screens use it. */
 export interface Lactacao {
@@ -239,7 +240,7 @@ export interface EdicaoMae {
 
 /** The editions in which weaning and exits of a calf move its mother's lactation; never the dairy one. */
 export function criaMexeNaLactacao(software: string): boolean {
-  return software === 'trvbovcorte' || software === 'trvovinos';
+  return ehCorte(software) || ehOvinos(software);
 }
 
 /**

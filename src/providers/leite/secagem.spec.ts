@@ -115,7 +115,7 @@ describe('checks of a drying off', () => {
     const c = await cenario();
     const r = await validarSecagem(con, { idanimal: c.v, datafinal: '10/06/2024' }, HOJE);
     if (!r.ok) throw new Error(r.mensagem);
-    await gravarSecagem(con, r, AGORA);
+    await gravarSecagem({ con, agora: () => AGORA }, r);
     expect(await linhaLactacao(con, c.atual)).toMatchObject({ datafinal: '2024-06-10', dataupdate: AGORA });
     expect(await linhaAnimal(con, c.v)).toMatchObject({ parsolt: 'S', dataupdate: AGORA });
   });
@@ -162,7 +162,7 @@ describe('drying-off history and its undo', () => {
   it('the undo reopens the lactation and marks the cow lactating with one stamp', async () => {
     const v = await vacaLeite(con, { parsolt: 'S' });
     const l = await lactacao(con, v, '2023-01-01', { datafinal: '2023-10-01' });
-    await estornarSecagem(con, l, v, AGORA);
+    await estornarSecagem({ con, agora: () => AGORA }, l, v);
     expect(await linhaLactacao(con, l)).toMatchObject({ datafinal: null, dataupdate: AGORA });
     expect(await linhaAnimal(con, v)).toMatchObject({ parsolt: 'P', dataupdate: AGORA });
     expect(await historicoSecagens(con, 1, v)).toEqual([]);

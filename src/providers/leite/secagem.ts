@@ -1,6 +1,7 @@
 // Drying off: its checks in order, its write (one batch), the drying-off history and the undo
 // of a drying off with its refusals.
 import type { Conexao } from '../db/conexao';
+import type { Escrita } from '../db/escrita';
 import { data_hoje_zeroh, diferencaDias, formata_data, formata_data_input1, formata_data_input3, valida_data, type Agora } from '../global/datas';
 import {
   comandosEstornoSecagem,
@@ -86,13 +87,9 @@ export async function existeControlePosterior(con: Conexao, idanimal: number, da
   return r.length > 0;
 }
 
-/** Writes a checked drying off: the lactation closed and the cow's status, in one batch. */
-export async function gravarSecagem(
-  con: Conexao,
-  c: { idanimal: number; idlactacao: number; data: string },
-  dataupdate: string,
-): Promise<void> {
-  await con.sqlBatch(comandosSecagem(c.idlactacao, c.idanimal, c.data, dataupdate));
+/** Writes a checked drying off: the lactation closed and the cow's status, in one batch stamped now. */
+export async function gravarSecagem(e: Escrita, c: { idanimal: number; idlactacao: number; data: string }): Promise<void> {
+  await e.con.sqlBatch(comandosSecagem(c.idlactacao, c.idanimal, c.data, e.agora()));
 }
 
 /** A line of the drying-off history. */
@@ -148,7 +145,7 @@ export async function verificarEstornoSecagem(con: Conexao, idlactacao: number, 
   return undefined;
 }
 
-/** Undoes a drying off: the lactation open again and the cow's status, in one batch. */
-export async function estornarSecagem(con: Conexao, idlactacao: number, idanimal: number, dataupdate: string): Promise<void> {
-  await con.sqlBatch(comandosEstornoSecagem(idlactacao, idanimal, dataupdate));
+/** Undoes a drying off: the lactation open again and the cow's status, in one batch stamped now. */
+export async function estornarSecagem(e: Escrita, idlactacao: number, idanimal: number): Promise<void> {
+  await e.con.sqlBatch(comandosEstornoSecagem(idlactacao, idanimal, e.agora()));
 }

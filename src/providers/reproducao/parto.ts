@@ -18,6 +18,7 @@ import {
 } from '../global/datas';
 import { abreLactacao, comandosLactacaoDoParto } from '../leite/lactacao';
 import { codigoParto, comandoStatusMatriz, prenhezPendente, type TipoParto } from './registro';
+import { ehLeite } from '../global/edicao';
 
 export const TIPOS_PARTO: readonly TipoParto[] = ['Normal', 'Auxiliado', 'Cesárea', 'Aborto', 'Natimorto'];
 export const OPCOES_PLACENTA: readonly string[] = ['Não', 'Sim'];
@@ -192,7 +193,7 @@ export async function validarParto(
   if (prenhez.datadg && data.getTime() < dia(prenhez.datadg).getTime()) return recusa(MSG_PARTO_ANTES_DG);
   if (!prenhez.nascimento) return recusa(MSG_PARTO_SEM_NASC);
   if (diferencaDias(data, dia(prenhez.nascimento)) < k.idademinpai) return recusa(MSG_PARTO_IDADE);
-  if (k.software === 'trvbovleite' && prenhez.parsolt === 'P' && form.tipoparto !== 'Aborto') return recusa(MSG_PARTO_SECAGEM);
+  if (ehLeite(k.software) && prenhez.parsolt === 'P' && form.tipoparto !== 'Aborto') return recusa(MSG_PARTO_SECAGEM);
 
   const crias = criasMostradas(form);
   if (crias.some((c) => vazio(c.sexo))) return recusa(MSG_PARTO_SEXO);
