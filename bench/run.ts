@@ -62,6 +62,7 @@ async function chromiumInicio(): Promise<Figuras> {
   const primeira: number[] = [];
   const depois: number[] = [];
   let rebanho: Figuras = {};
+  let leite: Figuras = {};
   try {
     for (let i = 0; i < 5; i++) {
       const contexto = await navegador.newContext({ baseURL: url, serviceWorkers: 'block' });
@@ -80,6 +81,14 @@ async function chromiumInicio(): Promise<Figuras> {
       if (i === 0) rebanho = await page.evaluate(() => (window as any).__tervanda.benchRebanho());
       await contexto.close();
     }
+    // The dairy farm in a storage of its own.
+    const contexto = await navegador.newContext({ baseURL: url, serviceWorkers: 'block' });
+    const page = await contexto.newPage();
+    await page.goto('/');
+    await page.waitForFunction(() => !!(window as any).__tervanda);
+    await page.evaluate(() => (window as any).__tervanda.bancoPronto());
+    leite = await page.evaluate(() => (window as any).__tervanda.benchLeite());
+    await contexto.close();
   } finally {
     await navegador.close();
     servidor.close();
@@ -88,6 +97,7 @@ async function chromiumInicio(): Promise<Figuras> {
     'page load to database ready, first start (median of 5)': mediana(primeira),
     'page load to database ready, later start (median of 5)': mediana(depois),
     ...Object.fromEntries(Object.entries(rebanho).map(([k, v]) => [`herd of 20,000: ${k}`, v])),
+    ...Object.fromEntries(Object.entries(leite).map(([k, v]) => [`dairy, 2,000 cows: ${k}`, v])),
   };
 }
 

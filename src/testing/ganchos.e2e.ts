@@ -38,5 +38,7 @@ export function instalarGanchos(injector: Injector): void {
     },
     /** The herd benchmark on the device storage (npm run bench). */
     benchRebanho: async () => (await import('../../bench/_rebanho-nucleo')).medirRebanho(await banco.getDB()),
+    /** The dairy benchmark on the device storage (npm run bench). */
+    benchLeite: async () => (await import('../../bench/_leite-nucleo')).medirLeite(await banco.getDB()),
   };
 }

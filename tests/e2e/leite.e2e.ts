@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { sql, usarNavegador, type ConfigApp } from './harness';
 import { abrirComFazenda, LINHA_FAZENDA } from './semente';
-import { esperarTela, lerAlerta, responderAlerta, telaAtual, tituloAtual } from './tela';
+import { esperarTela, lerAlerta, lerAviso, responderAlerta, telaAtual, tituloAtual } from './tela';
 
 const navegador = usarNavegador();
 const LEITE: ConfigApp = { software: 'trvbovleite', mult_rebanho: '' };
@@ -19,7 +19,7 @@ async function fazendaLeiteira() {
   const app = await abrirComFazenda(navegador(), {
     config: LEITE,
     animais: [
-      { numero: 'V7', nome: 'Estrela', sexo: 'F', categoria: 'Vaca', nascimento: '2020-01-01', sitrep: 'G', parsolt: 'S', chiptag: '982 1' },
+      { numero: 'V7', nome: 'Estrela', sexo: 'F', categoria: 'Vaca', nascimento: '2020-01-01', sitrep: 'G', parsolt: 'S', chiptag: '9821' },
       { numero: 'V8', nome: 'Serena', sexo: 'F', categoria: 'Vaca', nascimento: '2019-01-01', sitrep: 'V', parsolt: 'P' },
       { numero: 'N1', sexo: 'F', categoria: 'Novilha Apta', nascimento: '2024-05-20', sitrep: 'V', parsolt: 'S' },
     ],
@@ -324,6 +324,51 @@ describe('from the record viewer and from the screens still to come', () => {
     await digitar(lista, 'datafinal', '15062026');
     expect(await confirmar(page, lista)).toBe(SUCESSO);
     expect(await sql(page, 'select datafinal from lactacao where id = ?', [lactSerena])).toEqual([{ datafinal: '2026-06-15' }]);
+    await contexto.close();
+  });
+});
+
+describe('the tag reader', () => {
+  /** Connects the simulated reader, opens the screen and lets its one-second wait run on the pinned clock. */
+  async function comLeitor(page: Page, caminho: string, titulo: string): Promise<Locator> {
+    await page.evaluate(() => {
+      const l = (window as any).__tervanda.leitor;
+      l.configurar({ alcance: ['00:11:22:33'] });
+      l.connect('00:11:22:33').subscribe({ error: () => undefined });
+    });
+    await expect.poll(() => page.evaluate(() => (window as any).__tervanda.leitor.conectadoA())).toBe('00:11:22:33');
+    const tela = await abrirCaminho(page, caminho, titulo);
+    await page.clock.runFor(1100);
+    return tela;
+  }
+  const ler = (page: Page, tag: string) => page.evaluate((t) => (window as any).__tervanda.leitor.ler(t), tag);
+
+  it('the milk entry takes a lactating cow by her number alone, refuses a dry one; the lactation history forgets the rows of a cow it no longer shows', async () => {
+    const { page, contexto, serena } = await fazendaLeiteira();
+    await sql(page, "update cadanimal set chiptag = 'S8' where idanimal = ?", [serena]);
+    await sql(page, "insert into controleite (idfazenda, idanimal, idlactacao, data, peso1, ativo) select 1, idanimal, id, '2026-04-01', 20, '1' from lactacao");
+    const leite = await comLeitor(page, 'lanc-controleite', 'Pesagem de Leite');
+    await digitar(leite, 'datapeso', '01042026');
+    expect(await ler(page, '9821')).toBe(true);
+    expect(await lerAviso(page)).toEqual({ texto: 'Nenhuma matriz apta cadastrada com o ID 9821', cor: 'danger' });
+    expect(await valor(leite, 'identificacao')).toBe('');
+    expect(await ler(page, 'S 8')).toBe(true);
+    await expect.poll(async () => (await lerAviso(page)).texto).toBe('Matriz com ID S8 lida com sucesso');
+    await expect.poll(() => valor(leite, 'identificacao')).toBe('V8');
+    // Her recording of that date is loaded.
+    await expect.poll(() => valor(leite, 'peso1')).toBe('20');
+    await voltar(leite);
+
+    const hist = await comLeitor(page, 'hist-lactacoes', 'Histórico de Lactações');
+    expect(await ler(page, 'S 8')).toBe(true);
+    await expect.poll(() => valor(hist, 'identificacao')).toBe('V8');
+    await escolherLactacao(page, hist, '01/03/2026');
+    await expect.poll(() => gradeLeite(hist)).toEqual([['01/04/26', '20.0', '', '', '20.0']]);
+    await expect.poll(() => botoes(hist)).toEqual([true, true, false]);
+    expect(await ler(page, 'XYZ')).toBe(true);
+    await expect.poll(() => valor(hist, 'identificacao')).toBe('');
+    await expect.poll(() => gradeLeite(hist)).toEqual([]);
+    expect(await botoes(hist)).toEqual([false, false, false]);
     await contexto.close();
   });
 });
