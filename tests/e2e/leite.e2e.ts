@@ -260,12 +260,12 @@ describe('a dairy round', () => {
 
 describe('from the record viewer and from the screens still to come', () => {
   it('"Lact." and "Secagem" open the histories with the cow fixed and come back to the record', async () => {
-    const { page, contexto, serena } = await fazendaLeiteira();
+    const { page, contexto, serena, lactSerena } = await fazendaLeiteira();
     await sql(page, "insert into controleite (idfazenda, idanimal, idlactacao, data, peso1, ativo) select 1, idanimal, id, '2026-04-01', 20, '1' from lactacao");
     let ficha = await abrirCaminho(page, `ficha-animal/${serena}/3/c~Vaca`, 'Ficha Animal');
     await expect.poll(() => desabilitado(ficha.locator('#bt-lact'))).toBe(false);
     await ficha.locator('#bt-lact').click();
-    const hist = await esperarTitulo(page, 'Histórico de Lactações');
+    let hist = await esperarTitulo(page, 'Histórico de Lactações');
     expect(await valor(hist, 'identificacao')).toBe('V8 - Serena');
     expect(await desabilitado(hist.locator('#selecionar'))).toBe(true);
     expect(await botoes(hist)).toEqual([false, false, false]);
@@ -276,6 +276,28 @@ describe('from the record viewer and from the screens still to come', () => {
     expect(await responder(page, 'Confirmar')).toBe('Deseja realmente excluir este registro?');
     expect(await responder(page, 'OK')).toBe('Registro excluído');
     await expect.poll(() => gradeLeite(hist)).toEqual([]);
+    expect(await sql(page, 'select ativo from controleite')).toEqual([{ ativo: '0' }]);
+
+    // An older lactation, and the current one dried off: the button table, then the undo.
+    await sql(page, "insert into lactacao (idfazenda, idanimal, datainicio, datafinal, ordem, ativo) values (1, ?, '2025-01-10', '2025-11-02', 1, '1')", [serena]);
+    await sql(page, "update lactacao set datafinal = '2026-05-01' where id = ?", [lactSerena]);
+    await sql(page, "update cadanimal set parsolt = 'S' where idanimal = ?", [serena]);
+    await voltar(hist);
+    ficha = await esperarTitulo(page, 'Ficha Animal');
+    await ficha.locator('#bt-lact').click();
+    hist = await esperarTitulo(page, 'Histórico de Lactações');
+    await escolherLactacao(page, hist, '10/01/2025 - 02/11/2025');
+    await expect.poll(() => botoes(hist)).toEqual([false, false, false]);
+    await escolherLactacao(page, hist, '01/03/2026 - 01/05/2026');
+    await expect.poll(() => botoes(hist)).toEqual([false, false, true]);
+    await botao(hist, 'estorno').click();
+    expect(await responder(page, 'Confirmar')).toBe('Deseja realmente estornar a secagem?');
+    expect(await responder(page, 'OK')).toBe('Estorno realizado');
+    await expect.poll(() => botoes(hist)).toEqual([true, true, false]);
+    await expect.poll(async () => (await hist.locator('ion-select#lactacao').textContent()) ?? '').toContain('01/03/2026');
+    expect(await sql(page, 'select l.datafinal, a.parsolt from lactacao l join cadanimal a on a.idanimal = l.idanimal where l.id = ?', [lactSerena])).toEqual([
+      { datafinal: null, parsolt: 'P' },
+    ]);
     await voltar(hist);
     await expect.poll(() => page.url()).toMatch(new RegExp(`/ficha-animal/${serena}/3/c~Vaca$`));
 

@@ -17,6 +17,7 @@ import {
   excluirControle,
   gravarControle,
   lerControle,
+  sqlTotalControle,
   totalControle,
   validarControle,
   type FormControle,
@@ -44,6 +45,16 @@ describe('total of a recording', () => {
     ['4.5', '', 1, 5.5],
   ])('%s + %s + %s = %s', (a, b, c, t) => {
     expect(totalControle(a, b, c)).toBe(t);
+  });
+});
+
+describe('total in SQL', () => {
+  it('adds three weights, or five, an empty one as 0', async () => {
+    const v = await vacaLeite(con);
+    const l = await lactacao(con, v, '2024-01-01');
+    await controle(con, v, l, '2024-03-05', { peso1: 12, peso2: null, peso3: 9.5, peso4: 2, peso5: '' });
+    const r = await linhas(con, `SELECT ${sqlTotalControle('c')} AS tres, ${sqlTotalControle('c', true)} AS cinco FROM controleite c`);
+    expect(r).toEqual([{ tres: 21.5, cinco: 23.5 }]);
   });
 });
 

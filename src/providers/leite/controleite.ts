@@ -37,6 +37,15 @@ export function totalControle(peso1: unknown, peso2: unknown, peso3: unknown): n
   return [peso1, peso2, peso3].reduce<number>((s, p) => s + (pesoOuNulo(p) ?? 0), 0);
 }
 
+/**
+ * The total of a recording as SQL over the row aliased `alias`: the three weights the screens
+ * show, or with `cinco` all five (the milk work list and the dairy panel); an empty weight is 0.
+ */
+export function sqlTotalControle(alias: string, cinco = false): string {
+  const n = cinco ? [1, 2, 3, 4, 5] : [1, 2, 3];
+  return n.map((i) => `COALESCE(NULLIF(${alias}.peso${i}, ''), 0)`).join(' + ');
+}
+
 /** A live recording. */
 export interface Controle {
   id: number;
