@@ -1,4 +1,4 @@
-import { Component, booleanAttribute, effect, input, model, signal, untracked } from '@angular/core';
+import { Component, ElementRef, booleanAttribute, effect, inject, input, model, signal, untracked } from '@angular/core';
 import { IonInput } from '@ionic/angular/standalone';
 import { lerNumero, mostrarNumero, numeroInvalido, type RegraNumero, type ValorNumero } from '../../providers/global/numeros';
 
@@ -45,6 +45,9 @@ export class CampoNumeroComponent {
   protected readonly invalido = signal(false);
 
   constructor() {
+    // The element answers `disabled` as an input does, for whoever holds it.
+    const el = inject<ElementRef<HTMLElement & { disabled?: boolean }>>(ElementRef).nativeElement;
+    effect(() => (el.disabled = this.desabilitado()));
     // A value set by the page (loaded, cleared) replaces the text, unless the text already reads as it.
     effect(() => {
       const v = this.valor();
