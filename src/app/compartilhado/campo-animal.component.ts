@@ -17,7 +17,7 @@ import { IonButton, IonCol, IonInput, IonItem, IonLabel, IonRow } from '@ionic/a
       <ion-col size="9">
         <ion-item>
           <ion-input
-            id="identificacao"
+            [id]="idCampo()"
             [attr.aria-label]="rotulo()"
             readonly
             placeholder="Clique no botão ao lado"
@@ -42,6 +42,7 @@ export class CampoAnimalComponent {
   readonly identificacao = input<string | null>(null);
   readonly campoDesabilitado = input(false);
   readonly botaoDesabilitado = input(false);
+  readonly idCampo = input('identificacao');
   readonly idBotao = input('selecionar');
   /** The picker button was tapped. */
   readonly escolher = output<void>();

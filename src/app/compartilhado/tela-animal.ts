@@ -32,10 +32,23 @@ export interface ConfigTelaAnimal {
   /** The notices of a read tag; the standard ones when absent, none when they give nothing. */
   avisoAchado?: ConfigBuscaTag['avisoAchado'];
   avisoNaoAchado?: ConfigBuscaTag['avisoNaoAchado'];
+  /** The picker button was tapped: false keeps the picker closed (the screen has said why). */
+  antesDeEscolher?(): boolean | Promise<boolean>;
   /** A new animal was chosen by the picker or a tag: reload what shows it. */
-  aoEscolher?(): unknown;
+  aoEscolher?(origem: OrigemAnimal): unknown;
+  /** A read tag found an animal, about to become the screen's. */
+  aoAchar?(tag: string): unknown;
   /** A read tag found no animal: the animal is cleared; clear what goes with it. */
-  aoNaoAchar?(): unknown;
+  aoNaoAchar?(tag: string): unknown;
+}
+
+/** How the screen's animal was chosen. */
+export type OrigemAnimal = 'seletor' | 'leitor';
+
+/** An animal tapped in the picker for another field of the screen. */
+export interface AnimalEscolhido {
+  idanimal: number;
+  identific: string;
 }
 
 /**
@@ -74,12 +87,15 @@ export class TelaAnimal {
       duracao: config.duracao ?? DURACAO_AVISO_TAG.padrao,
       avisoAchado: 'avisoAchado' in config ? config.avisoAchado : avisoTagLida,
       avisoNaoAchado: 'avisoNaoAchado' in config ? config.avisoNaoAchado : avisoTagNaoAchada,
-      aoAchar: (a) => this.animal.set(a),
-      aoNaoAchar: () => {
-        this.animal.set(SEM_ANIMAL);
-        return config.aoNaoAchar?.();
+      aoAchar: (a, _linha, tag) => {
+        config.aoAchar?.(tag);
+        this.animal.set(a);
       },
-      depois: () => config.aoEscolher?.(),
+      aoNaoAchar: (tag) => {
+        this.animal.set(SEM_ANIMAL);
+        return config.aoNaoAchar?.(tag);
+      },
+      depois: () => config.aoEscolher?.('leitor'),
     });
   }
 
@@ -120,11 +136,19 @@ export class TelaAnimal {
 
   /** Opens the picker; a tapped animal becomes the screen's and `aoEscolher` follows. */
   async escolher(): Promise<void> {
+    if (this.fixo()) return;
+    if (this.config.antesDeEscolher && !(await this.config.antesDeEscolher())) return;
     const { chamador, campo, situacao } = this.config.aceitos;
     const r = await this.listaAnimal.abrir({ chamador, campo, situacao: situacao ?? 'V' });
     if (r.acao !== 'selecao') return;
     this.animal.set(animalEscolhido(r));
-    await this.config.aoEscolher?.();
+    await this.config.aoEscolher?.('seletor');
+  }
+
+  /** Opens the picker for another field of the screen (a sire, say); the tapped animal, or none. */
+  async escolherOutro(campo: string, situacao: string): Promise<AnimalEscolhido | undefined> {
+    const r = await this.listaAnimal.abrir({ chamador: this.config.aceitos.chamador, campo, situacao });
+    return r.acao === 'selecao' ? { idanimal: r.idanimal, identific: r.identific } : undefined;
   }
 
   /** The clock, "yyyy-mm-dd hh:mm:ss". */
@@ -146,6 +170,16 @@ export class TelaAnimal {
   /** A blocking message. */
   alerta(msg: string): Promise<void> {
     return this.dialogos.alerta(msg);
+  }
+
+  /** A short notice at the bottom of the screen. */
+  aviso(msg: string, duracao: number): void {
+    void this.dialogos.aviso(msg, duracao, 'success');
+  }
+
+  /** A question answered "Confirmar" or "Cancelar"; true when confirmed. */
+  confirmar(msg: string, opcoes?: Parameters<DialogosService['confirmar']>[1]): Promise<boolean> {
+    return this.dialogos.confirmar(msg, opcoes);
   }
 
   /** Runs the checks of an action: true when it may go on (see `verificarAcao`). */

@@ -9,7 +9,8 @@ import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
 import { CampoAnimalComponent } from '../compartilhado/campo-animal.component';
 import { telaAnimal } from '../compartilhado/tela-animal';
 import { desenharGrafico, type SeriesPesos } from './grafico-pesos';
-import { caminhoLancamento, lerRotaHistPesagens, retornoHistPesagens, type EstadoHistPesagens } from './hist-pesagens.rotas';
+import type { EstadoHistorico } from '../compartilhado/rotas-historico';
+import { caminhoLancamento, lerRotaHistPesagens, retornoHistPesagens } from './hist-pesagens.rotas';
 
 const SEM_SERIES: SeriesPesos = { datas: [], pesos: [], tipos: [], idades: [] };
 
@@ -133,7 +134,7 @@ export class HistPesagensPage {
     this.tela.voltar(retornoHistPesagens(this.estado()));
   }
 
-  private estado(): EstadoHistPesagens {
+  private estado(): EstadoHistorico {
     return { animal: this.tela.animal(), rota: this.rota, rotap: this.rotap, filtro: this.filtro };
   }
 

@@ -52,6 +52,7 @@ export class LancPesagemPage {
   chamador = '';
   rota = '';
   rotap = '';
+  acaop = '';
   filtro = '';
   listalotes: OpcaoAlocacao[] = [];
   /** The date locked. */
@@ -74,7 +75,7 @@ export class LancPesagemPage {
     await this.lotes();
     this.travar = false;
     const r = lerRotaPesagem(this.route.snapshot.paramMap);
-    ({ chamador: this.chamador, rota: this.rota, rotap: this.rotap, filtro: this.filtro } = r);
+    ({ chamador: this.chamador, rota: this.rota, rotap: this.rotap, acaop: this.acaop, filtro: this.filtro } = r);
     if (r.animal) {
       this.tela.definir(r.animal);
       await this.buscaPorLote();
@@ -161,9 +162,11 @@ export class LancPesagemPage {
 
   voltar(): void {
     const caminho = retornoPesagem({
+      chamador: this.chamador,
       animal: this.tela.animal(),
       rota: this.rota,
       rotap: this.rotap,
+      acaop: this.acaop,
       filtro: this.filtro,
       dataManejo: this.varglobais.carregavar().data_manejo ?? null,
     });
