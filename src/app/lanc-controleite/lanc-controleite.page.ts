@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonButton, IonCol, IonContent, IonGrid, IonInput, IonItem, IonRow } from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonGrid } from '@ionic/angular/standalone';
 import { DURACAO_AVISO_TAG } from '../../providers/leitor-tag.service';
 import { numeroInvalido, type ValorNumero } from '../../providers/global/numeros';
 import { gravarControle, lerControle, validarControle, type ChecagemControle } from '../../providers/leite/controleite';
@@ -8,8 +8,9 @@ import { lactacaoAtual, type Lactacao } from '../../providers/leite/lactacao';
 import { avisoVacaLida, avisoVacaNaoAchada } from '../../providers/leite/vaca-tag';
 import { VarglobaisService } from '../../providers/varglobais.service';
 import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
+import { LinhaFormularioComponent } from '../compartilhado/linha-formulario.component';
 import { CampoAnimalComponent } from '../compartilhado/campo-animal.component';
-import { mascararData, validarCampoData } from '../compartilhado/campo-data';
+import { CampoDataComponent } from '../compartilhado/campo-data.component';
 import { CampoNumeroComponent } from '../compartilhado/campo-numero.component';
 import { telaAnimal } from '../compartilhado/tela-animal';
 import { lerRotaControleite, limpezaAposGravar, retornoControleite, vacaFixa } from './lanc-controleite.rotas';
@@ -18,7 +19,7 @@ import { lerRotaControleite, limpezaAposGravar, retornoControleite, vacaFixa } f
 @Component({
   selector: 'app-lanc-controleite',
   templateUrl: 'lanc-controleite.page.html',
-  imports: [CabecalhoComponent, CampoAnimalComponent, CampoNumeroComponent, IonContent, IonGrid, IonRow, IonCol, IonItem, IonInput, IonButton],
+  imports: [CabecalhoComponent, LinhaFormularioComponent, CampoAnimalComponent, CampoDataComponent, CampoNumeroComponent, IonContent, IonGrid, IonButton],
 })
 export class LancControleitePage {
   private readonly route = inject(ActivatedRoute);
@@ -112,13 +113,9 @@ export class LancControleitePage {
     }
   }
 
-  formata_data(ev: Event): void {
-    this.datapeso = mascararData(ev, this.varglobais);
-    if (this.datapeso?.length === 10) void this.carregar_matriz();
-  }
-
-  valida_data(ev: Event): void {
-    this.datapeso = validarCampoData(ev, this.datapeso, this.varglobais);
+  /** The date field changed (the field masks and checks it): a complete date loads her recording of that day. */
+  formata_data(texto: string | null): void {
+    if (texto?.length === 10) void this.carregar_matriz();
   }
 
   /** The total shown: 0 plus each weight given. */

@@ -1,14 +1,15 @@
 import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonButton, IonCol, IonContent, IonGrid, IonInput, IonItem, IonRow } from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonGrid, IonInput } from '@ionic/angular/standalone';
 import { DURACAO_AVISO_TAG } from '../../providers/leitor-tag.service';
 import { lactacaoAtual, type Lactacao } from '../../providers/leite/lactacao';
 import { gravarSecagem, validarSecagem, type ChecagemSecagem } from '../../providers/leite/secagem';
 import { avisoVacaLida, avisoVacaNaoAchada } from '../../providers/leite/vaca-tag';
 import { VarglobaisService } from '../../providers/varglobais.service';
 import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
+import { LinhaFormularioComponent } from '../compartilhado/linha-formulario.component';
 import { CampoAnimalComponent } from '../compartilhado/campo-animal.component';
-import { mascararData, validarCampoData } from '../compartilhado/campo-data';
+import { CampoDataComponent } from '../compartilhado/campo-data.component';
 import { telaAnimal } from '../compartilhado/tela-animal';
 import { DA_LISTA, DO_MENU, lerRotaSecagem, retornoSecagem } from './secagem.rotas';
 
@@ -16,7 +17,7 @@ import { DA_LISTA, DO_MENU, lerRotaSecagem, retornoSecagem } from './secagem.rot
 @Component({
   selector: 'app-secagem',
   templateUrl: 'secagem.page.html',
-  imports: [CabecalhoComponent, CampoAnimalComponent, IonContent, IonGrid, IonRow, IonCol, IonItem, IonInput, IonButton],
+  imports: [CabecalhoComponent, LinhaFormularioComponent, CampoAnimalComponent, CampoDataComponent, IonContent, IonGrid, IonInput, IonButton],
 })
 export class SecagemPage {
   private readonly route = inject(ActivatedRoute);
@@ -88,14 +89,6 @@ export class SecagemPage {
     } catch (e) {
       console.error(e);
     }
-  }
-
-  formata_data(ev: Event): void {
-    this.datafinal = mascararData(ev, this.varglobais);
-  }
-
-  valida_data(ev: Event): void {
-    this.datafinal = validarCampoData(ev, this.datafinal, this.varglobais);
   }
 
   gravacao(): Promise<void> {
