@@ -2,6 +2,7 @@
 // of a diagnosis in order, and its write (the row completed or a row of its own, with the
 // female's status, together).
 import type { Conexao, Linha } from '../db/conexao';
+import type { Escrita } from '../db/escrita';
 import {
   calc_intervalo_data,
   data_hoje_zeroh,
@@ -75,7 +76,7 @@ function dia(us: string): Date {
 }
 
 /** The animal's `cadanimal` record. */
-export async function lerMatriz(con: Conexao, idanimal: number): Promise<Linha | undefined> {
+export async function selec_mat(con: Conexao, idanimal: number): Promise<Linha | undefined> {
   const r = await con.executeSql('SELECT * FROM cadanimal WHERE idanimal = ?', [idanimal]);
   return r.rows[0];
 }
@@ -93,7 +94,7 @@ export async function identificacaoDe(con: Conexao, idanimal: number): Promise<{
  * her record or rows rejects; a sire that can't be read is shown as none.
  */
 export async function carregarMatriz(con: Conexao, idanimal: number, datadg: string): Promise<CargaMatriz> {
-  const matriz = await lerMatriz(con, idanimal);
+  const matriz = await selec_mat(con, idanimal);
   if (!matriz || matriz['sitrep'] !== 'I') return { tipo: 'sem-pendente', matriz };
   const linha = await coberturaPendente(con, idanimal);
   if (!linha) return { tipo: 'sem-pendente', matriz };
@@ -188,23 +189,30 @@ export async function validarDiagnostico(
  * the female becomes "G" (positive) or "V" (negative); a re-examination leaves her status.
  * Rejects when nothing was written.
  */
-export async function gravarDiagnostico(con: Conexao, form: FormDiagnostico, estimada: string, dataupdate: string): Promise<void> {
+export async function gravarDiagnostico({ con, agora }: Escrita, form: FormDiagnostico, estimada: string): Promise<void> {
+  const dataupdate = agora();
   const idanimal = Number(form.idanimal);
   const dg = form.dg as ResultadoDg;
   const datadg = formata_data_input1(form.datadg!);
-  const linha = form.pendente
-    ? comandoDiagnosticarCobertura(form.pendente.id, form.pendente.numerodecoberturas, dg, datadg, dataupdate)
-    : comandoInserirDiagnostico({
-        idfazenda: form.idfazenda,
-        idanimal,
-        dg,
-        datadg,
-        datacobEstimada: estimada,
-        n: await ordemCobertura(con, idanimal),
-        tipocob: vazio(form.tipocob) ? null : String(form.tipocob),
-        siglanimalrep: vazio(form.siglanimalrep) ? null : Number(form.siglanimalrep),
-        dataupdate,
-      });
-  const status = statusDoDiagnostico(dg);
-  await con.sqlBatch(status ? [linha, comandoStatusMatriz(idanimal, status, dataupdate)] : [linha]);
+  // On her pending coverage row, or a row of its own.
+  const gravar_dg = (p: Pendente) => comandoDiagnosticarCobertura(p.id, p.numerodecoberturas, dg, datadg, dataupdate);
+  const gravar_dgcomp = async () =>
+    comandoInserirDiagnostico({
+      idfazenda: form.idfazenda,
+      idanimal,
+      dg,
+      datadg,
+      datacobEstimada: estimada,
+      n: await ordemCobertura(con, idanimal),
+      tipocob: vazio(form.tipocob) ? null : String(form.tipocob),
+      siglanimalrep: vazio(form.siglanimalrep) ? null : Number(form.siglanimalrep),
+      dataupdate,
+    });
+  // Her status; nothing for a re-examination.
+  const grava_sitrep = () => {
+    const status = statusDoDiagnostico(dg);
+    return status ? [comandoStatusMatriz(idanimal, status, dataupdate)] : [];
+  };
+  const linha = form.pendente ? gravar_dg(form.pendente) : await gravar_dgcomp();
+  await con.sqlBatch([linha, ...grava_sitrep()]);
 }

@@ -4,6 +4,7 @@ import { calc_raca, type Compracial } from '../animal/composicao-racial';
 import { TIPO_NASCIMENTO, TIPO_PARTO, comandoInserirPesagem } from '../crescimento/pesagem';
 import { valorScore } from '../crescimento/score';
 import type { Comando, Conexao } from '../db/conexao';
+import type { Escrita } from '../db/escrita';
 import {
   calc_intervalo_data,
   data_hoje_zeroh,
@@ -201,14 +202,16 @@ export async function validarParto(
   if (crias.some((c) => vazio(c.numero)) && !(await confirmar(msgCriaSemNumero(k.especie)))) return { ok: false };
   const numeros = crias.filter((c) => !vazio(c.numero)).map((c) => String(c.numero));
   if (new Set(numeros).size !== numeros.length) return recusa(MSG_PARTO_NUMERO_REPETIDO);
-  if (numeros.length > 0) {
+  const numero_repetido = async (): Promise<boolean> => {
+    if (numeros.length === 0) return false;
     const r = await con.executeSql(
       `SELECT 1 FROM cadanimal WHERE idfazenda = ? AND situacao = 'V' AND ativo = '1'
           AND numero IN (${numeros.map(() => '?').join(', ')}) LIMIT 1`,
       [form.idfazenda, ...numeros],
     );
-    if (r.length > 0) return recusa(MSG_PARTO_NUMERO_EXISTENTE);
-  }
+    return r.length > 0;
+  };
+  if (await numero_repetido()) return recusa(MSG_PARTO_NUMERO_EXISTENTE);
   if (crias.some((c) => vazio(c.peso)) && !(await confirmar(msgCriaSemPeso(k.especie)))) return { ok: false };
   if (crias.some((c) => !vazio(c.peso) && !(Number(c.peso) > 0))) return recusa(msgPesoCriaInvalido(k.especie));
   if (!vazio(form.pesoparto) && !(Number(form.pesoparto) >= 0)) return recusa(MSG_PARTO_PESO_MATRIZ);
@@ -351,13 +354,8 @@ export function comandosParto(
  * their composition, parents and their dam's retreat ("001" when she has none), their birth
  * weights, and the dam's weight and score, all in one batch. Rejects when nothing was written.
  */
-export async function gravarParto(
-  con: Conexao,
-  form: FormParto,
-  prenhez: Prenhez,
-  k: ConstantesParto,
-  dataupdate: string,
-): Promise<PartoGravado> {
+export async function gravarParto({ con, agora }: Escrita, form: FormParto, prenhez: Prenhez, k: ConstantesParto): Promise<PartoGravado> {
+  const dataupdate = agora();
   const numerada = criasMostradas(form).some((c) => !vazio(c.numero));
   const pai = prenhez.tipocob === 'EMB' ? null : prenhez.siglanimalrep;
   const composicao: Compracial = numerada
