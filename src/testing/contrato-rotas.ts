@@ -24,7 +24,6 @@ export const TELAS_PENDENTES: readonly string[] = [
   'pmatgestantes',
   'hist-lactacoes',
   'hist-secagem',
-  'hist-baixa',
   'hist-med',
   'hist-mov',
 ];
