@@ -153,7 +153,7 @@ describe('exits', () => {
     await contexto.close();
   });
 
-  it('sells from the menu with the six reasons, and the history from the menu picks among archived animals and returns there', async () => {
+  it('sells from the menu with the six reasons, a failed write leaving nothing, and the history from the menu picks among archived animals and returns there', async () => {
     const { page, contexto, ids } = await abrirComFazenda(navegador(), { animais: ANIMAIS });
     let menu = await abrirMenuBaixas(page);
     await menu.locator('ion-button', { hasText: 'Vendas' }).click();
@@ -177,6 +177,13 @@ describe('exits', () => {
       'PARA DOAÇÃO',
       'OUTROS',
     ]);
+    // A write that fails leaves nothing and keeps the form; the retry saves one exit.
+    await sql(page, "create trigger barra before update on cadanimal begin select raise(abort, 'disco cheio'); end");
+    await entrada.locator('#confirmar').click();
+    expect(await responder(page)).toBe('Erro ao gravar');
+    expect(await sql(page, 'select count(*) as n from baixas')).toEqual([{ n: 0 }]);
+    expect(await entrada.locator('#identificacao input').inputValue()).toBe('10 - Mimosa');
+    await sql(page, 'drop trigger barra');
     await entrada.locator('#confirmar').click();
     expect(await responder(page)).toBe('Gravação realizada.');
     expect(await sql(page, 'select idanimal, data, tipomov, idmotbaixa, motbaixa from baixas')).toEqual([
