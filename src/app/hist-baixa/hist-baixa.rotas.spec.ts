@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { rotaHistorico } from '../../providers/ficha-animal/rotas-ficha';
+import { rotaHistorico } from '../ficha-animalv/ficha-animal.rotas';
 import { verificarContrato } from '../../testing/contrato-rotas';
 import { parametrosDe } from '../compartilhado/rotas-tela';
 import { lerRotaHistBaixa, retornoHistBaixa, type EstadoRetornoHistBaixa } from './hist-baixa.rotas';

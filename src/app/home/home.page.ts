@@ -17,7 +17,7 @@ import {
 import { AppComponent } from '../app.component';
 import { VarglobaisService } from '../../providers/varglobais.service';
 import { NavegacaoService } from '../../providers/navegacao.service';
-import { tilesInicio, tituloInicio, type Tile } from '../../providers/navegacao/inicio';
+import { tilesInicio, tituloInicio, type Tile } from './inicio';
 
 @Component({
   selector: 'app-home',

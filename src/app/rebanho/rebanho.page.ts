@@ -28,7 +28,7 @@ import { NavegacaoService } from '../../providers/navegacao.service';
 import { linhaFazenda } from '../../providers/fazendas/linha-fazenda';
 import { VarglobaisService } from '../../providers/varglobais.service';
 import type { Linha } from '../../providers/db/conexao';
-import { EDICOES, edicoesOferecidas, gravarRetiroAberto, type Edicao } from '../../providers/telas-animal/rebanho';
+import { EDICOES, edicoesOferecidas, gravarRetiroAberto, type Edicao } from './rebanho';
 
 /** The herd's entrance: totals by situation, the open retreat, and the edition of a multi-herd build. */
 @Component({
