@@ -8,7 +8,7 @@ import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
 import { CampoAnimalComponent } from '../compartilhado/campo-animal.component';
 import { lerOuPadrao } from '../compartilhado/falha';
 import type { AnimalTela } from '../compartilhado/rotas-tela';
-import { telaAnimal } from '../compartilhado/tela-animal';
+import { PaginaAnimal, telaAnimal } from '../compartilhado/tela-animal';
 import { lerRotaHistBaixa, retornoHistBaixa } from './hist-baixa.rotas';
 
 /** The tag notice of this screen, which looks among archived animals. */
@@ -20,7 +20,7 @@ const avisoSemBaixa = (tag: string): string => `Nenhum animal com histórico de 
   templateUrl: 'hist-baixa.page.html',
   imports: [CabecalhoComponent, CampoAnimalComponent, IonContent, IonGrid, IonIcon],
 })
-export class HistBaixaPage {
+export class HistBaixaPage extends PaginaAnimal {
   private readonly route = inject(ActivatedRoute);
   readonly tela = telaAnimal({
     aceitos: { chamador: 'hist-baixa', situacao: 'M' },
@@ -40,15 +40,8 @@ export class HistBaixaPage {
   private cargas = 0;
 
   constructor() {
+    super();
     addIcons({ closeCircleOutline });
-  }
-
-  ionViewWillEnter(): void {
-    void this.abertura();
-  }
-
-  ionViewWillLeave(): void {
-    this.tela.sair();
   }
 
   async abertura(): Promise<void> {
@@ -58,7 +51,7 @@ export class HistBaixaPage {
     const r = lerRotaHistBaixa(this.route.snapshot.paramMap);
     ({ chamador: this.chamador, rota: this.rota } = r);
     this.animalFicha = r.animal;
-    this.tela.definir(r.animal);
+    this.tela.receber(r);
     if (this.tela.idanimal !== null) await this.hist_baixa();
     this.tela.liberar(r.fixo);
   }

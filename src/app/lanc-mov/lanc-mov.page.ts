@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonButton, IonCol, IonContent, IonGrid, IonInput, IonItem, IonRow, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonGrid, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
 import {
   MOTIVOS_VENDA,
   MSG_BAIXA_FILHOS_MAMANDO,
@@ -20,9 +20,10 @@ import { listarCausasMorte } from '../../providers/baixas/causamorte';
 import { VarglobaisService } from '../../providers/varglobais.service';
 import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
 import { CampoAnimalComponent } from '../compartilhado/campo-animal.component';
-import { mascararData, validarCampoData } from '../compartilhado/campo-data';
+import { CampoDataComponent } from '../compartilhado/campo-data.component';
 import { lerOuPadrao } from '../compartilhado/falha';
-import { telaAnimal } from '../compartilhado/tela-animal';
+import { LinhaFormularioComponent } from '../compartilhado/linha-formulario.component';
+import { PaginaAnimal, telaAnimal } from '../compartilhado/tela-animal';
 import { lerRotaLancMov, retornoLancMov, voltaAoChamador } from './lanc-mov.rotas';
 
 /** A reason offered: its text, and its value (a sale reason itself, or a cause's key). */
@@ -37,9 +38,9 @@ interface Motivo {
 @Component({
   selector: 'app-lanc-mov',
   templateUrl: 'lanc-mov.page.html',
-  imports: [CabecalhoComponent, CampoAnimalComponent, IonContent, IonGrid, IonRow, IonCol, IonItem, IonInput, IonSelect, IonSelectOption, IonButton],
+  imports: [CabecalhoComponent, CampoAnimalComponent, CampoDataComponent, LinhaFormularioComponent, IonContent, IonGrid, IonSelect, IonSelectOption, IonButton],
 })
-export class LancMovPage {
+export class LancMovPage extends PaginaAnimal {
   private readonly route = inject(ActivatedRoute);
   private readonly varglobais = inject(VarglobaisService);
   readonly tela = telaAnimal({ aceitos: { chamador: 'lanc-mov' } });
@@ -54,19 +55,12 @@ export class LancMovPage {
   chamador = '';
   rota = '';
 
-  ionViewWillEnter(): void {
-    void this.abertura();
-  }
-
-  ionViewWillLeave(): void {
-    this.tela.sair();
-  }
-
   async abertura(): Promise<void> {
     if (!(await this.tela.entrar())) return;
     const r = lerRotaLancMov(this.route.snapshot.paramMap);
     ({ chamador: this.chamador, rota: this.rota, tipo: this.tipo } = r);
-    this.tela.definir(r.animal);
+    this.tela.receber(r);
+    if (!r.animal) this.tela.definir(null);
     if (r.animal && r.data !== null) this.datamov = this.varglobais.formata_data_input2(r.data);
     this.tela.liberar(r.fixo);
     this.strtipo = tituloBaixa(this.tipo);
@@ -85,14 +79,6 @@ export class LancMovPage {
     if (!con || !faz) return;
     const causas = await lerOuPadrao(() => listarCausasMorte(con, faz.idfazenda), []);
     this.motivos = causas.map((c) => ({ descricao: c.descricao, valor: String(c.id), idmotbaixa: c.id }));
-  }
-
-  formata_data(ev: Event): void {
-    this.datamov = mascararData(ev, this.varglobais);
-  }
-
-  valida_data(ev: Event): void {
-    this.datamov = validarCampoData(ev, this.datamov, this.varglobais);
   }
 
   gravacao(): Promise<void> {
