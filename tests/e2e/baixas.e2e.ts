@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { sql, usarNavegador } from './harness';
-import { abrirComFazenda, LINHA_FAZENDA } from './semente';
-import { deslizar, lerAlerta, telaAtual, tocarMenu } from './tela';
+import { abrirComFazenda, LINHA_FAZENDA, type AnimalSemente } from './semente';
+import { desabilitado, deslizar, digitarData, escolher, escolherNoPicker, lerAlerta, ok, responderAlerta, telaAtual, tocarMenu, valor } from './tela';
 
 const navegador = usarNavegador();
 
-const ANIMAIS = [
+const ANIMAIS: AnimalSemente[] = [
   { numero: '10', nome: 'Mimosa', sexo: 'F', categoria: 'Vaca', nascimento: '2020-03-10', parsolt: 'S' },
   { numero: '40', sexo: 'M', categoria: 'Boi', nascimento: '2024-01-01' },
 ];
@@ -30,40 +30,23 @@ async function abrirMenuBaixas(page: Page): Promise<Locator> {
   return menu;
 }
 
-/** Taps the button of the alert on top, waits for it to go, and gives the alert's text. */
-async function responder(page: Page, botao = 'OK'): Promise<string> {
+/** Taps a button of the question on top and gives its text. */
+async function responder(page: Page, botao: string): Promise<string> {
   const { alerta, texto } = await lerAlerta(page);
-  const id = await alerta.getAttribute('id');
-  await alerta.locator('button', { hasText: botao }).click();
-  await page.locator(`ion-alert[id="${id}"]`).waitFor({ state: 'detached' });
+  await responderAlerta(alerta, botao);
   return texto;
 }
 
-async function escolherAnimal(page: Page, tela: Locator, texto: string): Promise<void> {
+/** Opens the animal picker of the screen, checks the animals it lists and taps one. */
+async function escolherAnimal(page: Page, tela: Locator, linhas: string[], escolhida: string): Promise<void> {
   await tela.locator('#selecionar').click();
-  const modal = page.locator('ion-modal');
-  await modal.locator('ion-item.animal', { hasText: texto }).click();
-  await modal.waitFor({ state: 'detached' });
+  await escolherNoPicker(page, linhas, escolhida);
 }
 
-async function digitarData(tela: Locator, digitos: string): Promise<void> {
-  const campo = tela.locator('#datamov input');
-  await campo.fill('');
-  await campo.click();
-  await campo.pressSequentially(digitos);
-  await campo.blur();
-}
-
-/** Opens the reason select and gives its options, choosing `opcao` when given (else closing it). */
-async function motivos(page: Page, tela: Locator, opcao?: string): Promise<string[]> {
-  await tela.locator('ion-select#motivo').click();
-  const pop = page.locator('ion-popover');
-  await pop.locator('ion-radio').first().waitFor({ state: 'visible' });
-  const textos = (await pop.locator('ion-radio').allTextContents()).map((t) => t.trim());
-  if (opcao) await pop.locator('ion-radio', { hasText: opcao }).click();
-  else await page.keyboard.press('Escape');
-  await pop.waitFor({ state: 'detached' });
-  return textos;
+/** Types the exit date over what the field holds. */
+async function dataBaixa(tela: Locator, digitos: string): Promise<void> {
+  await tela.locator('#datamov input').fill('');
+  await digitarData(tela, 'datamov', digitos);
 }
 
 const causas = (lista: Locator) => lista.locator('ion-item-sliding.causa ion-label').allTextContents();
@@ -95,10 +78,10 @@ describe('exits', () => {
     let form = await naTela(page, 'Doença/Causa Morte');
     await form.locator('#descricao input').fill('   ');
     await form.locator('#gravar').click();
-    expect(await responder(page)).toBe('Informe a descrição antes de continuar');
+    expect(await ok(page)).toBe('Informe a descrição antes de continuar');
     await form.locator('#descricao input').fill('Raio;;;tempestade');
     await form.locator('#gravar').click();
-    expect(await responder(page)).toBe('Gravação realizada com sucesso');
+    expect(await ok(page)).toBe('Gravação realizada com sucesso');
     lista = await naTela(page, 'Doenças/causas de morte');
     await expect.poll(() => causas(lista)).toEqual(['Raio;;;tempestade']);
     const [causa] = await sql(page, 'select id, idfazenda, descricao, ativo from causamorte');
@@ -108,19 +91,19 @@ describe('exits', () => {
     menu = await naTela(page, 'Movimentações Externas');
     await menu.locator('ion-button', { hasText: 'Mortes' }).click();
     const entrada = await naTela(page, 'Lançamento de Mortes');
-    await escolherAnimal(page, entrada, '40');
-    await digitarData(entrada, '16062026');
-    expect(await motivos(page, entrada, 'Raio;;;tempestade')).toEqual(['Raio;;;tempestade']);
+    await escolherAnimal(page, entrada, ['10 - Mimosa // Vaca Solteira', '40 // Boi'], '40');
+    await dataBaixa(entrada, '16062026');
+    expect(await escolher(page, entrada, 'motivo', 'Raio;;;tempestade')).toEqual(['Raio;;;tempestade']);
     await entrada.locator('#confirmar').click();
-    expect(await responder(page)).toBe('A data de baixa não pode ser posterior à data atual');
+    expect(await ok(page)).toBe('A data de baixa não pode ser posterior à data atual');
     expect(await sql(page, 'select count(*) as n from baixas')).toEqual([{ n: 0 }]);
 
-    await digitarData(entrada, '10062026');
+    await dataBaixa(entrada, '10062026');
     await entrada.locator('#confirmar').click();
-    expect(await responder(page)).toBe('Gravação realizada.');
+    expect(await ok(page)).toBe('Gravação realizada.');
     // Ready for the next death: no animal, the date and the cause kept.
-    await expect.poll(() => entrada.locator('#identificacao input').inputValue()).toBe('');
-    expect(await entrada.locator('#datamov input').inputValue()).toBe('10/06/2026');
+    await expect.poll(() => valor(entrada, 'identificacao')).toBe('');
+    expect(await valor(entrada, 'datamov')).toBe('10/06/2026');
     expect(await sql(page, 'select idanimal, idfazenda, data, tipomov, idmotbaixa, motbaixa, ativo from baixas')).toEqual([
       { idanimal: boi, idfazenda: 1, data: '2026-06-10', tipomov: '3', idmotbaixa: causa['id'], motbaixa: 'Raio;;;tempestade', ativo: '1' },
     ]);
@@ -136,8 +119,8 @@ describe('exits', () => {
     await ficha.locator('#bt-baixa').click();
     const historico = await naTela(page, 'Histórico de Baixa');
     await expect.poll(() => grade(historico)).toEqual([['10/06/2026', 'MORTE', 'Raio;;;tempestade']]);
-    expect(await historico.locator('#identificacao input').inputValue()).toBe('40');
-    await expect.poll(() => historico.locator('#selecionar').evaluate((b) => (b as any).disabled)).toBe(true);
+    expect(await valor(historico, 'identificacao')).toBe('40');
+    await expect.poll(() => desabilitado(historico.locator('#selecionar'))).toBe(true);
 
     // Cancelling changes nothing; confirming reverses and returns to the viewer.
     await historico.locator('#lista-baixas tbody tr ion-icon').click();
@@ -145,7 +128,7 @@ describe('exits', () => {
     expect(await grade(historico)).toEqual([['10/06/2026', 'MORTE', 'Raio;;;tempestade']]);
     await historico.locator('#lista-baixas tbody tr ion-icon').click();
     expect(await responder(page, 'Confirmar')).toBe('Deseja realmente estornar este registro de baixa?');
-    expect(await responder(page)).toBe('Registro excluído');
+    expect(await ok(page)).toBe('Registro excluído');
     ficha = await naTela(page, 'Ficha Animal');
     await expect.poll(() => ficha.locator('#bt-baixa').isDisabled()).toBe(true);
     expect(await sql(page, 'select situacao, databaixa from cadanimal where idanimal = ?', [boi])).toEqual([{ situacao: 'V', databaixa: null }]);
@@ -159,17 +142,17 @@ describe('exits', () => {
     await menu.locator('ion-button', { hasText: 'Vendas' }).click();
     const entrada = await naTela(page, 'Lançamento de Vendas');
     await entrada.locator('#confirmar').click();
-    expect(await responder(page)).toBe('Informe a data antes de continuar');
-    await digitarData(entrada, '31042026');
-    expect(await responder(page)).toContain('31/04/2026 NÃO é uma data válida.');
-    expect(await entrada.locator('#datamov input').inputValue()).toBe('');
-    await digitarData(entrada, '12062026');
+    expect(await ok(page)).toBe('Informe a data antes de continuar');
+    await dataBaixa(entrada, '31042026');
+    expect(await ok(page)).toContain('31/04/2026 NÃO é uma data válida.');
+    expect(await valor(entrada, 'datamov')).toBe('');
+    await dataBaixa(entrada, '12062026');
     await entrada.locator('#confirmar').click();
-    expect(await responder(page)).toBe('Selecione o animal antes de continuar');
-    await escolherAnimal(page, entrada, '10 - Mimosa');
+    expect(await ok(page)).toBe('Selecione o animal antes de continuar');
+    await escolherAnimal(page, entrada, ['10 - Mimosa // Vaca Solteira', '40 // Boi'], '10 - Mimosa');
     await entrada.locator('#confirmar').click();
-    expect(await responder(page)).toBe('Informe o motivo antes de continuar');
-    expect(await motivos(page, entrada, 'PARA ABATE')).toEqual([
+    expect(await ok(page)).toBe('Informe o motivo antes de continuar');
+    expect(await escolher(page, entrada, 'motivo', 'PARA ABATE')).toEqual([
       'PARA REPRODUÇÃO',
       'PARA RECRIA/ENGORDA',
       'PARA ABATE',
@@ -180,12 +163,12 @@ describe('exits', () => {
     // A write that fails leaves nothing and keeps the form; the retry saves one exit.
     await sql(page, "create trigger barra before update on cadanimal begin select raise(abort, 'disco cheio'); end");
     await entrada.locator('#confirmar').click();
-    expect(await responder(page)).toBe('Erro ao gravar');
+    expect(await ok(page)).toBe('Erro ao gravar');
     expect(await sql(page, 'select count(*) as n from baixas')).toEqual([{ n: 0 }]);
-    expect(await entrada.locator('#identificacao input').inputValue()).toBe('10 - Mimosa');
+    expect(await valor(entrada, 'identificacao')).toBe('10 - Mimosa');
     await sql(page, 'drop trigger barra');
     await entrada.locator('#confirmar').click();
-    expect(await responder(page)).toBe('Gravação realizada.');
+    expect(await ok(page)).toBe('Gravação realizada.');
     expect(await sql(page, 'select idanimal, data, tipomov, idmotbaixa, motbaixa from baixas')).toEqual([
       { idanimal: ids[0], data: '2026-06-12', tipomov: '2', idmotbaixa: null, motbaixa: 'PARA ABATE' },
     ]);
@@ -195,7 +178,7 @@ describe('exits', () => {
     await menu.locator('ion-button', { hasText: 'Histórico de Baixas' }).click();
     const historico = await naTela(page, 'Histórico de Baixa');
     expect(await grade(historico)).toEqual([]);
-    await escolherAnimal(page, historico, '10 - Mimosa');
+    await escolherAnimal(page, historico, ['10 - Mimosa // Vaca Solteira'], '10 - Mimosa');
     await expect.poll(() => grade(historico)).toEqual([['12/06/2026', 'VENDA', 'PARA ABATE']]);
     await voltar(historico);
     menu = await naTela(page, 'Movimentações Externas');
@@ -210,7 +193,7 @@ describe('exits', () => {
     await deslizar(lista.locator('ion-item-sliding.causa').first(), 'end');
     await lista.locator('ion-item-option', { hasText: 'Excluir' }).click();
     expect(await responder(page, 'Confirmar')).toBe('Deseja realmente excluir este registro?');
-    expect(await responder(page)).toBe('Registro excluído');
+    expect(await ok(page)).toBe('Registro excluído');
     await expect.poll(() => causas(lista)).toEqual([]);
     expect(await sql(page, 'select descricao, ativo from causamorte where idfazenda = 1 order by id')).toEqual([
       { descricao: 'Raiva', ativo: '0' },

@@ -178,7 +178,7 @@ describe('the mother of a leaving suckling calf', () => {
     expect((await linhaLactacao(con, lac))['datafinal']).toBe('2026-05-20');
   });
 
-  it.each([
+  it.each<[string, { ativo?: string; parsolt?: string }]>([
     ['a mother deleted from the register', { ativo: '0' }],
     ['a mother already dry', { parsolt: 'S' }],
   ])('%s is left as she is', async (_caso, mae) => {
