@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 import { sql, usarNavegador } from './harness';
 import { abrirComFazenda } from './semente';
 import { lerAlerta, lerAviso, responderAlerta, telaAtual } from './tela';
-import { abrirCaminho, escolher, valor } from './reproducao-tela';
+import { abrirCaminho, escolher, valor } from './tela';
 
 const navegador = usarNavegador();
 
