@@ -22,7 +22,8 @@ import { estornoConfirmado } from './estorno-confirmado';
 import { gravarComAviso, verificarAcao, type Recusa, type TextosGravacao } from './acoes-tela';
 import { GravacaoUnica } from './gravacao-unica';
 import { MSG_CONFIRMA_EXCLUIR, avisoTagLida, avisoTagNaoAchada } from './mensagens';
-import { SEM_ANIMAL, type AnimalTela } from './rotas-tela';
+import type { EstadoEntrada } from './rotas-entrada';
+import { SEM_ANIMAL, type AnimalTela, type Origem } from './rotas-tela';
 
 export interface ConfigTelaAnimal {
   /** Which animals the picker lists and a read tag may find. */
@@ -74,6 +75,9 @@ export class TelaAnimal {
   /** The open farm as shown under titles; empty before entering. */
   readonly fazenda = signal('');
 
+  /** Who opened the screen and the codes it hands back, as read from its route on entering. */
+  origem: Origem = { chamador: '', rota: '', rotap: '', acaop: '', filtro: '' };
+
   /** The connection; none when it could not be opened. */
   con: Conexao | undefined;
   /** The open farm; none when none is open. */
@@ -116,6 +120,17 @@ export class TelaAnimal {
     this.faz = faz;
     if (faz) this.fazenda.set(linhaFazenda(faz));
     return faz !== undefined;
+  }
+
+  /** The screen was opened with `r`: its codes are kept, and its animal taken when it hands one. */
+  receber(r: Origem & { animal?: AnimalTela | null }): void {
+    this.origem = { chamador: r.chamador, rota: r.rota, rotap: r.rotap, acaop: r.acaop, filtro: r.filtro };
+    if (r.animal) this.animal.set(r.animal);
+  }
+
+  /** What the screen's return paths are built from, now. */
+  retorno(): EstadoEntrada {
+    return { ...this.origem, animal: this.animal(), dataManejo: this.varglobais.carregavar().data_manejo ?? null };
   }
 
   /** The opening work is done: `fixo` locks the animal, else the tag reader starts listening. */
@@ -205,6 +220,25 @@ export class TelaAnimal {
   /** Opens `caminho` on top. */
   abrir(caminho: readonly string[]): void {
     void this.nav.abrir(caminho);
+  }
+}
+
+/**
+ * An entry or history page: it opens through `abertura` each time it is entered, and its tag
+ * reader stops when it is left.
+ */
+export abstract class PaginaAnimal {
+  abstract readonly tela: TelaAnimal;
+
+  /** The opening work of each visit. */
+  abstract abertura(): Promise<void>;
+
+  ionViewWillEnter(): void {
+    void this.abertura();
+  }
+
+  ionViewWillLeave(): void {
+    this.tela.sair();
   }
 }
 

@@ -7,8 +7,8 @@ import { MSG_CONFIRMA_ESTORNO, estornarDesmame, linhasHistDesmame, verificarEsto
 import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
 import { CampoAnimalComponent } from '../compartilhado/campo-animal.component';
 import { MSG_ERRO_ESTORNAR, MSG_ESTORNADO } from '../compartilhado/mensagens';
-import type { EstadoHistorico } from '../compartilhado/rotas-historico';
-import { telaAnimal } from '../compartilhado/tela-animal';
+import { listaHistorico } from '../compartilhado/lista-historico';
+import { PaginaAnimal, telaAnimal } from '../compartilhado/tela-animal';
 import { caminhoLancamento, lerRotaHistDesmame, retornoHistDesmame } from './hist-desmame.rotas';
 
 /** One weaned animal's weaning, with its average daily gain from birth, and its undo. */
@@ -17,67 +17,35 @@ import { caminhoLancamento, lerRotaHistDesmame, retornoHistDesmame } from './his
   templateUrl: 'hist-desmame.page.html',
   imports: [CabecalhoComponent, CampoAnimalComponent, IonContent, IonGrid, IonIcon],
 })
-export class HistDesmamePage {
+export class HistDesmamePage extends PaginaAnimal {
   private readonly route = inject(ActivatedRoute);
   readonly tela = telaAnimal({
     aceitos: { chamador: 'hist-desmame' },
     avisoNaoAchado: (tag) => `Nenhum animal apto para o histórico de desmame com o ID ${tag}`,
-    aoEscolher: () => this.hist_desmame(),
-    aoNaoAchar: () => {
-      this.cargas++;
-      this.linhas = [];
-    },
+    aoEscolher: () => this.lista.carregar(),
+    aoNaoAchar: () => this.lista.esvaziar(),
   });
-
-  rota = '';
-  rotap = '';
-  filtro = '';
-  linhas: LinhaDesmame[] = [];
-
-  private cargas = 0;
+  readonly lista = listaHistorico<LinhaDesmame>(this.tela, (con, idanimal) => linhasHistDesmame(con, idanimal));
 
   constructor() {
+    super();
     addIcons({ closeCircleOutline });
-  }
-
-  ionViewWillEnter(): void {
-    void this.abertura();
-  }
-
-  ionViewWillLeave(): void {
-    this.tela.sair();
   }
 
   async abertura(): Promise<void> {
     if (!(await this.tela.entrar())) return;
     this.tela.definir(null);
-    this.cargas++;
-    this.linhas = [];
+    this.lista.esvaziar();
     const r = lerRotaHistDesmame(this.route.snapshot.paramMap);
-    ({ rota: this.rota, rotap: this.rotap, filtro: this.filtro } = r);
-    if (r.animal) {
-      this.tela.definir(r.animal);
-      void this.hist_desmame();
-    }
+    this.tela.receber(r);
+    if (r.animal) void this.lista.carregar();
     this.tela.liberar(r.fixo);
-  }
-
-  async hist_desmame(): Promise<void> {
-    const { con, idanimal } = this.tela;
-    if (idanimal === null || !con) return;
-    const carga = ++this.cargas;
-    try {
-      const linhas = await linhasHistDesmame(con, idanimal);
-      if (carga === this.cargas) this.linhas = linhas;
-    } catch (e) {
-      console.error(e);
-    }
   }
 
   /** Opens the weaning entry to change the line's weight. */
   consultar(linha: LinhaDesmame): void {
     if (linha.idpesagem === null || this.tela.idanimal === null) return;
-    this.tela.abrir(caminhoLancamento(this.estado()));
+    this.tela.abrir(caminhoLancamento(this.tela.retorno()));
   }
 
   /** Undoes the animal's weaning; one undo at a time. */
@@ -99,10 +67,7 @@ export class HistDesmamePage {
   }
 
   voltar(): void {
-    this.tela.voltar(retornoHistDesmame(this.estado()));
+    this.tela.voltar(retornoHistDesmame(this.tela.retorno()));
   }
 
-  private estado(): EstadoHistorico {
-    return { animal: this.tela.animal(), rota: this.rota, rotap: this.rotap, filtro: this.filtro };
-  }
 }

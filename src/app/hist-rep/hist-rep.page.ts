@@ -3,13 +3,12 @@ import { ActivatedRoute } from '@angular/router';
 import { IonContent, IonFooter, IonGrid, IonIcon, IonLabel, IonTabBar, IonTabButton } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline, female, heart, medkit } from 'ionicons/icons';
-import { lerMatriz } from '../../providers/reproducao/diagnostico';
+import { selec_mat } from '../../providers/reproducao/diagnostico';
 import { MSG_CONFIRMA_ESTORNO, estornarEvento } from '../../providers/reproducao/estorno';
 import { BOTOES_DESLIGADOS, botoesDaMatriz, historicoReprodutivo, type BotoesHistRep, type LinhaHistRep } from '../../providers/reproducao/historico';
 import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
 import { CampoAnimalComponent } from '../compartilhado/campo-animal.component';
-import type { EstadoHistorico } from '../compartilhado/rotas-historico';
-import { telaAnimal } from '../compartilhado/tela-animal';
+import { PaginaAnimal, telaAnimal } from '../compartilhado/tela-animal';
 import { HIST_DA_FICHA, caminhoLancamento, lerRotaHistRep, retornoHistRep, type EntradaRep } from './hist-rep.rotas';
 
 /** The reproductive events of one breeding female, the entry screens for her, and the undo of the last one. */
@@ -18,7 +17,7 @@ import { HIST_DA_FICHA, caminhoLancamento, lerRotaHistRep, retornoHistRep, type 
   templateUrl: 'hist-rep.page.html',
   imports: [CabecalhoComponent, CampoAnimalComponent, IonContent, IonGrid, IonIcon, IonLabel, IonFooter, IonTabBar, IonTabButton],
 })
-export class HistRepPage {
+export class HistRepPage extends PaginaAnimal {
   private readonly route = inject(ActivatedRoute);
   readonly tela = telaAnimal({
     aceitos: { chamador: 'hist-rep' },
@@ -33,23 +32,13 @@ export class HistRepPage {
   histrep: LinhaHistRep[] = [];
   botoes: BotoesHistRep = { ...BOTOES_DESLIGADOS };
 
-  rota = '';
-  rotap = '';
-  filtro = '';
 
   /** Each reload takes a number; only the latest one fills the list. */
   private cargas = 0;
 
   constructor() {
+    super();
     addIcons({ closeCircleOutline, heart, medkit, female });
-  }
-
-  ionViewWillEnter(): void {
-    void this.abertura();
-  }
-
-  ionViewWillLeave(): void {
-    this.tela.sair();
   }
 
   async abertura(): Promise<void> {
@@ -58,9 +47,8 @@ export class HistRepPage {
     this.cargas++;
     this.histrep = [];
     const r = lerRotaHistRep(this.route.snapshot.paramMap);
-    ({ rota: this.rota, rotap: this.rotap, filtro: this.filtro } = r);
+    this.tela.receber(r);
     if (r.animal) {
-      this.tela.definir(r.animal);
       void this.historico();
     }
     if (!r.chamador || r.chamador === 'reproducao') this.botoes = { ...BOTOES_DESLIGADOS };
@@ -76,7 +64,7 @@ export class HistRepPage {
       return;
     }
     try {
-      const matriz = await lerMatriz(con, idanimal);
+      const matriz = await selec_mat(con, idanimal);
       if (carga !== this.cargas) return;
       this.botoes = botoesDaMatriz(matriz, this.botoes);
       const linhas = await historicoReprodutivo(con, idanimal);
@@ -100,7 +88,7 @@ export class HistRepPage {
 
   private abrirLancamento(tela: EntradaRep, habilitado: boolean): void {
     if (!habilitado || this.tela.idanimal === null) return;
-    this.tela.abrir(caminhoLancamento(tela, this.estado()));
+    this.tela.abrir(caminhoLancamento(tela, this.tela.retorno()));
   }
 
   lanc_cobert(): void {
@@ -116,12 +104,9 @@ export class HistRepPage {
   }
 
   voltar(): void {
-    const caminho = retornoHistRep(this.estado());
-    if (this.rota !== HIST_DA_FICHA) this.tela.definir(null);
+    const caminho = retornoHistRep(this.tela.retorno());
+    if (this.tela.origem.rota !== HIST_DA_FICHA) this.tela.definir(null);
     this.tela.voltar(caminho);
   }
 
-  private estado(): EstadoHistorico {
-    return { animal: this.tela.animal(), rota: this.rota, rotap: this.rotap, filtro: this.filtro };
-  }
 }

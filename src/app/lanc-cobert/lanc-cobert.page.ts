@@ -5,21 +5,22 @@ import { IonButton, IonCol, IonContent, IonGrid, IonInput, IonItem, IonRow, IonS
 import { MSG_SEM_TIPO_ACASAL, gravarCobertura, listarInseminadores, validarCobertura } from '../../providers/reproducao/cobertura';
 import { VarglobaisService } from '../../providers/varglobais.service';
 import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
+import { LinhaFormularioComponent } from '../compartilhado/linha-formulario.component';
 import { CampoAnimalComponent } from '../compartilhado/campo-animal.component';
-import { mascararData } from '../compartilhado/campo-data';
+import { CampoDataComponent } from '../compartilhado/campo-data.component';
 import { lerOuPadrao } from '../compartilhado/falha';
 import { avisosMatrizTag, matrizAceita } from '../compartilhado/matriz-tag';
 import { SelecaoAlocacaoComponent, type OpcaoAlocacao } from '../compartilhado/selecao-alocacao.component';
-import { telaAnimal } from '../compartilhado/tela-animal';
+import { PaginaAnimal, telaAnimal } from '../compartilhado/tela-animal';
 import { DA_HISTORICO_FICHA, DA_HISTORICO_MENU, DO_MANEJO, lerRotaCobertura, retornoCobertura } from './lanc-cobert.rotas';
 
 /** One coverage (natural service or insemination) of one breeding female of the open farm. */
 @Component({
   selector: 'app-lanc-cobert',
   templateUrl: 'lanc-cobert.page.html',
-  imports: [CabecalhoComponent, CampoAnimalComponent, SelecaoAlocacaoComponent, FormsModule, IonContent, IonGrid, IonRow, IonCol, IonItem, IonInput, IonSelect, IonSelectOption, IonButton],
+  imports: [CabecalhoComponent, LinhaFormularioComponent, CampoAnimalComponent, CampoDataComponent, SelecaoAlocacaoComponent, FormsModule, IonContent, IonGrid, IonRow, IonCol, IonItem, IonInput, IonSelect, IonSelectOption, IonButton],
 })
-export class LancCobertPage {
+export class LancCobertPage extends PaginaAnimal {
   private readonly route = inject(ActivatedRoute);
   private readonly varglobais = inject(VarglobaisService);
   // A read tag takes a live breeding female of the edition, open or covered, in the open retreat.
@@ -31,26 +32,12 @@ export class LancCobertPage {
   identific_rep: string | null = null;
   funcionario: string | null = null;
 
-  chamador = '';
-  rota = '';
-  rotap = '';
-  acaop = '';
-  filtro = '';
   listafuncionarios: OpcaoAlocacao[] = [];
-
-  ionViewWillEnter(): void {
-    void this.abertura();
-  }
-
-  ionViewWillLeave(): void {
-    this.tela.sair();
-  }
 
   async abertura(): Promise<void> {
     if (!(await this.tela.entrar())) return;
     const r = lerRotaCobertura(this.route.snapshot.paramMap);
-    ({ chamador: this.chamador, rota: this.rota, rotap: this.rotap, acaop: this.acaop, filtro: this.filtro } = r);
-    if (r.animal) this.tela.definir(r.animal);
+    this.tela.receber(r);
     if (r.data !== null) this.datacob = this.varglobais.formata_data_input2(r.data);
     await this.carregaFuncionarios();
     this.tela.liberar(r.fixo);
@@ -70,14 +57,6 @@ export class LancCobertPage {
     if (!escolhido) return;
     this.siglanimalrep = escolhido.idanimal;
     this.identific_rep = escolhido.identific;
-  }
-
-  formata_data(ev: Event): void {
-    this.datacob = mascararData(ev, this.varglobais);
-  }
-
-  valida_data(): void {
-    if (this.varglobais.valida_data(this.datacob) === '0') this.datacob = null;
   }
 
   /** A new mating type clears the sire chosen for the old one. */
@@ -108,10 +87,11 @@ export class LancCobertPage {
     this.tipoacasal = null;
     this.apagarep();
     this.funcionario = null;
-    if (this.rota === DA_HISTORICO_FICHA || this.rota === DA_HISTORICO_MENU) {
+    const rota = this.tela.origem.rota;
+    if (rota === DA_HISTORICO_FICHA || rota === DA_HISTORICO_MENU) {
       this.datacob = null;
       this.voltar();
-    } else if (this.rota === DO_MANEJO) {
+    } else if (rota === DO_MANEJO) {
       this.voltar();
     } else {
       this.tela.definir(null);
@@ -119,16 +99,6 @@ export class LancCobertPage {
   }
 
   voltar(): void {
-    this.tela.voltar(
-      retornoCobertura({
-        chamador: this.chamador,
-        animal: this.tela.animal(),
-        rota: this.rota,
-        rotap: this.rotap,
-        acaop: this.acaop,
-        filtro: this.filtro,
-        dataManejo: this.varglobais.carregavar().data_manejo ?? null,
-      }),
-    );
+    this.tela.voltar(retornoCobertura(this.tela.retorno()));
   }
 }

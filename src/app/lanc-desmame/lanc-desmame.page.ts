@@ -17,21 +17,22 @@ import {
 import { codloteDoCampo } from '../../providers/crescimento/pesagem';
 import { VarglobaisService } from '../../providers/varglobais.service';
 import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
+import { LinhaFormularioComponent } from '../compartilhado/linha-formulario.component';
 import { CampoAnimalComponent } from '../compartilhado/campo-animal.component';
 import { CampoNumeroComponent } from '../compartilhado/campo-numero.component';
 import { numeroInvalido, type ValorNumero } from '../../providers/global/numeros';
-import { mascararData, validarCampoData } from '../compartilhado/campo-data';
+import { CampoDataComponent } from '../compartilhado/campo-data.component';
 import { SelecaoAlocacaoComponent } from '../compartilhado/selecao-alocacao.component';
-import { telaAnimal } from '../compartilhado/tela-animal';
+import { PaginaAnimal, telaAnimal } from '../compartilhado/tela-animal';
 import { DA_HISTORICO_FICHA, DA_HISTORICO_MENU, DA_FICHA, lerRotaDesmame, retornoDesmame, voltaAoChamador } from './lanc-desmame.rotas';
 
 /** The weaning of a suckling animal: its date and, optionally, its weight and lot. */
 @Component({
   selector: 'app-lanc-desmame',
   templateUrl: 'lanc-desmame.page.html',
-  imports: [CabecalhoComponent, CampoAnimalComponent, CampoNumeroComponent, SelecaoAlocacaoComponent, FormsModule, IonContent, IonFooter, IonGrid, IonRow, IonCol, IonItem, IonInput, IonButton],
+  imports: [CabecalhoComponent, LinhaFormularioComponent, CampoAnimalComponent, CampoDataComponent, CampoNumeroComponent, SelecaoAlocacaoComponent, FormsModule, IonContent, IonFooter, IonGrid, IonRow, IonCol, IonItem, IonInput, IonButton],
 })
-export class LancDesmamePage {
+export class LancDesmamePage extends PaginaAnimal {
   private readonly route = inject(ActivatedRoute);
   private readonly varglobais = inject(VarglobaisService);
   private readonly cadanimal = inject(CadanimalService);
@@ -48,11 +49,6 @@ export class LancDesmamePage {
   peso: ValorNumero = null;
   lote: string | null = null;
 
-  chamador = '';
-  rota = '';
-  rotap = '';
-  acaop = '';
-  filtro = '';
   listalotes: OpcaoCadastro[] = [];
   /** The date locked. */
   travar = false;
@@ -66,22 +62,13 @@ export class LancDesmamePage {
     return this.peso !== null && this.peso !== 0;
   }
 
-  ionViewWillEnter(): void {
-    void this.abertura();
-  }
-
-  ionViewWillLeave(): void {
-    this.tela.sair();
-  }
-
   async abertura(): Promise<void> {
     if (!(await this.tela.entrar())) return;
     this.travar = false;
     this.idpesagem = undefined;
     void this.lotes();
     const r = lerRotaDesmame(this.route.snapshot.paramMap);
-    ({ chamador: this.chamador, rota: this.rota, rotap: this.rotap, acaop: this.acaop, filtro: this.filtro } = r);
-    if (r.animal) this.tela.definir(r.animal);
+    this.tela.receber(r);
     switch (r.chamador) {
       case 'hist-desmame':
         this.travar = true;
@@ -121,14 +108,6 @@ export class LancDesmamePage {
     this.peso = dados.peso;
   }
 
-  formata_data(ev: Event): void {
-    this.datadesm = mascararData(ev, this.varglobais);
-  }
-
-  valida_data(ev: Event): void {
-    this.datadesm = validarCampoData(ev, this.datadesm, this.varglobais);
-  }
-
   async lotes(): Promise<void> {
     this.listalotes = await this.cadanimal.opcoesLote(this.tela.faz!.idfazenda);
   }
@@ -161,7 +140,7 @@ export class LancDesmamePage {
       return undefined;
     });
     if (!aceita) return;
-    const somentePesagem = this.chamador === 'hist-desmame';
+    const somentePesagem = this.tela.origem.chamador === 'hist-desmame';
     const desmame = {
       idanimal,
       idfazenda: faz.idfazenda,
@@ -178,8 +157,9 @@ export class LancDesmamePage {
     if (!gravado) return;
     this.peso = null;
     this.idpesagem = undefined;
-    if ([DA_HISTORICO_FICHA, DA_HISTORICO_MENU, DA_FICHA].includes(this.rota)) this.datadesm = null;
-    if (voltaAoChamador(this.rota)) {
+    const rota = this.tela.origem.rota;
+    if ([DA_HISTORICO_FICHA, DA_HISTORICO_MENU, DA_FICHA].includes(rota)) this.datadesm = null;
+    if (voltaAoChamador(rota)) {
       this.voltar();
     } else {
       this.tela.definir(null);
@@ -188,19 +168,12 @@ export class LancDesmamePage {
   }
 
   voltar(): void {
-    const caminho = retornoDesmame({
-      chamador: this.chamador,
-      animal: this.tela.animal(),
-      rota: this.rota,
-      rotap: this.rotap,
-      acaop: this.acaop,
-      filtro: this.filtro,
-      dataManejo: this.varglobais.carregavar().data_manejo ?? null,
-    });
+    const caminho = retornoDesmame(this.tela.retorno());
+    const rota = this.tela.origem.rota;
     this.peso = null;
     this.datadesm = null;
-    if (this.rota === DA_FICHA) this.tela.definir({ ...this.tela.animal(), identificacao: null });
-    if (!voltaAoChamador(this.rota)) {
+    if (rota === DA_FICHA) this.tela.definir({ ...this.tela.animal(), identificacao: null });
+    if (!voltaAoChamador(rota)) {
       this.tela.definir(null);
       this.idpesagem = undefined;
     }

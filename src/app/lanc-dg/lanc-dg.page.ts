@@ -20,21 +20,22 @@ import {
 import { SITUACAO_DO_TIPOCOB, type ResultadoDg } from '../../providers/reproducao/registro';
 import { VarglobaisService } from '../../providers/varglobais.service';
 import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
+import { LinhaFormularioComponent } from '../compartilhado/linha-formulario.component';
 import { CampoAnimalComponent } from '../compartilhado/campo-animal.component';
 import { CampoNumeroComponent } from '../compartilhado/campo-numero.component';
 import { numeroInvalido, type ValorNumero } from '../../providers/global/numeros';
-import { mascararData } from '../compartilhado/campo-data';
+import { CampoDataComponent } from '../compartilhado/campo-data.component';
 import { avisoMatrizLida, avisosMatrizTag, matrizAceita } from '../compartilhado/matriz-tag';
-import { telaAnimal } from '../compartilhado/tela-animal';
+import { PaginaAnimal, telaAnimal } from '../compartilhado/tela-animal';
 import { DA_HISTORICO_FICHA, DA_HISTORICO_MENU, DO_MENU, lerRotaDiagnostico, retornoDiagnostico } from './lanc-dg.rotas';
 
 /** The result of one pregnancy diagnosis of one breeding female of the open farm. */
 @Component({
   selector: 'app-lanc-dg',
   templateUrl: 'lanc-dg.page.html',
-  imports: [CabecalhoComponent, CampoAnimalComponent, CampoNumeroComponent, IonContent, IonGrid, IonRow, IonCol, IonItem, IonInput, IonSelect, IonSelectOption, IonButton],
+  imports: [CabecalhoComponent, LinhaFormularioComponent, CampoAnimalComponent, CampoDataComponent, CampoNumeroComponent, IonContent, IonGrid, IonRow, IonCol, IonItem, IonInput, IonSelect, IonSelectOption, IonButton],
 })
-export class LancDgPage {
+export class LancDgPage extends PaginaAnimal {
   private readonly route = inject(ActivatedRoute);
   private readonly varglobais = inject(VarglobaisService);
   // A read tag takes a live breeding female of the edition, open or covered, in the open retreat;
@@ -75,30 +76,16 @@ export class LancDgPage {
   disablerep = false;
   tag: string | null = null;
 
-  chamador = '';
-  rota = '';
-  rotap = '';
-  acaop = '';
-  filtro = '';
 
   /** Each loading of the female's data takes a number; only the latest one applies its result. */
   private cargas = 0;
   /** Date and female of the latest loading that read her rows; leaving the date field unchanged doesn't read them again. */
   private carregada: string | null = null;
 
-  ionViewWillEnter(): void {
-    void this.abertura();
-  }
-
-  ionViewWillLeave(): void {
-    this.tela.sair();
-  }
-
   async abertura(): Promise<void> {
     if (!(await this.tela.entrar())) return;
     const r = lerRotaDiagnostico(this.route.snapshot.paramMap);
-    ({ chamador: this.chamador, rota: this.rota, rotap: this.rotap, acaop: this.acaop, filtro: this.filtro } = r);
-    if (r.animal) this.tela.definir(r.animal);
+    this.tela.receber(r);
     if (r.data !== null) this.datadg = this.varglobais.formata_data_input2(r.data);
     this.tela.fixo.set(r.fixo);
     if (r.data !== null) await this.carrega_matriz(false);
@@ -142,8 +129,9 @@ export class LancDgPage {
       this.reprodutivo = null;
       this.idreprodutivo = null;
       void this.tela.alerta(MSG_COBERTURA_POSTERIOR);
-      if (this.rota === DA_HISTORICO_FICHA || this.rota === DA_HISTORICO_MENU) this.datadg = null;
-      else if (this.rota === DO_MENU) this.limparMatriz();
+      const rota = this.tela.origem.rota;
+      if (rota === DA_HISTORICO_FICHA || rota === DA_HISTORICO_MENU) this.datadg = null;
+      else if (rota === DO_MENU) this.limparMatriz();
       this.ig = null;
       this.tipocob = null;
       this.apagarep();
@@ -185,9 +173,7 @@ export class LancDgPage {
     this.identific_rep = escolhido.identific;
   }
 
-  formata_data(ev: Event): void {
-    const texto = mascararData(ev, this.varglobais);
-    this.datadg = texto;
+  digitouData(texto: string | null): void {
     // A date that does not exist is left to the check on leaving the field.
     if (texto?.length === 10 && valida_data(texto, () => undefined) === '1') void this.carrega_matriz(false);
   }
@@ -200,7 +186,7 @@ export class LancDgPage {
       this.limparCobertura();
       return;
     }
-    if (this.chamador === 'hist-rep') return;
+    if (this.tela.origem.chamador === 'hist-rep') return;
     // The tenth character typed has already loaded her for this date.
     if (this.datadg && this.carregada === `${this.datadg}|${this.tela.idanimal}`) return;
     void this.carrega_matriz(false);
@@ -261,7 +247,7 @@ export class LancDgPage {
     this.carregada = null;
     this.dg = null;
     this.limparCobertura();
-    if (this.rota === DO_MENU) {
+    if (this.tela.origem.rota === DO_MENU) {
       this.limparMatriz();
       return;
     }
@@ -270,17 +256,7 @@ export class LancDgPage {
   }
 
   voltar(): void {
-    this.tela.voltar(
-      retornoDiagnostico({
-        chamador: this.chamador,
-        animal: this.tela.animal(),
-        rota: this.rota,
-        rotap: this.rotap,
-        acaop: this.acaop,
-        filtro: this.filtro,
-        dataManejo: this.varglobais.carregavar().data_manejo ?? null,
-      }),
-    );
+    this.tela.voltar(retornoDiagnostico(this.tela.retorno()));
   }
 
   private limparMatriz(): void {

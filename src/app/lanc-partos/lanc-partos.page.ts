@@ -23,13 +23,14 @@ import {
 import type { TipoParto } from '../../providers/reproducao/registro';
 import { VarglobaisService } from '../../providers/varglobais.service';
 import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
+import { LinhaFormularioComponent } from '../compartilhado/linha-formulario.component';
 import { CampoAnimalComponent } from '../compartilhado/campo-animal.component';
 import { CampoNumeroComponent } from '../compartilhado/campo-numero.component';
 import { numeroInvalido, type ValorNumero } from '../../providers/global/numeros';
-import { mascararData } from '../compartilhado/campo-data';
+import { CampoDataComponent } from '../compartilhado/campo-data.component';
 import { MSG_GRAVADO } from '../compartilhado/mensagens';
 import { avisoMatrizLida, avisosMatrizTag, matrizAceita } from '../compartilhado/matriz-tag';
-import { telaAnimal } from '../compartilhado/tela-animal';
+import { PaginaAnimal, telaAnimal } from '../compartilhado/tela-animal';
 import { lerRotaParto, retornoParto } from './lanc-partos.rotas';
 
 interface CriaTela {
@@ -46,9 +47,9 @@ function criaVazia(): CriaTela {
 @Component({
   selector: 'app-lanc-partos',
   templateUrl: 'lanc-partos.page.html',
-  imports: [CabecalhoComponent, CampoAnimalComponent, CampoNumeroComponent, FormsModule, IonContent, IonGrid, IonRow, IonCol, IonItem, IonInput, IonSelect, IonSelectOption, IonButton],
+  imports: [CabecalhoComponent, LinhaFormularioComponent, CampoAnimalComponent, CampoDataComponent, CampoNumeroComponent, FormsModule, IonContent, IonGrid, IonRow, IonCol, IonItem, IonInput, IonSelect, IonSelectOption, IonButton],
 })
-export class LancPartosPage {
+export class LancPartosPage extends PaginaAnimal {
   private readonly route = inject(ActivatedRoute);
   private readonly varglobais = inject(VarglobaisService);
   // A read tag takes a live pregnant breeding female of the edition, in the open retreat;
@@ -85,23 +86,10 @@ export class LancPartosPage {
   ncriasDesabilitado = false;
 
   especie: string | undefined;
-  chamador = '';
-  rota = '';
-  rotap = '';
-  acaop = '';
-  filtro = '';
   tag: string | null = null;
 
   /** Each loading of a female takes a number; only the latest one applies its result. */
   private cargas = 0;
-
-  ionViewWillEnter(): void {
-    void this.abertura();
-  }
-
-  ionViewWillLeave(): void {
-    this.tela.sair();
-  }
 
   async abertura(): Promise<void> {
     this.ncrias = '1';
@@ -109,8 +97,7 @@ export class LancPartosPage {
     this.especie = this.varglobais.carregavar().especie;
     if (!(await this.tela.entrar())) return;
     const r = lerRotaParto(this.route.snapshot.paramMap);
-    ({ chamador: this.chamador, rota: this.rota, rotap: this.rotap, acaop: this.acaop, filtro: this.filtro } = r);
-    if (r.animal) this.tela.definir(r.animal);
+    this.tela.receber(r);
     if (r.chamador === 'manejo' || r.chamador === 'manejo-personalizado') {
       this.dataparto = r.data ? this.varglobais.formata_data_input2(r.data) : null;
     }
@@ -135,14 +122,6 @@ export class LancPartosPage {
     if (carga !== this.cargas || !prenhez) return;
     this.dataparto = dataPrevistaParto(prenhez.datacob, this.varglobais.carregavar().pergest!);
     if (comAviso) this.tela.aviso(avisoMatrizLida(this.tag), DURACAO_AVISO_TAG.femea);
-  }
-
-  formata_data(ev: Event): void {
-    this.dataparto = mascararData(ev, this.varglobais);
-  }
-
-  valida_data(): void {
-    if (this.varglobais.valida_data(this.dataparto) === '0') this.dataparto = null;
   }
 
   altera_tipo(tipo: TipoParto): void {
@@ -223,17 +202,7 @@ export class LancPartosPage {
   }
 
   voltar(): void {
-    this.tela.voltar(
-      retornoParto({
-        chamador: this.chamador,
-        animal: this.tela.animal(),
-        rota: this.rota,
-        rotap: this.rotap,
-        acaop: this.acaop,
-        filtro: this.filtro,
-        dataManejo: this.varglobais.carregavar().data_manejo ?? null,
-      }),
-    );
+    this.tela.voltar(retornoParto(this.tela.retorno()));
   }
 
   private limparFormulario(): void {

@@ -5,17 +5,18 @@ import { IonButton, IonCol, IonContent, IonGrid, IonInput, IonItem, IonRow, IonS
 import { MSG_SCORE_SEM_ANIMAL, MSG_SCORE_SEM_DATA, MSG_SCORE_SEM_SCORE, OPCOES_SCORE, inserirScore, verificarScore } from '../../providers/crescimento/score';
 import { VarglobaisService } from '../../providers/varglobais.service';
 import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
+import { LinhaFormularioComponent } from '../compartilhado/linha-formulario.component';
 import { CampoAnimalComponent } from '../compartilhado/campo-animal.component';
-import { telaAnimal } from '../compartilhado/tela-animal';
+import { PaginaAnimal, telaAnimal } from '../compartilhado/tela-animal';
 import { DO_MANEJO, lerRotaScore, retornoScore } from './lanc-scorec.rotas';
 
 /** A body condition score of one animal on one date. */
 @Component({
   selector: 'app-lanc-scorec',
   templateUrl: 'lanc-scorec.page.html',
-  imports: [CabecalhoComponent, CampoAnimalComponent, FormsModule, IonContent, IonGrid, IonRow, IonCol, IonItem, IonInput, IonSelect, IonSelectOption, IonButton],
+  imports: [CabecalhoComponent, LinhaFormularioComponent, CampoAnimalComponent, FormsModule, IonContent, IonGrid, IonRow, IonCol, IonItem, IonInput, IonSelect, IonSelectOption, IonButton],
 })
-export class LancScorecPage {
+export class LancScorecPage extends PaginaAnimal {
   private readonly route = inject(ActivatedRoute);
   private readonly varglobais = inject(VarglobaisService);
   readonly tela = telaAnimal({ aceitos: { chamador: 'lanc-scorec', campo: '' } });
@@ -25,24 +26,12 @@ export class LancScorecPage {
   /** "yyyy-mm-dd". */
   datascorec: string | null = null;
   score: string | null = null;
-  rota = '0';
-
-  ionViewWillEnter(): void {
-    void this.abertura();
-  }
-
-  ionViewWillLeave(): void {
-    this.tela.sair();
-  }
 
   async abertura(): Promise<void> {
     if (!(await this.tela.entrar())) return;
     const r = lerRotaScore(this.route.snapshot.paramMap);
-    this.rota = r.rota;
-    if (r.animal) {
-      this.tela.definir(r.animal);
-      this.datascorec = r.data;
-    }
+    this.tela.receber({ chamador: '', rotap: '', acaop: '', filtro: '', ...r });
+    if (r.animal) this.datascorec = r.data;
     this.tela.liberar(r.fixo);
   }
 
@@ -69,7 +58,7 @@ export class LancScorecPage {
     const idfazenda = faz.idfazenda;
     if (!(await this.tela.verificar((con) => verificarScore(con, { idfazenda, idanimal, data, hoje: agora.substring(0, 10) })))) return;
     if (!(await this.tela.gravar(({ con }) => inserirScore(con, { idfazenda, idanimal, data, score, dataupdate: agora })))) return;
-    if (this.rota === DO_MANEJO) {
+    if (this.tela.origem.rota === DO_MANEJO) {
       this.voltar();
     } else {
       this.tela.definir(null);
@@ -78,8 +67,8 @@ export class LancScorecPage {
   }
 
   voltar(): void {
-    const caminho = retornoScore({ animal: this.tela.animal(), rota: this.rota, dataManejo: this.varglobais.carregavar().data_manejo ?? null });
-    if (this.rota !== DO_MANEJO) {
+    const caminho = retornoScore(this.tela.retorno());
+    if (this.tela.origem.rota !== DO_MANEJO) {
       this.tela.definir(null);
       this.datascorec = null;
       this.score = null;
