@@ -104,7 +104,13 @@ const leite: Routes = [];
 const sanidade: Routes = [];
 
 // Movements and exits: internal moves, exits, causes of death.
-const movimentacoes: Routes = [];
+const movimentacoes: Routes = [
+  { path: 'mov-internas', loadComponent: () => import('./mov-internas/mov-internas.page').then((m) => m.MovInternasPage) },
+  { path: 'lanc-mov-interna', loadComponent: () => import('./lanc-mov-interna/lanc-mov-interna.page').then((m) => m.LancMovInternaPage) },
+  { path: 'lanc-mov-interna/:chamador/:idanimal/:identific/:datamov/:rota', loadComponent: () => import('./lanc-mov-interna/lanc-mov-interna.page').then((m) => m.LancMovInternaPage) },
+  { path: 'hist-mov', loadComponent: () => import('./hist-mov/hist-mov.page').then((m) => m.HistMovPage) },
+  { path: 'hist-mov/:chamador/:idanimal/:identific/:rota', loadComponent: () => import('./hist-mov/hist-mov.page').then((m) => m.HistMovPage) },
+];
 
 // Handling screens and tasks (the tab container's child paths go under its own entry).
 const manejo: Routes = [];
