@@ -2,7 +2,22 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { lote, sql, usarNavegador } from './harness';
 import { abrirComFazenda, LINHA_FAZENDA } from './semente';
-import { escolher, escolherNoPicker, lerAlerta, ok, responderAlerta, telaAtual, tituloAtual, tocarMenu, valor } from './tela';
+import {
+  conectarLeitor,
+  desabilitado,
+  escolher,
+  escolherNoPicker,
+  esperarEscuta,
+  lerAlerta,
+  lerAviso,
+  lerTag,
+  ok,
+  responderAlerta,
+  telaAtual,
+  tituloAtual,
+  tocarMenu,
+  valor,
+} from './tela';
 
 const navegador = usarNavegador();
 
@@ -11,7 +26,7 @@ async function comFazenda() {
   const app = await abrirComFazenda(navegador(), {
     retiros: [['001', 'GERAL'], ['002', 'Norte']],
     animais: [
-      { numero: '40', nome: 'Boi', sexo: 'M', categoria: 'Macho Recria', nascimento: '2025-01-01', lote: 'L1', grupo: 'G1', pasto: 'P1', retiro: '002' },
+      { numero: '40', nome: 'Boi', sexo: 'M', categoria: 'Macho Recria', nascimento: '2025-01-01', lote: 'L1', grupo: 'G1', pasto: 'P1', retiro: '002', chiptag: '982000000000040' },
       { numero: '41', sexo: 'M', categoria: 'Macho Recria', nascimento: '2025-01-01', retiro: '001' },
     ],
   });
@@ -135,7 +150,7 @@ describe('internal moves', () => {
     await contexto.close();
   });
 
-  it('with a retreat open, offer only its pastures; a failed save writes nothing and keeps the form', async () => {
+  it('with a retreat open, offer only its pastures; a failed save writes nothing; from the handling screen a save goes straight back', async () => {
     const { page, contexto, boi } = await comFazenda();
     await sql(page, "insert into movimentacao (idfazenda, idanimal, tipomov, motivo, ativo) values (9, 99, 'Entre Lotes', 'Pasto seco', '1')");
 
@@ -147,6 +162,17 @@ describe('internal moves', () => {
     await expect.poll(() => page.evaluate(() => (window as any).__tervanda.global().retiro)).toBe('002');
 
     const tela = await abrirMenuMov(page, 'Lançamento de Movimentações', 'Movimentação Interna');
+    // A read tag finds the animal by its number; an unknown one clears it.
+    await conectarLeitor(page);
+    await esperarEscuta(page);
+    await lerTag(page, '982000000000040');
+    expect(await lerAviso(page)).toEqual({ texto: 'ID 982000000000040 lido com sucesso', cor: 'success' });
+    await expect.poll(() => valor(tela, 'identificacao')).toBe('40');
+    await expect.poll(() => alocacaoAtual(tela)).toEqual(['Lote Atual: L1', 'Grupo Atual: G1', 'Pasto Atual: P1', 'Retiro Atual: 002']);
+    await lerTag(page, '999');
+    await expect.poll(() => valor(tela, 'identificacao')).toBe('');
+    expect(await alocacaoAtual(tela)).toEqual([]);
+    // The picker lists the open retreat's animals only.
     await tela.locator('#selecionar').click();
     await escolherNoPicker(page, ['40 - Boi // Macho Recria'], '40 - Boi');
     await tela.locator('#datamov input').fill('2026-06-15');
@@ -173,6 +199,30 @@ describe('internal moves', () => {
       { tipomov: 'Entre Pastos', pasto1: 'P1', pasto2: 'P3', lote1: 'L1', lote2: 'L1', motivo: 'Pasto seco' },
     ]);
     expect(await sql(page, 'select pasto, retiro from cadanimal where idanimal = ?', [boi])).toEqual([{ pasto: 'P3', retiro: '002' }]);
+
+    // From the handling screen: the animal fixed, the date given and still editable; a save goes straight back.
+    const caminhos: string[] = [];
+    page.on('console', (m) => {
+      const r = /caminho recusado \(sem rota\): (\S.*)$/.exec(m.text());
+      if (r) caminhos.push(r[1]);
+    });
+    await page.evaluate((c) => (window as any).__tervanda.abrir(c), `lanc-mov-interna/manejo/${boi}/40/2026-06-12/1`);
+    await expect.poll(() => page.url()).toMatch(/\/lanc-mov-interna\/manejo\//);
+    const doManejo = await naTela(page, 'Movimentação Interna');
+    await expect.poll(() => valor(doManejo, 'identificacao')).toBe('40');
+    expect(await valor(doManejo, 'datamov')).toBe('2026-06-12');
+    expect(await desabilitado(doManejo.locator('#selecionar'))).toBe(true);
+    await expect.poll(() => alocacaoAtual(doManejo)).toEqual(['Lote Atual: L1', 'Grupo Atual: G1', 'Pasto Atual: P3', 'Retiro Atual: 002']);
+    await doManejo.locator('#datamov input').fill('2026-06-11');
+    await escolher(page, doManejo, 'tipo', 'Entre Grupos');
+    await escolher(page, doManejo, 'destino', 'Nenhum');
+    expect(await gravar(page, doManejo)).toBe('Gravação realizada com sucesso');
+    // No handling date is held: "null" goes back in its place, never the date of the move.
+    await expect.poll(() => caminhos).toContain(`/manejo/mov-animais/${boi}/40/null/1`);
+    expect(await sql(page, "select datamov, grupo1, grupo2, motivo from movimentacao where tipomov = 'Entre Grupos'")).toEqual([
+      { datamov: '2026-06-11', grupo1: 'G1', grupo2: null, motivo: 'Não informado' },
+    ]);
+    expect(await sql(page, 'select grupo from cadanimal where idanimal = ?', [boi])).toEqual([{ grupo: null }]);
     await contexto.close();
   });
 });
