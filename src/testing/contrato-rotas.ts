@@ -23,11 +23,6 @@ export const TELAS_PENDENTES: readonly string[] = [
   'manejo-personalizado',
   'lanc-coletivo',
   'pmatgestantes',
-  'hist-lactacoes',
-  'hist-secagem',
-  'hist-mov',
-  'lanc-coletivo',
-  'mov-internas',
 ];
 
 /** Why a path finds no entry, or undefined when it finds one (or waits for a pending screen). */
