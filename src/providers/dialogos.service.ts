@@ -8,7 +8,6 @@ export type CorAviso = 'success' | 'danger';
 export class DialogosService {
   private readonly alertCtrl = inject(AlertController);
   private readonly toastCtrl = inject(ToastController);
-  private avisoAtual?: HTMLIonToastElement;
 
   /** A blocking message with one button "OK"; settles when it is dismissed. */
   async alerta(msg: string, titulo?: string): Promise<void> {
@@ -43,13 +42,10 @@ export class DialogosService {
   /**
    * A short coloured notice. It shows at the top, away from the save buttons at the foot of
    * the screens, and lets taps through (class `aviso`, global styles), so it never holds up the
-   * next tap on the button that made it. A new notice replaces the one showing.
+   * next tap on the button that made it.
    */
   async aviso(msg: string, duracao = 2000, cor: CorAviso = 'success'): Promise<void> {
     const toast = await this.toastCtrl.create({ message: msg, duration: duracao, color: cor, position: 'top', cssClass: 'aviso' });
-    const anterior = this.avisoAtual;
-    this.avisoAtual = toast;
-    void anterior?.dismiss();
     await toast.present();
   }
 }

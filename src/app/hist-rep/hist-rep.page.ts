@@ -3,7 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { IonContent, IonFooter, IonGrid, IonIcon, IonLabel, IonTabBar, IonTabButton } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline, female, heart, medkit } from 'ionicons/icons';
-import { lerMatriz } from '../../providers/reproducao/diagnostico';
+import { selec_mat } from '../../providers/reproducao/diagnostico';
 import { MSG_CONFIRMA_ESTORNO, estornarEvento } from '../../providers/reproducao/estorno';
 import { BOTOES_DESLIGADOS, botoesDaMatriz, historicoReprodutivo, type BotoesHistRep, type LinhaHistRep } from '../../providers/reproducao/historico';
 import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
@@ -64,7 +64,7 @@ export class HistRepPage extends PaginaAnimal {
       return;
     }
     try {
-      const matriz = await lerMatriz(con, idanimal);
+      const matriz = await selec_mat(con, idanimal);
       if (carga !== this.cargas) return;
       this.botoes = botoesDaMatriz(matriz, this.botoes);
       const linhas = await historicoReprodutivo(con, idanimal);
