@@ -1,6 +1,5 @@
 import { Component, inject } from '@angular/core';
 import {
-  IonButton,
   IonCol,
   IonContent,
   IonFooter,
@@ -87,7 +86,6 @@ const TILES_OPERACIONAIS: { figura: FiguraOperacional; nome: string; acao: Acao 
     IonLabel,
     IonSelect,
     IonSelectOption,
-    IonButton,
     IonRadioGroup,
     IonRadio,
     IonFooter,
