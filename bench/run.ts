@@ -63,6 +63,7 @@ async function chromiumInicio(): Promise<Figuras> {
   const depois: number[] = [];
   let rebanho: Figuras = {};
   let leite: Figuras = {};
+  let paineis: Figuras = {};
   try {
     for (let i = 0; i < 5; i++) {
       const contexto = await navegador.newContext({ baseURL: url, serviceWorkers: 'block' });
@@ -89,6 +90,14 @@ async function chromiumInicio(): Promise<Figuras> {
     await page.evaluate(() => (window as any).__tervanda.bancoPronto());
     leite = await page.evaluate(() => (window as any).__tervanda.benchLeite());
     await contexto.close();
+    // The panels' dairy farm of 20,000 animals, in a storage of its own.
+    const contextoP = await navegador.newContext({ baseURL: url, serviceWorkers: 'block' });
+    const pageP = await contextoP.newPage();
+    await pageP.goto('/');
+    await pageP.waitForFunction(() => !!(window as any).__tervanda);
+    await pageP.evaluate(() => (window as any).__tervanda.bancoPronto());
+    paineis = await pageP.evaluate(() => (window as any).__tervanda.benchPaineis());
+    await contextoP.close();
   } finally {
     await navegador.close();
     servidor.close();
@@ -98,6 +107,7 @@ async function chromiumInicio(): Promise<Figuras> {
     'page load to database ready, later start (median of 5)': mediana(depois),
     ...Object.fromEntries(Object.entries(rebanho).map(([k, v]) => [`herd of 20,000: ${k}`, v])),
     ...Object.fromEntries(Object.entries(leite).map(([k, v]) => [`dairy, 2,000 cows: ${k}`, v])),
+    ...Object.fromEntries(Object.entries(paineis).map(([k, v]) => [`panels, 20,000 animals: ${k}`, v])),
   };
 }
 

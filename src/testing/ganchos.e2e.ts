@@ -40,5 +40,7 @@ export function instalarGanchos(injector: Injector): void {
     benchRebanho: async () => (await import('../../bench/_rebanho-nucleo')).medirRebanho(await banco.getDB()),
     /** The dairy benchmark on the device storage (npm run bench). */
     benchLeite: async () => (await import('../../bench/_leite-nucleo')).medirLeite(await banco.getDB()),
+    /** The panels benchmark on the device storage (npm run bench). */
+    benchPaineis: async () => (await import('../../bench/_paineis-nucleo')).medirPaineis(await banco.getDB()),
   };
 }
