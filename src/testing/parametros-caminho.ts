@@ -1,7 +1,7 @@
 // Test helper: the parameters a path binds in its entry of the route table, as a screen reads them.
 import { routes } from '../app/app.routes';
 import { acharEntrada, padroesDe, segmentosDe } from '../providers/navegacao/rotas';
-import type { LeitorParametros } from '../providers/navegacao/parametros-tela';
+import type { LeitorParametros } from '../app/compartilhado/rotas-tela';
 
 const padroes = padroesDe(routes);
 

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { sql, usarNavegador, type ConfigApp } from './harness';
 import { abrirComFazenda, LINHA_FAZENDA } from './semente';
-import { esperarTela, lerAlerta, lerAviso, responderAlerta, telaAtual, tituloAtual } from './tela';
+import { conectarLeitor, esperarEscuta, esperarTela, lerAlerta, lerAviso, responderAlerta, telaAtual, tituloAtual } from './tela';
 
 const navegador = usarNavegador();
 const LEITE: ConfigApp = { software: 'trvbovleite', mult_rebanho: '' };
@@ -351,16 +351,11 @@ describe('from the record viewer and from the screens still to come', () => {
 });
 
 describe('the tag reader', () => {
-  /** Connects the simulated reader, opens the screen and lets its one-second wait run on the pinned clock. */
+  /** Connects the simulated reader, opens the screen and waits until it listens. */
   async function comLeitor(page: Page, caminho: string, titulo: string): Promise<Locator> {
-    await page.evaluate(() => {
-      const l = (window as any).__tervanda.leitor;
-      l.configurar({ alcance: ['00:11:22:33'] });
-      l.connect('00:11:22:33').subscribe({ error: () => undefined });
-    });
-    await expect.poll(() => page.evaluate(() => (window as any).__tervanda.leitor.conectadoA())).toBe('00:11:22:33');
+    await conectarLeitor(page);
     const tela = await abrirCaminho(page, caminho, titulo);
-    await page.clock.runFor(1100);
+    await esperarEscuta(page);
     return tela;
   }
   const ler = (page: Page, tag: string) => page.evaluate((t) => (window as any).__tervanda.leitor.ler(t), tag);

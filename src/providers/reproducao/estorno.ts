@@ -3,6 +3,7 @@
 import { comandosEstornarPesagensParto } from '../crescimento/pesagem';
 import type { Comando, Conexao, Linha } from '../db/conexao';
 import { comandosAnularLactacaoDoParto } from '../leite/lactacao';
+import type { Escrita } from '../db/escrita';
 import { codigoCobertura, codigoDiagnostico, comandoStatusMatriz, sitrepDoCodigo, type Sitrep } from './registro';
 import { TIPO_LINHA, type TipoLinha } from './historico';
 
@@ -123,13 +124,13 @@ async function comandosEstornoLinha(con: Conexao, linha: Linha, idanimal: number
  * Rejects, with nothing changed, when a read or the batch fails.
  */
 export async function estornarEvento(
-  con: Conexao,
+  { con, agora }: Escrita,
   id: number,
   idanimal: number,
   codigo: string | null | undefined,
-  dataupdate: string,
   tipolinha?: TipoLinha,
 ): Promise<ClasseEstorno> {
+  const dataupdate = agora();
   const linha = await lerLinha(con, id);
   const classe = classeEstorno(codigo, linha, tipolinha);
   const comandos =
