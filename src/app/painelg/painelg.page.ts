@@ -22,7 +22,6 @@ import type { Conexao, Linha } from '../../providers/db/conexao';
 import { DatabaseService } from '../../providers/database.service';
 import { linhaFazenda } from '../../providers/fazendas/linha-fazenda';
 import { formata_padrao_us } from '../../providers/global/datas';
-import { ehLeite } from '../../providers/global/edicao';
 import { NavegacaoService } from '../../providers/navegacao.service';
 import type { EdicaoPainel } from '../../providers/paineis/base';
 import {
@@ -32,6 +31,7 @@ import {
   contarRebanho,
   filtroDaAlocacao,
   filtroDoTile,
+  figuraDaEdicao,
   ORDEM_OPERACIONAL,
   termosRebanho,
   type Alocacao,
@@ -146,12 +146,9 @@ export class PainelgPage {
     return this.categorias.filter((c) => c !== 'catMEngorda' || this.especie !== 'Ovinos');
   }
 
-  get leite(): boolean {
-    return ehLeite(this.software);
-  }
-
+  /** "Secagem" and "Controle leiteiro" only in the dairy edition. */
   tileOperacionalVisivel(f: FiguraOperacional): boolean {
-    return (f !== 'vacaspsec' && f !== 'vacaslac') || this.leite;
+    return figuraDaEdicao(f, this.software);
   }
 
   ionViewWillEnter(): void {

@@ -8,6 +8,7 @@ import {
   contarRebanho,
   filtroDaAlocacao,
   filtroDoTile,
+  figuraDaEdicao,
   termosRebanho,
   type FiguraOperacional,
 } from './contagens';
@@ -92,6 +93,14 @@ describe('the operational figures, each against a herd whose answer is known', (
     await prenhe(banco, 113, { especie: 'Ovinos', categoria: 'Matriz' });
     await prenhe(banco, 112, { especie: 'Ovinos', categoria: 'Matriz' });
     expect(await contarOperacional(banco, 'matpreparto', 1, OVINOS, HOJE)).toBe(1);
+  });
+
+  it.each([
+    ['trvbovleite', ['vacaspsec', 'vacaslac', 'matpreparto', 'matpdg', 'desmamar']],
+    ['trvbovcorte', ['matpreparto', 'matpdg', 'desmamar']],
+    ['trvovinos', ['matpreparto', 'matpdg', 'desmamar']],
+  ] as const)('the edition %s computes and shows %j', (software, figuras) => {
+    expect((['vacaspsec', 'vacaslac', 'matpreparto', 'matpdg', 'desmamar'] as const).filter((f) => figuraDaEdicao(f, software))).toEqual(figuras);
   });
 
   it('with a retreat open only its animals count', async () => {
