@@ -7,15 +7,12 @@ import { calc_raca, compracial, fracao, string_raca, type Compracial, type Teor,
 import { RegistroAnimal, type Cadanimal, type FormAnimal, type Totais } from './animal/consultas-animal';
 import type { SelecaoAnimal } from './animal/selecao-animal';
 import { ValidacoesAnimal, type Nao } from './animal/validacoes-animal';
+import { OpcoesCadastro, type OpcaoCadastro } from './cadastros/opcoes';
 
 type Id = number | string | null | undefined;
 type Texto = string | null | undefined;
 
-/** A lot as an entry screen offers it. */
-export interface OpcaoLote {
-  codigolote: string;
-  lote: string;
-}
+export type { OpcaoCadastro } from './cadastros/opcoes';
 
 /** The one service through which screens read and write animals. */
 @Injectable({ providedIn: 'root' })
@@ -38,6 +35,7 @@ export class CadanimalService {
   };
 
   private readonly registro = new RegistroAnimal(this.conexao, () => this.varglobais.carregavar());
+  private readonly cadastros = new OpcoesCadastro(this.conexao);
   private readonly checagens = new ValidacoesAnimal(this.conexao, () => this.varglobais.carregavar(), {
     alerta: (msg) => this.dialogos.alerta(msg),
     confirmar: (msg) => this.dialogos.confirmar(msg),
@@ -109,30 +107,24 @@ export class CadanimalService {
   }
 
   Lotes(idfazenda: number): Promise<Linha[]> {
-    return this.registro.Lotes(idfazenda);
+    return this.cadastros.Lotes(idfazenda);
   }
 
-  /** The farm's lots as options; none when they cannot be read (the failure is logged). */
-  async opcoesLote(idfazenda: number): Promise<OpcaoLote[]> {
-    let linhas: Linha[] | undefined;
-    try {
-      linhas = await this.Lotes(idfazenda);
-    } catch (e) {
-      console.error(e);
-    }
-    return (linhas ?? []).map((l) => ({ codigolote: String(l['codigolote']), lote: String(l['lote']) }));
+  /** The farm's open lots as options; none when they cannot be read (the failure is logged). */
+  opcoesLote(idfazenda: number): Promise<OpcaoCadastro[]> {
+    return this.cadastros.opcoesLote(idfazenda);
   }
 
   Grupos(idfazenda: number): Promise<Linha[]> {
-    return this.registro.Grupos(idfazenda);
+    return this.cadastros.Grupos(idfazenda);
   }
 
   Pastos(idfazenda: number): Promise<Linha[]> {
-    return this.registro.Pastos(idfazenda);
+    return this.cadastros.Pastos(idfazenda);
   }
 
   Retiros(idfazenda: number): Promise<Linha[]> {
-    return this.registro.Retiros(idfazenda);
+    return this.cadastros.Retiros(idfazenda);
   }
 
   // Breed composition

@@ -1,8 +1,7 @@
 import type { Conexao } from '../../providers/db/conexao';
 import type { DialogosService } from '../../providers/dialogos.service';
 
-export const MSG_ERRO_EXCLUIR = 'Erro ao excluir';
-export const MSG_EXCLUIDO = 'Registro excluído';
+import { MSG_ERRO_EXCLUIR, MSG_EXCLUIDO } from './mensagens';
 
 /**
  * Asks `pergunta`, undoes the line and tells how it went. True once the undo is done;

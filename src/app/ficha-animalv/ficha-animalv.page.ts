@@ -24,6 +24,7 @@ import { NavegacaoService } from '../../providers/navegacao.service';
 import { VarglobaisService } from '../../providers/varglobais.service';
 import { dados_leite, dados_reprod, type ResumoLeite, type ResumoReprodutivo } from '../../providers/ficha-animal/resumo-ficha';
 import { lerRotaVisor, rotaEditar, rotaHistorico, rotaVoltaVisor, type Historico } from '../../providers/ficha-animal/rotas-ficha';
+import { ehLeite } from '../../providers/global/edicao';
 
 const SITUACOES: Record<string, string> = { V: 'Rebanho Ativo', M: 'Arquivo Morto', E: 'Animal Externo' };
 
@@ -88,7 +89,7 @@ export class FichaAnimalvPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.leiteria = this.varglobais.carregavar().software === 'trvbovleite';
+    this.leiteria = ehLeite(this.varglobais.carregavar().software);
   }
 
   ionViewWillEnter(): void {
@@ -148,7 +149,7 @@ export class FichaAnimalvPage implements OnInit {
     const con = this.con;
     const idanimal = Number(a['idanimal']);
     void this.dados_reprod(con, a, carga);
-    if (vars.software === 'trvbovleite') void this.dados_leite(con, idanimal, carga);
+    if (ehLeite(vars.software)) void this.dados_leite(con, idanimal, carga);
   }
 
   async conexao_bd(): Promise<void> {

@@ -1,27 +1,14 @@
 import { Component } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonMenuButton,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
-import { menuSecao, type BotaoMenu } from '../compartilhado/menu-secao';
+import { MenuSecaoComponent, menuSecao, type BotaoMenu } from '../compartilhado/menu-secao';
 
 /** The growth menu: entries and histories of weighings, weanings and body condition scores. */
 @Component({
   selector: 'app-ganhopeso',
-  templateUrl: 'ganhopeso.page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonButton, IonIcon, IonTitle, IonContent],
+  template: '<app-menu-secao titulo="Cresc. / Ganho de Peso" [menu]="menu" [botoes]="botoes" />',
+  imports: [MenuSecaoComponent],
 })
 export class GanhopesoPage {
-  private readonly menu = menuSecao();
-
-  /** The open farm: code and name. */
-  fazenda = '';
+  readonly menu = menuSecao();
 
   readonly botoes: readonly BotaoMenu[] = [
     { rotulo: 'Lançamento de Pesagens', rota: 'lanc-pesagem' },
@@ -32,16 +19,7 @@ export class GanhopesoPage {
     { rotulo: 'Histórico de Score', rota: 'hist-scorec' },
   ];
 
-  async ionViewWillEnter(): Promise<void> {
-    const linha = await this.menu.linhaFazenda();
-    if (linha !== undefined) this.fazenda = linha;
-  }
-
-  abrir(rota: string): void {
-    this.menu.abrir(rota);
-  }
-
-  voltar(): void {
-    this.menu.voltar();
+  ionViewWillEnter(): void {
+    void this.menu.entrar();
   }
 }

@@ -21,7 +21,8 @@ import {
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import { CadanimalService, type OpcaoLote } from '../../providers/cadanimal.service';
+import { CadanimalService, type OpcaoCadastro } from '../../providers/cadanimal.service';
+import { SelecaoAlocacaoComponent } from '../compartilhado/selecao-alocacao.component';
 import { DatabaseService } from '../../providers/database.service';
 import type { Conexao } from '../../providers/db/conexao';
 import { DialogosService } from '../../providers/dialogos.service';
@@ -52,6 +53,7 @@ import { ListaAnimalService } from '../lista-animal/lista-animal.service';
   selector: 'app-lanc-desmame',
   templateUrl: 'lanc-desmame.page.html',
   imports: [
+    SelecaoAlocacaoComponent,
     CampoAnimalComponent,
     FormsModule,
     IonHeader,
@@ -104,7 +106,7 @@ export class LancDesmamePage {
   rotap = '';
   acaop = '';
   filtro = '';
-  listalotes: OpcaoLote[] = [];
+  listalotes: OpcaoCadastro[] = [];
   /** The date locked. */
   travar = false;
   /** The animal fixed: picker and tag reader off. */
@@ -218,10 +220,6 @@ export class LancDesmamePage {
 
   valida_data(ev: Event): void {
     this.datadesm = validarCampoData(ev, this.datadesm, this.varglobais);
-  }
-
-  alteralote(): void {
-    if (this.lote === 'limpar') this.lote = null;
   }
 
   async lotes(): Promise<void> {

@@ -23,7 +23,7 @@ import { CadanimalService } from '../../providers/cadanimal.service';
 import { VarglobaisService } from '../../providers/varglobais.service';
 import type { Linha } from '../../providers/db/conexao';
 import { ListaPaginada, esperar } from '../../providers/telas-animal/lista-paginada';
-import { selecaoDoChamador, situacoesDe } from '../../providers/telas-animal/selecao-chamador';
+import { selecaoDoChamador, situacoesDe } from './selecao-chamador';
 import type { ResultadoListaAnimal } from './lista-animal';
 
 /** The animal picker: a searchable, paged list of the open farm's animals for the caller; writes nothing. */

@@ -1,27 +1,14 @@
 import { Component } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonMenuButton,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
-import { menuSecao, type BotaoMenu } from '../compartilhado/menu-secao';
+import { MenuSecaoComponent, menuSecao, type BotaoMenu } from '../compartilhado/menu-secao';
 
 /** The reproduction menu: coverage, diagnosis and calving entries, and the reproductive history. */
 @Component({
   selector: 'app-reproducao',
-  templateUrl: 'reproducao.page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonButton, IonIcon, IonTitle, IonContent],
+  template: '<app-menu-secao titulo="Reprodução" [menu]="menu" [botoes]="botoes" />',
+  imports: [MenuSecaoComponent],
 })
 export class ReproducaoPage {
-  private readonly menu = menuSecao();
-
-  /** The open farm: code and name. */
-  nomefazenda = '';
+  readonly menu = menuSecao();
 
   readonly botoes: readonly BotaoMenu[] = [
     { rotulo: 'Cobert. / Insemin. / Inovul.', rota: 'lanc-cobert' },
@@ -30,16 +17,7 @@ export class ReproducaoPage {
     { rotulo: 'Histórico Reprodutivo', rota: 'hist-rep' },
   ];
 
-  async ionViewWillEnter(): Promise<void> {
-    const linha = await this.menu.linhaFazenda();
-    if (linha !== undefined) this.nomefazenda = linha;
-  }
-
-  abrir(rota: string): void {
-    this.menu.abrir(rota);
-  }
-
-  voltar(): void {
-    this.menu.voltar();
+  ionViewWillEnter(): void {
+    void this.menu.entrar();
   }
 }

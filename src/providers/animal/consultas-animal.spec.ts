@@ -433,20 +433,6 @@ describe('option lists', () => {
     expect([...nomes].sort()).toEqual(nomes);
     expect(await reg.Racas('Caprinos')).toEqual([]);
   });
-
-  it('Lotes open and live, Grupos, Pastos of every retreat and Retiros, labelled and by code', async () => {
-    await banco.sqlBatch([
-      `INSERT INTO lotes (idfazenda, codigolote, nomelote, situacao, ativo) VALUES (1, 'L2', 'Engorda', 'A', '1'), (1, 'L1', 'Cria', 'A', '1'), (1, 'L3', 'Fechado', 'I', '1'), (1, 'L4', 'Apagado', 'A', '0'), (2, 'L5', 'Outra', 'A', '1')`,
-      `INSERT INTO grupoanimais (idfazenda, codigogrupo, nomegrupo, ativo) VALUES (1, 'G1', 'Elite', '1'), (1, 'G0', 'Velho', '0')`,
-      `INSERT INTO pastos (idfazenda, codigopasto, nomepasto, codigoretiro, ativo) VALUES (1, 'P2', 'Baixada', '002', '1'), (1, 'P1', 'Alto', '001', '1')`,
-      `INSERT INTO retiros (idfazenda, codigoretiro, nomeretiro, ativo) VALUES (1, '002', 'Norte', '1'), (1, '001', 'GERAL', '1')`,
-    ]);
-    vars = { ...CORTE, strret: condicaoRetiro('001') };
-    expect((await reg.Lotes(1)).map((l) => l['lote'])).toEqual(['L1 - Cria', 'L2 - Engorda']);
-    expect((await reg.Grupos(1)).map((l) => l['grupo'])).toEqual(['G1 - Elite']);
-    expect((await reg.Pastos(1)).map((l) => [l['codigopasto'], l['pasto']])).toEqual([['P1', 'P1 - Alto'], ['P2', 'P2 - Baixada']]);
-    expect((await reg.Retiros(1)).map((l) => l['retiro'])).toEqual(['001 - GERAL', '002 - Norte']);
-  });
 });
 
 describe('failures', () => {
@@ -457,12 +443,11 @@ describe('failures', () => {
     expect(await reg.getPais(1, 'V', 0, 'M', '01/01/2024', undefined, 0, 20)).toEqual([]);
     expect(await reg.get(id, 'edicao')).toBeUndefined();
     expect(await reg.Totais(1, 'Bovinos')).toBeUndefined();
-    expect(await reg.Lotes(1)).toEqual([]);
-    expect(erros).toHaveLength(5);
+    expect(erros).toHaveLength(4);
     await expect(reg.insert(form())).rejects.toBeTruthy();
     await expect(reg.update(form({ idanimal: id }), 'nao')).rejects.toBeTruthy();
     await expect(reg.remove(id)).rejects.toBeTruthy();
-    expect(erros).toHaveLength(8);
+    expect(erros).toHaveLength(7);
     banco = await novoBancoPronto();
   });
 });

@@ -6,6 +6,7 @@ import { brValidaParaUs, carimboAgora } from './dias';
 import type { FonteEstado } from './estado-animal';
 import { condicoesSelecao, type SelecaoAnimal } from './selecao-animal';
 import { categoria1, idade, sqlIdentific } from './textos-animal';
+import { ehCorte, ehOvinos } from '../global/edicao';
 
 type Id = number | string | null | undefined;
 
@@ -195,7 +196,7 @@ export class RegistroAnimal {
       const mamando = [vars.catMMamando, vars.catFMamando];
       const mae = c.siglamae;
       if (
-        (vars.software === 'trvbovcorte' || vars.software === 'trvovinos') &&
+        (ehCorte(vars.software) || ehOvinos(vars.software)) &&
         estamamando === 'sim' &&
         mae !== null &&
         !mamando.includes(c.categoria ?? undefined)
@@ -444,34 +445,6 @@ export class RegistroAnimal {
       `SELECT * FROM racas WHERE especie IN (${especies.map(() => '?').join(', ')}) ORDER BY raca`,
       especies,
       'Erro ao ler raças',
-    );
-  }
-
-  /** Open lots of the farm, labelled "code - name". */
-  Lotes(idfazenda: number): Promise<Linha[]> {
-    return this.cadastro('lotes', 'codigolote', 'nomelote', 'lote', idfazenda, "AND situacao = 'A'", 'Erro ao ler lotes');
-  }
-
-  Grupos(idfazenda: number): Promise<Linha[]> {
-    return this.cadastro('grupoanimais', 'codigogrupo', 'nomegrupo', 'grupo', idfazenda, '', 'Erro ao ler grupos');
-  }
-
-  /** Pastures of every retreat of the farm. */
-  Pastos(idfazenda: number): Promise<Linha[]> {
-    return this.cadastro('pastos', 'codigopasto', 'nomepasto', 'pasto', idfazenda, '', 'Erro ao ler pastos');
-  }
-
-  Retiros(idfazenda: number): Promise<Linha[]> {
-    return this.cadastro('retiros', 'codigoretiro', 'nomeretiro', 'retiro', idfazenda, '', 'Erro ao ler retiros');
-  }
-
-  /** The farm's live rows of a reference register in code order, each labelled "code - name" as `rotulo`. */
-  private cadastro(tabela: string, codigo: string, nome: string, rotulo: string, idfazenda: number, mais: string, erro: string): Promise<Linha[]> {
-    return this.opcoes(
-      `SELECT *, ${codigo} || ' - ' || COALESCE(${nome}, '') AS ${rotulo} FROM ${tabela}
-        WHERE idfazenda = ? AND ativo = '1' ${mais} ORDER BY ${codigo}`,
-      [idfazenda],
-      erro,
     );
   }
 }

@@ -1,5 +1,6 @@
 // Display texts of an animal row: identification, category with status, age.
 import { dataUs, diasEntre, hoje as meiaNoiteDeHoje } from './dias';
+import { ehLeite } from '../global/edicao';
 
 /** SQL for the identification of the row under `alias`: the number, or number " - " name. */
 export function sqlIdentific(alias: string): string {
@@ -28,7 +29,7 @@ function palavraReprodutiva(sitrep: unknown): string | undefined {
 /** The category followed by the mother-status and reproductive words; the category alone when either has no word. */
 export function categoria1(categoria: unknown, parsolt: unknown, sitrep: unknown, software: string): string {
   const cat = vazio(categoria) ? '' : String(categoria);
-  const mae = palavraMae(parsolt, software === 'trvbovleite');
+  const mae = palavraMae(parsolt, ehLeite(software));
   const rep = palavraReprodutiva(sitrep);
   if (mae === undefined || rep === undefined) return cat;
   return `${cat} ${mae} ${rep}`;

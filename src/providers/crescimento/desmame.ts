@@ -9,6 +9,7 @@ import {
   comandoSubstituirPeso,
   existePesagemApos,
 } from './pesagem';
+import { ehCorte, ehOvinos } from '../global/edicao';
 
 /** What a weaning takes of the edition (the global-state record). */
 export interface EdicaoDesmame {
@@ -34,7 +35,7 @@ export const MSG_ESTORNO_REPRODUTIVO = 'Este animal já possui histórico reprod
 
 /** The editions in which a weaning moves the dam. */
 export function desmameMexeNaMae(software: string): boolean {
-  return software === 'trvbovcorte' || software === 'trvovinos';
+  return ehCorte(software) || ehOvinos(software);
 }
 
 /** What the weaning entry loads for an animal. */

@@ -1,4 +1,5 @@
 // Species constants and category names of each edition.
+import { ehBovinos, ehLeite, ehOvinos } from './edicao';
 
 /** Biological constants (in days) and category names of the running edition. */
 export interface BlocoEspecie {
@@ -104,7 +105,7 @@ const PERGEST_OVINOS = 150;
  */
 export function blocoEspecie(software: string, idioma: string): BlocoEspecie | undefined {
   const lingua = idioma === '2' ? '2' : '1';
-  if (software === 'trvbovleite' || software === 'trvbovcorte') {
+  if (ehBovinos(software)) {
     return {
       especie: 'Bovinos',
       idademinpai: 520,
@@ -114,11 +115,11 @@ export function blocoEspecie(software: string, idioma: string): BlocoEspecie | u
       diaspsec: 60,
       diaspdg: 35,
       diaspreparto: 30,
-      idadedesm: software === 'trvbovleite' ? 70 : 210,
+      idadedesm: ehLeite(software) ? 70 : 210,
       ...CATEGORIAS_BOVINOS[lingua],
     };
   }
-  if (software === 'trvovinos') {
+  if (ehOvinos(software)) {
     return {
       especie: 'Ovinos',
       idademinpai: 280,

@@ -1,4 +1,5 @@
 // The home screen's title and section tiles, by build and edition.
+import { ehLeite } from '../global/edicao';
 
 export interface TituloInicio {
   titulo: string;
@@ -43,7 +44,7 @@ export function tilesInicio(software: string, plataforma: string): Tile[] {
     { rotulo: 'Manejo', rota: 'manejo', icone: icone('ico_manejo') },
     { rotulo: 'Reprodutivo', rota: 'reproducao', icone: icone('ico_reprodutivo') },
     { rotulo: 'Sanidade', rota: 'sanidade', icone: icone('ico_sanidade') },
-    software === 'trvbovleite' && { rotulo: 'Produção de Leite', rota: 'prodleite', icone: icone('ico_prodleite') },
+    ehLeite(software) && { rotulo: 'Produção de Leite', rota: 'prodleite', icone: icone('ico_prodleite') },
     { rotulo: 'Cresc. e Ganho de Peso', rota: 'ganhopeso', icone: icone('ico_peso') },
     { rotulo: 'Baixas', rota: 'movimentacoes', icone: icone('ico_baixa') },
     { rotulo: 'Movimentações Internas', rota: 'mov-internas', icone: icone('ico_moviment') },

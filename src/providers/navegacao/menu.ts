@@ -1,4 +1,5 @@
 // The side menu's entries and which of them show, by open farm, edition and platform.
+import { ehLeite } from '../global/edicao';
 
 export interface EntradaMenu {
   rotulo: string;
@@ -68,7 +69,7 @@ export function formatarMenu(
   v['menu_bluetooth'] = c.plataforma === 'and';
   const icone = ICONE_DA_EDICAO[c.software];
   if (icone) {
-    v['item_prodleite'] = c.software === 'trvbovleite';
+    v['item_prodleite'] = ehLeite(c.software);
     for (const i of ICONES_REBANHO) v[i.id] = i.id === icone;
   }
   return v;

@@ -17,6 +17,7 @@ import {
   type Agora,
 } from '../global/datas';
 import { codigoParto, comandoStatusMatriz, prenhezPendente, type TipoParto } from './registro';
+import { ehLeite } from '../global/edicao';
 
 export const TIPOS_PARTO: readonly TipoParto[] = ['Normal', 'Auxiliado', 'Cesárea', 'Aborto', 'Natimorto'];
 export const OPCOES_PLACENTA: readonly string[] = ['Não', 'Sim'];
@@ -191,7 +192,7 @@ export async function validarParto(
   if (prenhez.datadg && data.getTime() < dia(prenhez.datadg).getTime()) return recusa(MSG_PARTO_ANTES_DG);
   if (!prenhez.nascimento) return recusa(MSG_PARTO_SEM_NASC);
   if (diferencaDias(data, dia(prenhez.nascimento)) < k.idademinpai) return recusa(MSG_PARTO_IDADE);
-  if (k.software === 'trvbovleite' && prenhez.parsolt === 'P' && form.tipoparto !== 'Aborto') return recusa(MSG_PARTO_SECAGEM);
+  if (ehLeite(k.software) && prenhez.parsolt === 'P' && form.tipoparto !== 'Aborto') return recusa(MSG_PARTO_SECAGEM);
 
   const crias = criasMostradas(form);
   if (crias.some((c) => vazio(c.sexo))) return recusa(MSG_PARTO_SEXO);

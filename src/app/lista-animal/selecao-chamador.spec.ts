@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { BancoMemoria } from '../db/memoria';
-import { novoBancoPronto } from '../database/banco-teste';
-import { RegistroAnimal } from '../animal/consultas-animal';
-import { AGORA, semearAnimais } from '../animal/fixtura-animal';
-import { blocoEspecie } from '../global/especie';
-import { condicaoRetiro } from '../global/estado-global';
+import type { BancoMemoria } from '../../providers/db/memoria';
+import { novoBancoPronto } from '../../providers/database/banco-teste';
+import { RegistroAnimal } from '../../providers/animal/consultas-animal';
+import { AGORA, semearAnimais } from '../../providers/animal/fixtura-animal';
+import { blocoEspecie } from '../../providers/global/especie';
+import { condicaoRetiro } from '../../providers/global/estado-global';
 import { selecaoDoChamador, situacoesDe } from './selecao-chamador';
 
 let banco: BancoMemoria;

@@ -1,6 +1,6 @@
 // What the animal picker lists for each calling screen and field.
-import type { BlocoEspecie } from '../global/especie';
-import type { SelecaoAnimal } from '../animal/selecao-animal';
+import type { BlocoEspecie } from '../../providers/global/especie';
+import type { SelecaoAnimal } from '../../providers/animal/selecao-animal';
 
 /** The edition's category names that the selections use. */
 export type CategoriasSelecao = Partial<Pick<BlocoEspecie, 'catMatriz' | 'catFApta' | 'catReprodutor' | 'catFMamando' | 'catMMamando'>>;

@@ -1,0 +1,180 @@
+// The flow of an entry or history screen about one animal: entering (connection and open
+// farm), the animal chosen by the picker or the tag reader from one description of which
+// animals the screen takes, or fixed by the caller; one save at a time with the standard
+// messages; undo with its confirmation; return by path.
+import { inject, signal } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { DatabaseService } from '../../providers/database.service';
+import type { Conexao } from '../../providers/db/conexao';
+import type { Escrita } from '../../providers/db/escrita';
+import { DialogosService } from '../../providers/dialogos.service';
+import type { DadosFaz } from '../../providers/global/estado-global';
+import { DURACAO_AVISO_TAG, LeitorTagService, type ConfigBuscaTag, type OuvinteTag } from '../../providers/leitor-tag.service';
+import { NavegacaoService } from '../../providers/navegacao.service';
+import { VarglobaisService } from '../../providers/varglobais.service';
+import { linhaFazenda } from '../../providers/fazendas/linha-fazenda';
+import { ListaAnimalService } from '../lista-animal/lista-animal.service';
+import { animalEscolhido } from './animal-da-tela';
+import { condicoesTag, type AnimaisAceitos } from './animais-aceitos';
+import { entrarNaTela } from './entrada-tela';
+import { estornoConfirmado } from './estorno-confirmado';
+import { gravarComAviso, verificarAcao, type Recusa, type TextosGravacao } from './acoes-tela';
+import { GravacaoUnica } from './gravacao-unica';
+import { MSG_CONFIRMA_EXCLUIR, avisoTagLida, avisoTagNaoAchada } from './mensagens';
+import { SEM_ANIMAL, type AnimalTela } from './rotas-tela';
+
+export interface ConfigTelaAnimal {
+  /** Which animals the picker lists and a read tag may find. */
+  aceitos: AnimaisAceitos;
+  /** How long the tag notices stay; the standard length when absent. */
+  duracao?: number;
+  /** The notices of a read tag; the standard ones when absent, none when they give nothing. */
+  avisoAchado?: ConfigBuscaTag['avisoAchado'];
+  avisoNaoAchado?: ConfigBuscaTag['avisoNaoAchado'];
+  /** A new animal was chosen by the picker or a tag: reload what shows it. */
+  aoEscolher?(): unknown;
+  /** A read tag found no animal: the animal is cleared; clear what goes with it. */
+  aoNaoAchar?(): unknown;
+}
+
+/**
+ * Make it in a field initializer of the page:
+ *
+ *   readonly tela = telaAnimal({ aceitos: { chamador: 'lanc-pesagem' }, aoEscolher: () => this.carregar() });
+ *   ionViewWillEnter() { void this.abertura(); }       // calls tela.entrar(), then tela.liberar(fixo)
+ *   ionViewWillLeave() { this.tela.sair(); }
+ */
+export class TelaAnimal {
+  private readonly database = inject(DatabaseService);
+  private readonly varglobais = inject(VarglobaisService);
+  private readonly dialogos = inject(DialogosService);
+  private readonly nav = inject(NavegacaoService);
+  private readonly listaAnimal = inject(ListaAnimalService);
+  private readonly unica = new GravacaoUnica();
+  private readonly ouvinte: OuvinteTag;
+
+  /** The screen's animal. */
+  readonly animal = signal<AnimalTela>(SEM_ANIMAL);
+  /** The animal fixed by the caller: the picker button is off and the tag reader not listened to. */
+  readonly fixo = signal(false);
+  /** The open farm as shown under titles; empty before entering. */
+  readonly fazenda = signal('');
+
+  /** The connection; none when it could not be opened. */
+  con: Conexao | undefined;
+  /** The open farm; none when none is open. */
+  faz: DadosFaz | undefined;
+
+  constructor(private readonly config: ConfigTelaAnimal) {
+    addIcons({ arrowBack });
+    this.ouvinte = inject(LeitorTagService).ouvirTags({
+      situacao: config.aceitos.situacao,
+      condicoes: () => condicoesTag(config.aceitos, this.varglobais.carregavar()),
+      duracao: config.duracao ?? DURACAO_AVISO_TAG.padrao,
+      avisoAchado: 'avisoAchado' in config ? config.avisoAchado : avisoTagLida,
+      avisoNaoAchado: 'avisoNaoAchado' in config ? config.avisoNaoAchado : avisoTagNaoAchada,
+      aoAchar: (a) => this.animal.set(a),
+      aoNaoAchar: () => {
+        this.animal.set(SEM_ANIMAL);
+        return config.aoNaoAchar?.();
+      },
+      depois: () => config.aoEscolher?.(),
+    });
+  }
+
+  /** The key of the screen's animal; null for none. */
+  get idanimal(): number | null {
+    return this.animal().idanimal;
+  }
+
+  /** The global state, read now. */
+  get estado() {
+    return this.varglobais.carregavar();
+  }
+
+  /** Opens the connection and reads the open farm; false when no farm is open. */
+  async entrar(): Promise<boolean> {
+    const { con, faz } = await entrarNaTela(this.database, this.varglobais);
+    this.con = con ?? this.con;
+    this.faz = faz;
+    if (faz) this.fazenda.set(linhaFazenda(faz));
+    return faz !== undefined;
+  }
+
+  /** The opening work is done: `fixo` locks the animal, else the tag reader starts listening. */
+  liberar(fixo: boolean): void {
+    this.fixo.set(fixo);
+    if (!fixo) this.ouvinte.iniciar();
+  }
+
+  /** The screen is left: the reader stops. */
+  sair(): void {
+    this.ouvinte.encerrar();
+  }
+
+  /** The screen's animal becomes `animal`; null leaves it with none. */
+  definir(animal: AnimalTela | null): void {
+    this.animal.set(animal ?? SEM_ANIMAL);
+  }
+
+  /** Opens the picker; a tapped animal becomes the screen's and `aoEscolher` follows. */
+  async escolher(): Promise<void> {
+    const { chamador, campo, situacao } = this.config.aceitos;
+    const r = await this.listaAnimal.abrir({ chamador, campo, situacao: situacao ?? 'V' });
+    if (r.acao !== 'selecao') return;
+    this.animal.set(animalEscolhido(r));
+    await this.config.aoEscolher?.();
+  }
+
+  /** The clock, "yyyy-mm-dd hh:mm:ss". */
+  agora(): string {
+    return this.varglobais.getdata('agora')!;
+  }
+
+  /** What rule modules write with; none without a connection. */
+  escrita(): Escrita | undefined {
+    const con = this.con;
+    return con ? { con, agora: () => this.agora() } : undefined;
+  }
+
+  /** One save at a time: taps made while `gravar` runs are ignored. */
+  gravacao(gravar: () => Promise<unknown>): Promise<void> {
+    return this.unica.executar(gravar);
+  }
+
+  /** A blocking message. */
+  alerta(msg: string): Promise<void> {
+    return this.dialogos.alerta(msg);
+  }
+
+  /** Runs the checks of an action: true when it may go on (see `verificarAcao`). */
+  verificar(checar: (con: Conexao) => Promise<Recusa>): Promise<boolean> {
+    return verificarAcao(this.dialogos, this.con, checar);
+  }
+
+  /** Writes and tells how it went; true once written (see `gravarComAviso`). */
+  gravar(escrever: (escrita: Escrita) => Promise<unknown>, textos?: TextosGravacao): Promise<boolean> {
+    return gravarComAviso(this.dialogos, this.escrita(), escrever, textos);
+  }
+
+  /** Asks, undoes and tells how it went; true once undone. */
+  estornar(estornar: (escrita: Escrita) => Promise<unknown>, pergunta = MSG_CONFIRMA_EXCLUIR): Promise<boolean> {
+    return estornoConfirmado(this.dialogos, this.con, pergunta, (con) => estornar({ con, agora: () => this.agora() }));
+  }
+
+  /** Goes back to `caminho`, with the backward transition. */
+  voltar(caminho: readonly string[]): void {
+    void this.nav.abrir(caminho, { voltar: true });
+  }
+
+  /** Opens `caminho` on top. */
+  abrir(caminho: readonly string[]): void {
+    void this.nav.abrir(caminho);
+  }
+}
+
+/** The flow of an entry or history screen; call it from a field initializer. */
+export function telaAnimal(config: ConfigTelaAnimal): TelaAnimal {
+  return new TelaAnimal(config);
+}

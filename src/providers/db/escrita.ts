@@ -1,0 +1,10 @@
+import type { Conexao } from './conexao';
+
+/**
+ * What a rule module writes with: the connection, and the clock whose "yyyy-mm-dd hh:mm:ss"
+ * each written row carries as its `dataupdate`.
+ */
+export interface Escrita {
+  con: Conexao;
+  agora(): string;
+}
