@@ -181,7 +181,7 @@ describe('weighing entry from the menu', () => {
     // Typing the date of her weighing shows its weight; saving replaces it.
     await tela.locator('#datapeso input').fill('');
     await digitarData(tela, 'datapeso', '01062026');
-    await expect.poll(() => valor(tela, 'peso')).toBe('452.5');
+    await expect.poll(() => valor(tela, 'peso')).toBe('452,5');
     await tela.locator('#peso input').fill('455');
     expect(await confirmar(page, tela)).toBe(SUCESSO);
     expect(await sql(page, 'select peso, tipo from pesagens where idanimal = ?', [vaca])).toEqual([{ peso: 455, tipo: 'RT' }]);

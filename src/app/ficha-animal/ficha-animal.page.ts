@@ -29,6 +29,8 @@ import type { Linha } from '../../providers/db/conexao';
 import type { Cadanimal } from '../../providers/animal/consultas-animal';
 import { CadanimalService } from '../../providers/cadanimal.service';
 import { DialogosService } from '../../providers/dialogos.service';
+import { numeroInvalido, type ValorNumero } from '../../providers/global/numeros';
+import { CampoNumeroComponent } from '../compartilhado/campo-numero.component';
 import { NavegacaoService } from '../../providers/navegacao.service';
 import { VarglobaisService } from '../../providers/varglobais.service';
 import { msgTeorInvalido } from '../../providers/animal/validacoes-animal';
@@ -40,9 +42,11 @@ import {
   guardadosNovos,
   habilitacao,
   limparCampos,
+  numerosDaFicha,
   registroDaFicha,
   teorInvalido,
   type CategoriasFicha,
+  type FichaLida,
   type FormFicha,
   type Guardados,
 } from '../../providers/ficha-animal/gravacao-ficha';
@@ -63,6 +67,7 @@ type Raca = 1 | 2 | 3;
   templateUrl: 'ficha-animal.page.html',
   styleUrls: ['ficha-animal.page.scss'],
   imports: [
+    CampoNumeroComponent,
     FormsModule,
     IonHeader,
     IonToolbar,
@@ -265,7 +270,8 @@ export class FichaAnimalPage implements OnInit {
 
   private compor(): void {
     const f = this.f;
-    this.f.compracial = this.cadanimal.compracial(f.teor1, f.teor2, f.teor3, f.siglaraca1, f.siglaraca2, f.siglaraca3).compracial;
+    const t = (v: ValorNumero) => (numeroInvalido(v) ? null : v);
+    this.f.compracial = this.cadanimal.compracial(t(f.teor1), t(f.teor2), t(f.teor3), f.siglaraca1, f.siglaraca2, f.siglaraca3).compracial;
   }
 
   limparcampo(campo: 'lote' | 'pasto' | 'grupo'): void {
@@ -346,7 +352,9 @@ export class FichaAnimalPage implements OnInit {
         void this.presentToast(MSG_ERRO_GRAVAR);
         return;
       }
-      const f = { ...this.f };
+      const lida = numerosDaFicha(this.f);
+      if (!lida.ok) return await this.dialogos.alerta(lida.mensagem);
+      const f = lida.form;
       const g = { ...this.g };
       const idanimal = this.idanimal;
       const ok = await this.cadanimal.validacoes(
@@ -377,7 +385,7 @@ export class FichaAnimalPage implements OnInit {
     }
   }
 
-  async save(f: FormFicha, g: Guardados, idanimal: number, idfazenda: number): Promise<void> {
+  async save(f: FichaLida, g: Guardados, idanimal: number, idfazenda: number): Promise<void> {
     const dados = registroDaFicha(f, g, idfazenda, idanimal, this.cats);
     if (idanimal === 0) {
       let novo: number;

@@ -30,6 +30,7 @@ import {
   MSG_DESMAME_SEM_ANIMAL,
   MSG_DESMAME_SEM_DATA,
   MSG_DESMAME_SEM_PESO,
+  MSG_DESMAME_PESO_INVALIDO,
   MSG_ERRO_DESMAME,
   MSG_ERRO_PESAGEM,
   carregarAnimalDesmame,
@@ -42,6 +43,8 @@ import { DURACAO_AVISO_TAG, LeitorTagService, type CondicoesSql } from '../../pr
 import { NavegacaoService } from '../../providers/navegacao.service';
 import { VarglobaisService } from '../../providers/varglobais.service';
 import { CampoAnimalComponent } from '../compartilhado/campo-animal.component';
+import { CampoNumeroComponent } from '../compartilhado/campo-numero.component';
+import { numeroInvalido, type ValorNumero } from '../../providers/global/numeros';
 import { mascararData, validarCampoData } from '../compartilhado/campo-data';
 import { animalEscolhido, definirAnimal } from '../compartilhado/animal-da-tela';
 import { entrarNaTela } from '../compartilhado/entrada-tela';
@@ -55,6 +58,7 @@ import { ListaAnimalService } from '../lista-animal/lista-animal.service';
   imports: [
     SelecaoAlocacaoComponent,
     CampoAnimalComponent,
+    CampoNumeroComponent,
     FormsModule,
     IonHeader,
     IonToolbar,
@@ -98,7 +102,7 @@ export class LancDesmamePage {
   identificacao_t: string | null = null;
   idanimal: number | null = null;
   datadesm: string | null = null;
-  peso: number | string | null = null;
+  peso: ValorNumero = null;
   lote: string | null = null;
 
   chamador = '';
@@ -125,7 +129,7 @@ export class LancDesmamePage {
 
   /** The lot is offered only while a non-zero weight is typed. */
   get mostraLote(): boolean {
-    return this.peso !== null && this.peso !== '' && Number(this.peso) !== 0;
+    return this.peso !== null && this.peso !== 0;
   }
 
   ionViewWillEnter(): void {
@@ -233,7 +237,9 @@ export class LancDesmamePage {
   private async gravar(): Promise<void> {
     if (!this.datadesm) return this.dialogos.alerta(MSG_DESMAME_SEM_DATA);
     if (this.idanimal === null) return this.dialogos.alerta(MSG_DESMAME_SEM_ANIMAL);
-    const semPeso = this.peso === null || this.peso === undefined || this.peso === '';
+    if (numeroInvalido(this.peso)) return this.dialogos.alerta(MSG_DESMAME_PESO_INVALIDO);
+    const peso = this.peso;
+    const semPeso = peso === null;
     if (semPeso && !(await this.dialogos.confirmar(MSG_DESMAME_SEM_PESO, { sim: 'OK', nao: 'Cancelar' }))) return;
     if (this.varglobais.valida_data(this.datadesm) === '0') {
       this.datadesm = null;
@@ -258,7 +264,7 @@ export class LancDesmamePage {
           idanimal: this.idanimal,
           idfazenda: this.idfazenda,
           data,
-          peso: semPeso ? null : Number(this.peso),
+          peso,
           codlote: codloteDoCampo(this.lote),
           idpesagem: this.idpesagem,
           siglamae: checagem.animal.siglamae,

@@ -30,6 +30,7 @@ import { MSG_SEM_TIPO_ACASAL } from '../../providers/reproducao/cobertura';
 import {
   MSG_COBERTURA_POSTERIOR,
   MSG_DG_ERRO_LINHA,
+  MSG_DG_IG_INVALIDA,
   MSG_INFORME_DATA_MATRIZ,
   MSG_INFORME_DATA_PICKER,
   carregarMatriz,
@@ -43,6 +44,8 @@ import { DURACAO_AVISO_TAG, LeitorTagService, type OuvinteTag } from '../../prov
 import { SITUACAO_DO_TIPOCOB, type ResultadoDg } from '../../providers/reproducao/registro';
 import { VarglobaisService } from '../../providers/varglobais.service';
 import { CampoAnimalComponent } from '../compartilhado/campo-animal.component';
+import { CampoNumeroComponent } from '../compartilhado/campo-numero.component';
+import { numeroInvalido, type ValorNumero } from '../../providers/global/numeros';
 import { animalEscolhido, definirAnimal } from '../compartilhado/animal-da-tela';
 import { mascararData } from '../compartilhado/campo-data';
 import { entrarNaTela } from '../compartilhado/entrada-tela';
@@ -57,6 +60,7 @@ const MSG_SUCESSO = 'Gravação realizada com sucesso';
   templateUrl: 'lanc-dg.page.html',
   imports: [
     CampoAnimalComponent,
+    CampoNumeroComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -89,7 +93,7 @@ export class LancDgPage {
   identificacao: string | null = null;
   identificacao_t: string | null = null;
   dg: ResultadoDg | null = null;
-  ig: number | string | null = null;
+  ig: ValorNumero = null;
   tipocob: string | null = null;
   siglanimalrep: number | null = null;
   identific_rep: string | null = null;
@@ -305,11 +309,6 @@ export class LancDgPage {
     }
   }
 
-  altera_ig(ev: Event): void {
-    const v = (ev as CustomEvent<{ value?: string | null }>).detail?.value;
-    this.ig = v === undefined || v === null || v === '' ? null : v;
-  }
-
   altera_tipocob(tipocob: string | null): void {
     this.tipocob = tipocob;
     this.apagarep();
@@ -327,6 +326,7 @@ export class LancDgPage {
 
   private async gravar(): Promise<void> {
     if (!this.con || this.idfazenda === undefined) return;
+    if (numeroInvalido(this.ig)) return this.dialogos.alerta(MSG_DG_IG_INVALIDA);
     const form = {
       idfazenda: this.idfazenda,
       idanimal: this.idanimal,

@@ -30,10 +30,12 @@ import { lerAnimal } from '../../providers/navegacao/parametros-tela';
 import { lerNulo, lerZero, segNulo, segZero } from '../../providers/navegacao/rotas';
 import {
   MAX_CRIAS,
+  MSG_PARTO_PESO_MATRIZ,
   OPCOES_PLACENTA,
   TIPOS_PARTO,
   dataPrevistaParto,
   gravarParto,
+  msgPesoCriaInvalido,
   selec_reprodutivo,
   semCrias,
   validarParto,
@@ -45,6 +47,8 @@ import { avisoMatrizLida, configMatrizTag } from '../../providers/reproducao/mat
 import type { TipoParto } from '../../providers/reproducao/registro';
 import { VarglobaisService } from '../../providers/varglobais.service';
 import { CampoAnimalComponent } from '../compartilhado/campo-animal.component';
+import { CampoNumeroComponent } from '../compartilhado/campo-numero.component';
+import { numeroInvalido, type ValorNumero } from '../../providers/global/numeros';
 import { animalEscolhido, definirAnimal } from '../compartilhado/animal-da-tela';
 import { mascararData } from '../compartilhado/campo-data';
 import { GravacaoUnica } from '../compartilhado/gravacao-unica';
@@ -56,7 +60,7 @@ const MSG_ERRO = 'Erro ao gravar';
 interface CriaTela {
   sexo: string | null;
   numero: string | null;
-  peso: number | string | null;
+  peso: ValorNumero;
 }
 
 function criaVazia(): CriaTela {
@@ -69,6 +73,7 @@ function criaVazia(): CriaTela {
   templateUrl: 'lanc-partos.page.html',
   imports: [
     CampoAnimalComponent,
+    CampoNumeroComponent,
     FormsModule,
     IonHeader,
     IonToolbar,
@@ -107,7 +112,7 @@ export class LancPartosPage {
   dataparto: string | null = null;
   tipoparto: TipoParto = 'Normal';
   retplacenta = 'Não';
-  pesoparto: number | string | null = null;
+  pesoparto: ValorNumero = null;
   scoreparto: string | null = null;
   ncrias: string | null = '1';
   crias: CriaTela[] = Array.from({ length: MAX_CRIAS }, criaVazia);
@@ -273,6 +278,12 @@ export class LancPartosPage {
       catMMamando: v.catMMamando,
       catFMamando: v.catFMamando,
     };
+    if (numeroInvalido(this.pesoparto)) return this.dialogos.alerta(MSG_PARTO_PESO_MATRIZ);
+    const crias: CriaForm[] = [];
+    for (const c of this.crias) {
+      if (numeroInvalido(c.peso)) return this.dialogos.alerta(msgPesoCriaInvalido(k.especie));
+      crias.push({ ...c, peso: c.peso });
+    }
     const form: FormParto = {
       idfazenda: this.idfazenda,
       idanimal: this.idanimal,
@@ -282,7 +293,7 @@ export class LancPartosPage {
       pesoparto: this.pesoparto,
       scoreparto: this.scoreparto,
       ncrias: this.ncrias,
-      crias: this.crias.map((c): CriaForm => ({ ...c })),
+      crias,
     };
     let checagem;
     try {

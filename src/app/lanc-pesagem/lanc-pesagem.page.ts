@@ -6,6 +6,7 @@ import { CadanimalService } from '../../providers/cadanimal.service';
 import {
   MSG_PESAGEM_SEM_ANIMAL,
   MSG_PESAGEM_SEM_DATA,
+  MSG_PESAGEM_PESO_INVALIDO,
   MSG_PESAGEM_SEM_PESO,
   codloteDoCampo,
   gravarPesagem,
@@ -16,6 +17,8 @@ import {
 import { VarglobaisService } from '../../providers/varglobais.service';
 import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
 import { CampoAnimalComponent } from '../compartilhado/campo-animal.component';
+import { CampoNumeroComponent } from '../compartilhado/campo-numero.component';
+import { numeroInvalido, type ValorNumero } from '../../providers/global/numeros';
 import { mascararData, validarCampoData } from '../compartilhado/campo-data';
 import { lerOuPadrao } from '../compartilhado/falha';
 import { SelecaoAlocacaoComponent, type OpcaoAlocacao } from '../compartilhado/selecao-alocacao.component';
@@ -26,7 +29,7 @@ import { DA_HISTORICO_FICHA, DA_HISTORICO_MENU, lerRotaPesagem, retornoPesagem, 
 @Component({
   selector: 'app-lanc-pesagem',
   templateUrl: 'lanc-pesagem.page.html',
-  imports: [CabecalhoComponent, CampoAnimalComponent, SelecaoAlocacaoComponent, FormsModule, IonContent, IonGrid, IonRow, IonCol, IonItem, IonInput, IonButton],
+  imports: [CabecalhoComponent, CampoAnimalComponent, CampoNumeroComponent, SelecaoAlocacaoComponent, FormsModule, IonContent, IonGrid, IonRow, IonCol, IonItem, IonInput, IonButton],
 })
 export class LancPesagemPage {
   private readonly route = inject(ActivatedRoute);
@@ -43,7 +46,7 @@ export class LancPesagemPage {
   });
 
   datapeso: string | null = null;
-  peso: number | string | null = null;
+  peso: ValorNumero = null;
   lote: string | null = null;
 
   chamador = '';
@@ -129,7 +132,9 @@ export class LancPesagemPage {
     const idanimal = this.tela.idanimal;
     if (!this.datapeso) return this.tela.alerta(MSG_PESAGEM_SEM_DATA);
     if (idanimal === null) return this.tela.alerta(MSG_PESAGEM_SEM_ANIMAL);
-    if (this.peso === null || this.peso === undefined || this.peso === '') return this.tela.alerta(MSG_PESAGEM_SEM_PESO);
+    if (this.peso === null) return this.tela.alerta(MSG_PESAGEM_SEM_PESO);
+    if (numeroInvalido(this.peso)) return this.tela.alerta(MSG_PESAGEM_PESO_INVALIDO);
+    const peso = this.peso;
     if (this.varglobais.valida_data(this.datapeso) === '0') {
       this.datapeso = null;
       return;
@@ -143,7 +148,6 @@ export class LancPesagemPage {
       verificarPesagem(con, { idfazenda: faz.idfazenda, idanimal, data, hoje: agora.substring(0, 10), idpesagem }),
     );
     if (!aceita) return;
-    const peso = Number(this.peso);
     const gravado = await this.tela.gravar(({ con }) =>
       gravarPesagem(con, { idpesagem, idanimal, idfazenda: faz.idfazenda, data, peso, codlote: codloteDoCampo(this.lote), dataupdate: agora }),
     );

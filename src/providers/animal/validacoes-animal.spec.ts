@@ -175,6 +175,8 @@ const casos: Record<string, Caso[]> = {
     ['"Vaca" of 520 days, one calving', { nascimento: diasAtras(520, true), npartos: 1 }, null],
     ['"Vaca" with 3 calvings at 1113 days', { nascimento: diasAtras(1113, true), npartos: 3 }, msgIdadePartos(1113, 3, 1114)],
     ['"Vaca" with 3 calvings at 1114 days', { nascimento: diasAtras(1114, true), npartos: 3 }, null],
+    ['"Vaca" with -5 calvings', { nascimento: diasAtras(1114, true), npartos: -5 }, MSG.npartos],
+    ['"Vaca" with 12.5 calvings', { nascimento: diasAtras(5000, true), npartos: 12.5 }, MSG.npartos],
     ['"Novilha Apta" of 100 days', { nascimento: diasAtras(100, true), categoria: 'Novilha Apta' }, null],
     ['"Touro" of 237 days', { nascimento: diasAtras(237, true), sexo: 'M', categoria: 'Touro' }, msgIdadeReprodutor(237, 'Touro', 238)],
     ['"Touro" of 238 days', { nascimento: diasAtras(238, true), sexo: 'M', categoria: 'Touro' }, null],

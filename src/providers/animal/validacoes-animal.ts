@@ -2,6 +2,7 @@
 import type { Conexao, Linha } from '../db/conexao';
 import { numeroTeor, siglaInformada, string_raca, type Teor } from './composicao-racial';
 import { MSG_DATA_CURTA, formata_data_input3 } from '../global/datas';
+import { numeroInvalido } from '../global/numeros';
 import { dataUs, diasEntre, erroDataBr, hoje } from './dias';
 import type { FonteEstado } from './estado-animal';
 
@@ -34,6 +35,7 @@ export const MSG = {
   mae: 'Esta matriz não possui idade suficiente para ser mãe deste animal. Gravação não permitida.',
   machoMae: 'Este animal está registrado como mãe de outros animais. Portanto não pode ser um macho. Gravação não permitida.',
   femeaPai: 'Este animal está registrado como pai de outros animais. Portanto não pode ser uma fêmea. Gravação não permitida.',
+  npartos: 'O número de partos deve ser um número inteiro maior ou igual a zero',
   soma: 'A soma dos teores da composição racial deve ser de 100%',
   sequencia: 'Os campos da composição racial devem ser preenchidos na sequência.',
   repetidas: 'Existem raças repetidas na composição racial',
@@ -51,7 +53,7 @@ export const msgIdadePartos = (idade: number, npartos: unknown, minimo: number) 
   `A idade informada deste animal foi de ${idade} dias. A idade mínima para ter ${npartos} partos é de ${minimo} dias. Lançamento não permitido.`;
 export const msgIdadeReprodutor = (idade: number, categoria: string, minimo: number) =>
   `A idade informada deste animal foi de ${idade} dias. A idade mínima para ser cadastrada como um ${categoria} é de ${minimo} dias.`;
-export const msgTeorInvalido = (valor: unknown) => `O valor ${valor} é inválido`;
+export const msgTeorInvalido = (valor: unknown) => `O valor ${numeroInvalido(valor) ? valor.texto : valor} é inválido`;
 
 function vazio(v: unknown): boolean {
   return v === null || v === undefined || String(v).trim() === '';
@@ -218,6 +220,7 @@ export class ValidacoesAnimal {
     const vars = this.estado();
     const idadeDias = diasEntre(nasc, hoje(this.agora));
     if (idadeDias < 0) return this.recusar(MSG.nascFuturo);
+    if (!vazio(npartos) && !(Number.isInteger(Number(npartos)) && Number(npartos) >= 0)) return this.recusar(MSG.npartos);
     const minpai = vars.idademinpai ?? 0;
     if (!vazio(categoria) && categoria === vars.catMatriz) {
       if (idadeDias < minpai) return this.recusar(msgIdadeMatriz(idadeDias, String(categoria), minpai));

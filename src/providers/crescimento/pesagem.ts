@@ -218,6 +218,7 @@ export async function listarPesagens(con: Conexao, idanimal: number): Promise<Li
 export const MSG_PESAGEM_SEM_DATA = 'Informe a data da pesagem antes de continuar';
 export const MSG_PESAGEM_SEM_ANIMAL = 'Selecione o animal';
 export const MSG_PESAGEM_SEM_PESO = 'Informe o peso do animal';
+export const MSG_PESAGEM_PESO_INVALIDO = 'Informe um peso válido (número maior ou igual a 0)';
 export const MSG_PESAGEM_FUTURA = 'A data de pesagem não pode ser posterior à data atual';
 export const MSG_PESAGEM_ANTES_NASC = 'A data de pesagem não pode ser anterior à data de nascimento';
 export const MSG_PESAGEM_POSTERIOR =

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Cadanimal } from '../animal/consultas-animal';
+import { MSG, msgTeorInvalido } from '../animal/validacoes-animal';
+import { lerNumero } from '../global/numeros';
 import {
   formDoRegistro,
   formVazio,
@@ -9,8 +11,9 @@ import {
   limparCampos,
   registroDaFicha,
   statusNaGravacao,
+  numerosDaFicha,
   teorInvalido,
-  type FormFicha,
+  type FichaLida,
 } from './gravacao-ficha';
 
 const BOV = { catMatriz: 'Vaca', catFApta: 'Novilha Apta', catReprodutor: 'Touro', catMMamando: 'Bezerro Mamando', catFMamando: 'Bezerra Mamando' };
@@ -32,7 +35,7 @@ describe('status on saving', () => {
   });
 });
 
-function form(campos: Partial<FormFicha> = {}): FormFicha {
+function form(campos: Partial<FichaLida> = {}): FichaLida {
   return {
     ...formVazio(),
     numero: '  12/A ',
@@ -118,5 +121,24 @@ describe('field rules', () => {
     [10, true], ['10', true], [12.5, false], [0, false], [100, false], [3.125, false], [-3, false], ['', false], [null, false], [1.5625, true],
   ])('share %o refused: %s', (v, esperado) => {
     expect(teorInvalido(v)).toBe(esperado);
+  });
+
+  it.each<[string, { teor1?: string; teor3?: string; npartos?: string }, string | null]>([
+    ['shares and calvings that read', { teor1: '50,0', teor3: '12.5', npartos: '3' }, null],
+    ['a share in letters', { teor3: 'abc' }, msgTeorInvalido('abc')],
+    ['a negative share', { teor1: '-50' }, msgTeorInvalido('-50')],
+    ['negative calvings', { npartos: '-5' }, MSG.npartos],
+    ['fractional calvings', { npartos: '12,5' }, MSG.npartos],
+    ['a refused share speaks before the calvings', { teor1: 'x', npartos: '-5' }, msgTeorInvalido('x')],
+  ])('number fields: %s', (_c, textos, mensagem) => {
+    const f = {
+      ...formVazio(),
+      teor1: lerNumero(textos.teor1 ?? null),
+      teor3: lerNumero(textos.teor3 ?? null),
+      npartos: lerNumero(textos.npartos ?? null, { inteiro: true }),
+    };
+    const lida = numerosDaFicha(f);
+    if (mensagem) expect(lida).toEqual({ ok: false, mensagem });
+    else expect(lida).toMatchObject({ ok: true, form: { teor1: 50, teor3: 12.5, npartos: 3 } });
   });
 });

@@ -3,10 +3,12 @@
 // screen (shares, the enabling of calvings and semen).
 import type { Teor } from '../animal/composicao-racial';
 import type { Cadanimal, FormAnimal } from '../animal/consultas-animal';
+import { MSG, msgTeorInvalido } from '../animal/validacoes-animal';
 import { formata_data_input1, formata_data_input2 } from '../global/datas';
+import { numeroInvalido, type ValorNumero } from '../global/numeros';
 
-/** The fields of the form, as the screen binds them. */
-export interface FormFicha {
+/** The form's fields other than its number fields. */
+interface CamposFicha {
   numero: string | null;
   nome: string | null;
   ideletronico: string | null;
@@ -17,9 +19,6 @@ export interface FormFicha {
   siglaraca1: string | null;
   siglaraca2: string | null;
   siglaraca3: string | null;
-  teor1: Teor;
-  teor2: Teor;
-  teor3: Teor;
   compracial: string;
   sitPai: string | null;
   siglapai: number | null;
@@ -27,13 +26,38 @@ export interface FormFicha {
   sitMae: string | null;
   siglamae: number | null;
   identific_mae: string;
-  npartos: number | string | null;
   semen: boolean;
   retiro: string | null;
   lote: string | null;
   pasto: string | null;
   grupo: string | null;
   situacao: string | null;
+}
+
+/** The fields of the form, as the screen binds them: number fields as the number field gives them. */
+export interface FormFicha extends CamposFicha {
+  teor1: ValorNumero;
+  teor2: ValorNumero;
+  teor3: ValorNumero;
+  npartos: ValorNumero;
+}
+
+/** The form once its number fields are read: what the checks and the save take. */
+export interface FichaLida extends CamposFicha {
+  teor1: Teor;
+  teor2: Teor;
+  teor3: Teor;
+  npartos: number | string | null;
+}
+
+/** The form with its number fields read, or the message of the first one refused. */
+export function numerosDaFicha(f: FormFicha): { ok: true; form: FichaLida } | { ok: false; mensagem: string } {
+  const { teor1, teor2, teor3, npartos } = f;
+  if (numeroInvalido(teor1)) return { ok: false, mensagem: msgTeorInvalido(teor1) };
+  if (numeroInvalido(teor2)) return { ok: false, mensagem: msgTeorInvalido(teor2) };
+  if (numeroInvalido(teor3)) return { ok: false, mensagem: msgTeorInvalido(teor3) };
+  if (numeroInvalido(npartos)) return { ok: false, mensagem: MSG.npartos };
+  return { ok: true, form: { ...f, teor1, teor2, teor3, npartos } };
 }
 
 /** Values of an existing animal that the form holds without showing them. */
@@ -56,7 +80,7 @@ export interface CategoriasFicha {
   catFMamando?: string;
 }
 
-export function formVazio(): FormFicha {
+export function formVazio(): FormFicha & FichaLida {
   return {
     numero: null,
     nome: null,
@@ -103,8 +127,9 @@ export function habilitacao(sexo: string | null, categoria: string | null, c: Ca
   };
 }
 
-/** A typed share that is refused on leaving its field: above 0 and not a whole number of 32nds. */
-export function teorInvalido(v: Teor): boolean {
+/** A typed share that is refused on leaving its field: no number, or above 0 and not a whole number of 32nds. */
+export function teorInvalido(v: Teor | ValorNumero): boolean {
+  if (numeroInvalido(v)) return true;
   if (vazio(v)) return false;
   const n = Number(v);
   return n > 0 && n % 3.125 > 0;
@@ -178,7 +203,7 @@ function ouNulo(v: string | null | undefined): string | null {
 
 /** The animal form record of a save; `idanimal` 0 for a new animal, which the record then leaves out. */
 export function registroDaFicha(
-  f: FormFicha,
+  f: FichaLida,
   g: Guardados,
   idfazenda: number,
   idanimal: number,
@@ -222,7 +247,7 @@ export function registroDaFicha(
  * cleared; sex, category, birth date, breeds, allocation, situation and the parents'
  * situations kept.
  */
-export function limparCampos(f: FormFicha, g: Guardados): { form: FormFicha; guardados: Guardados } {
+export function limparCampos<F extends FormFicha | FichaLida>(f: F, g: Guardados): { form: F; guardados: Guardados } {
   return {
     form: {
       ...f,

@@ -7,6 +7,7 @@ import {
   MSG_DG_FUTURO,
   MSG_DG_SEM_DATA,
   MSG_DG_SEM_IG,
+  MSG_DG_IG_INVALIDA,
   MSG_DG_SEM_MATRIZ,
   MSG_DG_SEM_REPRODUTOR,
   MSG_DG_SEM_RESULTADO,
@@ -102,6 +103,9 @@ describe('diagnosis checks, in order', () => {
     ['no female', { idanimal: null, dg: null }, MSG_DG_SEM_MATRIZ],
     ['no result', { dg: null, ig: null }, MSG_DG_SEM_RESULTADO],
     ['positive without gestational age', { ig: '', tipocob: null }, MSG_DG_SEM_IG],
+    ['a negative gestational age', { ig: -30, tipocob: null }, MSG_DG_IG_INVALIDA],
+    ['a fractional gestational age', { ig: 30.5, tipocob: null }, MSG_DG_IG_INVALIDA],
+    ['a gestational age that is no number', { ig: 'abc', tipocob: null }, MSG_DG_IG_INVALIDA],
     ['positive without mating type', { tipocob: null }, MSG_DG_SEM_TIPOCOB],
     ['tomorrow', { datadg: '16/06/2024' }, MSG_DG_FUTURO],
   ])('%s', async (_caso, campos, msg) => {

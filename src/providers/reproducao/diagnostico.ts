@@ -33,6 +33,7 @@ export const MSG_DG_SEM_DATA = 'Informe a data do Diagnóstico antes de continua
 export const MSG_DG_SEM_MATRIZ = 'Selecione a matriz';
 export const MSG_DG_SEM_RESULTADO = 'Informe o resultado do diagnóstico';
 export const MSG_DG_SEM_IG = 'Informe a idade gestacional';
+export const MSG_DG_IG_INVALIDA = 'A idade gestacional deve ser um número inteiro de dias, maior ou igual a zero';
 export const MSG_DG_SEM_TIPOCOB = 'É necessário informar tipo de acasalamento';
 export const MSG_DG_SEM_REPRODUTOR =
   'O reprodutor não foi informado. Deseja registrar o diagnóstico sem informar o reprodutor?';
@@ -161,6 +162,7 @@ export async function validarDiagnostico(
   if (vazio(form.dg)) return recusa(MSG_DG_SEM_RESULTADO);
   const positivo = form.dg === 'Positivo';
   if (positivo && vazio(form.ig)) return recusa(MSG_DG_SEM_IG);
+  if (positivo && !(Number.isInteger(Number(form.ig)) && Number(form.ig) >= 0)) return recusa(MSG_DG_IG_INVALIDA);
   if (positivo && vazio(form.tipocob)) return recusa(MSG_DG_SEM_TIPOCOB);
   if (positivo && vazio(form.siglanimalrep) && !(await confirmar(MSG_DG_SEM_REPRODUTOR))) return { ok: false };
 

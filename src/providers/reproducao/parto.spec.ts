@@ -21,6 +21,7 @@ import {
   msgCriaSemNumero,
   msgCriaSemPeso,
   msgPesoCriaInvalido,
+  MSG_PARTO_PESO_MATRIZ,
   selec_reprodutivo,
   validarParto,
   type ConstantesParto,
@@ -244,6 +245,17 @@ describe('calving checks, in order', () => {
       ok: false,
       mensagem: msgPesoCriaInvalido(k.especie),
     });
+  });
+
+  it.each<[number | string, boolean]>([
+    [-5, false],
+    ['-0.5', false],
+    [0, true],
+    [452.5, true],
+  ])("the dam's weight %s passes: %s", async (pesoparto, passa) => {
+    const { idanimal } = await prenhe({ nascimento: '2020-01-01' });
+    const r = await validarParto(con, form(idanimal, { pesoparto, crias: [cria('M', 'B1', 30), VAZIA, VAZIA, VAZIA] }), CORTE, sim, agora);
+    expect(r.ok ? true : r).toEqual(passa ? true : { ok: false, mensagem: MSG_PARTO_PESO_MATRIZ });
   });
 
   it('a failed read stops the checks', async () => {

@@ -25,6 +25,7 @@ export const OPCOES_PLACENTA: readonly string[] = ['Não', 'Sim'];
 export const MAX_CRIAS = 4;
 
 export const MSG_PARTO_SEM_MATRIZ = 'Selecione a matriz antes de coninuar';
+export const MSG_PARTO_PESO_MATRIZ = 'O peso da matriz deve ser um número maior ou igual a zero';
 export const MSG_PARTO_SEM_DATA = 'Informe a data de parto';
 export const MSG_PARTO_FUTURO = 'A data de parto não pode ser posterior à data atual';
 export const MSG_PARTO_SEM_PRENHEZ =
@@ -209,6 +210,7 @@ export async function validarParto(
   }
   if (crias.some((c) => vazio(c.peso)) && !(await confirmar(msgCriaSemPeso(k.especie)))) return { ok: false };
   if (crias.some((c) => !vazio(c.peso) && !(Number(c.peso) > 0))) return recusa(msgPesoCriaInvalido(k.especie));
+  if (!vazio(form.pesoparto) && !(Number(form.pesoparto) >= 0)) return recusa(MSG_PARTO_PESO_MATRIZ);
   return { ok: true, prenhez };
 }
 
