@@ -116,7 +116,9 @@ const paineis: Routes = [];
 const cadastros: Routes = [];
 
 // Synchronisation.
-const sincronizacao: Routes = [];
+const sincronizacao: Routes = [
+  { path: 'sincronizacao', loadComponent: () => import('./sincronizacao/sincronizacao.page').then((m) => m.SincronizacaoPage) },
+];
 
 export const routes: Routes = [
   ...inicio,
