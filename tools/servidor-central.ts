@@ -72,6 +72,8 @@ interface Fazenda {
   /** The same for the device's run under way: confirmed by its "data_sinc", dropped by its next "solic_acesso". */
   pendentes: Map<string, Map<TabelaSinc, Map<number, number>>>;
   execucoes: { iddisp: string; datasinc: string }[];
+  /** Per table: rows by server id, and by each device's key. */
+  indices: Map<TabelaSinc, { porIdplat: Map<number, Guardada>; porChave: Map<string, Map<unknown, Guardada>> }>;
 }
 
 export class ErroContrato extends Error {}
@@ -191,7 +193,7 @@ export function iniciarServidorCentral(opcoes: OpcoesCentral = {}): Promise<Serv
     const chave = `${String(idbdados)}/${String(idcentral)}`;
     let f = fazendas.get(chave);
     if (!f) {
-      f = { tabelas: new Map(), entregues: new Map(), pendentes: new Map(), execucoes: [] };
+      f = { tabelas: new Map(), entregues: new Map(), pendentes: new Map(), execucoes: [], indices: new Map() };
       fazendas.set(chave, f);
     }
     return f;
@@ -209,10 +211,22 @@ export function iniciarServidorCentral(opcoes: OpcoesCentral = {}): Promise<Serv
     return m;
   };
   /** The row of `tabela` that the device `iddisp` knows under its key `chave`. */
+  const indiceDe = (f: Fazenda, t: TabelaSinc) => {
+    let i = f.indices.get(t);
+    if (!i) f.indices.set(t, (i = { porIdplat: new Map(), porChave: new Map() }));
+    return i;
+  };
+  const guardarChave = (f: Fazenda, t: TabelaSinc, g: Guardada, iddisp: string, chave: unknown): void => {
+    g.chaves.set(iddisp, chave);
+    const porChave = indiceDe(f, t).porChave;
+    let m = porChave.get(iddisp);
+    if (!m) porChave.set(iddisp, (m = new Map()));
+    if (!m.has(chave)) m.set(chave, g);
+  };
   const pelaChave = (f: Fazenda, tabela: TabelaSinc, iddisp: string, chave: unknown): Guardada | undefined =>
-    chave == null || chave === '' ? undefined : tabelaDe(f, tabela).find((g) => g.chaves.get(iddisp) === chave);
+    chave == null || chave === '' ? undefined : indiceDe(f, tabela).porChave.get(iddisp)?.get(chave);
   const peloIdplat = (f: Fazenda, tabela: TabelaSinc, idplat: unknown): Guardada | undefined =>
-    idplat == null ? undefined : tabelaDe(f, tabela).find((g) => g.idplat === Number(idplat));
+    idplat == null ? undefined : indiceDe(f, tabela).porIdplat.get(Number(idplat));
 
   /** Keeps a table's received rows: matched by natural key, server id or the device's key; new rows get a server id. */
   const receber = (f: Fazenda, tabela: TabelaSinc, iddisp: string, linhas: Registro[]): void => {
@@ -229,6 +243,7 @@ export function iniciarServidorCentral(opcoes: OpcoesCentral = {}): Promise<Serv
       if (!g) {
         g = { idplat: ++proximoIdplat, dados, chaves: new Map(), versao: 1 };
         guardadas.push(g);
+        indiceDe(f, tabela).porIdplat.set(g.idplat, g);
       } else {
         const guardado = g.dados['dataupdate'];
         // The later change wins; equal or missing stamps take the received copy.
@@ -237,7 +252,7 @@ export function iniciarServidorCentral(opcoes: OpcoesCentral = {}): Promise<Serv
         }
         g.versao++;
       }
-      if (chaveDisp && linha[chaveDisp] != null && linha[chaveDisp] !== '') g.chaves.set(iddisp, linha[chaveDisp]);
+      if (chaveDisp && linha[chaveDisp] != null && linha[chaveDisp] !== '') guardarChave(f, tabela, g, iddisp, linha[chaveDisp]);
       tocadas.push([g, linha]);
     }
     // References given by the sender's keys get their server ids, once every row of the request is kept.

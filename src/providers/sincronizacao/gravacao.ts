@@ -383,12 +383,21 @@ const CAMPOS_POST = ['idplat', 'chiptag', 'lote', 'grupo', 'pasto', 'retiro'] as
  * where the server's change is later. Stores the marker when the answer held records.
  */
 export async function gravar_post(ctx: ContextoGravacao, registros: readonly Registro[]): Promise<number> {
+  // Each record's animal by its server id, and that animal's columns, read before anything is written.
+  const porIdplat = await idsPorIdplat(ctx.con, ctx.idfazenda, 'cadanimal', registros.map((r) => r['idplat']));
+  const linhas = new Map<number, Record<string, unknown>>();
+  if (porIdplat.size > 0) {
+    const r = await ctx.con.executeSql(
+      `select idanimal, ${CAMPOS_POST.join(', ')}, dataupdate from cadanimal where idanimal in (select value from json_each(?))`,
+      [JSON.stringify([...new Set(porIdplat.values())])],
+    );
+    for (const l of r.rows) linhas.set(Number(l['idanimal']), l);
+  }
   const comandos: Comando[] = [];
   for (const r of registros) {
-    const id = await busca_idapp(ctx.con, ctx.idfazenda, r['idplat'], 'cadanimal');
-    if (id === undefined) continue;
-    const l = (await ctx.con.executeSql(`select ${CAMPOS_POST.join(', ')}, dataupdate from cadanimal where idanimal = ?`, [id])).rows[0];
-    if (!l) continue;
+    const id = porIdplat.get(chave(r['idplat']) ?? NaN);
+    const l = id === undefined ? undefined : linhas.get(id);
+    if (id === undefined || !l) continue;
     const maisNovo = r['dataupdate'] != null && l['dataupdate'] != null && String(r['dataupdate']) > String(l['dataupdate']);
     const sets: string[] = [];
     const vals: unknown[] = [];
