@@ -10,7 +10,5 @@ export default defineConfig({
     hookTimeout: 60_000,
     pool: 'forks',
     maxWorkers: 4,
-    // A busy machine can starve a browser for a moment; a test gets one more try before it fails.
-    retry: 1,
   },
 });

@@ -20,7 +20,8 @@ import { DialogosService } from '../providers/dialogos.service';
 import { VarglobaisService } from '../providers/varglobais.service';
 import { NavegacaoService } from '../providers/navegacao.service';
 import { edicaoDoRebanho, lerVariaveis, MSG_SEM_VERSAO_MULTI } from '../providers/fazendas/fazendas';
-import { ENTRADAS_MENU, ICONES_REBANHO, formatarMenu, menuInicial, type EntradaMenu } from '../providers/navegacao/menu';
+import { MenuLateralService } from '../providers/menu-lateral.service';
+import { ENTRADAS_MENU, ICONES_REBANHO, type EntradaMenu } from '../providers/navegacao/menu';
 import { SplashScreen } from '../providers/plataforma/splash-screen';
 import { StatusBar } from '../providers/plataforma/barra-status';
 import type { FalhaArmazenamento } from '../providers/db/protocolo';
@@ -62,15 +63,14 @@ export class AppComponent {
   private readonly varglobais = inject(VarglobaisService);
   private readonly dialogos = inject(DialogosService);
   private readonly navegacao = inject(NavegacaoService);
+  private readonly menu = inject(MenuLateralService);
 
   software = '';
   mult_rebanho = '';
-  fazenda_aberta = true;
-  plataforma = '';
   /** Side menu: its entries, and which entries and herd icons show, by element id. */
   readonly entradas = ENTRADAS_MENU;
   readonly icones_rebanho = ICONES_REBANHO;
-  visivel = menuInicial();
+  readonly visivel = this.menu.visivel;
   /** Message shown over everything when the device storage can't be had. */
   falhaArmazenamento = '';
 
@@ -129,34 +129,16 @@ export class AppComponent {
   }
 
   /** Shows and hides the side menu's entries for the edition and the open farm. */
-  async formata_menu(software: string): Promise<void> {
-    this.plataforma = this.varglobais.carregavar().plataforma;
-    await this.checa_fazenda_aberta();
-    this.visivel = formatarMenu(this.visivel, {
-      fazenda_aberta: this.fazenda_aberta,
-      software,
-      plataforma: this.plataforma,
-    });
+  formata_menu(software: string): Promise<void> {
+    return this.menu.atualizar(software);
   }
 
   /** Whether a side menu entry shows. */
   mostra(entrada: EntradaMenu): boolean {
-    return !entrada.id || this.visivel[entrada.id];
+    return !entrada.id || this.visivel()[entrada.id];
   }
 
   abrir_pagina(rota: string): void {
     void this.navegacao.abrir(rota);
-  }
-
-  /** Reads whether a farm is open and tells the global state. */
-  async checa_fazenda_aberta(): Promise<void> {
-    try {
-      const con = await this.database.getDB();
-      const linha = await lerVariaveis(con);
-      if (linha) this.fazenda_aberta = linha['idfazenda'] != null;
-    } catch (e) {
-      console.error(e);
-    }
-    this.varglobais.informa_fazenda_aberta(this.fazenda_aberta);
   }
 }

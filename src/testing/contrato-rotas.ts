@@ -27,6 +27,7 @@ export const TELAS_PENDENTES: readonly string[] = [
   'hist-baixa',
   'hist-med',
   'hist-mov',
+  'lanc-coletivo',
 ];
 
 /** Why a path finds no entry, or undefined when it finds one (or waits for a pending screen). */

@@ -1,10 +1,26 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { abrirApp, esperarBanco, lote, sql, usarNavegador } from './harness';
-import { esperarTela, lerAlerta, lerAviso, telaAtual, tituloAtual } from './tela';
+import {
+  abrirCaminho,
+  conectarLeitor,
+  confirmarEOk,
+  digitarData,
+  escolher,
+  esperarEscuta,
+  esperarTela,
+  lerAlerta,
+  lerAviso,
+  lerTag,
+  responderAlerta,
+  SUCESSO,
+  telaAtual,
+  tituloAtual,
+  valor,
+} from './tela';
+import { semearAnimais } from './semente';
 
 const navegador = usarNavegador();
-const SUCESSO = 'Gravação realizada com sucesso';
 
 type Campos = Record<string, string | number | null>;
 
@@ -30,11 +46,9 @@ async function comFazenda() {
   return { ...app, vaca, bezerro, boi };
 }
 
-async function animal(page: Page, campos: Campos): Promise<number> {
-  const linha = { idfazenda: 1, situacao: 'V', ativo: '1', especie: 'Bovinos', retiro: '001', ...campos };
-  const cols = Object.keys(linha);
-  const [r] = await sql(page, `insert into cadanimal (${cols.join(', ')}) values (${cols.map(() => '?').join(', ')}) returning idanimal`, Object.values(linha));
-  return Number(r['idanimal']);
+async function animal(page: Page, campos: Campos & { numero: string }): Promise<number> {
+  const [id] = await semearAnimais(page, [{ ativo: '1', ...campos }]);
+  return id;
 }
 
 async function pesagem(page: Page, idanimal: number, data: string, peso: number, tipo: string, codlote: string | null = null) {
@@ -70,57 +84,7 @@ async function escolherAnimal(page: Page, tela: Locator, texto: string): Promise
   await modal.waitFor({ state: 'detached' });
 }
 
-/** Connects the simulated reader, so that read tags reach the screen that listens. */
-async function conectarLeitor(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const l = (window as any).__tervanda.leitor;
-    l.configurar({ alcance: ['00:11:22:33'] });
-    l.connect('00:11:22:33').subscribe({ error: () => undefined });
-  });
-  await expect.poll(() => page.evaluate(() => (window as any).__tervanda.leitor.conectadoA())).toBe('00:11:22:33');
-}
-
-async function lerTag(page: Page, tag: string): Promise<void> {
-  expect(await page.evaluate((t) => (window as any).__tervanda.leitor.ler(t), tag)).toBe(true);
-}
-
-/** Opens a path as the screens that lead there do. */
-async function abrirCaminho(page: Page, caminho: string, titulo: string): Promise<Locator> {
-  await page.evaluate((c) => (window as any).__tervanda.abrir(c), caminho);
-  return esperarTela(page, titulo);
-}
-
-async function digitarData(tela: Locator, id: string, digitos: string): Promise<void> {
-  const campo = tela.locator(`#${id} input`);
-  await campo.click();
-  await campo.pressSequentially(digitos);
-  await campo.blur();
-}
-
-async function escolher(page: Page, tela: Locator, id: string, opcao: string): Promise<void> {
-  await tela.locator(`ion-select#${id}`).click();
-  const pop = page.locator('ion-popover');
-  await pop.locator('ion-radio', { hasText: opcao }).click();
-  await pop.waitFor({ state: 'detached' });
-}
-
-/** Taps a button of this alert and waits for this one to go (another may follow it). */
-async function responderAlerta(alerta: Locator, botao: string): Promise<void> {
-  const id = await alerta.getAttribute('id');
-  await alerta.locator('button', { hasText: botao }).click();
-  await alerta.page().locator(`ion-alert#${id}`).waitFor({ state: 'detached' });
-}
-
 const voltar = (tela: Locator) => tela.getByRole('button', { name: 'Voltar' }).click();
-
-const valor = (tela: Locator, id: string) => tela.locator(`#${id} input`).inputValue();
-
-async function confirmar(page: Page, tela: Locator): Promise<string> {
-  await tela.locator('#confirmar').click();
-  const { alerta, texto } = await lerAlerta(page);
-  await responderAlerta(alerta, 'OK');
-  return texto;
-}
 
 async function grade(tela: Locator, id: string): Promise<string[][]> {
   return tela.locator(`#${id} tbody tr`).evaluateAll((trs) =>
@@ -157,7 +121,7 @@ describe('weighing entry from the menu', () => {
     expect(await valor(tela, 'datapeso')).toBe('01/06/2026');
     await tela.locator('#peso input').fill('452.5');
     await escolher(page, tela, 'lote', 'L1 - Engorda');
-    expect(await confirmar(page, tela)).toBe(SUCESSO);
+    expect(await confirmarEOk(page, tela)).toBe(SUCESSO);
     // The animal and the weight are cleared for the next one; date and lot stay.
     expect(await valor(tela, 'identificacao')).toBe('');
     expect(await valor(tela, 'peso')).toBe('');
@@ -165,7 +129,7 @@ describe('weighing entry from the menu', () => {
 
     await escolherAnimal(page, tela, '40');
     await tela.locator('#peso input').fill('300');
-    expect(await confirmar(page, tela)).toBe(SUCESSO);
+    expect(await confirmarEOk(page, tela)).toBe(SUCESSO);
     expect(await sql(page, 'select idanimal, data, peso, tipo, codlote from pesagens order by id')).toEqual([
       { idanimal: vaca, data: '2026-06-01', peso: 452.5, tipo: 'RT', codlote: 'L1' },
       { idanimal: boi, data: '2026-06-01', peso: 300, tipo: 'RT', codlote: 'L1' },
@@ -175,7 +139,7 @@ describe('weighing entry from the menu', () => {
     await tela.locator('#datapeso input').fill('');
     await digitarData(tela, 'datapeso', '20052026');
     await tela.locator('#peso input').fill('440');
-    expect(await confirmar(page, tela)).toBe(
+    expect(await confirmarEOk(page, tela)).toBe(
       'Já existe uma pesagem com data posterior ou igual a data de lançamento. Gravação não permitida.',
     );
     // Typing the date of her weighing shows its weight; saving replaces it.
@@ -183,7 +147,7 @@ describe('weighing entry from the menu', () => {
     await digitarData(tela, 'datapeso', '01062026');
     await expect.poll(() => valor(tela, 'peso')).toBe('452,5');
     await tela.locator('#peso input').fill('455');
-    expect(await confirmar(page, tela)).toBe(SUCESSO);
+    expect(await confirmarEOk(page, tela)).toBe(SUCESSO);
     expect(await sql(page, 'select peso, tipo from pesagens where idanimal = ?', [vaca])).toEqual([{ peso: 455, tipo: 'RT' }]);
     await contexto.close();
   });
@@ -200,7 +164,7 @@ describe('weighing entry from the menu', () => {
     if (numero) await escolherAnimal(page, tela, numero);
     if (data) await digitarData(tela, 'datapeso', data);
     if (peso) await tela.locator('#peso input').fill(peso);
-    expect(await confirmar(page, tela)).toBe(mensagem);
+    expect(await confirmarEOk(page, tela)).toBe(mensagem);
     expect(await sql(page, 'select count(*) n from pesagens')).toEqual([{ n: 0 }]);
     await contexto.close();
   });
@@ -227,7 +191,7 @@ describe('tag reader', () => {
     await conectarLeitor(page);
     const tela = await abrirDoMenu(page, 'Lançamento de Pesagens', 'Pesagem');
     await digitarData(tela, 'datapeso', '01062026');
-    await page.waitForTimeout(1200); // the screen listens one second after it opened
+    await esperarEscuta(page);
     await lerTag(page, '982 000 40');
     expect(await lerAviso(page)).toEqual({ texto: 'ID 982000 40 lido com sucesso', cor: 'success' });
     expect(await valor(tela, 'identificacao')).toBe('40');
@@ -245,7 +209,7 @@ describe('tag reader', () => {
     await sql(page, "update cadanimal set chiptag = 'S40', datadesmame = '2025-08-01' where idanimal = ?", [boi]);
     await conectarLeitor(page);
     let tela = await abrirDoMenu(page, 'Lançamento de Desmame', 'Desmame');
-    await page.waitForTimeout(1200);
+    await esperarEscuta(page);
     await lerTag(page, 'S40');
     expect((await lerAviso(page)).texto).toBe('Nenhum animal apto a lançamento de desmame com o ID S40');
     await lerTag(page, 'B31');
@@ -255,7 +219,7 @@ describe('tag reader', () => {
     await esperarMenu(page);
     await telaAtual(page).locator('ion-button', { hasText: 'Histórico de Desmame' }).click();
     tela = await esperarTela(page, 'Histórico de Desmame');
-    await page.waitForTimeout(1200);
+    await esperarEscuta(page);
     await lerTag(page, 'S40');
     await expect.poll(() => grade(tela, 'lista-desmame')).toEqual([['01/08/2025', '', '']]);
     await lerTag(page, 'B31');
@@ -321,7 +285,7 @@ describe('opened for an animal', () => {
     await expect.poll(() => valor(tela, 'peso')).toBe('170');
     await tela.locator('#peso input').fill('175');
     await escolher(page, tela, 'lote', 'L1 - Engorda');
-    expect(await confirmar(page, tela)).toBe(SUCESSO);
+    expect(await confirmarEOk(page, tela)).toBe(SUCESSO);
     const volta = await esperarTela(page, 'Histórico de Desmame');
     await expect.poll(() => grade(volta, 'lista-desmame')).toEqual([['01/06/2026', '175.0', '0.000']]);
     expect(await sql(page, 'select categoria from cadanimal where idanimal = ?', [bezerro])).toEqual([{ categoria: 'Novilho Engorda' }]);
@@ -379,7 +343,7 @@ describe('weighing history', () => {
     // The lot offered is the animal's own.
     expect(await entrada.locator('ion-select#lote').evaluate((e) => (e as any).value)).toBe('L2');
     await entrada.locator('#peso input').fill('412');
-    expect(await confirmar(page, entrada)).toBe(SUCESSO);
+    expect(await confirmarEOk(page, entrada)).toBe(SUCESSO);
     const hist = await esperarTela(page, 'Histórico de Pesagens');
     await expect.poll(() => grade(hist, 'lista-pesagens')).toEqual([
       ['01/12/2025', '350.00', 'RT', '0.958', 'L2'],
@@ -393,19 +357,19 @@ describe('scores', () => {
   it('records a score from the menu, refuses a second one on that date, lists and undoes it', async () => {
     const { page, contexto, vaca } = await comFazenda();
     let tela = await abrirDoMenu(page, 'Lançamento de Score Corporal', 'Score Corporal');
-    expect(await confirmar(page, tela)).toBe('Por favor, selecione o animal antes de continuar.');
+    expect(await confirmarEOk(page, tela)).toBe('Por favor, selecione o animal antes de continuar.');
     await escolherAnimal(page, tela, '10 - Mimosa');
     await tela.locator('#datascorec input').fill('2026-06-10');
     await escolher(page, tela, 'score', '3,5');
-    expect(await confirmar(page, tela)).toBe(SUCESSO);
+    expect(await confirmarEOk(page, tela)).toBe(SUCESSO);
     expect(await valor(tela, 'identificacao')).toBe('');
     await escolherAnimal(page, tela, '10 - Mimosa');
     await escolher(page, tela, 'score', '3,0');
-    expect(await confirmar(page, tela)).toBe(
+    expect(await confirmarEOk(page, tela)).toBe(
       'Já existe no banco de dados um lançamento de score neste animal e nesta data. Gravação não permitida.',
     );
     await tela.locator('#datascorec input').fill('2026-06-12');
-    expect(await confirmar(page, tela)).toBe(SUCESSO);
+    expect(await confirmarEOk(page, tela)).toBe(SUCESSO);
     expect(await sql(page, "select data, score, typeof(score) t from scorec where ativo = '1' order by data")).toEqual([
       { data: '2026-06-10', score: 3.5, t: 'real' },
       { data: '2026-06-12', score: 3, t: 'integer' },
@@ -443,7 +407,7 @@ describe('weaning', () => {
     expect(await tela.locator('ion-select#lote').count()).toBe(0);
     await tela.locator('#peso input').fill('182');
     await escolher(page, tela, 'lote', 'L2 - Cria');
-    expect(await confirmar(page, tela)).toBe(SUCESSO);
+    expect(await confirmarEOk(page, tela)).toBe(SUCESSO);
     expect(await valor(tela, 'identificacao')).toBe('');
     expect(await sql(page, 'select categoria, datadesmame from cadanimal where idanimal = ?', [bezerro])).toEqual([
       { categoria: 'Macho Recria', datadesmame: '2026-06-10' },
@@ -512,10 +476,10 @@ describe('failed writes', () => {
     await escolherAnimal(page, tela, '40');
     await digitarData(tela, 'datapeso', '01062026');
     await tela.locator('#peso input').fill('300');
-    expect(await confirmar(page, tela)).toBe('Erro ao gravar');
+    expect(await confirmarEOk(page, tela)).toBe('Erro ao gravar');
     expect([await valor(tela, 'identificacao'), await valor(tela, 'datapeso'), await valor(tela, 'peso')]).toEqual(['40', '01/06/2026', '300']);
     await sql(page, 'drop trigger falha');
-    expect(await confirmar(page, tela)).toBe(SUCESSO);
+    expect(await confirmarEOk(page, tela)).toBe(SUCESSO);
     expect(await sql(page, 'select peso from pesagens')).toEqual([{ peso: 300 }]);
     await contexto.close();
   });
@@ -527,7 +491,7 @@ describe('failed writes', () => {
     await escolherAnimal(page, tela, '31');
     await digitarData(tela, 'datadesm', '10062026');
     await tela.locator('#peso input').fill('180');
-    expect(await confirmar(page, tela)).toBe('Erro ao gravar o desmame');
+    expect(await confirmarEOk(page, tela)).toBe('Erro ao gravar o desmame');
     expect(await valor(tela, 'identificacao')).toBe('31');
     expect(await sql(page, 'select categoria, datadesmame from cadanimal where idanimal = ?', [bezerro])).toEqual([
       { categoria: 'Bezerro Mamando', datadesmame: null },

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { abrirApp, esperarBanco, lote, sql, usarNavegador } from './harness';
+import { escutando, esperarEscuta } from './tela';
 
 const navegador = usarNavegador();
 
@@ -53,7 +54,7 @@ describe('tag reader lines on a selecting screen', () => {
     const campo = hist.locator('#identificacao input');
     await semAvisos(page);
     // The screen subscribes one second after its opening work.
-    await page.waitForTimeout(1500);
+    await esperarEscuta(page);
     expect(await leitor(page, 'ler', '12 34 56')).toBe(true);
     await aviso(page, 'ID 1234 56 lido com sucesso');
     await expect.poll(() => campo.inputValue()).toBe('10');
@@ -72,8 +73,9 @@ describe('tag reader lines on a selecting screen', () => {
 
     await hist.getByLabel('Voltar').click();
     await tela(page, 'app-reproducao', 'Reprodução');
+    // Nobody listens once the screen is left: the line reaches no screen.
+    await expect.poll(() => escutando(page)).toBe(0);
     expect(await leitor(page, 'ler', '12 34 56')).toBe(true);
-    await page.waitForTimeout(1000);
     expect(await page.locator('ion-toast').count()).toBe(0);
     await contexto.close();
   });

@@ -1,25 +1,26 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { lote, sql, usarNavegador } from './harness';
+import { abrirComFazenda, cobertura, comFazendaETouro as comFazendaEm, vaca as animal } from './semente';
 import {
   SUCESSO,
   abrirCaminho,
-  animal,
-  cobertura,
-  comFazenda as comFazendaEm,
   confirmar,
   conectarLeitor,
   desabilitado,
   digitarData,
   escolher,
   escolherNoPicker,
+  esperarEscuta,
+  esperarTela,
+  lerAviso,
   lerTag,
   ok,
+  telaAtual,
   textoSelect,
+  tocarMenu,
   valor,
-} from './reproducao-tela';
-import { abrirComFazenda } from './semente';
-import { esperarTela, lerAviso, telaAtual, tocarMenu } from './tela';
+} from './tela';
 
 const navegador = usarNavegador();
 const TITULO = 'Cobert / IA / Inov';
@@ -194,7 +195,7 @@ describe('coverage entry', () => {
     await animal(page, { numero: '71', chiptag: 'BR0002', sitrep: 'G' });
     await conectarLeitor(page);
     const tela = await abrirCobert(page, 'lanc-cobert');
-    await page.waitForTimeout(1200); // the screen listens one second after it opened
+    await esperarEscuta(page);
     await lerTag(page, 'BR0001');
     expect(await lerAviso(page)).toEqual({ texto: 'Matriz com ID BR0001 lida com sucesso', cor: 'success' });
     expect(await valor(tela, 'identificacao')).toBe('70');

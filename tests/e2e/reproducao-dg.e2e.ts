@@ -4,20 +4,21 @@ import { sql, usarNavegador } from './harness';
 import {
   SUCESSO,
   abrirCaminho,
-  animal,
-  cobertura,
-  comFazenda as comFazendaEm,
   confirmar,
+  conectarLeitor,
   desabilitado,
   digitarData as digitar,
-  conectarLeitor,
   escolher,
+  esperarEscuta,
+  lerAlerta,
+  lerAviso,
   lerTag,
   ok,
+  responderAlerta,
   textoSelect,
   valor,
-} from './reproducao-tela';
-import { lerAlerta, lerAviso, responderAlerta } from './tela';
+} from './tela';
+import { cobertura, comFazendaETouro as comFazendaEm, vaca as animal } from './semente';
 
 const navegador = usarNavegador();
 const TITULO = 'Diagnóstico de Gestação';
@@ -169,7 +170,7 @@ describe('pregnancy diagnosis entry', () => {
     await cobertura(page, vaca, '2026-05-01', 1);
     await conectarLeitor(page);
     const tela = await abrirDg(page, 'lanc-dg');
-    await page.waitForTimeout(1200); // the screen listens one second after it opened
+    await esperarEscuta(page);
     await lerTag(page, '982 000 1');
     expect(await ok(page)).toBe('Informe a data antes de selecionar a matriz');
     expect(await valor(tela, 'identificacao')).toBe('');

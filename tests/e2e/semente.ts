@@ -1,6 +1,7 @@
-// Seeding for screen tests: a farm opened in `variaveis`, its retreats and a few animals.
+// Seeding for screen tests: a farm opened in `variaveis`, its retreats, animals and rows.
 import type { Browser, Page } from 'playwright-core';
 import { abrirApp, esperarBanco, lote, sql, type OpcoesApp } from './harness';
+import { esperarTela } from './tela';
 
 export const FAZENDA = { id: 1, codigo: 'F1', propriedade: 'Boa Vista' } as const;
 /** The farm's title line on the screens. */
@@ -74,4 +75,40 @@ export async function abrirComFazenda(navegador: Browser, opcoes: OpcoesApp & Op
   await esperarBanco(app.page);
   await app.page.waitForURL('**/home');
   return { ...app, ids };
+}
+
+/** The app on the home screen with farm 1 open and a bull "T1 - Bravo" in the herd (the reproduction screens). */
+export async function comFazendaETouro(navegador: Browser) {
+  const app = await abrirApp(navegador);
+  await esperarTela(app.page, 'Home');
+  await sql(app.page, "insert into cadfazendas (id, codigo, propriedade) values (1, 'F1', 'Boa Vista')");
+  await sql(app.page, "update variaveis set idfazenda = 1, codfazenda = 'F1', nomefazenda = 'Boa Vista'");
+  const touro = await vaca(app.page, { numero: 'T1', nome: 'Bravo', sexo: 'M', categoria: 'Touro', sitrep: null, parsolt: null, nascimento: '2020-01-01' });
+  return { ...app, touro };
+}
+
+/** A live cow of farm 1, open and dry unless given. */
+export async function vaca(page: Page, campos: Record<string, unknown>): Promise<number> {
+  const linha = {
+    idfazenda: 1,
+    nascimento: '2022-01-01',
+    sexo: 'F',
+    categoria: 'Vaca',
+    situacao: 'V',
+    ativo: '1',
+    especie: 'Bovinos',
+    sitrep: 'V',
+    parsolt: 'S',
+    ...campos,
+  };
+  const cols = Object.keys(linha);
+  const [r] = await sql(page, `insert into cadanimal (${cols.join(', ')}) values (${cols.map(() => '?').join(', ')}) returning idanimal`, Object.values(linha));
+  return Number(r['idanimal']);
+}
+
+/** A coverage row "I-n". */
+export async function cobertura(page: Page, idanimal: number, datacob: string, n: number, campos: Record<string, unknown> = {}) {
+  const linha = { idfazenda: 1, idanimal, datacob, numerodecoberturas: n, tipolancamento: `I-${n}`, tipocob: 'INT', ...campos };
+  const cols = Object.keys(linha);
+  await sql(page, `insert into reprodutivo (${cols.join(', ')}) values (${cols.map(() => '?').join(', ')})`, Object.values(linha));
 }

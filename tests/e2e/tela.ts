@@ -1,4 +1,5 @@
-// Reading and driving the screen as a person does: the current screen, the side menu, dialogs.
+// Reading and driving the screens as a person does: the current screen, the side menu, dialogs,
+// typed dates, pop-over choices, the animal picker and the simulated tag reader.
 import { expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { alertaVisivel } from './harness';
@@ -101,4 +102,101 @@ export async function deslizar(linha: Locator, lado: 'start' | 'end'): Promise<v
   for (let i = 1; i <= 10; i++) await page.mouse.move(de + ((ate - de) * i) / 10, y);
   await page.mouse.up();
   await linha.locator(`ion-item-options[side=${lado}] ion-item-option`).first().waitFor({ state: 'visible' });
+}
+
+/** Opens a path as the screen's opener would, and waits for the screen. */
+export async function abrirCaminho(page: Page, caminho: string, titulo: string): Promise<Locator> {
+  // Right after start-up the first navigation may still be settling and cancel this one: try again.
+  const abrir = () =>
+    page.evaluate(async (c) => (await (window as any).__tervanda.abrir(c)) || location.pathname === `/${c}`, caminho);
+  await expect.poll(abrir, { timeout: 10_000 }).toBe(true);
+  return esperarTela(page, titulo);
+}
+
+/** Types a date key by key, as on the phone's numeric keyboard, and leaves the field. */
+export async function digitarData(tela: Locator, id: string, digitos: string): Promise<void> {
+  const campo = tela.locator(`#${id} input`);
+  await campo.click();
+  await campo.pressSequentially(digitos);
+  await campo.blur();
+}
+
+export function valor(tela: Locator, id: string): Promise<string> {
+  return tela.locator(`#${id} input`).inputValue();
+}
+
+/** Chooses an option of a pop-over select by its label; gives the labels that were offered. */
+export async function escolher(page: Page, tela: Locator, id: string, opcao: string): Promise<string[]> {
+  await tela.locator(`ion-select#${id}`).click();
+  const pop = page.locator('ion-popover');
+  const radios = pop.locator('ion-radio');
+  await radios.first().waitFor({ state: 'visible' });
+  const oferecidas = (await radios.allTextContents()).map((t) => t.trim());
+  await radios.filter({ hasText: opcao }).first().click();
+  await pop.waitFor({ state: 'detached' });
+  return oferecidas;
+}
+
+export async function textoSelect(tela: Locator, id: string): Promise<string> {
+  return ((await tela.locator(`ion-select#${id}`).evaluate((s) => s.shadowRoot?.querySelector('.select-text')?.textContent ?? '')) ?? '').trim();
+}
+
+export function desabilitado(l: Locator): Promise<boolean> {
+  return l.evaluate((e) => (e as any).disabled === true);
+}
+
+export const SUCESSO = 'Gravação realizada com sucesso';
+
+/** Taps "Confirmar" and gives the message it shows, the alert left open. */
+export async function confirmar(page: Page, tela: Locator): Promise<string> {
+  await tela.locator('#confirmar').click();
+  return (await lerAlerta(page)).texto;
+}
+
+/** Taps "Confirmar", reads the message it shows and closes it with "OK". */
+export async function confirmarEOk(page: Page, tela: Locator): Promise<string> {
+  await tela.locator('#confirmar').click();
+  return ok(page);
+}
+
+/** Reads the alert on top and closes it with "OK". */
+export async function ok(page: Page): Promise<string> {
+  const { alerta, texto } = await lerAlerta(page);
+  await responderAlerta(alerta, 'OK');
+  return texto;
+}
+
+/** Taps a row of the animal picker by its text, and waits for the picker to close. */
+export async function escolherNoPicker(page: Page, linhas: string[], escolhida: string): Promise<void> {
+  const modal = page.locator('ion-modal');
+  await expect
+    .poll(async () => (await modal.locator('ion-item.animal').allTextContents()).map((t) => t.replace(/\s+/g, ' ').trim()))
+    .toEqual(linhas);
+  await modal.locator('ion-item.animal', { hasText: escolhida }).click();
+  await modal.waitFor({ state: 'detached' });
+}
+
+/** Connects the simulated reader, so that `lerTag` lines reach the screen that listens. */
+export async function conectarLeitor(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const l = (window as any).__tervanda.leitor;
+    l.configurar({ alcance: ['00:11:22:33'] });
+    l.connect('00:11:22:33').subscribe({ error: () => undefined });
+  });
+  await expect.poll(() => page.evaluate(() => (window as any).__tervanda.leitor.conectadoA())).toBe('00:11:22:33');
+}
+
+/** Waits until a screen listens to the reader (it subscribes a second after its opening work). */
+export async function esperarEscuta(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(() => (window as any).__tervanda.leitor.escutando() as number)).toBeGreaterThan(0);
+}
+
+/** How many screens listen to the reader now. */
+export function escutando(page: Page): Promise<number> {
+  return page.evaluate(() => (window as any).__tervanda.leitor.escutando() as number);
+}
+
+/** The connected reader reads `tag`. */
+export async function lerTag(page: Page, tag: string): Promise<void> {
+  expect(await page.evaluate((t) => (window as any).__tervanda.leitor.ler(t), tag)).toBe(true);
 }

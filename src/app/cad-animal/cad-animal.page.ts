@@ -31,8 +31,8 @@ import { VarglobaisService } from '../../providers/varglobais.service';
 import type { Linha } from '../../providers/db/conexao';
 import { filtroDaRota, selecaoDoFiltro, type FiltroLista } from '../../providers/animal/selecao-animal';
 import { lerZero, segZero } from '../../providers/navegacao/rotas';
-import { ListaPaginada, esperar } from '../../providers/telas-animal/lista-paginada';
-import { TITULO_SITUACAO, totalDaSituacao, voltaDaLista } from '../../providers/telas-animal/lista-animais';
+import { ListaPaginada, esperar } from '../compartilhado/lista-paginada';
+import { TITULO_SITUACAO, totalDaSituacao, voltaDaLista } from './lista-animais';
 
 export const MSG_EXCLUIR = 'Deseja realmente excluir este registro?';
 export const MSG_EXCLUIDO = 'Registro excluído com sucesso';

@@ -17,7 +17,7 @@ import {
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { add, arrowBack } from 'ionicons/icons';
-import { AppComponent } from '../app.component';
+import { MenuLateralService } from '../../providers/menu-lateral.service';
 import { DatabaseService } from '../../providers/database.service';
 import { DialogosService } from '../../providers/dialogos.service';
 import { NavegacaoService } from '../../providers/navegacao.service';
@@ -61,7 +61,7 @@ export const MSG_EXCLUIR_COM_ANIMAIS = 'Já houve cadastro de animais nesta faze
 export class CadfazendasPage {
   private readonly database = inject(DatabaseService);
   private readonly varglobais = inject(VarglobaisService);
-  private readonly app = inject(AppComponent);
+  private readonly menuLateral = inject(MenuLateralService);
   private readonly dialogos = inject(DialogosService);
   private readonly navegacao = inject(NavegacaoService);
 
@@ -120,7 +120,7 @@ export class CadfazendasPage {
       console.error(e);
     }
     if (gravou) this.voltar();
-    void this.app.formata_menu(a.software);
+    void this.menuLateral.atualizar(a.software);
   }
 
   /** Deletes the farm with every row of it, after one or two confirmations; no farm is open afterwards. */
@@ -136,7 +136,7 @@ export class CadfazendasPage {
       return;
     }
     this.varglobais.sel_retiro('');
-    void this.app.formata_menu(this.varglobais.carregavar().software);
+    void this.menuLateral.atualizar();
     void this.ListarFazendas();
   }
 

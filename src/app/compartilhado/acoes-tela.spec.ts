@@ -12,6 +12,7 @@ describe('verificarAcao', () => {
     ['shows one refusal', async () => 'Data inválida', false, ['Data inválida']],
     ['shows each refusal in turn', async () => ['Primeira', 'Segunda'], false, ['Primeira', 'Segunda']],
     ['an empty list passes', async () => [], true, []],
+    ['a refusal with nothing to show stops silently', async () => false, false, []],
     ['a failed check stops the action with no message', () => Promise.reject(new Error('falhou')), false, []],
   ])('%s', async (_caso, checar, segue, mensagens) => {
     const d = dialogosGravados();

@@ -7,8 +7,11 @@ import { MSG_ERRO_GRAVAR, MSG_GRAVADO } from './mensagens';
 
 type Alertas = Pick<DialogosService, 'alerta'>;
 
-/** A check's answer: nothing when it passes, else the refusal (or refusals) to show. */
-export type Recusa = string | readonly string[] | undefined;
+/**
+ * A check's answer: nothing when it passes, else the refusal (or refusals) to show; false
+ * when it refused with nothing to show (the user said no to one of its questions).
+ */
+export type Recusa = string | readonly string[] | false | undefined;
 
 /**
  * Runs the checks of an action: true when it may go on. Each refusal is shown in turn; a
@@ -19,6 +22,7 @@ export async function verificarAcao(dialogos: Alertas, con: Conexao | undefined,
   let recusas: readonly string[];
   try {
     const r = await checar(con);
+    if (r === false) return false;
     recusas = r === undefined ? [] : typeof r === 'string' ? [r] : r;
   } catch (e) {
     console.error(e);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { animalDaLinha } from '../../providers/leitor/linha-tag';
-import type { AnimalTela } from '../../providers/navegacao/parametros-tela';
+import type { AnimalTela } from './parametros-tela';
 import { animalEscolhido, definirAnimal } from './animal-da-tela';
 
 describe('the screen animal from the picker and from a read tag', () => {

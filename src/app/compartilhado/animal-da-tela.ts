@@ -1,6 +1,6 @@
 import { replace_str } from '../../providers/global/datas';
 import type { AnimalLido } from '../../providers/leitor/linha-tag';
-import type { AnimalTela } from '../../providers/navegacao/parametros-tela';
+import type { AnimalTela } from './parametros-tela';
 
 /** The animal tapped in the picker, held as a read tag gives it. */
 export function animalEscolhido(escolha: { idanimal: number; identific: string }): AnimalLido {

@@ -2,9 +2,9 @@
 // Each screen's own contract (`<route>.rotas.ts`) is written with these.
 import { replace_str } from '../../providers/global/datas';
 import { lerChave, lerNulo, lerZero, segNulo, segZero } from '../../providers/navegacao/rotas';
-import type { AnimalTela, LeitorParametros } from '../../providers/navegacao/parametros-tela';
+import type { AnimalTela, LeitorParametros } from './parametros-tela';
 
-export type { AnimalTela, LeitorParametros } from '../../providers/navegacao/parametros-tela';
+export type { AnimalTela, LeitorParametros } from './parametros-tela';
 export { segNulo, segZero } from '../../providers/navegacao/rotas';
 
 /** A screen with no animal. */

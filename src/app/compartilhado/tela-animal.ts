@@ -22,7 +22,8 @@ import { estornoConfirmado } from './estorno-confirmado';
 import { gravarComAviso, verificarAcao, type Recusa, type TextosGravacao } from './acoes-tela';
 import { GravacaoUnica } from './gravacao-unica';
 import { MSG_CONFIRMA_EXCLUIR, avisoTagLida, avisoTagNaoAchada } from './mensagens';
-import { SEM_ANIMAL, type AnimalTela } from './rotas-tela';
+import type { EstadoEntrada } from './rotas-entrada';
+import { SEM_ANIMAL, type AnimalTela, type Origem } from './rotas-tela';
 
 export interface ConfigTelaAnimal {
   /** Which animals the picker lists and a read tag may find. */
@@ -32,10 +33,23 @@ export interface ConfigTelaAnimal {
   /** The notices of a read tag; the standard ones when absent, none when they give nothing. */
   avisoAchado?: ConfigBuscaTag['avisoAchado'];
   avisoNaoAchado?: ConfigBuscaTag['avisoNaoAchado'];
+  /** The picker button was tapped: false keeps the picker closed (the screen has said why). */
+  antesDeEscolher?(): boolean | Promise<boolean>;
   /** A new animal was chosen by the picker or a tag: reload what shows it. */
-  aoEscolher?(): unknown;
+  aoEscolher?(origem: OrigemAnimal): unknown;
+  /** A read tag found an animal, about to become the screen's. */
+  aoAchar?(tag: string): unknown;
   /** A read tag found no animal: the animal is cleared; clear what goes with it. */
-  aoNaoAchar?(): unknown;
+  aoNaoAchar?(tag: string): unknown;
+}
+
+/** How the screen's animal was chosen. */
+export type OrigemAnimal = 'seletor' | 'leitor';
+
+/** An animal tapped in the picker for another field of the screen. */
+export interface AnimalEscolhido {
+  idanimal: number;
+  identific: string;
 }
 
 /**
@@ -61,6 +75,9 @@ export class TelaAnimal {
   /** The open farm as shown under titles; empty before entering. */
   readonly fazenda = signal('');
 
+  /** Who opened the screen and the codes it hands back, as read from its route on entering. */
+  origem: Origem = { chamador: '', rota: '', rotap: '', acaop: '', filtro: '' };
+
   /** The connection; none when it could not be opened. */
   con: Conexao | undefined;
   /** The open farm; none when none is open. */
@@ -74,12 +91,15 @@ export class TelaAnimal {
       duracao: config.duracao ?? DURACAO_AVISO_TAG.padrao,
       avisoAchado: 'avisoAchado' in config ? config.avisoAchado : avisoTagLida,
       avisoNaoAchado: 'avisoNaoAchado' in config ? config.avisoNaoAchado : avisoTagNaoAchada,
-      aoAchar: (a) => this.animal.set(a),
-      aoNaoAchar: () => {
-        this.animal.set(SEM_ANIMAL);
-        return config.aoNaoAchar?.();
+      aoAchar: (a, _linha, tag) => {
+        config.aoAchar?.(tag);
+        this.animal.set(a);
       },
-      depois: () => config.aoEscolher?.(),
+      aoNaoAchar: (tag) => {
+        this.animal.set(SEM_ANIMAL);
+        return config.aoNaoAchar?.(tag);
+      },
+      depois: () => config.aoEscolher?.('leitor'),
     });
   }
 
@@ -102,6 +122,17 @@ export class TelaAnimal {
     return faz !== undefined;
   }
 
+  /** The screen was opened with `r`: its codes are kept, and its animal taken when it hands one. */
+  receber(r: Origem & { animal?: AnimalTela | null }): void {
+    this.origem = { chamador: r.chamador, rota: r.rota, rotap: r.rotap, acaop: r.acaop, filtro: r.filtro };
+    if (r.animal) this.animal.set(r.animal);
+  }
+
+  /** What the screen's return paths are built from, now. */
+  retorno(): EstadoEntrada {
+    return { ...this.origem, animal: this.animal(), dataManejo: this.varglobais.carregavar().data_manejo ?? null };
+  }
+
   /** The opening work is done: `fixo` locks the animal, else the tag reader starts listening. */
   liberar(fixo: boolean): void {
     this.fixo.set(fixo);
@@ -120,11 +151,19 @@ export class TelaAnimal {
 
   /** Opens the picker; a tapped animal becomes the screen's and `aoEscolher` follows. */
   async escolher(): Promise<void> {
+    if (this.fixo()) return;
+    if (this.config.antesDeEscolher && !(await this.config.antesDeEscolher())) return;
     const { chamador, campo, situacao } = this.config.aceitos;
     const r = await this.listaAnimal.abrir({ chamador, campo, situacao: situacao ?? 'V' });
     if (r.acao !== 'selecao') return;
     this.animal.set(animalEscolhido(r));
-    await this.config.aoEscolher?.();
+    await this.config.aoEscolher?.('seletor');
+  }
+
+  /** Opens the picker for another field of the screen (a sire, say); the tapped animal, or none. */
+  async escolherOutro(campo: string, situacao: string): Promise<AnimalEscolhido | undefined> {
+    const r = await this.listaAnimal.abrir({ chamador: this.config.aceitos.chamador, campo, situacao });
+    return r.acao === 'selecao' ? { idanimal: r.idanimal, identific: r.identific } : undefined;
   }
 
   /** The clock, "yyyy-mm-dd hh:mm:ss". */
@@ -146,6 +185,16 @@ export class TelaAnimal {
   /** A blocking message. */
   alerta(msg: string): Promise<void> {
     return this.dialogos.alerta(msg);
+  }
+
+  /** A short notice at the bottom of the screen. */
+  aviso(msg: string, duracao: number): void {
+    void this.dialogos.aviso(msg, duracao, 'success');
+  }
+
+  /** A question answered "Confirmar" or "Cancelar"; true when confirmed. */
+  confirmar(msg: string, opcoes?: Parameters<DialogosService['confirmar']>[1]): Promise<boolean> {
+    return this.dialogos.confirmar(msg, opcoes);
   }
 
   /** Runs the checks of an action: true when it may go on (see `verificarAcao`). */
@@ -171,6 +220,25 @@ export class TelaAnimal {
   /** Opens `caminho` on top. */
   abrir(caminho: readonly string[]): void {
     void this.nav.abrir(caminho);
+  }
+}
+
+/**
+ * An entry or history page: it opens through `abertura` each time it is entered, and its tag
+ * reader stops when it is left.
+ */
+export abstract class PaginaAnimal {
+  abstract readonly tela: TelaAnimal;
+
+  /** The opening work of each visit. */
+  abstract abertura(): Promise<void>;
+
+  ionViewWillEnter(): void {
+    void this.abertura();
+  }
+
+  ionViewWillLeave(): void {
+    this.tela.sair();
   }
 }
 

@@ -49,8 +49,8 @@ import {
   type FichaLida,
   type FormFicha,
   type Guardados,
-} from '../../providers/ficha-animal/gravacao-ficha';
-import { lerRotaEditor, rotaRetornoEditor } from '../../providers/ficha-animal/rotas-ficha';
+} from './gravacao-ficha';
+import { lerRotaEditor, rotaRetornoEditor } from './ficha-animal-e.rotas';
 import { mascararData } from '../compartilhado/campo-data';
 import { GravacaoUnica } from '../compartilhado/gravacao-unica';
 import { ListaAnimalService } from '../lista-animal/lista-animal.service';

@@ -22,8 +22,8 @@ import { CadanimalService } from '../../providers/cadanimal.service';
 import { DatabaseService } from '../../providers/database.service';
 import { NavegacaoService } from '../../providers/navegacao.service';
 import { VarglobaisService } from '../../providers/varglobais.service';
-import { dados_leite, dados_reprod, type ResumoLeite, type ResumoReprodutivo } from '../../providers/ficha-animal/resumo-ficha';
-import { lerRotaVisor, rotaEditar, rotaHistorico, rotaVoltaVisor, type Historico } from '../../providers/ficha-animal/rotas-ficha';
+import { dados_leite, dados_reprod, type ResumoLeite, type ResumoReprodutivo } from './resumo-ficha';
+import { lerRotaVisor, rotaEditar, rotaHistorico, rotaVoltaVisor, type Historico } from './ficha-animal.rotas';
 import { ehLeite } from '../../providers/global/edicao';
 
 const SITUACOES: Record<string, string> = { V: 'Rebanho Ativo', M: 'Arquivo Morto', E: 'Animal Externo' };

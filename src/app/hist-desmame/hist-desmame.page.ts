@@ -1,204 +1,73 @@
 import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonGrid,
-  IonHeader,
-  IonIcon,
-  IonMenuButton,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonContent, IonGrid, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { arrowBack, closeCircleOutline } from 'ionicons/icons';
-import { DatabaseService } from '../../providers/database.service';
-import type { Conexao } from '../../providers/db/conexao';
-import { DialogosService } from '../../providers/dialogos.service';
-import {
-  MSG_CONFIRMA_ESTORNO,
-  estornarDesmame,
-  linhasHistDesmame,
-  verificarEstornoDesmame,
-  type LinhaDesmame,
-} from '../../providers/crescimento/desmame';
-import { DURACAO_AVISO_TAG, LeitorTagService, type CondicoesSql } from '../../providers/leitor-tag.service';
-import { NavegacaoService } from '../../providers/navegacao.service';
-import { caminhoFicha, lerAnimal, lerRetorno } from '../../providers/navegacao/parametros-tela';
-import { VarglobaisService } from '../../providers/varglobais.service';
+import { closeCircleOutline } from 'ionicons/icons';
+import { MSG_CONFIRMA_ESTORNO, estornarDesmame, linhasHistDesmame, verificarEstornoDesmame, type LinhaDesmame } from '../../providers/crescimento/desmame';
+import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
 import { CampoAnimalComponent } from '../compartilhado/campo-animal.component';
-import { animalEscolhido, definirAnimal } from '../compartilhado/animal-da-tela';
-import { entrarNaTela } from '../compartilhado/entrada-tela';
-import { ListaAnimalService } from '../lista-animal/lista-animal.service';
+import { MSG_ERRO_ESTORNAR, MSG_ESTORNADO } from '../compartilhado/mensagens';
+import { listaHistorico } from '../compartilhado/lista-historico';
+import { PaginaAnimal, telaAnimal } from '../compartilhado/tela-animal';
+import { caminhoLancamento, lerRotaHistDesmame, retornoHistDesmame } from './hist-desmame.rotas';
 
 /** One weaned animal's weaning, with its average daily gain from birth, and its undo. */
 @Component({
   selector: 'app-hist-desmame',
   templateUrl: 'hist-desmame.page.html',
-  imports: [
-    CampoAnimalComponent,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonGrid,
-    ],
+  imports: [CabecalhoComponent, CampoAnimalComponent, IonContent, IonGrid, IonIcon],
 })
-export class HistDesmamePage {
+export class HistDesmamePage extends PaginaAnimal {
   private readonly route = inject(ActivatedRoute);
-  private readonly database = inject(DatabaseService);
-  private readonly varglobais = inject(VarglobaisService);
-  private readonly dialogos = inject(DialogosService);
-  private readonly nav = inject(NavegacaoService);
-  private readonly listaAnimal = inject(ListaAnimalService);
-  private readonly ouvinte = inject(LeitorTagService).ouvirTags({
-    duracao: DURACAO_AVISO_TAG.padrao,
-    condicoes: () => this.condicoesTag(),
-    avisoAchado: (tag) => `ID ${tag} lido com sucesso`,
+  readonly tela = telaAnimal({
+    aceitos: { chamador: 'hist-desmame' },
     avisoNaoAchado: (tag) => `Nenhum animal apto para o histórico de desmame com o ID ${tag}`,
-    aoAchar: (a) => definirAnimal(this, a),
-    aoNaoAchar: () => {
-      definirAnimal(this, null);
-      this.cargas++;
-      this.linhas = [];
-    },
-    depois: () => this.hist_desmame(),
+    aoEscolher: () => this.lista.carregar(),
+    aoNaoAchar: () => this.lista.esvaziar(),
   });
-
-  identificacao: string | null = null;
-  identificacao_t: string | null = null;
-  idanimal: number | null = null;
-  chamador = '';
-  rota = '';
-  rotap = '';
-  filtro = '';
-  /** The picker button disabled. */
-  desab_selec = false;
-  linhas: LinhaDesmame[] = [];
-
-  private con?: Conexao;
-  private cargas = 0;
-  private estornando = false;
+  readonly lista = listaHistorico<LinhaDesmame>(this.tela, (con, idanimal) => linhasHistDesmame(con, idanimal));
 
   constructor() {
-    addIcons({ arrowBack, closeCircleOutline });
-  }
-
-  ionViewWillEnter(): void {
-    void this.abertura();
-  }
-
-  ionViewWillLeave(): void {
-    this.ouvinte.encerrar();
+    super();
+    addIcons({ closeCircleOutline });
   }
 
   async abertura(): Promise<void> {
-    const { con, faz } = await entrarNaTela(this.database, this.varglobais);
-    this.con = con ?? this.con;
-    if (!faz) return;
-    definirAnimal(this, null);
-    this.cargas++;
-    this.linhas = [];
-    const p = this.route.snapshot.paramMap;
-    const retorno = lerRetorno(p);
-    if (retorno) {
-      Object.assign(this, retorno);
-      if (retorno.chamador === 'ficha-animal' || retorno.chamador === 'lanc-desmame') {
-        Object.assign(this, lerAnimal(p));
-        void this.hist_desmame();
-      }
-    } else {
-      this.rota = '2';
-      this.chamador = 'ganhopeso';
-    }
-    this.desab_selec = this.rota === '1';
-    if (!this.desab_selec) this.ouvinte.iniciar();
-  }
-
-  async hist_desmame(): Promise<void> {
-    if (this.idanimal === null || !this.con) return;
-    const carga = ++this.cargas;
-    try {
-      const linhas = await linhasHistDesmame(this.con, this.idanimal);
-      if (carga === this.cargas) this.linhas = linhas;
-    } catch (e) {
-      console.error(e);
-    }
-  }
-
-  async lista_animal(): Promise<void> {
-    const r = await this.listaAnimal.abrir({ chamador: 'hist-desmame', situacao: 'V' });
-    if (r.acao !== 'selecao') return;
-    definirAnimal(this, animalEscolhido(r));
-    await this.hist_desmame();
-  }
-
-  /** A read tag finds animals that are no longer suckling. */
-  private condicoesTag(): CondicoesSql {
-    const vars = this.varglobais.carregavar();
-    return { sql: ['categoria NOT IN (?, ?)'], params: [vars.catFMamando ?? null, vars.catMMamando ?? null] };
+    if (!(await this.tela.entrar())) return;
+    this.tela.definir(null);
+    this.lista.esvaziar();
+    const r = lerRotaHistDesmame(this.route.snapshot.paramMap);
+    this.tela.receber(r);
+    if (r.animal) void this.lista.carregar();
+    this.tela.liberar(r.fixo);
   }
 
   /** Opens the weaning entry to change the line's weight. */
   consultar(linha: LinhaDesmame): void {
-    if (linha.idpesagem === null || this.idanimal === null) return;
-    void this.nav.abrir([
-      'lanc-desmame',
-      'hist-desmame',
-      String(this.idanimal),
-      this.identificacao_t ?? 'null',
-      this.rota || '0',
-      this.rotap || '0',
-      '""',
-      this.filtro || '0',
-    ]);
+    if (linha.idpesagem === null || this.tela.idanimal === null) return;
+    this.tela.abrir(caminhoLancamento(this.tela.retorno()));
   }
 
-  async estornar(linha: LinhaDesmame): Promise<void> {
-    if (this.estornando || this.idanimal === null || !linha.datadesmame) return;
-    this.estornando = true;
-    try {
-      await this.desfazer(this.idanimal, linha);
-    } finally {
-      this.estornando = false;
-    }
+  /** Undoes the animal's weaning; one undo at a time. */
+  estornar(linha: LinhaDesmame): Promise<void> {
+    const idanimal = this.tela.idanimal;
+    if (idanimal === null || !linha.datadesmame) return Promise.resolve();
+    return this.tela.gravacao(() => this.desfazer(idanimal, linha));
   }
 
   private async desfazer(idanimal: number, linha: LinhaDesmame): Promise<void> {
-    if (!(await this.dialogos.confirmar(MSG_CONFIRMA_ESTORNO)) || !this.con) return;
-    let recusas: string[];
-    try {
-      recusas = await verificarEstornoDesmame(this.con, idanimal);
-    } catch (e) {
-      console.error(e);
-      return;
-    }
-    for (const msg of recusas) await this.dialogos.alerta(msg);
-    if (recusas.length > 0) return;
-    try {
-      await estornarDesmame(
-        this.con,
-        { idanimal, ...linha, dataupdate: this.varglobais.getdata('agora')! },
-        this.varglobais.carregavar(),
-      );
-    } catch (e) {
-      console.error(e);
-      return this.dialogos.alerta('Erro ao estornar');
-    }
-    await this.dialogos.alerta('Estorno realizado');
-    this.voltar();
+    if (!(await this.tela.confirmar(MSG_CONFIRMA_ESTORNO)) || !this.tela.con) return;
+    if (!(await this.tela.verificar((con) => verificarEstornoDesmame(con, idanimal)))) return;
+    const vars = this.tela.estado;
+    const feito = await this.tela.gravar(({ con, agora }) => estornarDesmame(con, { idanimal, ...linha, dataupdate: agora() }, vars), {
+      sucesso: MSG_ESTORNADO,
+      falha: MSG_ERRO_ESTORNAR,
+    });
+    if (feito) this.voltar();
   }
 
   voltar(): void {
-    if (this.rota === '1') {
-      void this.nav.abrir(caminhoFicha(this.idanimal, this.rotap, this.filtro), { voltar: true });
-    } else {
-      void this.nav.abrir(['ganhopeso'], { voltar: true });
-    }
+    this.tela.voltar(retornoHistDesmame(this.tela.retorno()));
   }
+
 }

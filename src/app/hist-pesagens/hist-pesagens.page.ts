@@ -7,9 +7,9 @@ import { closeCircleOutline, scale } from 'ionicons/icons';
 import { animalNoRebanho, estornarPesagem, listarPesagens, type LinhaPesagem } from '../../providers/crescimento/pesagem';
 import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
 import { CampoAnimalComponent } from '../compartilhado/campo-animal.component';
-import { telaAnimal } from '../compartilhado/tela-animal';
+import { PaginaAnimal, telaAnimal } from '../compartilhado/tela-animal';
 import { desenharGrafico, type SeriesPesos } from './grafico-pesos';
-import { caminhoLancamento, lerRotaHistPesagens, retornoHistPesagens, type EstadoHistPesagens } from './hist-pesagens.rotas';
+import { caminhoLancamento, lerRotaHistPesagens, retornoHistPesagens } from './hist-pesagens.rotas';
 
 const SEM_SERIES: SeriesPesos = { datas: [], pesos: [], tipos: [], idades: [] };
 
@@ -19,7 +19,7 @@ const SEM_SERIES: SeriesPesos = { datas: [], pesos: [], tipos: [], idades: [] };
   templateUrl: 'hist-pesagens.page.html',
   imports: [CabecalhoComponent, CampoAnimalComponent, IonContent, IonGrid, IonLabel, IonIcon, IonCard, IonCardContent, IonFooter, IonTabBar, IonTabButton],
 })
-export class HistPesagensPage {
+export class HistPesagensPage extends PaginaAnimal {
   private readonly route = inject(ActivatedRoute);
   private readonly cdr = inject(ChangeDetectorRef);
   readonly tela = telaAnimal({
@@ -36,9 +36,6 @@ export class HistPesagensPage {
 
   @ViewChild('grafico') grafico?: ElementRef<HTMLCanvasElement>;
 
-  rota = '';
-  rotap = '';
-  filtro = '';
   /** The button "Pesagem" enabled. */
   habpesag = false;
   mostraGrafico = false;
@@ -49,15 +46,12 @@ export class HistPesagensPage {
   private cargas = 0;
 
   constructor() {
+    super();
     addIcons({ closeCircleOutline, scale });
   }
 
-  ionViewWillEnter(): void {
-    void this.abertura();
-  }
-
-  ionViewWillLeave(): void {
-    this.tela.sair();
+  override ionViewWillLeave(): void {
+    super.ionViewWillLeave();
     this.tela.definir(null);
     this.esvaziar();
   }
@@ -66,8 +60,8 @@ export class HistPesagensPage {
     this.mostraGrafico = false;
     if (!(await this.tela.entrar())) return;
     const r = lerRotaHistPesagens(this.route.snapshot.paramMap);
-    ({ rota: this.rota, rotap: this.rotap, filtro: this.filtro } = r);
-    this.tela.definir(r.animal);
+    this.tela.definir(null);
+    this.tela.receber(r);
     if (!r.animal) this.habpesag = false;
     if (this.tela.idanimal !== null) await this.hist_pesagens();
     this.tela.liberar(r.fixo);
@@ -130,16 +124,13 @@ export class HistPesagensPage {
   }
 
   voltar(): void {
-    this.tela.voltar(retornoHistPesagens(this.estado()));
+    this.tela.voltar(retornoHistPesagens(this.tela.retorno()));
   }
 
-  private estado(): EstadoHistPesagens {
-    return { animal: this.tela.animal(), rota: this.rota, rotap: this.rotap, filtro: this.filtro };
-  }
 
   private abrirEntrada(data: string | null): void {
     if (this.tela.idanimal === null) return;
-    this.tela.abrir(caminhoLancamento(this.estado(), data));
+    this.tela.abrir(caminhoLancamento(this.tela.retorno(), data));
   }
 
   private esvaziar(): void {

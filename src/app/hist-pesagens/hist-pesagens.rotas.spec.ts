@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { verificarContrato } from '../../testing/contrato-rotas';
 import { parametrosDe } from '../compartilhado/rotas-tela';
-import { caminhoLancamento, lerRotaHistPesagens, retornoHistPesagens, type EstadoHistPesagens } from './hist-pesagens.rotas';
+import type { EstadoHistorico } from '../compartilhado/rotas-historico';
+import { caminhoLancamento, lerRotaHistPesagens, retornoHistPesagens } from './hist-pesagens.rotas';
 
 const animal = { idanimal: 5, identificacao: 'A/1', identificacao_t: 'A**1' };
-const estado = (e: Partial<EstadoHistPesagens>): EstadoHistPesagens => ({ animal, rota: '2', rotap: '', filtro: '', ...e });
+const estado = (e: Partial<EstadoHistorico>): EstadoHistorico => ({ animal, rota: '2', rotap: '', filtro: '', ...e });
 
 verificarContrato('hist-pesagens', {
   aberturas: ['hist-pesagens', 'hist-pesagens/ficha-animal/5/A**1/1/0/0', 'hist-pesagens/lanc-pesagem/5/A**1/2/0/0'],
@@ -27,7 +28,7 @@ describe('the weighing history opens', () => {
     expect(lerRotaHistPesagens(parametrosDe(p))).toMatchObject(esperado);
   });
 
-  it.each<[string, Partial<EstadoHistPesagens>, string[]]>([
+  it.each<[string, Partial<EstadoHistorico>, string[]]>([
     ['back to the record viewer', { rota: '1', rotap: '3', filtro: 'l~L1' }, ['ficha-animal', '5', '3', 'l~L1']],
     ['back to the menu', {}, ['ganhopeso']],
   ])('goes %s', (_caso, e, caminho) => {

@@ -14,10 +14,10 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular/standalone';
-import { AppComponent } from '../app.component';
+import { MenuLateralService } from '../../providers/menu-lateral.service';
 import { VarglobaisService } from '../../providers/varglobais.service';
 import { NavegacaoService } from '../../providers/navegacao.service';
-import { tilesInicio, tituloInicio, type Tile } from '../../providers/navegacao/inicio';
+import { tilesInicio, tituloInicio, type Tile } from './inicio';
 
 @Component({
   selector: 'app-home',
@@ -41,7 +41,7 @@ import { tilesInicio, tituloInicio, type Tile } from '../../providers/navegacao/
 })
 export class HomePage {
   private readonly varglobais = inject(VarglobaisService);
-  private readonly app = inject(AppComponent);
+  private readonly menuLateral = inject(MenuLateralService);
   private readonly navegacao = inject(NavegacaoService);
 
   software = '';
@@ -71,7 +71,7 @@ export class HomePage {
   async verifica_acesso(): Promise<void> {
     this.fazenda_aberta = this.varglobais.carregavar().fazenda_aberta ?? null;
     if (this.fazenda_aberta !== true) {
-      await this.app.checa_fazenda_aberta();
+      await this.menuLateral.checa_fazenda_aberta();
       this.fazenda_aberta = this.varglobais.carregavar().fazenda_aberta ?? null;
     }
     if (!this.software) {

@@ -1,192 +1,62 @@
 import { Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
-import {
-  IonButton,
-  IonButtons,
-  IonCol,
-  IonContent,
-  IonGrid,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonLabel,
-  IonMenuButton,
-  IonRow,
-  IonSelect,
-  IonSelectOption,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
-import { DatabaseService } from '../../providers/database.service';
-import type { Conexao } from '../../providers/db/conexao';
-import { DialogosService } from '../../providers/dialogos.service';
-import { NavegacaoService } from '../../providers/navegacao.service';
-import { lerZero, segNulo, segZero } from '../../providers/navegacao/rotas';
-import {
-  MSG_SEM_TIPO_ACASAL,
-  gravarCobertura,
-  listarInseminadores,
-  validarCobertura,
-} from '../../providers/reproducao/cobertura';
-import { configMatrizTag } from '../../providers/reproducao/matriz-tag';
-import { LeitorTagService, type OuvinteTag } from '../../providers/leitor-tag.service';
+import { IonButton, IonCol, IonContent, IonGrid, IonInput, IonItem, IonRow, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
+import { MSG_SEM_TIPO_ACASAL, gravarCobertura, listarInseminadores, validarCobertura } from '../../providers/reproducao/cobertura';
 import { VarglobaisService } from '../../providers/varglobais.service';
+import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
+import { LinhaFormularioComponent } from '../compartilhado/linha-formulario.component';
 import { CampoAnimalComponent } from '../compartilhado/campo-animal.component';
-import { animalEscolhido, definirAnimal } from '../compartilhado/animal-da-tela';
-import { mascararData } from '../compartilhado/campo-data';
-import { entrarNaTela } from '../compartilhado/entrada-tela';
-import { GravacaoUnica } from '../compartilhado/gravacao-unica';
-import { ListaAnimalService } from '../lista-animal/lista-animal.service';
-
-const MSG_SUCESSO = 'Gravação realizada com sucesso';
-const MSG_ERRO = 'Erro ao gravar';
+import { CampoDataComponent } from '../compartilhado/campo-data.component';
+import { lerOuPadrao } from '../compartilhado/falha';
+import { avisosMatrizTag, matrizAceita } from '../compartilhado/matriz-tag';
+import { SelecaoAlocacaoComponent, type OpcaoAlocacao } from '../compartilhado/selecao-alocacao.component';
+import { PaginaAnimal, telaAnimal } from '../compartilhado/tela-animal';
+import { DA_HISTORICO_FICHA, DA_HISTORICO_MENU, DO_MANEJO, lerRotaCobertura, retornoCobertura } from './lanc-cobert.rotas';
 
 /** One coverage (natural service or insemination) of one breeding female of the open farm. */
 @Component({
   selector: 'app-lanc-cobert',
   templateUrl: 'lanc-cobert.page.html',
-  imports: [
-    CampoAnimalComponent,
-    FormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonGrid,
-    IonRow,
-    IonCol,
-    IonItem,
-    IonLabel,
-    IonInput,
-    IonSelect,
-    IonSelectOption,
-  ],
+  imports: [CabecalhoComponent, LinhaFormularioComponent, CampoAnimalComponent, CampoDataComponent, SelecaoAlocacaoComponent, FormsModule, IonContent, IonGrid, IonRow, IonCol, IonItem, IonInput, IonSelect, IonSelectOption, IonButton],
 })
-export class LancCobertPage {
+export class LancCobertPage extends PaginaAnimal {
   private readonly route = inject(ActivatedRoute);
-  private readonly database = inject(DatabaseService);
   private readonly varglobais = inject(VarglobaisService);
-  private readonly dialogos = inject(DialogosService);
-  private readonly nav = inject(NavegacaoService);
-  private readonly listaAnimal = inject(ListaAnimalService);
-  private readonly ouvinte: OuvinteTag;
+  // A read tag takes a live breeding female of the edition, open or covered, in the open retreat.
+  readonly tela = telaAnimal({ aceitos: matrizAceita('lanc-cobert'), ...avisosMatrizTag(true) });
 
-  idanimal: number | null = null;
-  identificacao: string | null = null;
-  identificacao_t: string | null = null;
   datacob: string | null = null;
   tipoacasal: string | null = null;
   siglanimalrep: number | null = null;
   identific_rep: string | null = null;
   funcionario: string | null = null;
 
-  idfazenda: number | undefined;
-  chamador = '';
-  rota = '';
-  rotap = '';
-  acaop = '';
-  filtro = '';
-  listafuncionarios: { rotulo: string; valor: string }[] = [];
-  /** The female fixed by the caller: her picker button off and the reader not listened to. */
-  fixa = false;
-
-  private con: Conexao | undefined;
-  private readonly gravacaoUnica = new GravacaoUnica();
-
-  constructor() {
-    addIcons({ arrowBack });
-    // A read tag takes a live breeding female of the edition, open or covered, in the open retreat.
-    this.ouvinte = inject(LeitorTagService).ouvirTags(
-      configMatrizTag({
-        estado: () => this.varglobais.carregavar(),
-        sitrep: ['V', 'I'],
-        aoAchar: (animal) => definirAnimal(this, animal),
-        aoNaoAchar: () => this.limparMatriz(),
-        avisarAchada: true,
-      }),
-    );
-  }
-
-  ionViewWillEnter(): void {
-    void this.abertura();
-  }
-
-  ionViewWillLeave(): void {
-    this.ouvinte.encerrar();
-  }
+  listafuncionarios: OpcaoAlocacao[] = [];
 
   async abertura(): Promise<void> {
-    const { con, faz } = await entrarNaTela(this.database, this.varglobais);
-    this.con = con ?? this.con;
-    if (!faz) return;
-    this.idfazenda = faz.idfazenda;
-
-    const p = this.route.snapshot.paramMap;
-    const chamador = p.get('chamador');
-    if (chamador) {
-      this.chamador = chamador;
-      this.rota = p.get('rota') ?? '';
-      if (p.has('rotap')) this.rotap = p.get('rotap')!;
-      if (p.has('acaop')) this.acaop = lerZero(p.get('acaop'));
-      if (p.has('filtro')) this.filtro = p.get('filtro')!;
-      if (chamador === 'hist-rep' || chamador === 'manejo') {
-        const id = p.get('idanimal');
-        this.idanimal = id && /^\d+$/.test(id) ? Number(id) : null;
-        this.identificacao_t = p.get('identific');
-        this.identificacao = this.varglobais.replace_str(this.identificacao_t ?? '', 2) ?? null;
-        if (this.idanimal === null) this.identificacao = this.identificacao_t = null;
-        const data = p.get('datacobert');
-        if (chamador === 'manejo' && data && data !== 'null') this.datacob = this.varglobais.formata_data_input2(data);
-      }
-    } else {
-      this.chamador = 'reproducao';
-      this.rota = '3';
-    }
-
+    if (!(await this.tela.entrar())) return;
+    const r = lerRotaCobertura(this.route.snapshot.paramMap);
+    this.tela.receber(r);
+    if (r.data !== null) this.datacob = this.varglobais.formata_data_input2(r.data);
     await this.carregaFuncionarios();
-    this.fixa = ['1', '2', '4'].includes(this.rota);
-    if (!this.fixa) this.ouvinte.iniciar();
+    this.tela.liberar(r.fixo);
   }
 
   private async carregaFuncionarios(): Promise<void> {
-    if (!this.con || this.idfazenda === undefined) return;
-    try {
-      this.listafuncionarios = await listarInseminadores(this.con, this.idfazenda);
-    } catch (e) {
-      console.error(e);
-    }
+    const { con, faz } = this.tela;
+    if (!con || !faz) return;
+    const lista = await lerOuPadrao(() => listarInseminadores(con, faz.idfazenda), undefined);
+    if (lista) this.listafuncionarios = lista;
   }
 
-  async lista_animal(campo: 'matriz' | 'reprodutor'): Promise<void> {
-    if (campo === 'reprodutor' && !this.tipoacasal) {
-      await this.dialogos.alerta(MSG_SEM_TIPO_ACASAL);
-      return;
-    }
-    const situacao = campo === 'matriz' ? 'V' : this.tipoacasal!;
-    const escolhido = await this.listaAnimal.abrir({ chamador: 'lanc-cobert', campo, situacao });
-    if (escolhido.acao !== 'selecao') return;
-    if (campo === 'matriz') {
-      definirAnimal(this, animalEscolhido(escolhido));
-    } else {
-      this.siglanimalrep = escolhido.idanimal;
-      this.identific_rep = escolhido.identific;
-    }
-  }
-
-  formata_data(ev: Event): void {
-    this.datacob = mascararData(ev, this.varglobais);
-  }
-
-  valida_data(): void {
-    if (this.varglobais.valida_data(this.datacob) === '0') this.datacob = null;
+  /** The sire for the chosen mating type. */
+  async lista_reprodutor(): Promise<void> {
+    if (!this.tipoacasal) return this.tela.alerta(MSG_SEM_TIPO_ACASAL);
+    const escolhido = await this.tela.escolherOutro('reprodutor', this.tipoacasal);
+    if (!escolhido) return;
+    this.siglanimalrep = escolhido.idanimal;
+    this.identific_rep = escolhido.identific;
   }
 
   /** A new mating type clears the sire chosen for the old one. */
@@ -195,82 +65,40 @@ export class LancCobertPage {
     this.identific_rep = null;
   }
 
-  alterafuncionario(valor: string | null): void {
-    this.funcionario = valor === 'limpar' ? null : valor;
-  }
-
   gravacao(): Promise<void> {
-    return this.gravacaoUnica.executar(() => this.gravar());
+    return this.tela.gravacao(() => this.gravar());
   }
 
   private async gravar(): Promise<void> {
-    if (!this.con || this.idfazenda === undefined) return;
-    const v = this.varglobais.carregavar();
+    const faz = this.tela.faz;
+    if (!this.tela.con || !faz) return;
+    const v = this.tela.estado;
     const form = {
-      idfazenda: this.idfazenda,
-      idanimal: this.idanimal,
+      idfazenda: faz.idfazenda,
+      idanimal: this.tela.idanimal,
       siglanimalrep: this.siglanimalrep,
       datacob: this.datacob,
       tipoacasal: this.tipoacasal,
       funcionario: this.funcionario,
     };
-    let recusa: string | undefined;
-    try {
-      recusa = await validarCobertura(this.con, form, {
-        idademincob: v.idademincob!,
-        idademinpai: v.idademinpai!,
-        pergest: v.pergest!,
-      });
-    } catch (e) {
-      console.error(e);
-      return;
-    }
-    if (recusa) {
-      await this.dialogos.alerta(recusa);
-      return;
-    }
-    try {
-      await gravarCobertura(this.con, form, this.varglobais.getdata('agora')!);
-    } catch (e) {
-      console.error(e);
-      await this.dialogos.alerta(MSG_ERRO);
-      return;
-    }
-    await this.dialogos.alerta(MSG_SUCESSO);
+    const constantes = { idademincob: v.idademincob!, idademinpai: v.idademinpai!, pergest: v.pergest! };
+    if (!(await this.tela.verificar((con) => validarCobertura(con, form, constantes)))) return;
+    if (!(await this.tela.gravar(({ con, agora }) => gravarCobertura(con, form, agora())))) return;
     this.tipoacasal = null;
     this.apagarep();
     this.funcionario = null;
-    if (this.rota === '1' || this.rota === '2') {
+    const rota = this.tela.origem.rota;
+    if (rota === DA_HISTORICO_FICHA || rota === DA_HISTORICO_MENU) {
       this.datacob = null;
       this.voltar();
-    } else if (this.rota === '4') {
+    } else if (rota === DO_MANEJO) {
       this.voltar();
     } else {
-      this.limparMatriz();
+      this.tela.definir(null);
     }
   }
 
   voltar(): void {
-    const idanimal = segNulo(this.idanimal);
-    const identific = segNulo(this.identificacao_t);
-    switch (this.rota) {
-      case '1':
-      case '2':
-        void this.nav.abrir(['hist-rep', 'lanc-cobert', idanimal, identific, this.rota, segZero(this.rotap), segZero(this.filtro)], {
-          voltar: true,
-        });
-        return;
-      case '4':
-        void this.nav.abrir(['manejo', 'lanc-cobert', idanimal, identific, segNulo(this.varglobais.carregavar().data_manejo), '4'], {
-          voltar: true,
-        });
-        return;
-      default:
-        void this.nav.abrir(['reproducao'], { voltar: true });
-    }
-  }
-
-  private limparMatriz(): void {
-    definirAnimal(this, null);
+    this.tela.voltar(retornoCobertura(this.tela.retorno()));
   }
 }

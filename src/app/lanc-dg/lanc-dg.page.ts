@@ -1,31 +1,9 @@
 import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import {
-  IonButton,
-  IonButtons,
-  IonCol,
-  IonContent,
-  IonGrid,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonLabel,
-  IonMenuButton,
-  IonRow,
-  IonSelect,
-  IonSelectOption,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
-import { DatabaseService } from '../../providers/database.service';
-import type { Conexao, Linha } from '../../providers/db/conexao';
-import { DialogosService } from '../../providers/dialogos.service';
-import { NavegacaoService } from '../../providers/navegacao.service';
-import { segNulo, segZero } from '../../providers/navegacao/rotas';
+import { IonButton, IonCol, IonContent, IonGrid, IonInput, IonItem, IonRow, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
+import type { Linha } from '../../providers/db/conexao';
 import { valida_data } from '../../providers/global/datas';
+import { DURACAO_AVISO_TAG } from '../../providers/leitor/linha-tag';
 import { MSG_SEM_TIPO_ACASAL } from '../../providers/reproducao/cobertura';
 import {
   MSG_COBERTURA_POSTERIOR,
@@ -39,59 +17,50 @@ import {
   type CargaMatriz,
   type Pendente,
 } from '../../providers/reproducao/diagnostico';
-import { avisoMatrizLida, configMatrizTag } from '../../providers/reproducao/matriz-tag';
-import { DURACAO_AVISO_TAG, LeitorTagService, type OuvinteTag } from '../../providers/leitor-tag.service';
 import { SITUACAO_DO_TIPOCOB, type ResultadoDg } from '../../providers/reproducao/registro';
 import { VarglobaisService } from '../../providers/varglobais.service';
+import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
+import { LinhaFormularioComponent } from '../compartilhado/linha-formulario.component';
 import { CampoAnimalComponent } from '../compartilhado/campo-animal.component';
 import { CampoNumeroComponent } from '../compartilhado/campo-numero.component';
 import { numeroInvalido, type ValorNumero } from '../../providers/global/numeros';
-import { animalEscolhido, definirAnimal } from '../compartilhado/animal-da-tela';
-import { mascararData } from '../compartilhado/campo-data';
-import { entrarNaTela } from '../compartilhado/entrada-tela';
-import { GravacaoUnica } from '../compartilhado/gravacao-unica';
-import { ListaAnimalService } from '../lista-animal/lista-animal.service';
-
-const MSG_SUCESSO = 'Gravação realizada com sucesso';
+import { CampoDataComponent } from '../compartilhado/campo-data.component';
+import { avisoMatrizLida, avisosMatrizTag, matrizAceita } from '../compartilhado/matriz-tag';
+import { PaginaAnimal, telaAnimal } from '../compartilhado/tela-animal';
+import { DA_HISTORICO_FICHA, DA_HISTORICO_MENU, DO_MENU, lerRotaDiagnostico, retornoDiagnostico } from './lanc-dg.rotas';
 
 /** The result of one pregnancy diagnosis of one breeding female of the open farm. */
 @Component({
   selector: 'app-lanc-dg',
   templateUrl: 'lanc-dg.page.html',
-  imports: [
-    CampoAnimalComponent,
-    CampoNumeroComponent,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonGrid,
-    IonRow,
-    IonCol,
-    IonItem,
-    IonLabel,
-    IonInput,
-    IonSelect,
-    IonSelectOption,
-  ],
+  imports: [CabecalhoComponent, LinhaFormularioComponent, CampoAnimalComponent, CampoDataComponent, CampoNumeroComponent, IonContent, IonGrid, IonRow, IonCol, IonItem, IonInput, IonSelect, IonSelectOption, IonButton],
 })
-export class LancDgPage {
+export class LancDgPage extends PaginaAnimal {
   private readonly route = inject(ActivatedRoute);
-  private readonly database = inject(DatabaseService);
   private readonly varglobais = inject(VarglobaisService);
-  private readonly dialogos = inject(DialogosService);
-  private readonly nav = inject(NavegacaoService);
-  private readonly listaAnimal = inject(ListaAnimalService);
-  private readonly ouvinte: OuvinteTag;
+  // A read tag takes a live breeding female of the edition, open or covered, in the open retreat;
+  // her notice comes once her data are loaded.
+  readonly tela = telaAnimal({
+    aceitos: matrizAceita('lanc-dg'),
+    ...avisosMatrizTag(false),
+    antesDeEscolher: () => this.dataAntesDoSeletor(),
+    aoAchar: (tag) => {
+      this.cargas++;
+      this.tag = tag;
+    },
+    aoEscolher: (origem) => {
+      if (origem === 'seletor') this.cargas++;
+      return this.carrega_matriz(origem === 'leitor');
+    },
+    aoNaoAchar: (tag) => {
+      this.cargas++;
+      this.tag = tag;
+      this.limparMatriz();
+      this.limparCobertura();
+    },
+  });
 
   datadg: string | null = null;
-  idanimal: number | null = null;
-  identificacao: string | null = null;
-  identificacao_t: string | null = null;
   dg: ResultadoDg | null = null;
   ig: ValorNumero = null;
   tipocob: string | null = null;
@@ -105,89 +74,22 @@ export class LancDgPage {
   idreprodutivo: number | null = null;
   /** The coverage fields locked. */
   disablerep = false;
-  /** The female fixed by the caller: her picker button off and the reader not listened to. */
-  fixa = false;
   tag: string | null = null;
 
-  idfazenda: number | undefined;
-  chamador = '';
-  rota = '';
-  rotap = '';
-  acaop = '';
-  filtro = '';
 
-  private con: Conexao | undefined;
-  private readonly gravacaoUnica = new GravacaoUnica();
   /** Each loading of the female's data takes a number; only the latest one applies its result. */
   private cargas = 0;
   /** Date and female of the latest loading that read her rows; leaving the date field unchanged doesn't read them again. */
   private carregada: string | null = null;
 
-  constructor() {
-    addIcons({ arrowBack });
-    // A read tag takes a live breeding female of the edition, open or covered, in the open retreat.
-    this.ouvinte = inject(LeitorTagService).ouvirTags(
-      configMatrizTag({
-        estado: () => this.varglobais.carregavar(),
-        sitrep: ['V', 'I'],
-        aoAchar: (animal, _linha, tag) => {
-          this.cargas++;
-          this.tag = tag;
-          definirAnimal(this, animal);
-        },
-        // Her notice comes once her data are loaded.
-        depois: () => this.carrega_matriz(true),
-        aoNaoAchar: (tag) => {
-          this.cargas++;
-          this.tag = tag;
-          this.limparMatriz();
-          this.limparCobertura();
-        },
-      }),
-    );
-  }
-
-  ionViewWillEnter(): void {
-    void this.abertura();
-  }
-
-  ionViewWillLeave(): void {
-    this.ouvinte.encerrar();
-  }
-
   async abertura(): Promise<void> {
-    const { con, faz } = await entrarNaTela(this.database, this.varglobais);
-    this.con = con ?? this.con;
-    if (!faz) return;
-    this.idfazenda = faz.idfazenda;
-
-    const p = this.route.snapshot.paramMap;
-    const chamador = p.get('chamador');
-    let carregar = false;
-    if (chamador) {
-      this.chamador = chamador;
-      this.rota = p.get('rota') ?? '';
-      if (p.has('rotap')) this.rotap = p.get('rotap')!;
-      if (p.has('acaop')) this.acaop = p.get('acaop')!;
-      if (p.has('filtro')) this.filtro = p.get('filtro')!;
-      if (chamador === 'hist-rep' || chamador === 'lanc-coletivo' || chamador === 'manejo') {
-        const id = p.get('idanimal');
-        this.idanimal = id && /^\d+$/.test(id) ? Number(id) : null;
-        this.identificacao_t = this.idanimal === null ? null : p.get('identific');
-        this.identificacao = this.identificacao_t === null ? null : (this.varglobais.replace_str(this.identificacao_t, 2) ?? null);
-      }
-      const data = p.get('datadg');
-      if (chamador === 'manejo' && data && data !== 'null') {
-        this.datadg = this.varglobais.formata_data_input2(data);
-        carregar = true;
-      }
-    } else {
-      this.chamador = 'reproducao';
-      this.rota = '3';
-    }
-    this.fixa = ['1', '2', '4', '5'].includes(this.rota);
-    if (carregar) await this.carrega_matriz(false);
-    if (!this.fixa) this.ouvinte.iniciar();
+    if (!(await this.tela.entrar())) return;
+    const r = lerRotaDiagnostico(this.route.snapshot.paramMap);
+    this.tela.receber(r);
+    if (r.data !== null) this.datadg = this.varglobais.formata_data_input2(r.data);
+    this.tela.fixo.set(r.fixo);
+    if (r.data !== null) await this.carrega_matriz(false);
+    this.tela.liberar(r.fixo);
   }
 
   /** Loads the female's record and, for the date on the form, her pending coverage. */
@@ -195,21 +97,22 @@ export class LancDgPage {
     const carga = ++this.cargas;
     this.carregada = null;
     if (!this.datadg) {
-      if (!this.fixa) this.limparMatriz();
-      await this.dialogos.alerta(MSG_INFORME_DATA_MATRIZ);
+      if (!this.tela.fixo()) this.limparMatriz();
+      await this.tela.alerta(MSG_INFORME_DATA_MATRIZ);
       return;
     }
-    if (this.idanimal === null) {
+    const { con, idanimal } = this.tela;
+    if (idanimal === null) {
       this.limparCobertura();
       return;
     }
-    if (!this.con) return;
+    if (!con) return;
     const datadg = this.datadg;
-    const chave = `${datadg}|${this.idanimal}`;
+    const chave = `${datadg}|${idanimal}`;
     this.carregada = chave;
     let c: CargaMatriz;
     try {
-      c = await carregarMatriz(this.con, this.idanimal, datadg);
+      c = await carregarMatriz(con, idanimal, datadg);
     } catch (e) {
       console.error(e);
       if (this.carregada === chave) this.carregada = null;
@@ -225,9 +128,10 @@ export class LancDgPage {
     if (c.tipo === 'cobertura-posterior') {
       this.reprodutivo = null;
       this.idreprodutivo = null;
-      void this.dialogos.alerta(MSG_COBERTURA_POSTERIOR);
-      if (this.rota === '1' || this.rota === '2') this.datadg = null;
-      else if (this.rota === '3') this.limparMatriz();
+      void this.tela.alerta(MSG_COBERTURA_POSTERIOR);
+      const rota = this.tela.origem.rota;
+      if (rota === DA_HISTORICO_FICHA || rota === DA_HISTORICO_MENU) this.datadg = null;
+      else if (rota === DO_MENU) this.limparMatriz();
       this.ig = null;
       this.tipocob = null;
       this.apagarep();
@@ -248,35 +152,28 @@ export class LancDgPage {
 
   private avisarLeitura(comAviso: boolean): void {
     if (!comAviso) return;
-    void this.dialogos.aviso(avisoMatrizLida(this.tag), DURACAO_AVISO_TAG.femea, 'success');
+    this.tela.aviso(avisoMatrizLida(this.tag), DURACAO_AVISO_TAG.femea);
   }
 
-  async lista_animal(campo: 'matriz' | 'reprodutor'): Promise<void> {
-    if (!this.datadg) {
-      if (!this.fixa) this.limparMatriz();
-      await this.dialogos.alerta(MSG_INFORME_DATA_PICKER);
-      return;
-    }
-    if (campo === 'reprodutor' && !this.tipocob) {
-      await this.dialogos.alerta(MSG_SEM_TIPO_ACASAL);
-      return;
-    }
-    const situacao = campo === 'matriz' ? 'V' : (SITUACAO_DO_TIPOCOB[this.tipocob!] ?? '');
-    const escolhido = await this.listaAnimal.abrir({ chamador: 'lanc-dg', campo, situacao });
-    if (escolhido.acao !== 'selecao') return;
-    if (campo === 'matriz') {
-      this.cargas++;
-      definirAnimal(this, animalEscolhido(escolhido));
-      await this.carrega_matriz(false);
-    } else {
-      this.siglanimalrep = escolhido.idanimal;
-      this.identific_rep = escolhido.identific;
-    }
+  /** The picker needs the date first. */
+  private async dataAntesDoSeletor(): Promise<boolean> {
+    if (this.datadg) return true;
+    if (!this.tela.fixo()) this.limparMatriz();
+    await this.tela.alerta(MSG_INFORME_DATA_PICKER);
+    return false;
   }
 
-  formata_data(ev: Event): void {
-    const texto = mascararData(ev, this.varglobais);
-    this.datadg = texto;
+  /** The sire for the mating type of her coverage. */
+  async lista_reprodutor(): Promise<void> {
+    if (!(await this.dataAntesDoSeletor())) return;
+    if (!this.tipocob) return this.tela.alerta(MSG_SEM_TIPO_ACASAL);
+    const escolhido = await this.tela.escolherOutro('reprodutor', SITUACAO_DO_TIPOCOB[this.tipocob] ?? '');
+    if (!escolhido) return;
+    this.siglanimalrep = escolhido.idanimal;
+    this.identific_rep = escolhido.identific;
+  }
+
+  digitouData(texto: string | null): void {
     // A date that does not exist is left to the check on leaving the field.
     if (texto?.length === 10 && valida_data(texto, () => undefined) === '1') void this.carrega_matriz(false);
   }
@@ -289,9 +186,9 @@ export class LancDgPage {
       this.limparCobertura();
       return;
     }
-    if (this.chamador === 'hist-rep') return;
+    if (this.tela.origem.chamador === 'hist-rep') return;
     // The tenth character typed has already loaded her for this date.
-    if (this.datadg && this.carregada === `${this.datadg}|${this.idanimal}`) return;
+    if (this.datadg && this.carregada === `${this.datadg}|${this.tela.idanimal}`) return;
     void this.carrega_matriz(false);
   }
 
@@ -321,15 +218,16 @@ export class LancDgPage {
   }
 
   gravacao(): Promise<void> {
-    return this.gravacaoUnica.executar(() => this.gravar());
+    return this.tela.gravacao(() => this.gravar());
   }
 
   private async gravar(): Promise<void> {
-    if (!this.con || this.idfazenda === undefined) return;
-    if (numeroInvalido(this.ig)) return this.dialogos.alerta(MSG_DG_IG_INVALIDA);
+    const faz = this.tela.faz;
+    if (!this.tela.con || !faz) return;
+    if (numeroInvalido(this.ig)) return this.tela.alerta(MSG_DG_IG_INVALIDA);
     const form = {
-      idfazenda: this.idfazenda,
-      idanimal: this.idanimal,
+      idfazenda: faz.idfazenda,
+      idanimal: this.tela.idanimal,
       datadg: this.datadg,
       dg: this.dg,
       ig: this.ig,
@@ -337,30 +235,19 @@ export class LancDgPage {
       siglanimalrep: this.siglanimalrep,
       pendente: this.reprodutivo,
     };
-    let checagem;
-    try {
-      checagem = await validarDiagnostico(this.con, form, (msg) => this.dialogos.confirmar(msg));
-    } catch (e) {
-      console.error(e);
-      return;
-    }
-    if (!checagem.ok) {
-      if (checagem.mensagem) await this.dialogos.alerta(checagem.mensagem);
-      return;
-    }
-    try {
-      await gravarDiagnostico(this.con, form, checagem.datacobEstimada, this.varglobais.getdata('agora')!);
-    } catch (e) {
-      console.error(e);
-      await this.dialogos.alerta(MSG_DG_ERRO_LINHA);
-      return;
-    }
-    await this.dialogos.alerta(MSG_SUCESSO);
+    let datacobEstimada = '';
+    const aceita = await this.tela.verificar(async (con) => {
+      const checagem = await validarDiagnostico(con, form, (msg) => this.tela.confirmar(msg));
+      if (checagem.ok) datacobEstimada = checagem.datacobEstimada;
+      return checagem.ok ? undefined : (checagem.mensagem ?? false);
+    });
+    if (!aceita) return;
+    if (!(await this.tela.gravar(({ con, agora }) => gravarDiagnostico(con, form, datacobEstimada, agora()), { falha: MSG_DG_ERRO_LINHA }))) return;
     this.cargas++;
     this.carregada = null;
     this.dg = null;
     this.limparCobertura();
-    if (this.rota === '3') {
+    if (this.tela.origem.rota === DO_MENU) {
       this.limparMatriz();
       return;
     }
@@ -369,32 +256,11 @@ export class LancDgPage {
   }
 
   voltar(): void {
-    const idanimal = segNulo(this.idanimal);
-    const identific = segNulo(this.identificacao_t);
-    switch (this.rota) {
-      case '1':
-      case '2':
-        void this.nav.abrir(['hist-rep', 'lanc-dg', idanimal, identific, this.rota, segZero(this.rotap), segZero(this.filtro)], {
-          voltar: true,
-        });
-        return;
-      case '4': {
-        const acao = this.acaop && this.acaop !== '0' ? this.acaop : 'dg';
-        void this.nav.abrir(['lanc-coletivo', acao, segZero(this.rotap), segZero(this.filtro)], { voltar: true });
-        return;
-      }
-      case '5':
-        void this.nav.abrir(['manejo', 'lanc-dg', idanimal, identific, segNulo(this.varglobais.carregavar().data_manejo), '5'], {
-          voltar: true,
-        });
-        return;
-      default:
-        void this.nav.abrir(['reproducao'], { voltar: true });
-    }
+    this.tela.voltar(retornoDiagnostico(this.tela.retorno()));
   }
 
   private limparMatriz(): void {
-    definirAnimal(this, null);
+    this.tela.definir(null);
     this.matriz = undefined;
   }
 

@@ -16,22 +16,23 @@ import {
 } from '../../providers/crescimento/pesagem';
 import { VarglobaisService } from '../../providers/varglobais.service';
 import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
+import { LinhaFormularioComponent } from '../compartilhado/linha-formulario.component';
 import { CampoAnimalComponent } from '../compartilhado/campo-animal.component';
 import { CampoNumeroComponent } from '../compartilhado/campo-numero.component';
 import { numeroInvalido, type ValorNumero } from '../../providers/global/numeros';
-import { mascararData, validarCampoData } from '../compartilhado/campo-data';
+import { CampoDataComponent } from '../compartilhado/campo-data.component';
 import { lerOuPadrao } from '../compartilhado/falha';
 import { SelecaoAlocacaoComponent, type OpcaoAlocacao } from '../compartilhado/selecao-alocacao.component';
-import { telaAnimal } from '../compartilhado/tela-animal';
+import { PaginaAnimal, telaAnimal } from '../compartilhado/tela-animal';
 import { DA_HISTORICO_FICHA, DA_HISTORICO_MENU, lerRotaPesagem, retornoPesagem, voltaAoChamador } from './lanc-pesagem.rotas';
 
 /** Routine weighing of one animal on one date, or a new weight for its weighing on that date. */
 @Component({
   selector: 'app-lanc-pesagem',
   templateUrl: 'lanc-pesagem.page.html',
-  imports: [CabecalhoComponent, CampoAnimalComponent, CampoNumeroComponent, SelecaoAlocacaoComponent, FormsModule, IonContent, IonGrid, IonRow, IonCol, IonItem, IonInput, IonButton],
+  imports: [CabecalhoComponent, LinhaFormularioComponent, CampoAnimalComponent, CampoDataComponent, CampoNumeroComponent, SelecaoAlocacaoComponent, FormsModule, IonContent, IonGrid, IonRow, IonCol, IonItem, IonInput, IonButton],
 })
-export class LancPesagemPage {
+export class LancPesagemPage extends PaginaAnimal {
   private readonly route = inject(ActivatedRoute);
   private readonly varglobais = inject(VarglobaisService);
   private readonly cadanimal = inject(CadanimalService);
@@ -48,11 +49,6 @@ export class LancPesagemPage {
   datapeso: string | null = null;
   peso: ValorNumero = null;
   lote: string | null = null;
-
-  chamador = '';
-  rota = '';
-  rotap = '';
-  filtro = '';
   listalotes: OpcaoAlocacao[] = [];
   /** The date locked. */
   travar = false;
@@ -61,22 +57,13 @@ export class LancPesagemPage {
 
   private buscas = 0;
 
-  ionViewWillEnter(): void {
-    void this.abertura();
-  }
-
-  ionViewWillLeave(): void {
-    this.tela.sair();
-  }
-
   async abertura(): Promise<void> {
     if (!(await this.tela.entrar())) return;
-    await this.lotes();
+    this.listalotes = await this.cadanimal.opcoesLote(this.tela.faz!.idfazenda);
     this.travar = false;
     const r = lerRotaPesagem(this.route.snapshot.paramMap);
-    ({ chamador: this.chamador, rota: this.rota, rotap: this.rotap, filtro: this.filtro } = r);
+    this.tela.receber(r);
     if (r.animal) {
-      this.tela.definir(r.animal);
       await this.buscaPorLote();
       this.datapeso = r.data === null ? null : this.varglobais.formata_data_input2(r.data);
       this.travar = r.travarData;
@@ -97,7 +84,7 @@ export class LancPesagemPage {
   /** The animal's weighing on the date on the form, whose weight a save replaces. */
   async carregar_animal(): Promise<void> {
     const { con, idanimal } = this.tela;
-    if (this.chamador === 'manejo' || idanimal === null || !this.datapeso || !con) return;
+    if (this.tela.origem.chamador === 'manejo' || idanimal === null || !this.datapeso || !con) return;
     const busca = ++this.buscas;
     const data = this.varglobais.formata_data_input1(this.datapeso);
     this.idpesagem = undefined;
@@ -111,17 +98,9 @@ export class LancPesagemPage {
     }
   }
 
-  formata_data(ev: Event): void {
-    this.datapeso = mascararData(ev, this.varglobais);
-    if (this.datapeso?.length === 10) void this.carregar_animal();
-  }
-
-  valida_data(ev: Event): void {
-    this.datapeso = validarCampoData(ev, this.datapeso, this.varglobais);
-  }
-
-  async lotes(): Promise<void> {
-    this.listalotes = await this.cadanimal.opcoesLote(this.tela.faz!.idfazenda);
+  /** A complete date looks up the animal's weighing on it. */
+  digitouData(texto: string | null): void {
+    if (texto?.length === 10) void this.carregar_animal();
   }
 
   gravacao(): Promise<void> {
@@ -154,20 +133,15 @@ export class LancPesagemPage {
     if (!gravado) return;
     this.peso = null;
     this.idpesagem = undefined;
-    if (this.rota === DA_HISTORICO_FICHA || this.rota === DA_HISTORICO_MENU) this.datapeso = null;
-    if (voltaAoChamador(this.rota)) this.voltar();
+    const rota = this.tela.origem.rota;
+    if (rota === DA_HISTORICO_FICHA || rota === DA_HISTORICO_MENU) this.datapeso = null;
+    if (voltaAoChamador(rota)) this.voltar();
     else this.tela.definir(null);
   }
 
   voltar(): void {
-    const caminho = retornoPesagem({
-      animal: this.tela.animal(),
-      rota: this.rota,
-      rotap: this.rotap,
-      filtro: this.filtro,
-      dataManejo: this.varglobais.carregavar().data_manejo ?? null,
-    });
-    if (!voltaAoChamador(this.rota)) this.tela.definir(null);
+    const caminho = retornoPesagem(this.tela.retorno());
+    if (!voltaAoChamador(this.tela.origem.rota)) this.tela.definir(null);
     this.tela.voltar(caminho);
   }
 }

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { verificarContrato } from '../../testing/contrato-rotas';
 import { parametrosDe } from '../compartilhado/rotas-tela';
-import { lerRotaPesagem, retornoPesagem, type EstadoRetornoPesagem } from './lanc-pesagem.rotas';
+import type { EstadoEntrada } from '../compartilhado/rotas-entrada';
+import { lerRotaPesagem, retornoPesagem } from './lanc-pesagem.rotas';
 
 const animal = { idanimal: 5, identificacao: 'A/1', identificacao_t: 'A**1' };
-const estado = (e: Partial<EstadoRetornoPesagem>): EstadoRetornoPesagem => ({ animal, rota: '3', rotap: '', filtro: '', dataManejo: null, ...e });
+const estado = (e: Partial<EstadoEntrada>): EstadoEntrada => ({ chamador: 'ganhopeso', animal, rota: '3', rotap: '', acaop: '', filtro: '', dataManejo: null, ...e });
 
 verificarContrato('lanc-pesagem', {
   aberturas: ['lanc-pesagem', 'lanc-pesagem/manejo/5/A**1/2026-03-01/4', 'lanc-pesagem/hist-pesagens/5/A**1/2026-03-01/1/3/""/l~L1'],
@@ -46,7 +47,7 @@ describe('the weighing entry opens', () => {
 });
 
 describe('the weighing entry returns', () => {
-  it.each<[string, Partial<EstadoRetornoPesagem>, string[]]>([
+  it.each<[string, Partial<EstadoEntrada>, string[]]>([
     ['to the menu', {}, ['ganhopeso']],
     ['to the menu for an unknown code', { rota: '9' }, ['ganhopeso']],
     ['to the history with its codes', { rota: '1', rotap: '3', filtro: 'l~L1' }, ['hist-pesagens', 'lanc-pesagem', '5', 'A**1', '1', '3', 'l~L1']],

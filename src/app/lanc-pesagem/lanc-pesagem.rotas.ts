@@ -1,5 +1,6 @@
 // The weighing entry's route: how it is opened and where it returns.
-import { caminhoRetorno, lerOrigem, parametrosTela, segNulo, segZero, segmentosAnimal, type AnimalTela, type LeitorParametros, type Origem, type TabelaRetorno } from '../compartilhado/rotas-tela';
+import { lerRotaEntrada, voltaHistorico, voltaManejo, type AberturaEntrada, type ContratoEntrada, type EstadoEntrada } from '../compartilhado/rotas-entrada';
+import { caminhoRetorno, type LeitorParametros, type TabelaRetorno } from '../compartilhado/rotas-tela';
 
 // Its own return code `rota`: who opened it.
 /** The weighing history opened from the record viewer, for one of its lines or a new weighing. */
@@ -13,61 +14,35 @@ export const DO_MANEJO = '4';
 /** The custom handling screen. */
 export const DO_MANEJO_PERSONALIZADO = '5';
 
-/** Callers that hand an animal (and a date, or "null"). */
-const COM_ANIMAL = ['hist-pesagens', 'manejo', 'manejo-personalizado'];
+const CHAMADORES = ['hist-pesagens', 'manejo', 'manejo-personalizado'];
+const CONTRATO: ContratoEntrada = {
+  menu: 'ganhopeso',
+  codigoMenu: DO_MENU,
+  comAnimal: CHAMADORES,
+  data: { parametro: 'datapeso', de: CHAMADORES },
+  fixos: [DA_HISTORICO_FICHA, DA_HISTORICO_MENU, DO_MANEJO, DO_MANEJO_PERSONALIZADO],
+};
 
 /** Opened by another screen for one animal: it is fixed, and a save goes back there. */
-export function voltaAoChamador(rota: string): boolean {
-  return [DA_HISTORICO_FICHA, DA_HISTORICO_MENU, DO_MANEJO, DO_MANEJO_PERSONALIZADO].includes(rota);
-}
+export const voltaAoChamador = (rota: string): boolean => CONTRATO.fixos.includes(rota);
 
-export interface AberturaPesagem extends Origem {
-  /** The animal handed in; none when the caller hands none. */
-  animal: AnimalTela | null;
-  /** The weighing date handed in, "yyyy-mm-dd"; null for none. */
-  data: string | null;
+export interface AberturaPesagem extends AberturaEntrada {
   /** The date may not be changed (a line of the history). */
   travarData: boolean;
-  /** The animal may not be changed: no picker, no tag reader. */
-  fixo: boolean;
 }
 
-export function lerRotaPesagem(leitor: LeitorParametros): AberturaPesagem {
-  const p = parametrosTela(leitor);
-  const origem = lerOrigem(p);
-  if (!origem.chamador) return { ...origem, chamador: 'ganhopeso', rota: DO_MENU, animal: null, data: null, travarData: false, fixo: false };
-  const comAnimal = COM_ANIMAL.includes(origem.chamador);
-  const data = comAnimal ? p.nulo('datapeso') : null;
-  return {
-    ...origem,
-    animal: comAnimal ? p.animal() : null,
-    data,
-    travarData: data !== null && origem.chamador === 'hist-pesagens',
-    fixo: voltaAoChamador(origem.rota),
-  };
+export function lerRotaPesagem(p: LeitorParametros): AberturaPesagem {
+  const r = lerRotaEntrada(CONTRATO, p);
+  return { ...r, travarData: r.data !== null && r.chamador === 'hist-pesagens' };
 }
 
-export interface EstadoRetornoPesagem {
-  animal: AnimalTela;
-  rota: string;
-  rotap: string;
-  filtro: string;
-  /** The handling date "yyyy-mm-dd" of the handling screens; null for none. */
-  dataManejo: string | null;
-}
-
-const manejo = (tela: string, codigo: string) => (e: EstadoRetornoPesagem) => [tela, 'lanc-pesagem', ...segmentosAnimal(e.animal), segNulo(e.dataManejo), codigo];
-const historico = (e: EstadoRetornoPesagem) => ['hist-pesagens', 'lanc-pesagem', ...segmentosAnimal(e.animal), e.rota, segZero(e.rotap), segZero(e.filtro)];
-
-const RETORNOS: TabelaRetorno<EstadoRetornoPesagem> = {
-  [DA_HISTORICO_FICHA]: historico,
-  [DA_HISTORICO_MENU]: historico,
+const RETORNOS: TabelaRetorno<EstadoEntrada> = {
+  [DA_HISTORICO_FICHA]: voltaHistorico('hist-pesagens', 'lanc-pesagem'),
+  [DA_HISTORICO_MENU]: voltaHistorico('hist-pesagens', 'lanc-pesagem'),
   [DO_MENU]: () => ['ganhopeso'],
-  [DO_MANEJO]: manejo('manejo', DO_MANEJO),
-  [DO_MANEJO_PERSONALIZADO]: manejo('manejo-personalizado', DO_MANEJO_PERSONALIZADO),
+  [DO_MANEJO]: voltaManejo('manejo', 'lanc-pesagem', DO_MANEJO),
+  [DO_MANEJO_PERSONALIZADO]: voltaManejo('manejo-personalizado', 'lanc-pesagem', DO_MANEJO_PERSONALIZADO),
 };
 
 /** Where the back arrow, and a save for a caller, lead. */
-export function retornoPesagem(e: EstadoRetornoPesagem): string[] {
-  return caminhoRetorno(RETORNOS, e.rota, DO_MENU, e);
-}
+export const retornoPesagem = (e: EstadoEntrada): string[] => caminhoRetorno(RETORNOS, e.rota, DO_MENU, e);

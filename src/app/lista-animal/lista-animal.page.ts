@@ -22,7 +22,7 @@ import { arrowBack } from 'ionicons/icons';
 import { CadanimalService } from '../../providers/cadanimal.service';
 import { VarglobaisService } from '../../providers/varglobais.service';
 import type { Linha } from '../../providers/db/conexao';
-import { ListaPaginada, esperar } from '../../providers/telas-animal/lista-paginada';
+import { ListaPaginada, esperar } from '../compartilhado/lista-paginada';
 import { selecaoDoChamador, situacoesDe } from './selecao-chamador';
 import type { ResultadoListaAnimal } from './lista-animal';
 

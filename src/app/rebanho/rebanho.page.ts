@@ -21,14 +21,14 @@ import {
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import { AppComponent } from '../app.component';
+import { MenuLateralService } from '../../providers/menu-lateral.service';
 import { CadanimalService } from '../../providers/cadanimal.service';
 import { DatabaseService } from '../../providers/database.service';
 import { NavegacaoService } from '../../providers/navegacao.service';
 import { linhaFazenda } from '../../providers/fazendas/linha-fazenda';
 import { VarglobaisService } from '../../providers/varglobais.service';
 import type { Linha } from '../../providers/db/conexao';
-import { EDICOES, edicoesOferecidas, gravarRetiroAberto, type Edicao } from '../../providers/telas-animal/rebanho';
+import { EDICOES, edicoesOferecidas, gravarRetiroAberto, type Edicao } from './rebanho';
 
 /** The herd's entrance: totals by situation, the open retreat, and the edition of a multi-herd build. */
 @Component({
@@ -58,7 +58,7 @@ export class RebanhoPage {
   private readonly cadanimal = inject(CadanimalService);
   private readonly database = inject(DatabaseService);
   private readonly varglobais = inject(VarglobaisService);
-  private readonly app = inject(AppComponent);
+  private readonly menuLateral = inject(MenuLateralService);
   private readonly navegacao = inject(NavegacaoService);
 
   idfazenda?: number;
@@ -141,7 +141,7 @@ export class RebanhoPage {
     const software = event.detail.value;
     if (!software || software === this.software) return;
     this.varglobais.sel_software(software);
-    await this.app.formata_menu(software);
+    await this.menuLateral.atualizar(software);
     await this.carregar();
   }
 

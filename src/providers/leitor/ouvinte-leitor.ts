@@ -16,7 +16,8 @@ export type AoLer = (tag: string, linha: string) => unknown;
 export class OuvinteLeitor {
   private estadoAtual: EstadoOuvinte = 'nenhuma';
   private espera?: ReturnType<typeof setTimeout>;
-  private inscricao?: Subscription;
+  /** The tag reader subscription while the screen is shown. */
+  private bluetoothSubscription?: Subscription;
 
   /** `linhas`: the reader's lines (`listerForIncomingData`). */
   constructor(
@@ -42,8 +43,8 @@ export class OuvinteLeitor {
   encerrar(): void {
     if (this.espera !== undefined) clearTimeout(this.espera);
     this.espera = undefined;
-    this.inscricao?.unsubscribe();
-    this.inscricao = undefined;
+    this.bluetoothSubscription?.unsubscribe();
+    this.bluetoothSubscription = undefined;
     if (this.estadoAtual !== 'nenhuma') this.estadoAtual = 'encerrada';
   }
 
@@ -51,7 +52,7 @@ export class OuvinteLeitor {
     this.estadoAtual = 'ativa';
     const falhou = (e: unknown) => console.error('Error listening for bluetooth data: ' + textoFalha(e));
     try {
-      this.inscricao = this.linhas().subscribe({
+      this.bluetoothSubscription = this.linhas().subscribe({
         next: (linha) => {
           console.log('Received: ' + linha);
           try {

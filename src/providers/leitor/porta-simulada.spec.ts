@@ -78,6 +78,19 @@ describe('simulated reader', () => {
     expect(outro).toEqual(um);
   });
 
+  it('counts the screens listening, one less for each subscription ended', () => {
+    const p = new PortaSimulada();
+    expect(p.escutando()).toBe(0);
+    const a = p.subscribe('\n').subscribe();
+    const b = p.subscribe('\n').subscribe();
+    expect(p.escutando()).toBe(2);
+    a.unsubscribe();
+    a.unsubscribe();
+    expect(p.escutando()).toBe(1);
+    b.unsubscribe();
+    expect(p.escutando()).toBe(0);
+  });
+
   it('ends a link silently on disconnect, on a new attempt and when its attempt is unsubscribed', async () => {
     const p = new PortaSimulada();
     p.configurar({ alcance: [A.address, B.address] });

@@ -45,6 +45,8 @@ export class PortaSimulada implements PortaSerial {
 
   private atual?: Ligacao;
   private readonly dados = new Subject<string | null>();
+  /** Line subscriptions under way: a screen listening to the reader. */
+  private escutas = 0;
 
   // Scripting.
 
@@ -151,7 +153,20 @@ export class PortaSimulada implements PortaSerial {
 
   subscribe(delimitador: string): Observable<string> {
     if (this.falhaInscricao !== null) return throwError(() => this.falhaInscricao);
-    return this.dados.pipe(dividirEm(delimitador));
+    const linhas = this.dados.pipe(dividirEm(delimitador));
+    return new Observable<string>((assinante) => {
+      this.escutas++;
+      const inscricao = linhas.subscribe(assinante);
+      return () => {
+        this.escutas--;
+        inscricao.unsubscribe();
+      };
+    });
+  }
+
+  /** How many screens listen to the reader's lines now. */
+  escutando(): number {
+    return this.escutas;
   }
 
   /** Ends the link or attempt under way without a failure notice. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ENTRADAS_MENU, formatarMenu, menuInicial, type VisivelMenu } from './menu';
-import { tilesInicio, tituloInicio } from './inicio';
+import { tilesInicio, tituloInicio } from '../../app/home/inicio';
 
 function mostradas(v: VisivelMenu): string[] {
   return ENTRADAS_MENU.filter((e) => !e.id || v[e.id]).map((e) => e.rotulo);

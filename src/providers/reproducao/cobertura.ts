@@ -78,11 +78,15 @@ export async function validarCobertura(
   const data = formata_data_input3(form.datacob!);
   if (diferencaDias(data, data_hoje_zeroh(agora)) > 0) return MSG_DATA_FUTURA;
 
-  const nascMatriz = await nascimento(con, Number(form.idanimal));
-  if (nascMatriz) {
+  const checa_datacob = async (): Promise<string | undefined> => {
+    const nascMatriz = await nascimento(con, Number(form.idanimal));
+    if (!nascMatriz) return undefined;
     if (data.getTime() < nascMatriz.getTime()) return MSG_ANTES_NASC;
     if (diferencaDias(data, nascMatriz) < k.idademincob) return msgIdadeMatriz(k.idademincob);
-  }
+    return undefined;
+  };
+  const daMatriz = await checa_datacob();
+  if (daMatriz) return daMatriz;
 
   const minimoPai = k.idademinpai - k.pergest;
   const nascPai = await nascimento(con, Number(form.siglanimalrep));

@@ -75,7 +75,7 @@ function dia(us: string): Date {
 }
 
 /** The animal's `cadanimal` record. */
-export async function lerMatriz(con: Conexao, idanimal: number): Promise<Linha | undefined> {
+export async function selec_mat(con: Conexao, idanimal: number): Promise<Linha | undefined> {
   const r = await con.executeSql('SELECT * FROM cadanimal WHERE idanimal = ?', [idanimal]);
   return r.rows[0];
 }
@@ -93,7 +93,7 @@ export async function identificacaoDe(con: Conexao, idanimal: number): Promise<{
  * her record or rows rejects; a sire that can't be read is shown as none.
  */
 export async function carregarMatriz(con: Conexao, idanimal: number, datadg: string): Promise<CargaMatriz> {
-  const matriz = await lerMatriz(con, idanimal);
+  const matriz = await selec_mat(con, idanimal);
   if (!matriz || matriz['sitrep'] !== 'I') return { tipo: 'sem-pendente', matriz };
   const linha = await coberturaPendente(con, idanimal);
   if (!linha) return { tipo: 'sem-pendente', matriz };
@@ -192,19 +192,25 @@ export async function gravarDiagnostico(con: Conexao, form: FormDiagnostico, est
   const idanimal = Number(form.idanimal);
   const dg = form.dg as ResultadoDg;
   const datadg = formata_data_input1(form.datadg!);
-  const linha = form.pendente
-    ? comandoDiagnosticarCobertura(form.pendente.id, form.pendente.numerodecoberturas, dg, datadg, dataupdate)
-    : comandoInserirDiagnostico({
-        idfazenda: form.idfazenda,
-        idanimal,
-        dg,
-        datadg,
-        datacobEstimada: estimada,
-        n: await ordemCobertura(con, idanimal),
-        tipocob: vazio(form.tipocob) ? null : String(form.tipocob),
-        siglanimalrep: vazio(form.siglanimalrep) ? null : Number(form.siglanimalrep),
-        dataupdate,
-      });
-  const status = statusDoDiagnostico(dg);
-  await con.sqlBatch(status ? [linha, comandoStatusMatriz(idanimal, status, dataupdate)] : [linha]);
+  // On her pending coverage row, or a row of its own.
+  const gravar_dg = (p: Pendente) => comandoDiagnosticarCobertura(p.id, p.numerodecoberturas, dg, datadg, dataupdate);
+  const gravar_dgcomp = async () =>
+    comandoInserirDiagnostico({
+      idfazenda: form.idfazenda,
+      idanimal,
+      dg,
+      datadg,
+      datacobEstimada: estimada,
+      n: await ordemCobertura(con, idanimal),
+      tipocob: vazio(form.tipocob) ? null : String(form.tipocob),
+      siglanimalrep: vazio(form.siglanimalrep) ? null : Number(form.siglanimalrep),
+      dataupdate,
+    });
+  // Her status; nothing for a re-examination.
+  const grava_sitrep = () => {
+    const status = statusDoDiagnostico(dg);
+    return status ? [comandoStatusMatriz(idanimal, status, dataupdate)] : [];
+  };
+  const linha = form.pendente ? gravar_dg(form.pendente) : await gravar_dgcomp();
+  await con.sqlBatch([linha, ...grava_sitrep()]);
 }

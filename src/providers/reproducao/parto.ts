@@ -200,14 +200,16 @@ export async function validarParto(
   if (crias.some((c) => vazio(c.numero)) && !(await confirmar(msgCriaSemNumero(k.especie)))) return { ok: false };
   const numeros = crias.filter((c) => !vazio(c.numero)).map((c) => String(c.numero));
   if (new Set(numeros).size !== numeros.length) return recusa(MSG_PARTO_NUMERO_REPETIDO);
-  if (numeros.length > 0) {
+  const numero_repetido = async (): Promise<boolean> => {
+    if (numeros.length === 0) return false;
     const r = await con.executeSql(
       `SELECT 1 FROM cadanimal WHERE idfazenda = ? AND situacao = 'V' AND ativo = '1'
           AND numero IN (${numeros.map(() => '?').join(', ')}) LIMIT 1`,
       [form.idfazenda, ...numeros],
     );
-    if (r.length > 0) return recusa(MSG_PARTO_NUMERO_EXISTENTE);
-  }
+    return r.length > 0;
+  };
+  if (await numero_repetido()) return recusa(MSG_PARTO_NUMERO_EXISTENTE);
   if (crias.some((c) => vazio(c.peso)) && !(await confirmar(msgCriaSemPeso(k.especie)))) return { ok: false };
   if (crias.some((c) => !vazio(c.peso) && !(Number(c.peso) > 0))) return recusa(msgPesoCriaInvalido(k.especie));
   if (!vazio(form.pesoparto) && !(Number(form.pesoparto) >= 0)) return recusa(MSG_PARTO_PESO_MATRIZ);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { filtroDaRota, filtroParaRota } from '../animal/selecao-animal';
+import { filtroDaRota, filtroParaRota } from '../../providers/animal/selecao-animal';
 import { voltaDaLista } from './lista-animais';
 
 describe('the animal list back arrow', () => {

@@ -1,11 +1,11 @@
 // The record editor's form and what a save makes of it: the status rule of breeding females,
 // the animal form record, the clearing for the next animal, and the field rules that need no
 // screen (shares, the enabling of calvings and semen).
-import type { Teor } from '../animal/composicao-racial';
-import type { Cadanimal, FormAnimal } from '../animal/consultas-animal';
-import { MSG, msgTeorInvalido } from '../animal/validacoes-animal';
-import { formata_data_input1, formata_data_input2 } from '../global/datas';
-import { numeroInvalido, type ValorNumero } from '../global/numeros';
+import type { Teor } from '../../providers/animal/composicao-racial';
+import type { Cadanimal, FormAnimal } from '../../providers/animal/consultas-animal';
+import { MSG, msgTeorInvalido } from '../../providers/animal/validacoes-animal';
+import { formata_data_input1, formata_data_input2 } from '../../providers/global/datas';
+import { numeroInvalido, type ValorNumero } from '../../providers/global/numeros';
 
 /** The form's fields other than its number fields. */
 interface CamposFicha {

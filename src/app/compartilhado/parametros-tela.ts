@@ -1,7 +1,7 @@
 // What a screen opened for one animal reads from its route: who opened it, the return
 // codes it hands back, and the animal itself.
-import { replace_str } from '../global/datas';
-import { lerChave, lerNulo, segNulo, segZero } from './rotas';
+import { replace_str } from '../../providers/global/datas';
+import { lerChave, lerNulo, segNulo, segZero } from '../../providers/navegacao/rotas';
 
 /** The parameters of an activated route (Angular's ParamMap has this shape). */
 export interface LeitorParametros {

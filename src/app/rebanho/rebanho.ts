@@ -1,5 +1,5 @@
 // The herd screen's rules: the edition choices of a multi-herd build and the farm's saved retreat.
-import type { Conexao } from '../db/conexao';
+import type { Conexao } from '../../providers/db/conexao';
 
 export type Edicao = 'trvbovleite' | 'trvbovcorte' | 'trvovinos';
 

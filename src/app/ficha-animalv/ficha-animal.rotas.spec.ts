@@ -1,52 +1,20 @@
 import { describe, expect, it } from 'vitest';
-import {
-  lerRotaEditor,
-  lerRotaVisor,
-  rotaEditar,
-  rotaHistorico,
-  rotaRetornoEditor,
-  rotaVoltaVisor,
-  type EstadoRetornoEditor,
-  type Historico,
-} from './rotas-ficha';
+import { verificarContrato } from '../../testing/contrato-rotas';
+import { lerRotaVisor, rotaEditar, rotaHistorico, rotaVoltaVisor, type Historico } from './ficha-animal.rotas';
 
 const params = (p: Record<string, string>) => (nome: string) => (nome in p ? p[nome] : null);
 
-describe('the editor route', () => {
-  it.each([
-    ['list, live herd', { idanimal: 'V', rotap: '0', filtro: '0' }, { novo: true, situacao: 'V', idanimal: null, rotap: '0', filtro: '0', idrecebido: null, identific_recebido: null, datarecebida: null }],
-    ['list, archive', { idanimal: 'M', rotap: '1', filtro: 'c~Vaca' }, { novo: true, situacao: 'M', rotap: '1', filtro: 'c~Vaca' }],
-    ['viewer', { idanimal: '42', rotap: '6', filtro: '0' }, { novo: false, situacao: '', idanimal: 42, rotap: '6' }],
-    [
-      'handling screen with an animal',
-      { idanimal: 'V', idrecebido: '7', identific: 'A**1', data: '2026-06-10', rotap: '5' },
-      { novo: true, situacao: 'V', idrecebido: '7', identific_recebido: 'A**1', datarecebida: '2026-06-10', rotap: '5', filtro: '' },
-    ],
-    [
-      'handling screen without animal or date',
-      { idanimal: 'V', idrecebido: 'null', identific: 'null', data: 'null', rotap: '6' },
-      { novo: true, idrecebido: null, identific_recebido: null, datarecebida: null, rotap: '6' },
-    ],
-    ['bare form', {}, { novo: true, situacao: 'V', rotap: '', filtro: '' }],
-    ['a segment that is no key', { idanimal: 'x1', rotap: '0', filtro: '0' }, { novo: false, idanimal: null }],
-  ])('%s', (_caso, p, esperado) => {
-    expect(lerRotaEditor(params(p))).toMatchObject(esperado);
-  });
-});
+const HISTORICOS: Historico[] = ['histrep', 'histlac', 'histsec', 'histpesag', 'histdesmame', 'histbaixa', 'histsanidade', 'histmov', 'histscorec'];
+const visto = { idanimal: 5, identificacao_t: 'A**1', rotap: '', filtro: '', mamando: false };
 
-describe('where the editor returns', () => {
-  const novo: EstadoRetornoEditor = { idanimal: 0, situacao: 'V', rotap: '0', filtro: '0', idrecebido: null, identific_recebido: null, datarecebida: null };
-  it.each<[string, Partial<EstadoRetornoEditor>, string[]]>([
-    ['new, standard handling', { rotap: '5', idrecebido: 31, identific_recebido: 'A**1', datarecebida: '2026-06-10' }, ['manejo', 'ficha-animal', '31', 'A**1', '2026-06-10', '5']],
-    ['new, custom handling with nothing held', { rotap: '6' }, ['manejo-personalizado', 'ficha-animal', 'null', 'null', 'null', '6']],
-    ['new, live list', {}, ['cad-animal', 'V', '0', '0']],
-    ['new, switched to external', { situacao: 'E', rotap: '3', filtro: 'l~L1' }, ['cad-animal', 'E', 'l~L1', '3']],
-    ['new, no situation', { situacao: null, rotap: '', filtro: '' }, ['cad-animal', 'V', '0', '0']],
-    ['existing, from a viewer of a handling screen', { idanimal: 9, rotap: '6' }, ['ficha-animal', '9', '6', '0']],
-    ['existing, code 5 still goes to the viewer', { idanimal: 9, rotap: '5', filtro: 'c~Vaca' }, ['ficha-animal', '9', '5', 'c~Vaca']],
-  ])('%s', (_caso, e, rota) => {
-    expect(rotaRetornoEditor({ ...novo, ...e })).toEqual(rota);
-  });
+verificarContrato('ficha-animal', {
+  aberturas: ['ficha-animal/5', 'ficha-animal/5/3/0', 'ficha-animal/hist-scorec/5/A**1/6', 'ficha-animal/manejo/5/A**1/2026-01-01/6'],
+  retornos: [
+    ...['6', '7', '8', '', '3'].map((rotap) => [`back with code "${rotap}"`, rotaVoltaVisor(rotap, 'V', '')] as const),
+    ['edit', rotaEditar(5, '', '')],
+    ...HISTORICOS.map((h) => [h, rotaHistorico(h, visto)] as const),
+    ['the weaning entry of a suckling calf', rotaHistorico('histdesmame', { ...visto, mamando: true })],
+  ],
 });
 
 describe('the viewer routes', () => {

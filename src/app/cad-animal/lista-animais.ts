@@ -1,6 +1,6 @@
 // The animal list screen's rules: titles, the count that ends paging, and where its back arrow leads.
-import type { Totais } from '../animal/consultas-animal';
-import type { FiltroLista } from '../animal/selecao-animal';
+import type { Totais } from '../../providers/animal/consultas-animal';
+import type { FiltroLista } from '../../providers/animal/selecao-animal';
 
 export const TITULO_SITUACAO: Readonly<Record<string, string>> = {
   V: 'Rebanho Ativo',

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { Cadanimal } from '../animal/consultas-animal';
-import { MSG, msgTeorInvalido } from '../animal/validacoes-animal';
-import { lerNumero } from '../global/numeros';
+import type { Cadanimal } from '../../providers/animal/consultas-animal';
+import { MSG, msgTeorInvalido } from '../../providers/animal/validacoes-animal';
+import { lerNumero } from '../../providers/global/numeros';
 import {
   formDoRegistro,
   formVazio,

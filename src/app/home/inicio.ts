@@ -1,5 +1,5 @@
 // The home screen's title and section tiles, by build and edition.
-import { ehLeite } from '../global/edicao';
+import { ehLeite } from '../../providers/global/edicao';
 
 export interface TituloInicio {
   titulo: string;

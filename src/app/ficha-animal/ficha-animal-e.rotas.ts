@@ -1,0 +1,69 @@
+// The record editor's route ("ficha-animal-e"): what it brings, and where the back arrow and a save lead.
+import { lerChave, lerNulo, lerZero, segNulo, segZero } from '../../providers/navegacao/rotas';
+
+/** Reads one route parameter; null when the path's form has none. */
+export type Parametro = (nome: string) => string | null;
+
+/** Situation codes that, in place of a key, ask the editor for a new animal. */
+export const SITUACOES = ['V', 'M', 'E'] as const;
+
+export interface RotaEditor {
+  /** A new animal in the situation `situacao`; else the animal `idanimal`. */
+  novo: boolean;
+  situacao: string;
+  /** The existing animal's key; null for a new one or a segment that holds no key. */
+  idanimal: number | null;
+  rotap: string;
+  filtro: string;
+  /** The animal a handling screen had, handed back on return; null when none. */
+  idrecebido: string | null;
+  /** That animal's identification, kept encoded for the return path. */
+  identific_recebido: string | null;
+  /** The handling date "yyyy-mm-dd", handed back on return. */
+  datarecebida: string | null;
+}
+
+/** The editor's route: "V", "M" or "E" ask for a new animal, anything else names one. */
+export function lerRotaEditor(p: Parametro): RotaEditor {
+  const id = p('idanimal');
+  // The bare form carries no animal: a new one of the live herd.
+  const situacao = id === null ? 'V' : (SITUACOES as readonly string[]).includes(id) ? id : '';
+  const novo = situacao !== '';
+  return {
+    novo,
+    situacao,
+    idanimal: novo ? null : lerChave(id),
+    rotap: p('rotap') ?? '',
+    filtro: p('filtro') ?? '',
+    idrecebido: novo ? lerNulo(p('idrecebido')) : null,
+    identific_recebido: novo ? lerNulo(p('identific')) : null,
+    datarecebida: novo ? lerNulo(p('data')) : null,
+  };
+}
+
+export interface EstadoRetornoEditor {
+  /** 0 for a new animal. */
+  idanimal: number;
+  situacao: string | null;
+  rotap: string;
+  filtro: string;
+  idrecebido: string | number | null;
+  identific_recebido: string | null;
+  datarecebida: string | null;
+}
+
+/**
+ * Where the editor returns: a new animal to the handling screen that asked for it ("5"
+ * standard, "6" custom), else to the animal list of the situation on the form; an existing
+ * animal always to its record viewer.
+ */
+export function rotaRetornoEditor(e: EstadoRetornoEditor): string[] {
+  if (e.idanimal === 0) {
+    const manejo = e.rotap === '5' ? 'manejo' : e.rotap === '6' ? 'manejo-personalizado' : undefined;
+    if (manejo) {
+      return [manejo, 'ficha-animal', segNulo(e.idrecebido), segNulo(e.identific_recebido), segNulo(e.datarecebida), e.rotap];
+    }
+    return ['cad-animal', e.situacao || 'V', segZero(e.filtro), segZero(e.rotap)];
+  }
+  return ['ficha-animal', String(e.idanimal), segZero(e.rotap), segZero(e.filtro)];
+}

@@ -1,0 +1,69 @@
+// The record viewer's route ("ficha-animal"): what it brings, where its back arrow leads, and
+// the paths of its edit and history buttons.
+import { lerChave, lerZero, segNulo, segZero } from '../../providers/navegacao/rotas';
+import type { Parametro } from '../ficha-animal/ficha-animal-e.rotas';
+
+export interface RotaVisor {
+  idanimal: number | null;
+  /** The return code; empty for none. */
+  rotap: string;
+  /** The animal list filter; empty for none. */
+  filtro: string;
+}
+
+/** The viewer's route, whichever of its forms: the caller, identification and date segments are not read. */
+export function lerRotaVisor(p: Parametro): RotaVisor {
+  return { idanimal: lerChave(p('idanimal')), rotap: lerZero(p('rotap')), filtro: lerZero(p('filtro')) };
+}
+
+/** The viewer's back arrow, by its return code. */
+export function rotaVoltaVisor(rotap: string, situacao: string | null | undefined, filtro: string): string[] {
+  if (rotap === '6') return ['manejo', 'ficha-animalv'];
+  if (rotap === '7') return ['pmatgestantes'];
+  if (rotap === '8') return ['manejo-personalizado', 'ficha-animalv'];
+  return ['cad-animal', situacao || 'V', segZero(filtro), segZero(rotap)];
+}
+
+/** "Editar cadastro". */
+export function rotaEditar(idanimal: number, rotap: string, filtro: string): string[] {
+  return ['ficha-animal-e', String(idanimal), segZero(rotap), segZero(filtro)];
+}
+
+export type Historico = 'histrep' | 'histlac' | 'histsec' | 'histpesag' | 'histdesmame' | 'histbaixa' | 'histsanidade' | 'histmov' | 'histscorec';
+
+export interface AnimalVisto {
+  idanimal: number;
+  /** The identification encoded for a path. */
+  identificacao_t: string;
+  rotap: string;
+  filtro: string;
+  /** A suckling calf: "Desm." opens the weaning entry rather than the history. */
+  mamando: boolean;
+}
+
+/** The path that a history button of the viewer opens. */
+export function rotaHistorico(h: Historico, a: AnimalVisto): string[] {
+  const base = ['ficha-animal', String(a.idanimal), segNulo(a.identificacao_t)];
+  const rotap = segZero(a.rotap);
+  const filtro = segZero(a.filtro);
+  switch (h) {
+    case 'histrep':
+      return ['hist-rep', ...base, '1', rotap, filtro];
+    case 'histlac':
+      return ['hist-lactacoes', ...base, 'null', '1', rotap, filtro];
+    case 'histsec':
+      return ['hist-secagem', ...base, 'null', '1', rotap, filtro];
+    case 'histpesag':
+      return ['hist-pesagens', ...base, '1', rotap, filtro];
+    case 'histdesmame':
+      return a.mamando ? ['lanc-desmame', ...base, '4', rotap, '""', filtro] : ['hist-desmame', ...base, '1', rotap, filtro];
+    case 'histbaixa':
+      return ['hist-baixa', ...base, a.rotap || '1'];
+    case 'histsanidade':
+      return ['hist-med', ...base, rotap];
+    case 'histmov':
+      return ['hist-mov', ...base, rotap];
+    case 'histscorec':
+      return ['hist-scorec', ...base, rotap];
+  }
+}

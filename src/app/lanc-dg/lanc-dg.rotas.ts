@@ -1,0 +1,36 @@
+// The pregnancy diagnosis entry's route: how it is opened and where it returns.
+import { lerRotaEntrada, voltaColetivo, voltaHistorico, voltaManejo, type AberturaEntrada, type ContratoEntrada, type EstadoEntrada } from '../compartilhado/rotas-entrada';
+import { caminhoRetorno, type LeitorParametros, type TabelaRetorno } from '../compartilhado/rotas-tela';
+
+// Its own return code `rota`: who opened it.
+/** The reproductive history opened from the record viewer. */
+export const DA_HISTORICO_FICHA = '1';
+/** The reproductive history opened from the reproduction menu. */
+export const DA_HISTORICO_MENU = '2';
+/** The reproduction menu (the bare route). */
+export const DO_MENU = '3';
+/** The collective entry. */
+export const DO_COLETIVO = '4';
+/** The standard handling screen. */
+export const DO_MANEJO = '5';
+
+const CONTRATO: ContratoEntrada = {
+  menu: 'reproducao',
+  codigoMenu: DO_MENU,
+  comAnimal: ['hist-rep', 'lanc-coletivo', 'manejo'],
+  data: { parametro: 'datadg', de: ['manejo'] },
+  fixos: [DA_HISTORICO_FICHA, DA_HISTORICO_MENU, DO_COLETIVO, DO_MANEJO],
+};
+
+export const lerRotaDiagnostico = (p: LeitorParametros): AberturaEntrada => lerRotaEntrada(CONTRATO, p);
+
+const RETORNOS: TabelaRetorno<EstadoEntrada> = {
+  [DA_HISTORICO_FICHA]: voltaHistorico('hist-rep', 'lanc-dg'),
+  [DA_HISTORICO_MENU]: voltaHistorico('hist-rep', 'lanc-dg'),
+  [DO_MENU]: () => ['reproducao'],
+  [DO_COLETIVO]: voltaColetivo('dg'),
+  [DO_MANEJO]: voltaManejo('manejo', 'lanc-dg', DO_MANEJO),
+};
+
+/** Where the back arrow, and a save for a caller, lead. */
+export const retornoDiagnostico = (e: EstadoEntrada): string[] => caminhoRetorno(RETORNOS, e.rota, DO_MENU, e);
