@@ -1,5 +1,6 @@
 #!/usr/bin/env python3
-"""Draws the app's menu and tile icons (simple flat pictures) into src/assets/icones."""
+"""Draws the app's menu and tile icons (simple flat pictures), and the installed app's icons
+(square, 192 and 512 px, the picture inside the safe zone of a maskable icon), into src/assets/icones."""
 import math, os, struct, zlib
 
 AQUI = os.path.dirname(os.path.abspath(__file__))
@@ -7,24 +8,27 @@ DESTINO = os.path.join(AQUI, '..', 'src', 'assets', 'icones')
 N = 96
 
 def png(nome, pixels):
+    n = len(pixels)
     raw = b''.join(b'\x00' + bytes(sum(row, ())) for row in pixels)
     def chunk(t, d):
         c = struct.pack('>I', len(d)) + t + d
         return c + struct.pack('>I', zlib.crc32(t + d) & 0xffffffff)
-    data = b'\x89PNG\r\n\x1a\n' + chunk(b'IHDR', struct.pack('>IIBBBBB', N, N, 8, 6, 0, 0, 0))
+    data = b'\x89PNG\r\n\x1a\n' + chunk(b'IHDR', struct.pack('>IIBBBBB', n, n, 8, 6, 0, 0, 0))
     data += chunk(b'IDAT', zlib.compress(raw, 9)) + chunk(b'IEND', b'')
     with open(os.path.join(DESTINO, nome), 'wb') as f:
         f.write(data)
 
-def desenha(nome, cor, forma):
+def desenha(nome, cor, forma, n=N, quadrado=False):
+    # A square icon fills its background; its picture keeps to the middle 60 %.
+    escala = n / 2 * (0.6 if quadrado else 1)
     px = []
-    for y in range(N):
+    for y in range(n):
         row = []
-        for x in range(N):
-            dx, dy = x - N / 2 + 0.5, y - N / 2 + 0.5
-            if dx * dx + dy * dy > (N / 2 - 2) ** 2:
+        for x in range(n):
+            dx, dy = x - n / 2 + 0.5, y - n / 2 + 0.5
+            if not quadrado and dx * dx + dy * dy > (n / 2 - 2) ** 2:
                 row.append((0, 0, 0, 0))
-            elif forma(dx / (N / 2), dy / (N / 2)):
+            elif forma(dx / escala, dy / escala):
                 row.append((255, 255, 255, 255))
             else:
                 row.append(cor + (255,))
@@ -87,3 +91,5 @@ if __name__ == '__main__':
     os.makedirs(DESTINO, exist_ok=True)
     for nome, cor, forma in ICONES:
         desenha(nome, cor, forma)
+    for n in (192, 512):
+        desenha(f'tervanda-{n}.png', (0, 48, 90), casa, n, quadrado=True)

@@ -39,9 +39,13 @@ export class DialogosService {
     return role === 'confirm';
   }
 
-  /** A short coloured notice at the bottom of the screen. */
+  /**
+   * A short coloured notice. It shows at the top, away from the save buttons at the foot of
+   * the screens, and lets taps through (class `aviso`, global styles), so it never holds up the
+   * next tap on the button that made it.
+   */
   async aviso(msg: string, duracao = 2000, cor: CorAviso = 'success'): Promise<void> {
-    const toast = await this.toastCtrl.create({ message: msg, duration: duracao, color: cor, position: 'bottom' });
+    const toast = await this.toastCtrl.create({ message: msg, duration: duracao, color: cor, position: 'top', cssClass: 'aviso' });
     await toast.present();
   }
 }

@@ -457,8 +457,9 @@ describe('record editor: saving and return', () => {
     await expect.poll(() => textoSelect(ficha, 'categoria')).toBe('Novilha Apta');
 
     await sql(page, 'drop trigger falha');
+    // The failure notice may still show: it no longer holds up the tap.
     await ficha.locator('#cadastrar').click();
-    expect((await lerAviso(page)).texto).toBe('Dados cadastrados');
+    await expect.poll(async () => (await lerAviso(page)).texto).toBe('Dados cadastrados');
     expect(await sql(page, "select nome from cadanimal where numero = '401'")).toEqual([{ nome: 'Falha' }]);
     await contexto.close();
   });

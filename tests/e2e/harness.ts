@@ -20,6 +20,8 @@ export interface OpcoesApp {
   agora?: string;
   /** Let the service worker register (blocked by default). */
   serviceWorker?: boolean;
+  /** The browser's language (pt-BR by default); number and date typing must not depend on it. */
+  locale?: string;
 }
 
 export const AGORA_PADRAO = '2026-06-15T10:00:00';
@@ -75,7 +77,7 @@ export function urlApp(): string {
 export async function novoContexto(navegador: Browser, opcoes: OpcoesApp = {}): Promise<BrowserContext> {
   const contexto = await navegador.newContext({
     timezoneId: 'America/Sao_Paulo',
-    locale: 'pt-BR',
+    locale: opcoes.locale ?? 'pt-BR',
     viewport: { width: 412, height: 860 },
     serviceWorkers: opcoes.serviceWorker ? 'allow' : 'block',
     baseURL: urlApp(),

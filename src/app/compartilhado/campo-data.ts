@@ -3,12 +3,15 @@ import type { VarglobaisService } from '../../providers/varglobais.service';
 
 /**
  * Applies the typing mask to the field of an input event and gives the field's new text.
- * The field itself is set too, so a separator deleted alone comes back at once.
+ * The field itself is set too, as its binding may not change when the mask gives back the
+ * text it had. A deletion is left as it is.
  */
 export function mascararData(ev: Event, varglobais: Pick<VarglobaisService, 'formata_data_ins'>): string | null {
   const campo = ev.target as HTMLIonInputElement | null;
-  const digitado = (ev as CustomEvent<{ value?: string | null }>).detail?.value ?? null;
-  const texto = varglobais.formata_data_ins(digitado) ?? null;
+  const detalhe = (ev as CustomEvent<{ value?: string | null; event?: Event }>).detail;
+  const digitado = detalhe?.value ?? null;
+  const apagando = ((detalhe?.event as InputEvent | undefined)?.inputType ?? '').startsWith('delete');
+  const texto = varglobais.formata_data_ins(digitado, apagando) ?? null;
   if (campo && campo.value !== texto) campo.value = texto;
   return texto;
 }

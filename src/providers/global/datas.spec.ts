@@ -132,6 +132,13 @@ describe('typing mask formata_data_ins', () => {
     ['13/04/2', '13/04/2'],
     ['13/04/2020', '13/04/2020'],
     ['13/04/20201', '13/04/20201'],
+    ['01012025', '01/01/2025'],
+    ['01/01/2025', '01/01/2025'],
+    ['130', '13/0'],
+    ['1304', '13/04/'],
+    ['13//', '13/'],
+    ['1a3', '13/'],
+    ['ab', ''],
   ])('%j gives %j', (texto, esperado) => {
     expect(formata_data_ins(texto)).toBe(esperado);
   });
@@ -147,9 +154,11 @@ describe('typing mask formata_data_ins', () => {
     expect(campo).toBe('13/04/2020');
   });
 
-  it('a separator deleted alone comes back', () => {
-    expect(formata_data_ins('13/'.slice(0, -1))).toBe('13/');
-    expect(formata_data_ins('13/04/'.slice(0, -1))).toBe('13/04/');
+  it('deleting leaves the text as it is: Backspace through a date empties it', () => {
+    let campo = '01/01/2025';
+    const vistos: string[] = [];
+    while (campo !== '') vistos.push((campo = formata_data_ins(campo.slice(0, -1), true)));
+    expect(vistos).toEqual(['01/01/202', '01/01/20', '01/01/2', '01/01/', '01/01', '01/0', '01/', '01', '0', '']);
   });
 });
 

@@ -104,10 +104,17 @@ export function diferencaDias(ate: Date, de: Date): number {
   return Math.round((ate.getTime() - de.getTime()) / MS_DIA);
 }
 
-/** Typing mask "##/##/####": a "/" is appended at exactly 2 or 5 characters. */
-export function formata_data_ins<T extends string | null | undefined>(texto: T): T | string {
-  if (texto == null) return texto;
-  return texto.length === 2 || texto.length === 5 ? `${texto}/` : texto;
+/**
+ * Typing mask "##/##/####". Typing forward (or pasting) lays the digits out as day, month
+ * and year, a "/" after the day and after the month; "01012025" and "01/01/2025" both give
+ * "01/01/2025". Deleting leaves the text as it is, so each Backspace takes one character.
+ */
+export function formata_data_ins<T extends string | null | undefined>(texto: T, apagando = false): T | string {
+  if (texto == null || apagando) return texto;
+  const d = texto.replace(/\D/g, '');
+  if (d.length < 2) return d;
+  if (d.length < 4) return `${d.slice(0, 2)}/${d.slice(2)}`;
+  return `${d.slice(0, 2)}/${d.slice(2, 4)}/${d.slice(4)}`;
 }
 
 export function ano_bissexto(ano: number): boolean {

@@ -296,8 +296,8 @@ export class EstadoGlobal {
     return datas.calc_intervalo_data(data, dias);
   }
 
-  formata_data_ins<T extends string | null | undefined>(texto: T): T | string {
-    return datas.formata_data_ins(texto);
+  formata_data_ins<T extends string | null | undefined>(texto: T, apagando = false): T | string {
+    return datas.formata_data_ins(texto, apagando);
   }
 
   valida_data(texto: string | null | undefined): '1' | '0' {
