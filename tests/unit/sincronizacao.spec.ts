@@ -1,8 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TABELAS_SINC, type TabelaSinc } from '../../src/providers/sincronizacao/campos';
 import { MSG_CONCLUIDA, MSG_ERRO, MSG_ERRO_FINALIZAR } from '../../src/providers/sincronizacao/execucao';
 import { iniciarServidorCentral, type Acao, type ServidorCentral } from '../../tools/servidor-central';
 import { FAZENDA, IDBDADOS, IDCENTRAL, novoAparelho, type Aparelho } from './sinc-apoio';
+
+// Whole runs over HTTP: a busy machine needs more than the default time.
+vi.setConfig({ testTimeout: 60_000 });
 
 let central: ServidorCentral;
 const aparelhos: Aparelho[] = [];

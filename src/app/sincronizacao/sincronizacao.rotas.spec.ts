@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { verificarContrato } from '../../testing/contrato-rotas';
 import { ENTRADAS_MENU } from '../../providers/navegacao/menu';
-import { tilesInicio } from '../../providers/navegacao/inicio';
+import { tilesInicio } from '../home/inicio';
 import { ABERTURA_SINCRONIZACAO, retornoSincronizacao } from './sincronizacao.rotas';
 
 verificarContrato('sincronizacao', {
