@@ -4,8 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { sql, usarNavegador } from './harness';
 import { abrirComFazenda } from './semente';
-import { lerAlerta, lerAviso, responderAlerta, telaAtual } from './tela';
-import { abrirCaminho, escolher, valor } from './reproducao-tela';
+import { abrirCaminho, escolher, lerAlerta, lerAviso, responderAlerta, telaAtual, valor } from './tela';
 
 const navegador = usarNavegador();
 
