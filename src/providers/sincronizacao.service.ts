@@ -1,4 +1,4 @@
-import { Injectable, NgZone, inject, signal } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { DatabaseService } from './database.service';
 import { DialogosService } from './dialogos.service';
 import { PostProvider } from './post-provider';
@@ -11,7 +11,6 @@ import { ESTADO_INICIAL, ExecucaoSinc, type EstadoSinc, type FimSinc } from './s
  */
 @Injectable({ providedIn: 'root' })
 export class SincronizacaoService {
-  private readonly zona = inject(NgZone);
   private readonly varglobais = inject(VarglobaisService);
   private readonly dialogos = inject(DialogosService);
   private readonly database = inject(DatabaseService);
@@ -31,7 +30,7 @@ export class SincronizacaoService {
     informar_sinc: (s) => this.varglobais.informar_sinc(s),
     aviso: (msg) => void this.dialogos.aviso(msg, 2000, 'success').catch((e) => console.error(e)),
     alerta: (msg) => this.dialogos.alerta(msg),
-    mudou: (e) => this.zona.run(() => this.estado.set(e)),
+    mudou: (e) => this.estado.set(e),
     rolar: (el, sempre) => this.rolar?.(el, sempre),
   });
 

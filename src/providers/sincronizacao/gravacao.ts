@@ -161,8 +161,8 @@ async function planejar(ctx: ContextoGravacao, tabela: TabelaSinc, registros: re
   const soIdplat: Comando[] = [];
   const n = registros.length;
   ctx.progresso?.(0, n);
-  registros.forEach((r, i) => {
-    ctx.progresso?.(i + 1, n);
+  // Nothing waits inside this loop, so the counter shows only its end: it is set once there.
+  registros.forEach((r) => {
     if (!deveGravar(r)) return;
     const id = resolverChave(r, k, ctx.idfazenda, guardadas, porIdplat);
     const guardada = id === null ? undefined : (guardadas.get(id) ?? outras.get(id));
@@ -173,6 +173,7 @@ async function planejar(ctx: ContextoGravacao, tabela: TabelaSinc, registros: re
       soIdplat.push([`update ${tabela} set idplat = ? where ${k} = ? and idfazenda = ?`, [chave(r['idplat']), id, ctx.idfazenda]]);
     }
   });
+  if (n > 0) ctx.progresso?.(n, n);
   return { planos, soIdplat };
 }
 
