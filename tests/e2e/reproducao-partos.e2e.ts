@@ -1,7 +1,7 @@
 // Calving entry, reproductive history with its undo, and the reproduction menu.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { lerAlerta, lerAviso, responderAlerta, telaAtual, tituloAtual } from './tela';
+import { escolher as escolherOpcao, lerAlerta, lerAviso, responderAlerta, telaAtual, tituloAtual } from './tela';
 import { abrirComFazenda, LINHA_FAZENDA, semearAnimais } from './semente';
 import { sql, usarNavegador } from './harness';
 
@@ -56,10 +56,7 @@ async function valor(tela: Locator, id: string): Promise<string> {
 }
 
 async function escolher(page: Page, tela: Locator, id: string, opcao: string): Promise<void> {
-  await tela.locator(`ion-select#${id}`).click();
-  const pop = page.locator('ion-popover');
-  await pop.locator('ion-radio', { hasText: new RegExp(`^${opcao}$`) }).click();
-  await pop.waitFor({ state: 'detached' });
+  await escolherOpcao(page, tela, id, new RegExp(`^${opcao}$`));
 }
 
 async function desabilitado(l: Locator): Promise<boolean> {

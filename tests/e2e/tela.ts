@@ -125,15 +125,24 @@ export function valor(tela: Locator, id: string): Promise<string> {
   return tela.locator(`#${id} input`).inputValue();
 }
 
-/** Chooses an option of a pop-over select by its label; gives the labels that were offered. */
-export async function escolher(page: Page, tela: Locator, id: string, opcao: string): Promise<string[]> {
+/** Chooses an option of a pop-over select by its label (the text, or a pattern); gives the labels that were offered. */
+export async function escolher(page: Page, tela: Locator, id: string, opcao: string | RegExp): Promise<string[]> {
   await tela.locator(`ion-select#${id}`).click();
   const pop = page.locator('ion-popover');
   const radios = pop.locator('ion-radio');
   await radios.first().waitFor({ state: 'visible' });
   const oferecidas = (await radios.allTextContents()).map((t) => t.trim());
-  await radios.filter({ hasText: opcao }).first().click();
-  await pop.waitFor({ state: 'detached' });
+  const alvo = radios.filter({ hasText: opcao }).first();
+  // A tap while the pop-over is still opening can be lost: tap until it has gone.
+  await expect
+    .poll(
+      async () => {
+        if ((await pop.count()) > 0) await alvo.click({ timeout: 2_000 }).catch(() => undefined);
+        return pop.count();
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(0);
   return oferecidas;
 }
 

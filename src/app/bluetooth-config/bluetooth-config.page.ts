@@ -4,18 +4,14 @@ import {
   IonButton,
   IonButtons,
   IonContent,
-  IonHeader,
   IonIcon,
   IonInput,
   IonItem,
   IonLabel,
   IonList,
   IonListHeader,
-  IonMenuButton,
   IonNote,
   IonSpinner,
-  IonTitle,
-  IonToolbar,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline, arrowBack, checkmarkCircle, informationCircleOutline } from 'ionicons/icons';
@@ -38,6 +34,7 @@ import {
 import { NavegacaoService } from '../../providers/navegacao.service';
 import { PortaSerialService } from '../../providers/porta-serial.service';
 import { VarglobaisService } from '../../providers/varglobais.service';
+import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
 
 export const MSG_INFO_LEITOR =
   'Se você possui um leitor de brincos eletrônicos compatível com Bluetooth, você pode conectá-lo ao app e enviar as informações de leitura diretamente para o aplicativo. Após estabelecer a conexão, utilize o leitor em qualquer página de seleção ou de cadastro de um animal.';
@@ -48,13 +45,10 @@ export const MSG_INFO_LEITOR =
   templateUrl: 'bluetooth-config.page.html',
   styleUrls: ['bluetooth-config.page.scss'],
   imports: [
-    IonHeader,
-    IonToolbar,
+    CabecalhoComponent,
     IonButtons,
-    IonMenuButton,
     IonButton,
     IonIcon,
-    IonTitle,
     IonContent,
     IonInput,
     IonList,

@@ -3,7 +3,6 @@ import {
   IonButton,
   IonButtons,
   IonContent,
-  IonHeader,
   IonIcon,
   IonItem,
   IonItemOption,
@@ -11,9 +10,6 @@ import {
   IonItemSliding,
   IonLabel,
   IonList,
-  IonMenuButton,
-  IonTitle,
-  IonToolbar,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { add, arrowBack } from 'ionicons/icons';
@@ -32,6 +28,7 @@ import {
   temAnimais,
   type Fazenda,
 } from '../../providers/fazendas/fazendas';
+import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
 
 export const MSG_EXCLUIR = 'Deseja realmente excluir esta fazenda?';
 export const MSG_EXCLUIR_COM_ANIMAIS = 'Já houve cadastro de animais nesta fazenda. Deseja realmente excluí-la?';
@@ -42,13 +39,10 @@ export const MSG_EXCLUIR_COM_ANIMAIS = 'Já houve cadastro de animais nesta faze
   templateUrl: 'cadfazendas.page.html',
   styleUrls: ['cadfazendas.page.scss'],
   imports: [
-    IonHeader,
-    IonToolbar,
+    CabecalhoComponent,
     IonButtons,
-    IonMenuButton,
     IonButton,
     IonIcon,
-    IonTitle,
     IonContent,
     IonList,
     IonItemSliding,

@@ -12,7 +12,7 @@ import { condicoesTag, type AnimaisAceitos } from './animais-aceitos';
 let banco: BancoMemoria;
 let retiro: string | null;
 
-const estado = () => ({ software: 'trvbovcorte', strret: condicaoRetiro(retiro), especie: 'Bovinos', ...blocoEspecie('trvbovcorte', '1')! });
+const estado = () => ({ software: 'trvbovcorte', strret: condicaoRetiro(retiro), ...blocoEspecie('trvbovcorte', '1')! });
 
 beforeEach(async () => {
   banco = await novoBancoPronto();

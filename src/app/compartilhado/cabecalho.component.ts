@@ -5,7 +5,8 @@ import { arrowBack } from 'ionicons/icons';
 
 /**
  * The header of a screen: the side-menu button, the back arrow, the title and, when given,
- * the open farm's line under it. Buttons put inside go at the end of the toolbar.
+ * the open farm's line or a subtitle under it. Buttons put inside (`<ion-buttons slot="end">`)
+ * go at the end of the toolbar.
  *
  *   <app-cabecalho titulo="Pesagem" (voltar)="voltar()" />
  */
@@ -16,25 +17,34 @@ import { arrowBack } from 'ionicons/icons';
       <ion-toolbar class="f_header">
         <ion-buttons slot="start">
           <ion-menu-button></ion-menu-button>
-          <ion-button (click)="voltar.emit()" aria-label="Voltar"><ion-icon slot="icon-only" name="arrow-back"></ion-icon></ion-button>
+          <ion-button class="voltar" (click)="voltar.emit()" aria-label="Voltar"><ion-icon slot="icon-only" name="arrow-back"></ion-icon></ion-button>
         </ion-buttons>
-        <ion-title
-          >{{ titulo() }}
-          @if (fazenda() !== null) {
-            <div><small id="nomefazenda">{{ fazenda() }}</small></div>
-          }
-        </ion-title>
+        @if (subtitulo() !== null) {
+          <ion-title>
+            <div class="titulo">{{ titulo() }}</div>
+            <div class="subtitulo">{{ subtitulo() }}</div>
+          </ion-title>
+        } @else {
+          <ion-title
+            >{{ titulo() }}
+            @if (fazenda() !== null) {
+              <div><small id="nomefazenda">{{ fazenda() }}</small></div>
+            }
+          </ion-title>
+        }
         <ng-content />
       </ion-toolbar>
     </ion-header>
   `,
-  styles: [':host { display: contents; }'],
+  styles: [':host { display: contents; }', '.subtitulo { font-size: 0.8em; font-weight: normal; }'],
   imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonButton, IonIcon, IonTitle],
 })
 export class CabecalhoComponent {
   readonly titulo = input.required<string>();
-  /** The open farm's line; none shown when null. */
+  /** The open farm's line, small under the title; none shown when null. */
   readonly fazenda = input<string | null>(null);
+  /** A second line under the title in its own block (the record screens); none when null. */
+  readonly subtitulo = input<string | null>(null);
   /** The back arrow was tapped. */
   readonly voltar = output<void>();
 

@@ -3,19 +3,13 @@ import { FormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import {
   IonButton,
-  IonButtons,
   IonContent,
   IonFooter,
-  IonHeader,
-  IonIcon,
   IonInput,
   IonItem,
   IonList,
-  IonMenuButton,
   IonSelect,
   IonSelectOption,
-  IonTitle,
-  IonToolbar,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
@@ -32,6 +26,7 @@ import {
   UFS,
   type FormFazenda,
 } from '../../providers/fazendas/fazendas';
+import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
 
 export const MSG_GRAVOU = 'Dados cadastrados';
 export const MSG_ERRO_GRAVAR = 'Erro ao gravar. Tente novamente.';
@@ -42,14 +37,9 @@ export const MSG_ERRO_GRAVAR = 'Erro ao gravar. Tente novamente.';
   templateUrl: 'fazenda.page.html',
   styleUrls: ['fazenda.page.scss'],
   imports: [
+    CabecalhoComponent,
     FormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
     IonButton,
-    IonIcon,
-    IonTitle,
     IonContent,
     IonList,
     IonItem,

@@ -3,25 +3,20 @@ import { FormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import {
   IonButton,
-  IonButtons,
   IonCheckbox,
   IonCol,
   IonContent,
   IonGrid,
-  IonHeader,
   IonIcon,
   IonInput,
   IonItem,
   IonLabel,
   IonList,
-  IonMenuButton,
   IonRadio,
   IonRadioGroup,
   IonRow,
   IonSelect,
   IonSelectOption,
-  IonTitle,
-  IonToolbar,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowBack, bluetooth } from 'ionicons/icons';
@@ -54,6 +49,7 @@ import { lerRotaEditor, rotaRetornoEditor } from './ficha-animal-e.rotas';
 import { mascararData } from '../compartilhado/campo-data';
 import { GravacaoUnica } from '../compartilhado/gravacao-unica';
 import { ListaAnimalService } from '../lista-animal/lista-animal.service';
+import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
 
 export const MSG_GRAVOU = 'Dados cadastrados';
 export const MSG_ERRO_GRAVAR = 'Erro ao gravar. Tente novamente.';
@@ -68,14 +64,10 @@ type Raca = 1 | 2 | 3;
   styleUrls: ['ficha-animal.page.scss'],
   imports: [
     CampoNumeroComponent,
+    CabecalhoComponent,
     FormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
     IonButton,
     IonIcon,
-    IonTitle,
     IonContent,
     IonList,
     IonItem,

@@ -2,18 +2,12 @@ import { Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import {
   IonButton,
-  IonButtons,
   IonCard,
   IonCardContent,
   IonCardHeader,
   IonCardTitle,
   IonContent,
   IonFooter,
-  IonHeader,
-  IonIcon,
-  IonMenuButton,
-  IonTitle,
-  IonToolbar,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
@@ -25,6 +19,7 @@ import { VarglobaisService } from '../../providers/varglobais.service';
 import { dados_leite, dados_reprod, type ResumoLeite, type ResumoReprodutivo } from './resumo-ficha';
 import { lerRotaVisor, rotaEditar, rotaHistorico, rotaVoltaVisor, type Historico } from './ficha-animal.rotas';
 import { ehLeite } from '../../providers/global/edicao';
+import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
 
 const SITUACOES: Record<string, string> = { V: 'Rebanho Ativo', M: 'Arquivo Morto', E: 'Animal Externo' };
 
@@ -34,13 +29,8 @@ const SITUACOES: Record<string, string> = { V: 'Rebanho Ativo', M: 'Arquivo Mort
   templateUrl: 'ficha-animalv.page.html',
   styleUrls: ['ficha-animalv.page.scss'],
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
+    CabecalhoComponent,
     IonButton,
-    IonIcon,
-    IonTitle,
     IonContent,
     IonCard,
     IonCardHeader,

@@ -59,7 +59,7 @@ export class HistDesmamePage extends PaginaAnimal {
     if (!(await this.tela.confirmar(MSG_CONFIRMA_ESTORNO)) || !this.tela.con) return;
     if (!(await this.tela.verificar((con) => verificarEstornoDesmame(con, idanimal)))) return;
     const vars = this.tela.estado;
-    const feito = await this.tela.gravar(({ con, agora }) => estornarDesmame(con, { idanimal, ...linha, dataupdate: agora() }, vars), {
+    const feito = await this.tela.gravar((escrita) => estornarDesmame(escrita, { idanimal, ...linha }, vars), {
       sucesso: MSG_ESTORNADO,
       falha: MSG_ERRO_ESTORNAR,
     });

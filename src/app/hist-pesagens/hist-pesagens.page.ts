@@ -119,7 +119,7 @@ export class HistPesagensPage extends PaginaAnimal {
   }
 
   async estornar(linha: LinhaPesagem): Promise<void> {
-    const feito = await this.tela.estornar(({ con, agora }) => estornarPesagem(con, linha.id, agora()));
+    const feito = await this.tela.estornar((escrita) => estornarPesagem(escrita, linha.id));
     if (feito) await this.hist_pesagens();
   }
 

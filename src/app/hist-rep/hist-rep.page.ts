@@ -79,8 +79,8 @@ export class HistRepPage extends PaginaAnimal {
   estornar(linha: LinhaHistRep): Promise<void> {
     if (linha !== this.histrep[this.histrep.length - 1]) return Promise.resolve();
     return this.tela.gravacao(() =>
-      this.tela.estornar(async ({ con, agora }) => {
-        await estornarEvento(con, linha.id, linha.idanimal, linha.tipo, agora(), linha.tipolinha);
+      this.tela.estornar(async (escrita) => {
+        await estornarEvento(escrita, linha.id, linha.idanimal, linha.tipo, linha.tipolinha);
         void this.historico();
       }, MSG_CONFIRMA_ESTORNO),
     );

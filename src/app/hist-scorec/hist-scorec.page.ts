@@ -42,7 +42,7 @@ export class HistScorecPage extends PaginaAnimal {
   }
 
   async estornar(linha: LinhaScore): Promise<void> {
-    const feito = await this.tela.estornar(({ con, agora }) => estornarScore(con, linha.id, agora()), 'Deseja realmente estornar este registro?');
+    const feito = await this.tela.estornar((escrita) => estornarScore(escrita, linha.id), 'Deseja realmente estornar este registro?');
     if (feito) await this.scores.carregar();
   }
 

@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
-import { IonButton, IonCol, IonContent, IonGrid, IonInput, IonItem, IonRow, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonGrid, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
 import { MSG_SEM_TIPO_ACASAL, gravarCobertura, listarInseminadores, validarCobertura } from '../../providers/reproducao/cobertura';
 import { VarglobaisService } from '../../providers/varglobais.service';
 import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
@@ -18,7 +18,7 @@ import { DA_HISTORICO_FICHA, DA_HISTORICO_MENU, DO_MANEJO, lerRotaCobertura, ret
 @Component({
   selector: 'app-lanc-cobert',
   templateUrl: 'lanc-cobert.page.html',
-  imports: [CabecalhoComponent, LinhaFormularioComponent, CampoAnimalComponent, CampoDataComponent, SelecaoAlocacaoComponent, FormsModule, IonContent, IonGrid, IonRow, IonCol, IonItem, IonInput, IonSelect, IonSelectOption, IonButton],
+  imports: [CabecalhoComponent, LinhaFormularioComponent, CampoAnimalComponent, CampoDataComponent, SelecaoAlocacaoComponent, FormsModule, IonContent, IonGrid, IonSelect, IonSelectOption, IonButton],
 })
 export class LancCobertPage extends PaginaAnimal {
   private readonly route = inject(ActivatedRoute);
@@ -83,7 +83,7 @@ export class LancCobertPage extends PaginaAnimal {
     };
     const constantes = { idademincob: v.idademincob!, idademinpai: v.idademinpai!, pergest: v.pergest! };
     if (!(await this.tela.verificar((con) => validarCobertura(con, form, constantes)))) return;
-    if (!(await this.tela.gravar(({ con, agora }) => gravarCobertura(con, form, agora())))) return;
+    if (!(await this.tela.gravar((escrita) => gravarCobertura(escrita, form)))) return;
     this.tipoacasal = null;
     this.apagarep();
     this.funcionario = null;

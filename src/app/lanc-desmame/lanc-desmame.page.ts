@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
-import { IonButton, IonCol, IonContent, IonFooter, IonGrid, IonInput, IonItem, IonRow } from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonFooter, IonGrid, IonInput } from '@ionic/angular/standalone';
 import { CadanimalService, type OpcaoCadastro } from '../../providers/cadanimal.service';
 import {
   MSG_DESMAME_SEM_ANIMAL,
@@ -30,7 +30,7 @@ import { DA_HISTORICO_FICHA, DA_HISTORICO_MENU, DA_FICHA, lerRotaDesmame, retorn
 @Component({
   selector: 'app-lanc-desmame',
   templateUrl: 'lanc-desmame.page.html',
-  imports: [CabecalhoComponent, LinhaFormularioComponent, CampoAnimalComponent, CampoDataComponent, CampoNumeroComponent, SelecaoAlocacaoComponent, FormsModule, IonContent, IonFooter, IonGrid, IonRow, IonCol, IonItem, IonInput, IonButton],
+  imports: [CabecalhoComponent, LinhaFormularioComponent, CampoAnimalComponent, CampoDataComponent, CampoNumeroComponent, SelecaoAlocacaoComponent, FormsModule, IonContent, IonFooter, IonGrid, IonInput, IonButton],
 })
 export class LancDesmamePage extends PaginaAnimal {
   private readonly route = inject(ActivatedRoute);
@@ -149,11 +149,10 @@ export class LancDesmamePage extends PaginaAnimal {
       codlote: codloteDoCampo(this.lote),
       idpesagem: this.idpesagem,
       siglamae,
-      dataupdate: agora,
       somentePesagem,
     };
     const vars = this.tela.estado;
-    const gravado = await this.tela.gravar(({ con }) => gravarDesmame(con, desmame, vars), { falha: somentePesagem ? MSG_ERRO_PESAGEM : MSG_ERRO_DESMAME });
+    const gravado = await this.tela.gravar((escrita) => gravarDesmame(escrita, desmame, vars), { falha: somentePesagem ? MSG_ERRO_PESAGEM : MSG_ERRO_DESMAME });
     if (!gravado) return;
     this.peso = null;
     this.idpesagem = undefined;

@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonButton, IonCol, IonContent, IonGrid, IonInput, IonItem, IonRow, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonGrid, IonInput, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
 import type { Linha } from '../../providers/db/conexao';
 import { valida_data } from '../../providers/global/datas';
 import { DURACAO_AVISO_TAG } from '../../providers/leitor/linha-tag';
@@ -33,7 +33,7 @@ import { DA_HISTORICO_FICHA, DA_HISTORICO_MENU, DO_MENU, lerRotaDiagnostico, ret
 @Component({
   selector: 'app-lanc-dg',
   templateUrl: 'lanc-dg.page.html',
-  imports: [CabecalhoComponent, LinhaFormularioComponent, CampoAnimalComponent, CampoDataComponent, CampoNumeroComponent, IonContent, IonGrid, IonRow, IonCol, IonItem, IonInput, IonSelect, IonSelectOption, IonButton],
+  imports: [CabecalhoComponent, LinhaFormularioComponent, CampoAnimalComponent, CampoDataComponent, CampoNumeroComponent, IonContent, IonGrid, IonInput, IonSelect, IonSelectOption, IonButton],
 })
 export class LancDgPage extends PaginaAnimal {
   private readonly route = inject(ActivatedRoute);
@@ -242,7 +242,7 @@ export class LancDgPage extends PaginaAnimal {
       return checagem.ok ? undefined : (checagem.mensagem ?? false);
     });
     if (!aceita) return;
-    if (!(await this.tela.gravar(({ con, agora }) => gravarDiagnostico(con, form, datacobEstimada, agora()), { falha: MSG_DG_ERRO_LINHA }))) return;
+    if (!(await this.tela.gravar((escrita) => gravarDiagnostico(escrita, form, datacobEstimada), { falha: MSG_DG_ERRO_LINHA }))) return;
     this.cargas++;
     this.carregada = null;
     this.dg = null;

@@ -189,7 +189,7 @@ export class LancPartosPage extends PaginaAnimal {
     });
     if (!aceita || !prenhez) return;
     const achada = prenhez;
-    if (!(await this.tela.gravar(({ con, agora }) => gravarParto(con, form, achada, k, agora()), { sucesso: null }))) return;
+    if (!(await this.tela.gravar((escrita) => gravarParto(escrita, form, achada, k), { sucesso: null }))) return;
     this.limparFormulario();
     await this.tela.alerta(MSG_GRAVADO);
     if (this.tela.fixo()) {

@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
-import { IonButton, IonCol, IonContent, IonGrid, IonInput, IonItem, IonRow } from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonGrid, IonInput } from '@ionic/angular/standalone';
 import { CadanimalService } from '../../providers/cadanimal.service';
 import {
   MSG_PESAGEM_SEM_ANIMAL,
@@ -30,7 +30,7 @@ import { DA_HISTORICO_FICHA, DA_HISTORICO_MENU, lerRotaPesagem, retornoPesagem, 
 @Component({
   selector: 'app-lanc-pesagem',
   templateUrl: 'lanc-pesagem.page.html',
-  imports: [CabecalhoComponent, LinhaFormularioComponent, CampoAnimalComponent, CampoDataComponent, CampoNumeroComponent, SelecaoAlocacaoComponent, FormsModule, IonContent, IonGrid, IonRow, IonCol, IonItem, IonInput, IonButton],
+  imports: [CabecalhoComponent, LinhaFormularioComponent, CampoAnimalComponent, CampoDataComponent, CampoNumeroComponent, SelecaoAlocacaoComponent, FormsModule, IonContent, IonGrid, IonInput, IonButton],
 })
 export class LancPesagemPage extends PaginaAnimal {
   private readonly route = inject(ActivatedRoute);
@@ -127,8 +127,8 @@ export class LancPesagemPage extends PaginaAnimal {
       verificarPesagem(con, { idfazenda: faz.idfazenda, idanimal, data, hoje: agora.substring(0, 10), idpesagem }),
     );
     if (!aceita) return;
-    const gravado = await this.tela.gravar(({ con }) =>
-      gravarPesagem(con, { idpesagem, idanimal, idfazenda: faz.idfazenda, data, peso, codlote: codloteDoCampo(this.lote), dataupdate: agora }),
+    const gravado = await this.tela.gravar((escrita) =>
+      gravarPesagem(escrita, { idpesagem, idanimal, idfazenda: faz.idfazenda, data, peso, codlote: codloteDoCampo(this.lote) }),
     );
     if (!gravado) return;
     this.peso = null;

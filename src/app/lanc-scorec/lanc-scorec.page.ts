@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
-import { IonButton, IonCol, IonContent, IonGrid, IonInput, IonItem, IonRow, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonGrid, IonInput, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
 import { MSG_SCORE_SEM_ANIMAL, MSG_SCORE_SEM_DATA, MSG_SCORE_SEM_SCORE, OPCOES_SCORE, inserirScore, verificarScore } from '../../providers/crescimento/score';
 import { VarglobaisService } from '../../providers/varglobais.service';
 import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
@@ -14,7 +14,7 @@ import { DO_MANEJO, lerRotaScore, retornoScore } from './lanc-scorec.rotas';
 @Component({
   selector: 'app-lanc-scorec',
   templateUrl: 'lanc-scorec.page.html',
-  imports: [CabecalhoComponent, LinhaFormularioComponent, CampoAnimalComponent, FormsModule, IonContent, IonGrid, IonRow, IonCol, IonItem, IonInput, IonSelect, IonSelectOption, IonButton],
+  imports: [CabecalhoComponent, LinhaFormularioComponent, CampoAnimalComponent, FormsModule, IonContent, IonGrid, IonInput, IonSelect, IonSelectOption, IonButton],
 })
 export class LancScorecPage extends PaginaAnimal {
   private readonly route = inject(ActivatedRoute);
@@ -57,7 +57,7 @@ export class LancScorecPage extends PaginaAnimal {
     const agora = this.tela.agora();
     const idfazenda = faz.idfazenda;
     if (!(await this.tela.verificar((con) => verificarScore(con, { idfazenda, idanimal, data, hoje: agora.substring(0, 10) })))) return;
-    if (!(await this.tela.gravar(({ con }) => inserirScore(con, { idfazenda, idanimal, data, score, dataupdate: agora })))) return;
+    if (!(await this.tela.gravar((escrita) => inserirScore(escrita, { idfazenda, idanimal, data, score })))) return;
     if (this.tela.origem.rota === DO_MANEJO) {
       this.voltar();
     } else {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { comRelogio } from '../db/escrita';
 import { novoBancoPronto } from '../database/banco-teste';
 import type { BancoMemoria } from '../db/memoria';
 import {
@@ -97,7 +98,7 @@ describe('weaning checks', () => {
 describe('weaning writes', () => {
   it('weans the animal with its "DM" weighing; the dam with no other suckling calf becomes dry and her newest open lactation ends', async () => {
     const { vaca, lact, antiga, crias } = await vacaComCrias(1);
-    await gravarDesmame(con, desmame(crias[0], vaca), CORTE);
+    await gravarDesmame(comRelogio(con, AGORA), desmame(crias[0], vaca), CORTE);
     expect(await linha('cadanimal', 'idanimal', crias[0], 'datadesmame, categoria, dataupdate')).toEqual({
       datadesmame: '2024-08-20',
       categoria: 'Macho Recria',
@@ -113,12 +114,12 @@ describe('weaning writes', () => {
 
   it('twins: the first weaning leaves the dam as she is, the second changes her', async () => {
     const { vaca, lact, crias } = await vacaComCrias(2, OVINOS);
-    await gravarDesmame(con, desmame(crias[0], vaca, { peso: null }), OVINOS);
+    await gravarDesmame(comRelogio(con, AGORA), desmame(crias[0], vaca, { peso: null }), OVINOS);
     expect(await linha('cadanimal', 'idanimal', vaca, 'parsolt')).toEqual({ parsolt: 'P' });
     expect(await linha('lactacao', 'id', lact, 'datafinal')).toEqual({ datafinal: null });
     expect((await con.executeSql('SELECT count(*) n FROM pesagens')).rows[0]['n']).toBe(0);
 
-    await gravarDesmame(con, desmame(crias[1], vaca, { data: '2024-08-25' }), OVINOS);
+    await gravarDesmame(comRelogio(con, AGORA), desmame(crias[1], vaca, { data: '2024-08-25' }), OVINOS);
     expect(await linha('cadanimal', 'idanimal', crias[1], 'categoria')).toEqual({ categoria: 'Borrega Recria' });
     expect(await linha('cadanimal', 'idanimal', vaca, 'parsolt')).toEqual({ parsolt: 'S' });
     expect(await linha('lactacao', 'id', lact, 'datafinal')).toEqual({ datafinal: '2024-08-25' });
@@ -129,13 +130,13 @@ describe('weaning writes', () => {
     await animal({ numero: 'M', sexo: 'M', categoria: CORTE.catMMamando, siglamae: vaca, situacao: 'M' });
     await animal({ numero: 'X', sexo: 'M', categoria: CORTE.catMMamando, siglamae: vaca, ativo: '0' });
     await animal({ numero: 'O', sexo: 'M', categoria: CORTE.catMMamando, siglamae: vaca, idfazenda: 2 });
-    await gravarDesmame(con, desmame(crias[0], vaca), CORTE);
+    await gravarDesmame(comRelogio(con, AGORA), desmame(crias[0], vaca), CORTE);
     expect(await linha('cadanimal', 'idanimal', vaca, 'parsolt')).toEqual({ parsolt: 'S' });
   });
 
   it('in the dairy edition the dam is not touched', async () => {
     const { vaca, lact, crias } = await vacaComCrias(1, LEITE);
-    await gravarDesmame(con, desmame(crias[0], vaca), LEITE);
+    await gravarDesmame(comRelogio(con, AGORA), desmame(crias[0], vaca), LEITE);
     expect(await linha('cadanimal', 'idanimal', vaca, 'parsolt, dataupdate')).toEqual({ parsolt: 'P', dataupdate: null });
     expect(await linha('lactacao', 'id', lact, 'datafinal')).toEqual({ datafinal: null });
     expect(await linha('cadanimal', 'idanimal', crias[0], 'categoria')).toEqual({ categoria: 'Macho Recria' });
@@ -143,22 +144,22 @@ describe('weaning writes', () => {
 
   it('a second weaning entry replaces the loaded "DM" weight and lot, keeping its date', async () => {
     const { vaca, crias } = await vacaComCrias(1);
-    await gravarDesmame(con, desmame(crias[0], vaca), CORTE);
+    await gravarDesmame(comRelogio(con, AGORA), desmame(crias[0], vaca), CORTE);
     const carregado = await carregarAnimalDesmame(con, crias[0]);
     expect(carregado).toMatchObject({ datadesmame: '2024-08-20', peso: 180 });
-    await gravarDesmame(con, desmame(crias[0], vaca, { idpesagem: carregado!.idpesagem, peso: 185.5, codlote: null, data: '2024-08-21' }), CORTE);
+    await gravarDesmame(comRelogio(con, AGORA), desmame(crias[0], vaca, { idpesagem: carregado!.idpesagem, peso: 185.5, codlote: null, data: '2024-08-21' }), CORTE);
     expect((await con.executeSql('SELECT data, peso, codlote FROM pesagens')).rows).toEqual([{ data: '2024-08-20', peso: 185.5, codlote: null }]);
   });
 
   it('changed from its history it writes only the weight and lot: no new weaning, no category back, no later lactation closed', async () => {
     const { vaca, crias } = await vacaComCrias(1);
-    await gravarDesmame(con, desmame(crias[0], vaca), CORTE);
+    await gravarDesmame(comRelogio(con, AGORA), desmame(crias[0], vaca), CORTE);
     // Since then the animal moved to a later category and the dam calved again.
     await con.executeSql("UPDATE cadanimal SET categoria = 'Novilho Engorda', dataupdate = 'x' WHERE idanimal = ?", [crias[0]]);
     await con.executeSql("UPDATE cadanimal SET parsolt = 'P' WHERE idanimal = ?", [vaca]);
     const nova = await inserir('lactacao', { idanimal: vaca, idfazenda: 1, datainicio: '2025-03-01', ativo: '1' });
     const { idpesagem } = (await carregarAnimalDesmame(con, crias[0]))!;
-    await gravarDesmame(con, desmame(crias[0], vaca, { idpesagem, peso: 190, codlote: 'L7', somentePesagem: true }), CORTE);
+    await gravarDesmame(comRelogio(con, AGORA), desmame(crias[0], vaca, { idpesagem, peso: 190, codlote: 'L7', somentePesagem: true }), CORTE);
     expect(await linha('cadanimal', 'idanimal', crias[0], 'categoria, dataupdate')).toEqual({ categoria: 'Novilho Engorda', dataupdate: 'x' });
     expect(await linha('cadanimal', 'idanimal', vaca, 'parsolt')).toEqual({ parsolt: 'P' });
     expect(await linha('lactacao', 'id', nova, 'datafinal')).toEqual({ datafinal: null });
@@ -170,7 +171,7 @@ describe('weaning writes', () => {
     await con.executeSql(
       "CREATE TRIGGER falha BEFORE UPDATE OF datafinal ON lactacao BEGIN SELECT RAISE(ABORT, 'disco cheio'); END",
     );
-    await expect(gravarDesmame(con, desmame(crias[0], vaca), CORTE)).rejects.toThrow(/disco cheio/);
+    await expect(gravarDesmame(comRelogio(con, AGORA), desmame(crias[0], vaca), CORTE)).rejects.toThrow(/disco cheio/);
     expect(await linha('cadanimal', 'idanimal', crias[0], 'datadesmame, categoria')).toEqual({ datadesmame: null, categoria: 'Bezerro Mamando' });
     expect(await linha('cadanimal', 'idanimal', vaca, 'parsolt')).toEqual({ parsolt: 'P' });
     expect(await linha('lactacao', 'id', lact, 'datafinal')).toEqual({ datafinal: null });
@@ -221,9 +222,9 @@ describe('weaning undo', () => {
 
   it('reopens what the weaning closed: the calf back to suckling, its weighing voided, the dam with calf and her lactation open', async () => {
     const { vaca, lact, crias } = await vacaComCrias(1);
-    await gravarDesmame(con, desmame(crias[0], vaca), CORTE);
+    await gravarDesmame(comRelogio(con, AGORA), desmame(crias[0], vaca), CORTE);
     const [l] = await linhasHistDesmame(con, crias[0]);
-    await estornarDesmame(con, { idanimal: crias[0], ...l, dataupdate: '2024-09-02 10:00:00' }, CORTE);
+    await estornarDesmame(comRelogio(con, '2024-09-02 10:00:00'), { idanimal: crias[0], ...l }, CORTE);
     expect(await linha('cadanimal', 'idanimal', crias[0], 'datadesmame, categoria, dataupdate')).toEqual({
       datadesmame: null,
       categoria: 'Bezerro Mamando',
@@ -236,19 +237,19 @@ describe('weaning undo', () => {
 
   it('sets the dam with calf even when she was left unchanged by the weaning (twins)', async () => {
     const { vaca, crias } = await vacaComCrias(2);
-    await gravarDesmame(con, desmame(crias[0], vaca), CORTE);
+    await gravarDesmame(comRelogio(con, AGORA), desmame(crias[0], vaca), CORTE);
     await con.executeSql("UPDATE cadanimal SET parsolt = 'S' WHERE idanimal = ?", [vaca]);
     const [l] = await linhasHistDesmame(con, crias[0]);
-    await estornarDesmame(con, { idanimal: crias[0], ...l, dataupdate: AGORA }, CORTE);
+    await estornarDesmame(comRelogio(con, AGORA), { idanimal: crias[0], ...l }, CORTE);
     expect(await linha('cadanimal', 'idanimal', vaca, 'parsolt')).toEqual({ parsolt: 'P' });
   });
 
   it('leaves the dam as she is when she calved after the animal\'s birth', async () => {
     const { vaca, lact, crias } = await vacaComCrias(1);
-    await gravarDesmame(con, desmame(crias[0], vaca), CORTE);
+    await gravarDesmame(comRelogio(con, AGORA), desmame(crias[0], vaca), CORTE);
     await inserir('reprodutivo', { idanimal: vaca, idfazenda: 1, dataparto: '2025-02-01', tipolancamento: 'P-2', ativo: '1' });
     const [l] = await linhasHistDesmame(con, crias[0]);
-    await estornarDesmame(con, { idanimal: crias[0], ...l, dataupdate: AGORA }, CORTE);
+    await estornarDesmame(comRelogio(con, AGORA), { idanimal: crias[0], ...l }, CORTE);
     expect(await linha('cadanimal', 'idanimal', vaca, 'parsolt')).toEqual({ parsolt: 'S' });
     expect(await linha('lactacao', 'id', lact, 'datafinal')).toEqual({ datafinal: '2024-08-20' });
     expect(await linha('cadanimal', 'idanimal', crias[0], 'categoria')).toEqual({ categoria: 'Bezerro Mamando' });
@@ -256,21 +257,21 @@ describe('weaning undo', () => {
 
   it('a weaning without weight is undone voiding no weighing; in dairy the dam is not touched', async () => {
     const { vaca, crias } = await vacaComCrias(1, LEITE);
-    await gravarDesmame(con, desmame(crias[0], vaca, { peso: null }), LEITE);
+    await gravarDesmame(comRelogio(con, AGORA), desmame(crias[0], vaca, { peso: null }), LEITE);
     await con.executeSql("UPDATE cadanimal SET parsolt = 'S' WHERE idanimal = ?", [vaca]);
     const [l] = await linhasHistDesmame(con, crias[0]);
     expect(l.idpesagem).toBeNull();
-    await estornarDesmame(con, { idanimal: crias[0], ...l, dataupdate: AGORA }, LEITE);
+    await estornarDesmame(comRelogio(con, AGORA), { idanimal: crias[0], ...l }, LEITE);
     expect(await linha('cadanimal', 'idanimal', crias[0], 'datadesmame, categoria')).toEqual({ datadesmame: null, categoria: 'Bezerro Mamando' });
     expect(await linha('cadanimal', 'idanimal', vaca, 'parsolt')).toEqual({ parsolt: 'S' });
   });
 
   it('a failing undo writes nothing', async () => {
     const { vaca, crias } = await vacaComCrias(1);
-    await gravarDesmame(con, desmame(crias[0], vaca), CORTE);
+    await gravarDesmame(comRelogio(con, AGORA), desmame(crias[0], vaca), CORTE);
     const [l] = await linhasHistDesmame(con, crias[0]);
     await con.executeSql("CREATE TRIGGER falha BEFORE UPDATE OF parsolt ON cadanimal BEGIN SELECT RAISE(ABORT, 'falhou'); END");
-    await expect(estornarDesmame(con, { idanimal: crias[0], ...l, dataupdate: AGORA }, CORTE)).rejects.toThrow(/falhou/);
+    await expect(estornarDesmame(comRelogio(con, AGORA), { idanimal: crias[0], ...l }, CORTE)).rejects.toThrow(/falhou/);
     expect(await linha('cadanimal', 'idanimal', crias[0], 'datadesmame')).toEqual({ datadesmame: '2024-08-20' });
     expect(await linha('pesagens', 'id', l.idpesagem!, 'ativo')).toEqual({ ativo: '1' });
   });

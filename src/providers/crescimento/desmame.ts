@@ -1,5 +1,6 @@
 // Weaning: the checks of a weaning, its writes and its undo (one batch each), and the weaning history.
 import type { Comando, Conexao } from '../db/conexao';
+import type { Escrita } from '../db/escrita';
 import {
   TIPO_DESMAME,
   TIPO_NASC_EXTERNO,
@@ -184,9 +185,9 @@ export function comandosDesmame(g: GravacaoDesmame, ed: EdicaoDesmame): Comando[
   return comandos;
 }
 
-/** Writes a weaning in one batch: all of it or nothing. */
-export async function gravarDesmame(con: Conexao, g: GravacaoDesmame, ed: EdicaoDesmame): Promise<void> {
-  const comandos = comandosDesmame(g, ed);
+/** Writes a weaning in one batch, every row stamped now: all of it or nothing. */
+export async function gravarDesmame({ con, agora }: Escrita, g: Omit<GravacaoDesmame, 'dataupdate'>, ed: EdicaoDesmame): Promise<void> {
+  const comandos = comandosDesmame({ ...g, dataupdate: agora() }, ed);
   if (comandos.length > 0) await con.sqlBatch(comandos);
 }
 
@@ -311,7 +312,7 @@ export function comandosEstornoDesmame(e: EstornoDesmame, ed: EdicaoDesmame): Co
   return comandos;
 }
 
-/** Undoes a weaning in one batch: all of it or nothing. */
-export async function estornarDesmame(con: Conexao, e: EstornoDesmame, ed: EdicaoDesmame): Promise<void> {
-  await con.sqlBatch(comandosEstornoDesmame(e, ed));
+/** Undoes a weaning in one batch, every row stamped now: all of it or nothing. */
+export async function estornarDesmame({ con, agora }: Escrita, e: Omit<EstornoDesmame, 'dataupdate'>, ed: EdicaoDesmame): Promise<void> {
+  await con.sqlBatch(comandosEstornoDesmame({ ...e, dataupdate: agora() }, ed));
 }

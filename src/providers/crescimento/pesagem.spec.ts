@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { comRelogio } from '../db/escrita';
 import { novoBancoPronto } from '../database/banco-teste';
 import type { BancoMemoria } from '../db/memoria';
 import {
@@ -105,7 +106,7 @@ describe('weighing list and daily gain', () => {
     await pesagem(boi, '2020-01-01', 100, 'RT');
     const meio = await pesagem(boi, '2020-01-11', 150, 'RT');
     await pesagem(boi, '2020-01-21', 160, 'RT');
-    await estornarPesagem(con, meio, AGORA);
+    await estornarPesagem(comRelogio(con, AGORA), meio);
     const linhas = await listarPesagens(con, boi);
     expect(linhas.map((l) => l.gpd)).toEqual(['0.000', '3.000']);
     expect((await con.executeSql('SELECT ativo, dataupdate FROM pesagens WHERE id = ?', [meio])).rows).toEqual([
@@ -120,7 +121,7 @@ describe('weighing entry: lookup, checks and writes', () => {
     const pp = await pesagem(vaca, '2024-03-01', 450, 'PP');
     const achada = await pesagemNaData(con, vaca, '2024-03-01');
     expect(achada).toEqual({ id: pp, peso: 450 });
-    await gravarPesagem(con, { idpesagem: achada!.id, idanimal: vaca, idfazenda: 1, data: '2024-03-01', peso: 455.5, codlote: 'L2', dataupdate: AGORA });
+    await gravarPesagem(comRelogio(con, AGORA), { idpesagem: achada!.id, idanimal: vaca, idfazenda: 1, data: '2024-03-01', peso: 455.5, codlote: 'L2' });
     expect((await con.executeSql('SELECT data, peso, tipo, codlote, dataupdate, ativo FROM pesagens')).rows).toEqual([
       { data: '2024-03-01', peso: 455.5, tipo: 'PP', codlote: 'L2', dataupdate: AGORA, ativo: '1' },
     ]);
@@ -131,7 +132,7 @@ describe('weighing entry: lookup, checks and writes', () => {
     await pesagem(boi, '2024-03-01', 300, 'RT', { ativo: '0' });
     expect(await pesagemNaData(con, boi, '2024-03-01')).toBeUndefined();
     expect(await verificarPesagem(con, { idfazenda: 1, idanimal: boi, data: '2024-03-01', hoje: '2024-05-10' })).toBeUndefined();
-    await gravarPesagem(con, { idanimal: boi, idfazenda: 1, data: '2024-03-01', peso: 0, codlote: codloteDoCampo('limpar'), dataupdate: AGORA });
+    await gravarPesagem(comRelogio(con, AGORA), { idanimal: boi, idfazenda: 1, data: '2024-03-01', peso: 0, codlote: codloteDoCampo('limpar') });
     expect((await con.executeSql("SELECT idfazenda, peso, tipo, codlote, ativo FROM pesagens WHERE ativo = '1'")).rows).toEqual([
       { idfazenda: 1, peso: 0, tipo: 'RT', codlote: null, ativo: '1' },
     ]);

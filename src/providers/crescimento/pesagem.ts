@@ -1,5 +1,6 @@
 // Weighing rows (`pesagens`): type codes, previous weighing and daily gain, and the writes.
 import type { Comando, Conexao } from '../db/conexao';
+import type { Escrita } from '../db/escrita';
 
 /** Routine weighing. */
 export const TIPO_ROTINA = 'RT';
@@ -136,21 +137,21 @@ export interface GravacaoPesagem {
   data: string;
   peso: number;
   codlote: string | null;
-  dataupdate: string;
 }
 
-/** Replaces the found weighing's weight and lot, or inserts a routine weighing. */
-export async function gravarPesagem(con: Conexao, g: GravacaoPesagem): Promise<void> {
+/** Replaces the found weighing's weight and lot, or inserts a routine weighing; stamped now. */
+export async function gravarPesagem({ con, agora }: Escrita, g: GravacaoPesagem): Promise<void> {
+  const dataupdate = agora();
   const [sql, params] =
     g.idpesagem !== undefined
-      ? comandoSubstituirPeso(g.idpesagem, g.peso, g.codlote, g.dataupdate)
-      : comandoInserirPesagem({ ...g, tipo: TIPO_ROTINA });
+      ? comandoSubstituirPeso(g.idpesagem, g.peso, g.codlote, dataupdate)
+      : comandoInserirPesagem({ ...g, tipo: TIPO_ROTINA, dataupdate });
   await con.executeSql(sql, params);
 }
 
-/** Undoes one weighing. */
-export async function estornarPesagem(con: Conexao, id: number, dataupdate: string): Promise<void> {
-  const [sql, params] = comandoEstornarPesagem(id, dataupdate);
+/** Undoes one weighing; stamped now. */
+export async function estornarPesagem({ con, agora }: Escrita, id: number): Promise<void> {
+  const [sql, params] = comandoEstornarPesagem(id, agora());
   await con.executeSql(sql, params);
 }
 

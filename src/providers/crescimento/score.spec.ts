@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { comRelogio } from '../db/escrita';
 import { novoBancoPronto } from '../database/banco-teste';
 import type { BancoMemoria } from '../db/memoria';
 import {
@@ -36,9 +37,9 @@ describe('score values', () => {
   });
 
   it('stores "3.0" as 3 and "3.5" as 3.5, listed oldest first as stored', async () => {
-    await inserirScore(con, { idfazenda: 1, idanimal: boi, data: '2024-04-02', score: '3.5', dataupdate: AGORA });
-    await inserirScore(con, { idfazenda: 1, idanimal: boi, data: '2024-03-01', score: '3.0', dataupdate: AGORA });
-    await inserirScore(con, { idfazenda: 2, idanimal: boi, data: '2024-03-05', score: '5.0', dataupdate: AGORA });
+    await inserirScore(comRelogio(con, AGORA), { idfazenda: 1, idanimal: boi, data: '2024-04-02', score: '3.5' });
+    await inserirScore(comRelogio(con, AGORA), { idfazenda: 1, idanimal: boi, data: '2024-03-01', score: '3.0' });
+    await inserirScore(comRelogio(con, AGORA), { idfazenda: 2, idanimal: boi, data: '2024-03-05', score: '5.0' });
     expect((await listarScores(con, 1, boi)).map(({ data, score }) => [data, score])).toEqual([
       ['01/03/2024', '3'],
       ['02/04/2024', '3.5'],
@@ -60,13 +61,13 @@ describe('score checks', () => {
   });
 
   it('one live score per farm, animal and date: a calving score blocks too, a voided one does not', async () => {
-    await inserirScore(con, { idfazenda: 1, idanimal: boi, data: '2024-03-01', score: '4.0', dataupdate: AGORA });
+    await inserirScore(comRelogio(con, AGORA), { idfazenda: 1, idanimal: boi, data: '2024-03-01', score: '4.0' });
     await con.executeSql("INSERT INTO scorec (idfazenda, idanimal, data, score, idparto, dataupdate) VALUES (1, ?, '2024-03-02', 5, 7, ?)", [boi, AGORA]);
     expect(await checar('2024-03-01')).toBe(MSG_SCORE_EXISTENTE);
     expect(await checar('2024-03-02')).toBe(MSG_SCORE_EXISTENTE);
     expect(await checar('2024-03-03')).toBeUndefined();
     const [primeiro] = await listarScores(con, 1, boi);
-    await estornarScore(con, primeiro.id, AGORA);
+    await estornarScore(comRelogio(con, AGORA), primeiro.id);
     expect(await checar('2024-03-01')).toBeUndefined();
     expect((await listarScores(con, 1, boi)).map((l) => l.data)).toEqual(['02/03/2024']);
   });

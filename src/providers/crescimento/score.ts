@@ -1,5 +1,6 @@
 // Body condition scores (`scorec`): the 17 values, the checks of a new score, the writes and the list.
 import type { Conexao } from '../db/conexao';
+import type { Escrita } from '../db/escrita';
 
 export interface OpcaoScore {
   /** Option value: "1.0" ... "9.0". */
@@ -30,7 +31,6 @@ export interface NovoScore {
   data: string;
   /** An option value ("3.0", "3.5") or the number. */
   score: string | number;
-  dataupdate: string;
 }
 
 export interface ChecagemScore {
@@ -79,10 +79,10 @@ export async function verificarScore(con: Conexao, c: ChecagemScore): Promise<st
 }
 
 /** Inserts a live score with no calving. */
-export async function inserirScore(con: Conexao, s: NovoScore): Promise<void> {
+export async function inserirScore({ con, agora }: Escrita, s: NovoScore): Promise<void> {
   await con.executeSql(
     "INSERT INTO scorec (idfazenda, idanimal, data, score, ativo, dataupdate) VALUES (?, ?, ?, ?, '1', ?)",
-    [s.idfazenda, s.idanimal, s.data, valorScore(s.score), s.dataupdate],
+    [s.idfazenda, s.idanimal, s.data, valorScore(s.score), agora()],
   );
 }
 
@@ -97,6 +97,6 @@ export async function listarScores(con: Conexao, idfazenda: number, idanimal: nu
 }
 
 /** Voids one score. */
-export async function estornarScore(con: Conexao, id: number, dataupdate: string): Promise<void> {
-  await con.executeSql("UPDATE scorec SET ativo = '0', dataupdate = ? WHERE id = ?", [dataupdate, id]);
+export async function estornarScore({ con, agora }: Escrita, id: number): Promise<void> {
+  await con.executeSql("UPDATE scorec SET ativo = '0', dataupdate = ? WHERE id = ?", [agora(), id]);
 }

@@ -8,3 +8,8 @@ export interface Escrita {
   con: Conexao;
   agora(): string;
 }
+
+/** Writing through `con` with every row stamped `agora` (a fixed clock). */
+export function comRelogio(con: Conexao, agora: string): Escrita {
+  return { con, agora: () => agora };
+}

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { comRelogio } from '../db/escrita';
 import { novoBancoPronto } from '../database/banco-teste';
 import type { BancoMemoria } from '../db/memoria';
 import { msgDataInvalida } from '../global/datas';
@@ -104,9 +105,9 @@ describe('coverage checks, in order', () => {
 
 describe('coverage write', () => {
   it('writes the row "I-n" and marks the female covered, both stamped', async () => {
-    expect(await gravarCobertura(con, form({ datacob: '01/03/2024' }), CARIMBO)).toBe(1);
+    expect(await gravarCobertura(comRelogio(con, CARIMBO), form({ datacob: '01/03/2024' }))).toBe(1);
     // Covered again 21 days later with no diagnosis between: the next ordinal.
-    expect(await gravarCobertura(con, form({ datacob: '22/03/2024', tipoacasal: 'E' }), CARIMBO)).toBe(2);
+    expect(await gravarCobertura(comRelogio(con, CARIMBO), form({ datacob: '22/03/2024', tipoacasal: 'E' }))).toBe(2);
     expect(await linhas(con, 'SELECT idfazenda, idanimal, datacob, siglanimalrep, tipolancamento, numerodecoberturas, tipocob, inseminacao, dataupdate FROM reprodutivo')).toEqual([
       { idfazenda: 1, idanimal: matriz, datacob: '2024-03-01', siglanimalrep: reprodutor, tipolancamento: 'I-1', numerodecoberturas: 1, tipocob: 'INT', inseminacao: null, dataupdate: CARIMBO },
       { idfazenda: 1, idanimal: matriz, datacob: '2024-03-22', siglanimalrep: reprodutor, tipolancamento: 'I-2', numerodecoberturas: 2, tipocob: 'EXT', inseminacao: null, dataupdate: CARIMBO },
@@ -116,7 +117,7 @@ describe('coverage write', () => {
 
   it('the first coverage after a calving is I-1', async () => {
     await cobertura(con, matriz, '2023-01-01', 1, { dg: 'Positivo', dataparto: '2023-10-10', npartos: 1, tipolancamento: 'P-1' });
-    await gravarCobertura(con, form(), CARIMBO);
+    await gravarCobertura(comRelogio(con, CARIMBO), form());
     expect(await linhas(con, "SELECT tipolancamento FROM reprodutivo WHERE datacob = '2024-06-01'")).toEqual([{ tipolancamento: 'I-1' }]);
   });
 
@@ -125,7 +126,7 @@ describe('coverage write', () => {
     ['', null, null],
     [null, null, null],
   ])('an insemination with the choice %o stores the inseminator (%s, %s)', async (funcionario, nome, codigo) => {
-    await gravarCobertura(con, form({ tipoacasal: 'S', funcionario }), CARIMBO);
+    await gravarCobertura(comRelogio(con, CARIMBO), form({ tipoacasal: 'S', funcionario }));
     expect(await linhas(con, 'SELECT tipocob, inseminacao, nomefuncionario, codfuncionario FROM reprodutivo')).toEqual([
       { tipocob: 'SEM', inseminacao: 'sim', nomefuncionario: nome, codfuncionario: codigo },
     ]);
@@ -133,7 +134,7 @@ describe('coverage write', () => {
 
   it('when the status update fails, the row is not written either', async () => {
     await travarStatus(con);
-    await expect(gravarCobertura(con, form(), CARIMBO)).rejects.toThrow();
+    await expect(gravarCobertura(comRelogio(con, CARIMBO), form())).rejects.toThrow();
     expect(await linhas(con, 'SELECT * FROM reprodutivo')).toEqual([]);
     expect(await linhas(con, 'SELECT sitrep FROM cadanimal WHERE idanimal = ?', [matriz])).toEqual([{ sitrep: 'V' }]);
   });

@@ -1,6 +1,7 @@
 // Coverage entry: the checks of a coverage, in order, and its write (new row and the
 // female's status, together).
 import type { Conexao } from '../db/conexao';
+import type { Escrita } from '../db/escrita';
 import { data_hoje_zeroh, diferencaDias, formata_data, formata_data_input1, formata_data_input3, valida_data, type Agora } from '../global/datas';
 import {
   STATUS_COBERTURA,
@@ -103,9 +104,10 @@ export async function validarCobertura(
 
 /**
  * Writes the coverage: the new row "I-n" and the female's `sitrep` "I", in one batch, both
- * stamped `dataupdate`. Gives the ordinal n. Rejects when nothing was written.
+ * stamped now. Gives the ordinal n. Rejects when nothing was written.
  */
-export async function gravarCobertura(con: Conexao, form: FormCobertura, dataupdate: string): Promise<number> {
+export async function gravarCobertura({ con, agora }: Escrita, form: FormCobertura): Promise<number> {
+  const dataupdate = agora();
   const idanimal = Number(form.idanimal);
   const tipocob = TIPOCOB_DO_FORM[form.tipoacasal ?? ''];
   if (!tipocob) throw new Error(`tipo de acasalamento inválido: ${form.tipoacasal}`);

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { comRelogio } from '../db/escrita';
 import { novoBancoPronto } from '../database/banco-teste';
 import type { BancoMemoria } from '../db/memoria';
 import { msgDataInvalida } from '../global/datas';
@@ -183,7 +184,7 @@ describe('diagnosis write', () => {
     const v = await vaca(con, { sitrep: 'I' });
     await cobertura(con, v, '2024-03-01', 2, { siglanimalrep: reprodutor, dataupdate: 'antes' });
     const pendente = await pendenteDe(v, '15/04/2024');
-    await gravarDiagnostico(con, form(v, { pendente, datadg: '15/04/2024', ig: 45 }), 'ignorada', CARIMBO);
+    await gravarDiagnostico(comRelogio(con, CARIMBO), form(v, { pendente, datadg: '15/04/2024', ig: 45 }), 'ignorada');
     expect(await estado(v)).toEqual({
       linhas: [{ datacob: '2024-03-01', tipolancamento: 'G-2', numerodecoberturas: 2, dg: 'Positivo', datadg: '2024-04-15', tipocob: 'INT', siglanimalrep: reprodutor, dataupdate: CARIMBO }],
       sitrep: 'G',
@@ -194,12 +195,12 @@ describe('diagnosis write', () => {
     const v = await vaca(con, { sitrep: 'I' });
     await cobertura(con, v, '2024-03-01', 1);
     const pendente = await pendenteDe(v, '15/04/2024');
-    await gravarDiagnostico(con, form(v, { pendente, dg: 'Reexame', datadg: '15/04/2024' }), 'x', CARIMBO);
+    await gravarDiagnostico(comRelogio(con, CARIMBO), form(v, { pendente, dg: 'Reexame', datadg: '15/04/2024' }), 'x');
     expect(await carregarMatriz(con, v, '15/06/2024')).toMatchObject({ tipo: 'sem-pendente' });
     const f = form(v, { ig: 30, tipocob: 'SEM', siglanimalrep: null });
     const ok = await validarDiagnostico(con, f, sim, agora);
     expect(ok).toEqual({ ok: true, datacobEstimada: '2024-05-16' });
-    await gravarDiagnostico(con, f, '2024-05-16', CARIMBO);
+    await gravarDiagnostico(comRelogio(con, CARIMBO), f, '2024-05-16');
     expect(await estado(v)).toEqual({
       linhas: [
         { datacob: '2024-03-01', tipolancamento: 'R-1', numerodecoberturas: 1, dg: 'Reexame', datadg: '2024-04-15', tipocob: 'INT', siglanimalrep: null, dataupdate: CARIMBO },
@@ -212,9 +213,9 @@ describe('diagnosis write', () => {
 
   it('negative without a coverage: a row "D" without date or ordinal, and she becomes "V"; a re-examination "R" leaves her', async () => {
     const v = await vaca(con, { sitrep: 'G' });
-    await gravarDiagnostico(con, form(v, { dg: 'Negativo', ig: null, tipocob: null, siglanimalrep: null }), '2024-06-15', CARIMBO);
+    await gravarDiagnostico(comRelogio(con, CARIMBO), form(v, { dg: 'Negativo', ig: null, tipocob: null, siglanimalrep: null }), '2024-06-15');
     const w = await vaca(con, { sitrep: 'G' });
-    await gravarDiagnostico(con, form(w, { dg: 'Reexame', ig: null, tipocob: 'EXT' }), '2024-06-15', CARIMBO);
+    await gravarDiagnostico(comRelogio(con, CARIMBO), form(w, { dg: 'Reexame', ig: null, tipocob: 'EXT' }), '2024-06-15');
     expect(await estado(v)).toEqual({
       linhas: [{ datacob: null, tipolancamento: 'D', numerodecoberturas: null, dg: 'Negativo', datadg: '2024-06-15', tipocob: null, siglanimalrep: null, dataupdate: CARIMBO }],
       sitrep: 'V',
@@ -230,8 +231,8 @@ describe('diagnosis write', () => {
     await cobertura(con, v, '2024-03-01', 1);
     const pendente = await pendenteDe(v, '15/04/2024');
     await travarStatus(con);
-    await expect(gravarDiagnostico(con, form(v, { pendente, datadg: '15/04/2024' }), 'x', CARIMBO)).rejects.toThrow();
-    await expect(gravarDiagnostico(con, form(v), '2024-05-16', CARIMBO)).rejects.toThrow();
+    await expect(gravarDiagnostico(comRelogio(con, CARIMBO), form(v, { pendente, datadg: '15/04/2024' }), 'x')).rejects.toThrow();
+    await expect(gravarDiagnostico(comRelogio(con, CARIMBO), form(v), '2024-05-16')).rejects.toThrow();
     expect(await estado(v)).toMatchObject({ linhas: [{ tipolancamento: 'I-1', dg: null }], sitrep: 'I' });
   });
 });

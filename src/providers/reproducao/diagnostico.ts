@@ -2,6 +2,7 @@
 // of a diagnosis in order, and its write (the row completed or a row of its own, with the
 // female's status, together).
 import type { Conexao, Linha } from '../db/conexao';
+import type { Escrita } from '../db/escrita';
 import {
   calc_intervalo_data,
   data_hoje_zeroh,
@@ -188,7 +189,8 @@ export async function validarDiagnostico(
  * the female becomes "G" (positive) or "V" (negative); a re-examination leaves her status.
  * Rejects when nothing was written.
  */
-export async function gravarDiagnostico(con: Conexao, form: FormDiagnostico, estimada: string, dataupdate: string): Promise<void> {
+export async function gravarDiagnostico({ con, agora }: Escrita, form: FormDiagnostico, estimada: string): Promise<void> {
+  const dataupdate = agora();
   const idanimal = Number(form.idanimal);
   const dg = form.dg as ResultadoDg;
   const datadg = formata_data_input1(form.datadg!);

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { comRelogio } from '../db/escrita';
 import { novoBancoPronto } from '../database/banco-teste';
 import type { BancoMemoria } from '../db/memoria';
 import { cobertura, linhaRep, linhas, touro, vaca } from './fixtura-reproducao';
@@ -27,7 +28,7 @@ afterEach(() => con.fechar());
 async function estornarUltima(idanimal: number): Promise<ClasseEstorno> {
   const hist = await historicoReprodutivo(con, idanimal);
   const ultima = hist[hist.length - 1];
-  return estornarEvento(con, ultima.id, idanimal, ultima.tipo, DESFEITO, ultima.tipolinha);
+  return estornarEvento(comRelogio(con, DESFEITO), ultima.id, idanimal, ultima.tipo, ultima.tipolinha);
 }
 
 async function sitrep(idanimal: number) {
@@ -86,7 +87,7 @@ describe('undo of a calving', () => {
       ],
       ...f,
     };
-    const r = await gravarParto(con, form, (await selec_reprodutivo(con, idanimal))!, CORTE, CARIMBO);
+    const r = await gravarParto(comRelogio(con, CARIMBO), form, (await selec_reprodutivo(con, idanimal))!, CORTE);
     return { idanimal, id, crias: r.crias };
   }
 
@@ -180,9 +181,9 @@ describe('undo of a calving', () => {
     });
     const antes = await foto();
     await con.executeSql("CREATE TRIGGER falha BEFORE UPDATE OF ativo ON scorec BEGIN SELECT RAISE(ABORT, 'falha simulada'); END");
-    await expect(estornarEvento(con, id, idanimal, 'P-2', DESFEITO)).rejects.toThrow();
+    await expect(estornarEvento(comRelogio(con, DESFEITO), id, idanimal, 'P-2')).rejects.toThrow();
     expect(await foto()).toEqual(antes);
-    await expect(estornarEvento(con, 9999, idanimal, 'P-2', DESFEITO)).rejects.toThrow();
+    await expect(estornarEvento(comRelogio(con, DESFEITO), 9999, idanimal, 'P-2')).rejects.toThrow();
   });
 
   it('a row whose calving is dated before its diagnosis has its calving undone from the diagnosis line', async () => {

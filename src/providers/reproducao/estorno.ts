@@ -2,6 +2,7 @@
 // recorded, a diagnosis on a coverage row, or a whole row; each in one batch.
 import { comandosEstornarPesagensParto } from '../crescimento/pesagem';
 import type { Comando, Conexao, Linha } from '../db/conexao';
+import type { Escrita } from '../db/escrita';
 import { codigoCobertura, codigoDiagnostico, comandoStatusMatriz, sitrepDoCodigo, type Sitrep } from './registro';
 import { TIPO_LINHA, type TipoLinha } from './historico';
 
@@ -140,13 +141,13 @@ async function comandosEstornoLinha(con: Conexao, linha: Linha, idanimal: number
  * Rejects, with nothing changed, when a read or the batch fails.
  */
 export async function estornarEvento(
-  con: Conexao,
+  { con, agora }: Escrita,
   id: number,
   idanimal: number,
   codigo: string | null | undefined,
-  dataupdate: string,
   tipolinha?: TipoLinha,
 ): Promise<ClasseEstorno> {
+  const dataupdate = agora();
   const linha = await lerLinha(con, id);
   const classe = classeEstorno(codigo, linha, tipolinha);
   const comandos =

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { comRelogio } from '../db/escrita';
 import { novoBancoPronto } from '../database/banco-teste';
 import type { BancoMemoria } from '../db/memoria';
 import { msgDataInvalida } from '../global/datas';
@@ -271,7 +272,7 @@ describe('calving recording', () => {
   }
 
   async function registrar(f: FormParto, k = CORTE) {
-    return gravarParto(con, f, await checar(f, k), k, CARIMBO);
+    return gravarParto(comRelogio(con, CARIMBO), f, await checar(f, k), k);
   }
 
   async function racas(idanimal: number, pares: [string, number][]) {
@@ -481,7 +482,7 @@ describe('calving recording', () => {
       mae: await linhas(con, 'SELECT * FROM cadanimal WHERE idanimal = ?', [idanimal]),
     };
     await con.executeSql(`CREATE TRIGGER falha ${gatilho} BEGIN SELECT RAISE(ABORT, 'falha simulada'); END`);
-    await expect(gravarParto(con, f, prenhez, CORTE, CARIMBO)).rejects.toThrow();
+    await expect(gravarParto(comRelogio(con, CARIMBO), f, prenhez, CORTE)).rejects.toThrow();
     expect(await linhas(con, 'SELECT * FROM reprodutivo WHERE id = ?', [id])).toEqual(antes.linha);
     expect(await linhas(con, 'SELECT * FROM cadanimal WHERE idanimal = ?', [idanimal])).toEqual(antes.mae);
     for (const tabela of ['lactacao', 'pesagens', 'scorec']) {

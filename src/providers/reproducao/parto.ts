@@ -4,6 +4,7 @@ import { calc_raca, type Compracial } from '../animal/composicao-racial';
 import { TIPO_NASCIMENTO, TIPO_PARTO, comandoInserirPesagem } from '../crescimento/pesagem';
 import { valorScore } from '../crescimento/score';
 import type { Comando, Conexao } from '../db/conexao';
+import type { Escrita } from '../db/escrita';
 import {
   calc_intervalo_data,
   data_hoje_zeroh,
@@ -356,13 +357,8 @@ export function comandosParto(
  * their composition, parents and their dam's retreat ("001" when she has none), their birth
  * weights, and the dam's weight and score, all in one batch. Rejects when nothing was written.
  */
-export async function gravarParto(
-  con: Conexao,
-  form: FormParto,
-  prenhez: Prenhez,
-  k: ConstantesParto,
-  dataupdate: string,
-): Promise<PartoGravado> {
+export async function gravarParto({ con, agora }: Escrita, form: FormParto, prenhez: Prenhez, k: ConstantesParto): Promise<PartoGravado> {
+  const dataupdate = agora();
   const numerada = criasMostradas(form).some((c) => !vazio(c.numero));
   const pai = prenhez.tipocob === 'EMB' ? null : prenhez.siglanimalrep;
   const composicao: Compracial = numerada
