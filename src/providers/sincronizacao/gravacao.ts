@@ -177,17 +177,33 @@ async function planejar(ctx: ContextoGravacao, tabela: TabelaSinc, registros: re
   return { planos, soIdplat };
 }
 
-/** The upsert of one record: every column of the list but `datasinc`, the server-id fields and `fora`. */
-function upsert(tabela: TabelaSinc, idfazenda: number, registro: Registro, id: number | null, valores: Map<string, unknown>, fora: ReadonlySet<string>): Comando {
+interface Linha {
+  registro: Registro;
+  id: number | null;
+  /** Columns whose value was resolved here (references). */
+  valores?: Map<string, unknown>;
+}
+
+/**
+ * The upserts of a table's records, in record order, as one statement: every column of the list but
+ * `datasinc`, the server-id fields and `fora`; the farm on insert only. The values travel as one
+ * bound JSON array, so no value reaches the SQL text.
+ */
+function upserts(tabela: TabelaSinc, idfazenda: number, linhas: readonly Linha[], fora: ReadonlySet<string>): Comando[] {
+  if (linhas.length === 0) return [];
   const k = chaveDe(tabela);
   const campos = camposDe(tabela).filter((c) => !fora.has(c.app));
   const colunas = campos.map((c) => c.app);
-  const vals = campos.map((c) => (c.app === k ? id : valores.has(c.app) ? valores.get(c.app) : valor(c, registro[c.app])));
+  const dados = linhas.map((l) =>
+    campos.map((c) => (c.app === k ? l.id : l.valores?.has(c.app) ? l.valores.get(c.app) : valor(c, l.registro[c.app]))),
+  );
   const sets = colunas.filter((c) => c !== k).map((c) => `${c} = excluded.${c}`);
   return [
-    `insert into ${tabela} (idfazenda, ${colunas.join(', ')}) values (?, ${colunas.map(() => '?').join(', ')})` +
-      ` on conflict(${k}) do update set ${sets.join(', ')}`,
-    [idfazenda, ...vals],
+    [
+      `insert into ${tabela} (idfazenda, ${colunas.join(', ')}) select ?, ${colunas.map((_, i) => `value ->> ${i}`).join(', ')}` +
+        ` from json_each(?) where true on conflict(${k}) do update set ${sets.join(', ')}`,
+      [idfazenda, JSON.stringify(dados)],
+    ],
   ];
 }
 
@@ -220,7 +236,7 @@ export async function gravar_retorno(ctx: ContextoGravacao, tabela: TabelaSinc, 
     });
   }
   const fora = new Set(['datasinc', ...camposPlat(tabela)]);
-  const comandos: Comando[] = planos.map((p) => {
+  const linhas: Linha[] = planos.map((p) => {
     const valores = new Map<string, unknown>();
     for (const ref of refs) {
       const a = achados.get(ref.tabela)!;
@@ -234,10 +250,10 @@ export async function gravar_retorno(ctx: ContextoGravacao, tabela: TabelaSinc, 
       }
       valores.set(ref.coluna, v);
     }
-    return upsert(tabela, ctx.idfazenda, p.registro, p.chave, valores, fora);
+    return { registro: p.registro, id: p.chave, valores };
   });
-  await gravar(ctx.con, [...comandos, ...soIdplat]);
-  return comandos.length;
+  await gravar(ctx.con, [...upserts(tabela, ctx.idfazenda, linhas, fora), ...soIdplat]);
+  return linhas.length;
 }
 
 /**
@@ -247,7 +263,7 @@ export async function gravar_retorno(ctx: ContextoGravacao, tabela: TabelaSinc, 
 export async function gravar_cadanimal(ctx: ContextoGravacao, registros: readonly Registro[]): Promise<number> {
   const { planos, soIdplat } = await planejar(ctx, 'cadanimal', registros);
   const fora = new Set(['datasinc', 'siglapai', 'siglamae']);
-  const comandos = planos.map((p) => upsert('cadanimal', ctx.idfazenda, p.registro, p.chave, new Map(), fora));
+  const comandos = upserts('cadanimal', ctx.idfazenda, planos.map((p) => ({ registro: p.registro, id: p.chave })), fora);
   await gravar(ctx.con, [...comandos, ...soIdplat]);
   if (planos.length === 0) return 0;
   // Parents pass: the animals inserted above are found now by their server ids.
@@ -276,7 +292,7 @@ export async function gravar_cadanimal(ctx: ContextoGravacao, registros: readonl
     if (sets.length > 0) atualizacoes.push([`update cadanimal set ${sets.join(', ')} where idanimal = ? and idfazenda = ?`, [...vals, id, ctx.idfazenda]]);
   }
   await gravar(ctx.con, atualizacoes);
-  return comandos.length;
+  return planos.length;
 }
 
 const texto = (v: unknown): string | null => (vazio(v) ? null : String(v));
