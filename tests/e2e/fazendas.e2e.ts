@@ -10,6 +10,7 @@ import {
   responderAlerta,
   telaAtual,
   tocarMenu,
+  tocarOpcao,
 } from './tela';
 
 const navegador = usarNavegador();
@@ -48,8 +49,7 @@ async function preencher(page: Page, d: Dados): Promise<Locator> {
     await form.locator('ion-select[name=uf]').click();
     const pop = page.locator('ion-popover');
     await pop.locator('ion-item', { hasText: d.uf }).first().waitFor({ state: 'visible' });
-    await pop.locator('ion-radio', { hasText: new RegExp(`^${d.uf}$`) }).click();
-    await pop.waitFor({ state: 'detached' });
+    await tocarOpcao(pop, pop.locator('ion-radio', { hasText: new RegExp(`^${d.uf}$`) }));
   }
   await digitar(form, 'proprietario', d.proprietario);
   await digitar(form, 'idbdados', d.idbd);

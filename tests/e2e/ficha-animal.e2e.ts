@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { sql, usarNavegador } from './harness';
 import { abrirComFazenda, ANIMAIS_PADRAO, LINHA_FAZENDA, type AnimalSemente } from './semente';
-import { lerAlerta, lerAviso, responderAlerta, telaAtual, tocarMenu } from './tela';
+import { lerAlerta, lerAviso, responderAlerta, telaAtual, tocarMenu, tocarOpcao } from './tela';
 
 const navegador = usarNavegador();
 
@@ -64,8 +64,7 @@ async function escolher(tela: Locator, id: string, opcao: string): Promise<void>
   await tela.locator(`ion-select#${id}`).click();
   const pop = page.locator('ion-popover.select-popover').last();
   await pop.waitFor({ state: 'visible' });
-  await pop.locator('ion-radio').filter({ hasText: new RegExp(`^\\s*${opcao.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*$`) }).click();
-  await pop.waitFor({ state: 'detached' });
+  await tocarOpcao(pop, pop.locator('ion-radio').filter({ hasText: new RegExp(`^\\s*${opcao.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*$`) }));
 }
 
 async function textoSelect(tela: Locator, id: string): Promise<string> {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { esperarBanco, sql, usarNavegador } from './harness';
 import { abrirComFazenda, ANIMAIS_PADRAO, LINHA_FAZENDA, type AnimalSemente } from './semente';
-import { deslizar, lerAlerta, lerAviso, responderAlerta, telaAtual, tocarMenu } from './tela';
+import { deslizar, lerAlerta, lerAviso, responderAlerta, telaAtual, tocarMenu, tocarOpcao } from './tela';
 
 const navegador = usarNavegador();
 
@@ -188,8 +188,7 @@ async function textoRetiro(tela: Locator): Promise<string> {
 async function escolherRetiro(page: Page, tela: Locator, rotulo: string): Promise<void> {
   await tela.locator('#retiro').click();
   const popover = page.locator('ion-popover');
-  await popover.getByText(rotulo, { exact: true }).click();
-  await popover.waitFor({ state: 'detached' });
+  await tocarOpcao(popover, popover.getByText(rotulo, { exact: true }));
 }
 
 describe('the retreat chosen on the herd screen', () => {
@@ -217,8 +216,7 @@ describe('the retreat chosen on the herd screen', () => {
     const opcoes = page.locator('ion-popover ion-radio');
     await opcoes.first().waitFor({ state: 'visible' });
     expect((await opcoes.allTextContents()).map((t) => t.trim())).toEqual(['001 - GERAL', '002 - Norte', 'Todos Retiros']);
-    await page.locator('ion-popover').getByText('002 - Norte', { exact: true }).click();
-    await page.locator('ion-popover').waitFor({ state: 'detached' });
+    await tocarOpcao(page.locator('ion-popover'), page.locator('ion-popover').getByText('002 - Norte', { exact: true }));
 
     await esperarTotais(rebanho, 3, 1, 0);
     await expect.poll(() => sql(page, 'select retiroaberto from cadfazendas')).toEqual([{ retiroaberto: '002' }]);

@@ -132,18 +132,21 @@ export async function escolher(page: Page, tela: Locator, id: string, opcao: str
   const radios = pop.locator('ion-radio');
   await radios.first().waitFor({ state: 'visible' });
   const oferecidas = (await radios.allTextContents()).map((t) => t.trim());
-  const alvo = radios.filter({ hasText: opcao }).first();
-  // A tap while the pop-over is still opening can be lost: tap until it has gone.
+  await tocarOpcao(pop, radios.filter({ hasText: opcao }).first());
+  return oferecidas;
+}
+
+/** Taps an option of the open pop-over until the pop-over has gone (a tap while it still opens can be lost). */
+export async function tocarOpcao(pop: Locator, opcao: Locator): Promise<void> {
   await expect
     .poll(
       async () => {
-        if ((await pop.count()) > 0) await alvo.click({ timeout: 2_000 }).catch(() => undefined);
+        if ((await pop.count()) > 0) await opcao.click({ timeout: 2_000 }).catch(() => undefined);
         return pop.count();
       },
       { timeout: 20_000 },
     )
     .toBe(0);
-  return oferecidas;
 }
 
 export async function textoSelect(tela: Locator, id: string): Promise<string> {
