@@ -188,7 +188,9 @@ const cadastros: Routes = [
 ];
 
 // Synchronisation.
-const sincronizacao: Routes = [];
+const sincronizacao: Routes = [
+  { path: 'sincronizacao', loadComponent: () => import('./sincronizacao/sincronizacao.page').then((m) => m.SincronizacaoPage) },
+];
 
 export const routes: Routes = [
   ...inicio,
