@@ -21,8 +21,6 @@ export interface Contrato {
 export const TELAS_PENDENTES: readonly string[] = [
   'manejo',
   'manejo-personalizado',
-  'lanc-coletivo',
-  'pmatgestantes',
 ];
 
 /** Why a path finds no entry, or undefined when it finds one (or waits for a pending screen). */
