@@ -17,13 +17,16 @@ export function mediana(v: number[]): number {
   return s[Math.floor(s.length / 2)];
 }
 
-/** The median of `repeticoes` timed runs of `f`, after one untimed warm-up run. */
-export async function medir(f: () => Promise<unknown>, repeticoes: number): Promise<number> {
-  await f();
+/**
+ * The median of `repeticoes` timed runs of `f`, after one untimed warm-up run. Each run gets its
+ * number (the warm-up `repeticoes`), for work that must touch other rows each time.
+ */
+export async function medir(f: (i: number) => Promise<unknown>, repeticoes: number): Promise<number> {
+  await f(repeticoes);
   const tempos: number[] = [];
   for (let i = 0; i < repeticoes; i++) {
     const t = performance.now();
-    await f();
+    await f(i);
     tempos.push(performance.now() - t);
   }
   return mediana(tempos);
