@@ -1,6 +1,7 @@
 // Timings of the dairy screens on a farm of 2,000 cows with 150,000 milk recordings. Figures only.
 // Runs in Node (in-memory) and, through the browser-test build's hook, in Chromium on the device storage.
 import type { Conexao } from '../src/providers/db/conexao';
+import { medir as medirMediana } from './_medida';
 import { controlesDaLactacao, estadoLactacao, gravarControle, lerControle, validarControle } from '../src/providers/leite/controleite';
 import { lactacaoAtual, lactacoesDaVaca } from '../src/providers/leite/lactacao';
 
@@ -12,21 +13,7 @@ const REPETICOES = 15;
 /** Keys far above anything else a database may hold. */
 const BASE = 500_000;
 
-function mediana(v: number[]): number {
-  const s = [...v].sort((x, y) => x - y);
-  return s[Math.floor(s.length / 2)];
-}
-
-async function medir(f: (i: number) => Promise<unknown>): Promise<number> {
-  await f(REPETICOES);
-  const tempos: number[] = [];
-  for (let i = 0; i < REPETICOES; i++) {
-    const t = performance.now();
-    await f(i);
-    tempos.push(performance.now() - t);
-  }
-  return mediana(tempos);
-}
+const medir = (f: (i: number) => Promise<unknown>) => medirMediana(f, REPETICOES);
 
 const dois = (n: number) => String(n).padStart(2, '0');
 /** The day `dias` days before today: "yyyy-mm-dd" and "dd/mm/yyyy". */

@@ -2,6 +2,7 @@
 // work list's first page and a search, the dairy diagnosis panel and the pregnant females.
 // Runs in Node (in-memory) and, through the browser-test build's hook, in Chromium. Figures only.
 import type { Comando, Conexao } from '../src/providers/db/conexao';
+import { dia, gerador, medir as medirMediana } from './_medida';
 import { blocoEspecie } from '../src/providers/global/especie';
 import type { EdicaoPainel } from '../src/providers/paineis/base';
 import { contarAlocacao, contarOperacional, contarRebanho, ORDEM_OPERACIONAL } from '../src/providers/paineis/contagens';
@@ -12,38 +13,7 @@ import { ACOES, listarPagina, resumoLeite, totalDesmame } from '../src/providers
 const TOTAL = 20_000;
 const REPETICOES = 9;
 
-function gerador(semente: number): () => number {
-  let a = semente >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-function mediana(v: number[]): number {
-  const s = [...v].sort((x, y) => x - y);
-  return s[Math.floor(s.length / 2)];
-}
-
-async function medir(f: () => Promise<unknown>): Promise<number> {
-  await f();
-  const tempos: number[] = [];
-  for (let i = 0; i < REPETICOES; i++) {
-    const t = performance.now();
-    await f();
-    tempos.push(performance.now() - t);
-  }
-  return mediana(tempos);
-}
-
-const dia = (diasAtras: number) => {
-  const d = new Date();
-  d.setDate(d.getDate() - diasAtras);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-};
+const medir = (f: () => Promise<unknown>) => medirMediana(f, REPETICOES);
 
 const MISTURA: [string, string, number, number, number][] = [
   ['Vaca', 'F', 0.4, 800, 4000],

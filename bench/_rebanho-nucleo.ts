@@ -1,6 +1,7 @@
 // Timings of the animal register on a farm of 20,000 animals. Figures only.
 // Runs in Node (in-memory) and, through the browser-test build's hook, in Chromium on the device storage.
 import type { Comando, Conexao } from '../src/providers/db/conexao';
+import { dia, gerador, medir as medirMediana } from './_medida';
 import { RegistroAnimal } from '../src/providers/animal/consultas-animal';
 import { ValidacoesAnimal } from '../src/providers/animal/validacoes-animal';
 import { formata_data_input2 } from '../src/providers/global/datas';
@@ -11,44 +12,12 @@ import type { VarsAnimal } from '../src/providers/animal/estado-animal';
 const TOTAL = 20_000;
 const REPETICOES = 15;
 
-/** A small deterministic generator, so every run seeds the same herd. */
-function gerador(semente: number): () => number {
-  let a = semente >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-function mediana(v: number[]): number {
-  const s = [...v].sort((x, y) => x - y);
-  return s[Math.floor(s.length / 2)];
-}
-
 /** A timed chain must run through all thirteen checks, or its figure would mean less. */
 async function todas(r: Promise<unknown>): Promise<void> {
   if ((await r) !== true) throw new Error('the benchmark chain stopped before its last check');
 }
 
-async function medir(f: () => Promise<unknown>): Promise<number> {
-  await f();
-  const tempos: number[] = [];
-  for (let i = 0; i < REPETICOES; i++) {
-    const t = performance.now();
-    await f();
-    tempos.push(performance.now() - t);
-  }
-  return mediana(tempos);
-}
-
-const dia = (diasAtras: number) => {
-  const d = new Date();
-  d.setDate(d.getDate() - diasAtras);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-};
+const medir = (f: () => Promise<unknown>) => medirMediana(f, REPETICOES);
 
 /** Category, sex, share of the herd and age range in days. */
 const MISTURA: [string, string, number, number, number][] = [

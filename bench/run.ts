@@ -9,16 +9,12 @@ import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { abrirBancoMemoria } from '../src/providers/db/memoria';
 import { criarBanco } from '../src/providers/database/cadeia';
 import { servir } from '../tools/servidor';
+import { mediana } from './_medida';
 
 type Figuras = Record<string, number>;
 
 const ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 const INICIOS = 5;
-
-function mediana(v: number[]): number {
-  const s = [...v].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
 
 function imprimir(titulo: string, f: Figuras): void {
   console.log(`\n${titulo}`);

@@ -4,6 +4,7 @@ import { novoBancoPronto } from '../src/providers/database/banco-teste';
 import type { BancoMemoria } from '../src/providers/db/memoria';
 import { registroSinc, sql_mindata, sql_sinc } from '../src/providers/sincronizacao/selecao';
 import { sinc_tabela } from '../src/providers/sincronizacao/requisicoes';
+import { mediana } from './_medida';
 
 const TOTAL = 50_000;
 const FAZENDA = 1;
@@ -31,11 +32,6 @@ async function semear(b: BancoMemoria): Promise<void> {
      from n`,
     [TOTAL, FAZENDA],
   );
-}
-
-function mediana(v: number[]): number {
-  const s = [...v].sort((x, y) => x - y);
-  return s[Math.floor(s.length / 2)];
 }
 
 async function medirTabela(b: BancoMemoria, tabela: 'cadanimal' | 'pesagens'): Promise<Record<string, number>> {

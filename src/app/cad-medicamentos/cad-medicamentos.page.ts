@@ -23,6 +23,7 @@ import { excluirMedicamento, listarMedicamentos, type LinhaMedicamento } from '.
 import { VarglobaisService } from '../../providers/varglobais.service';
 import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
 import { entrarNaTela } from '../compartilhado/entrada-tela';
+import { LeituraRecente } from '../compartilhado/leitura-recente';
 import { estornoConfirmado } from '../compartilhado/estorno-confirmado';
 import { MSG_CONFIRMA_EXCLUIR } from '../compartilhado/mensagens';
 import { CAMINHO_NOVO, CAMINHO_VOLTA_CAD, caminhoConsultar } from './cad-medicamentos.rotas';
@@ -53,14 +54,13 @@ export class CadMedicamentosPage {
   private readonly nav = inject(NavegacaoService);
 
   readonly fazenda = signal('');
-  readonly medicamentos = signal<LinhaMedicamento[]>([]);
+  private readonly lista = new LeituraRecente<LinhaMedicamento>();
+  readonly medicamentos = this.lista.linhas;
   /** The search text; kept while the screen lives, also across a visit to the form. */
   readonly filtro = signal('');
 
   private con?: Conexao;
   private idfazenda?: number;
-  /** Number of the latest read: an older read's rows are not shown. */
-  private leitura = 0;
 
   constructor() {
     addIcons({ add });
@@ -80,15 +80,8 @@ export class CadMedicamentosPage {
   }
 
   async ListarMedicamentos(): Promise<void> {
-    const leitura = ++this.leitura;
-    this.medicamentos.set([]);
-    if (!this.con || this.idfazenda === undefined) return;
-    try {
-      const linhas = await listarMedicamentos(this.con, this.idfazenda, this.filtro());
-      if (leitura === this.leitura) this.medicamentos.set(linhas);
-    } catch (e) {
-      console.error(e);
-    }
+    const { con, idfazenda } = this;
+    await this.lista.ler(!con || idfazenda === undefined ? null : () => listarMedicamentos(con, idfazenda, this.filtro()));
   }
 
   filtrar(ev: Event): void {

@@ -24,6 +24,7 @@ import { NavegacaoService } from '../../providers/navegacao.service';
 import { VarglobaisService } from '../../providers/varglobais.service';
 import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
 import { entrarNaTela } from '../compartilhado/entrada-tela';
+import { LeituraRecente } from '../compartilhado/leitura-recente';
 import { mostrarFalha } from '../compartilhado/falha';
 import { MSG_CONFIRMA_EXCLUIR, MSG_ERRO_EXCLUIR, MSG_EXCLUIDO } from '../compartilhado/mensagens';
 import { RETORNO_CAUSAS, caminhoFormCausa } from './causas-morte.rotas';
@@ -55,10 +56,10 @@ export class CausasMortePage {
 
   fazenda = '';
   strfiltro = '';
-  registros: CausaMorte[] = [];
+  private readonly lista = new LeituraRecente<CausaMorte>();
+  readonly registros = this.lista.linhas;
   private con: Conexao | undefined;
   private faz: DadosFaz | undefined;
-  private leituras = 0;
 
   constructor() {
     addIcons({ add });
@@ -79,16 +80,8 @@ export class CausasMortePage {
 
   /** Reads the list again; of overlapping reads only the latest is shown. */
   async ListarCausasMorte(): Promise<void> {
-    const leitura = ++this.leituras;
-    this.registros = [];
     const { con, faz } = this;
-    if (!con || !faz) return;
-    try {
-      const linhas = await listarCausasMorte(con, faz.idfazenda, this.strfiltro);
-      if (leitura === this.leituras) this.registros = linhas;
-    } catch (e) {
-      console.error(e);
-    }
+    await this.lista.ler(!con || !faz ? null : () => listarCausasMorte(con, faz.idfazenda, this.strfiltro));
   }
 
   filtrar(ev: Event): void {

@@ -38,6 +38,7 @@ import {
 } from '../../providers/cadastros/registro';
 import { entrarNaTela } from './entrada-tela';
 import { mostrarFalha } from './falha';
+import { LeituraRecente } from './leitura-recente';
 import { MSG_CONFIRMA_EXCLUIR, MSG_ERRO_EXCLUIR, MSG_EXCLUIDO } from './mensagens';
 import { caminhosRegistro } from './rotas-registro';
 import { escritaRegistro, type TelaRegistro } from './tela-registro';
@@ -85,12 +86,11 @@ export class ListaRegistroComponent {
   readonly nomefazenda = signal('');
   readonly strfiltro = signal('');
   readonly filtro_situacao = signal<string>(SITUACAO_ABERTA);
-  readonly registros = signal<LinhaRegistro[]>([]);
+  private readonly lista = new LeituraRecente<LinhaRegistro>();
+  readonly registros = this.lista.linhas;
 
   private idfazenda?: number;
   private con?: Conexao;
-  /** Only the read started last shows its rows. */
-  private leitura = 0;
 
   constructor() {
     addIcons({ add, arrowBack });
@@ -109,16 +109,15 @@ export class ListaRegistroComponent {
 
   /** Reads the farm's rows with the current search (and situation). A failed read is logged; the list stays empty. */
   async listar(): Promise<void> {
-    const leitura = ++this.leitura;
-    this.registros.set([]);
-    if (this.idfazenda === undefined) return;
-    try {
-      if (!this.con) throw new Error('sem conexão com o banco');
-      const linhas = await listarRegistros(this.con, this.tela().descricao, this.idfazenda, this.strfiltro(), this.filtro_situacao());
-      if (leitura === this.leitura) this.registros.set(linhas);
-    } catch (e) {
-      console.error(e);
-    }
+    const { con, idfazenda } = this;
+    await this.lista.ler(
+      idfazenda === undefined
+        ? null
+        : async () => {
+            if (!con) throw new Error('sem conexão com o banco');
+            return listarRegistros(con, this.tela().descricao, idfazenda, this.strfiltro(), this.filtro_situacao());
+          },
+    );
   }
 
   filtrar(texto: string | null | undefined): void {

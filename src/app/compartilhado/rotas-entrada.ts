@@ -55,7 +55,7 @@ export const voltaHistorico = (historico: string, entrada: string) => (e: Estado
 ];
 
 /** Back to a handling screen, with its animal, its date and the entry's code. */
-export const voltaManejo = (manejo: string, entrada: string, codigo: string) => (e: EstadoEntrada): string[] => [
+export const voltaManejo = (manejo: string, entrada: string, codigo: string) => (e: Pick<EstadoEntrada, 'animal' | 'dataManejo'>): string[] => [
   manejo,
   entrada,
   ...segmentosAnimal(e.animal),

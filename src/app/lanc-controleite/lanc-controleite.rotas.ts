@@ -3,14 +3,13 @@ import {
   caminhoRetorno,
   lerOrigem,
   parametrosTela,
-  segNulo,
-  segZero,
-  segmentosAnimal,
   type AnimalTela,
   type LeitorParametros,
   type Origem,
   type TabelaRetorno,
 } from '../compartilhado/rotas-tela';
+import { voltaManejo } from '../compartilhado/rotas-entrada';
+import { voltaLactacoes, voltaListaLeite, type EstadoEntradaLeite } from '../compartilhado/rotas-leite';
 
 export const ROTA_CONTROLEITE = 'lanc-controleite';
 
@@ -69,42 +68,15 @@ export function lerRotaControleite(leitor: LeitorParametros): AberturaControleit
   };
 }
 
-export interface EstadoRetornoControleite {
-  animal: AnimalTela;
-  idlactacao: number | null;
-  rota: string;
-  rotap: string;
-  acaop: string;
-  filtro: string;
-  /** The handling date "yyyy-mm-dd" held in the global state; null for none. */
-  dataManejo: string | null;
-}
-
-const historico = (e: EstadoRetornoControleite) => [
-  'hist-lactacoes',
-  ROTA_CONTROLEITE,
-  ...segmentosAnimal(e.animal),
-  segNulo(e.idlactacao),
-  e.rota,
-  segZero(e.rotap),
-  segZero(e.filtro),
-];
-const manejo = (tela: string, codigo: string) => (e: EstadoRetornoControleite) => [
-  tela,
-  ROTA_CONTROLEITE,
-  ...segmentosAnimal(e.animal),
-  segNulo(e.dataManejo),
-  codigo,
-];
+export type EstadoRetornoControleite = EstadoEntradaLeite;
 
 const RETORNOS: TabelaRetorno<EstadoRetornoControleite> = {
-  [DA_HISTORICO_FICHA]: historico,
-  [DA_HISTORICO_MENU]: historico,
+  [DA_HISTORICO_FICHA]: voltaLactacoes(ROTA_CONTROLEITE),
+  [DA_HISTORICO_MENU]: voltaLactacoes(ROTA_CONTROLEITE),
   [DO_MENU]: () => ['prodleite'],
-  // Back to the list whoever opened the list.
-  [DA_LISTA]: (e) => ['lanc-coletivo', segZero(e.acaop), segZero(e.rotap), segZero(e.filtro)],
-  [DO_MANEJO]: manejo('manejo', DO_MANEJO),
-  [DO_MANEJO_PERSONALIZADO]: manejo('manejo-personalizado', DO_MANEJO_PERSONALIZADO),
+  [DA_LISTA]: voltaListaLeite,
+  [DO_MANEJO]: voltaManejo('manejo', ROTA_CONTROLEITE, DO_MANEJO),
+  [DO_MANEJO_PERSONALIZADO]: voltaManejo('manejo-personalizado', ROTA_CONTROLEITE, DO_MANEJO_PERSONALIZADO),
 };
 
 /** Where the back arrow, and a save for a caller, lead. */

@@ -3,14 +3,13 @@ import {
   caminhoRetorno,
   lerOrigem,
   parametrosTela,
-  segNulo,
-  segZero,
-  segmentosAnimal,
   type AnimalTela,
   type LeitorParametros,
   type Origem,
   type TabelaRetorno,
 } from '../compartilhado/rotas-tela';
+import { voltaManejo } from '../compartilhado/rotas-entrada';
+import { voltaLactacoes, voltaListaLeite, type EstadoEntradaLeite } from '../compartilhado/rotas-leite';
 
 export const ROTA_SECAGEM = 'secagem';
 
@@ -57,33 +56,14 @@ export function lerRotaSecagem(leitor: LeitorParametros): AberturaSecagem {
   };
 }
 
-export interface EstadoRetornoSecagem {
-  animal: AnimalTela;
-  idlactacao: number | null;
-  rota: string;
-  rotap: string;
-  acaop: string;
-  filtro: string;
-  dataManejo: string | null;
-}
-
-const historico = (e: EstadoRetornoSecagem) => [
-  'hist-lactacoes',
-  ROTA_SECAGEM,
-  ...segmentosAnimal(e.animal),
-  segNulo(e.idlactacao),
-  e.rota,
-  segZero(e.rotap),
-  segZero(e.filtro),
-];
+export type EstadoRetornoSecagem = EstadoEntradaLeite;
 
 const RETORNOS: TabelaRetorno<EstadoRetornoSecagem> = {
-  [DA_HISTORICO_FICHA]: historico,
-  [DA_HISTORICO_MENU]: historico,
+  [DA_HISTORICO_FICHA]: voltaLactacoes(ROTA_SECAGEM),
+  [DA_HISTORICO_MENU]: voltaLactacoes(ROTA_SECAGEM),
   [DO_MENU]: () => ['prodleite'],
-  // Back to the list whoever opened the list.
-  [DA_LISTA]: (e) => ['lanc-coletivo', segZero(e.acaop), segZero(e.rotap), segZero(e.filtro)],
-  [DO_MANEJO]: (e) => ['manejo', ROTA_SECAGEM, ...segmentosAnimal(e.animal), segNulo(e.dataManejo), DO_MANEJO],
+  [DA_LISTA]: voltaListaLeite,
+  [DO_MANEJO]: voltaManejo('manejo', ROTA_SECAGEM, DO_MANEJO),
 };
 
 /** Where the back arrow, and a save for a caller, lead. */

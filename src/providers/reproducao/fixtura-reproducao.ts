@@ -1,20 +1,12 @@
 // Test fixtures of the reproduction modules: seeded animals and reproductive rows.
-import type { Conexao, Linha } from '../db/conexao';
+import type { Conexao } from '../db/conexao';
+import { inserirLinha, type Campos } from '../database/fixtura-banco';
 
-export type Campos = Record<string, unknown>;
-
-async function inserir(con: Conexao, tabela: string, chave: string, linha: Campos): Promise<number> {
-  const cols = Object.keys(linha);
-  const r = await con.executeSql(
-    `INSERT INTO ${tabela} (${cols.join(', ')}) VALUES (${cols.map(() => '?').join(', ')}) RETURNING ${chave}`,
-    Object.values(linha),
-  );
-  return Number(r.rows[0][chave]);
-}
+export { conexaoQuebrada, linhas, type Campos } from '../database/fixtura-banco';
 
 /** A live breeding cow of farm 1 (override any column). */
 export function vaca(con: Conexao, campos: Campos = {}): Promise<number> {
-  return inserir(con, 'cadanimal', 'idanimal', {
+  return inserirLinha(con, 'cadanimal', 'idanimal', {
     idfazenda: 1,
     numero: '10',
     nascimento: '2020-01-01',
@@ -31,7 +23,7 @@ export function vaca(con: Conexao, campos: Campos = {}): Promise<number> {
 
 /** A live bull of farm 1 (override any column). */
 export function touro(con: Conexao, campos: Campos = {}): Promise<number> {
-  return inserir(con, 'cadanimal', 'idanimal', {
+  return inserirLinha(con, 'cadanimal', 'idanimal', {
     idfazenda: 1,
     numero: 'T1',
     nascimento: '2018-01-01',
@@ -46,7 +38,7 @@ export function touro(con: Conexao, campos: Campos = {}): Promise<number> {
 
 /** A reproductive row of farm 1 for the female (live unless given). */
 export function linhaRep(con: Conexao, idanimal: number, campos: Campos = {}): Promise<number> {
-  return inserir(con, 'reprodutivo', 'id', { idfazenda: 1, idanimal, ativo: '1', ...campos });
+  return inserirLinha(con, 'reprodutivo', 'id', { idfazenda: 1, idanimal, ativo: '1', ...campos });
 }
 
 /** A coverage row "I-n" on `datacob`. */
@@ -54,19 +46,6 @@ export function cobertura(con: Conexao, idanimal: number, datacob: string, n: nu
   return linhaRep(con, idanimal, { datacob, numerodecoberturas: n, tipolancamento: `I-${n}`, tipocob: 'INT', ...campos });
 }
 
-export async function linhas(con: Conexao, sql: string, params: unknown[] = []): Promise<Linha[]> {
-  return (await con.executeSql(sql, params)).rows;
-}
-
-/** A connection whose every statement fails, for the read-failure paths. */
-export const conexaoQuebrada: Conexao = {
-  executeSql: async () => {
-    throw new Error('disco indisponível');
-  },
-  sqlBatch: async () => {
-    throw new Error('disco indisponível');
-  },
-};
 
 /** Makes every later update of the female's status fail, to test that nothing is half-written. */
 export async function travarStatus(con: Conexao): Promise<void> {
