@@ -98,7 +98,26 @@ const crescimento: Routes = [
 ];
 
 // Dairy: menu, milk recording, drying off, lactation and drying-off histories.
-const leite: Routes = [];
+const leite: Routes = [
+  { path: 'prodleite', loadComponent: () => import('./prodleite/prodleite.page').then((m) => m.ProdleitePage) },
+  // Milk recording entry; the form with a lactation and no return codes is declared only.
+  { path: 'lanc-controleite', loadComponent: () => import('./lanc-controleite/lanc-controleite.page').then((m) => m.LancControleitePage) },
+  { path: 'lanc-controleite/:chamador/:idanimal/:identific/:datapeso/:rota', loadComponent: () => import('./lanc-controleite/lanc-controleite.page').then((m) => m.LancControleitePage) },
+  { path: 'lanc-controleite/:chamador/:idanimal/:identific/:idlactacao/:datapeso/:rota', loadComponent: () => import('./lanc-controleite/lanc-controleite.page').then((m) => m.LancControleitePage) },
+  { path: 'lanc-controleite/:chamador/:idanimal/:identific/:idlactacao/:datapeso/:rota/:rotap/:acaop/:filtro', loadComponent: () => import('./lanc-controleite/lanc-controleite.page').then((m) => m.LancControleitePage) },
+  // Drying-off entry; the form with a lactation and no return codes is declared only.
+  { path: 'secagem', loadComponent: () => import('./secagem/secagem.page').then((m) => m.SecagemPage) },
+  { path: 'secagem/:chamador/:idanimal/:identific/:idlactacao/:rota', loadComponent: () => import('./secagem/secagem.page').then((m) => m.SecagemPage) },
+  { path: 'secagem/:chamador/:idanimal/:identific/:datasec/:rota/:acaop', loadComponent: () => import('./secagem/secagem.page').then((m) => m.SecagemPage) },
+  { path: 'secagem/:chamador/:idanimal/:identific/:idlactacao/:rota/:rotap/:acaop/:filtro', loadComponent: () => import('./secagem/secagem.page').then((m) => m.SecagemPage) },
+  // The histories' forms with five parameters are declared only.
+  { path: 'hist-secagem', loadComponent: () => import('./hist-secagem/hist-secagem.page').then((m) => m.HistSecagemPage) },
+  { path: 'hist-secagem/:chamador/:idanimal/:identific/:idlactacao/:rota', loadComponent: () => import('./hist-secagem/hist-secagem.page').then((m) => m.HistSecagemPage) },
+  { path: 'hist-secagem/:chamador/:idanimal/:identific/:idlactacao/:rota/:rotap/:filtro', loadComponent: () => import('./hist-secagem/hist-secagem.page').then((m) => m.HistSecagemPage) },
+  { path: 'hist-lactacoes', loadComponent: () => import('./hist-lactacoes/hist-lactacoes.page').then((m) => m.HistLactacoesPage) },
+  { path: 'hist-lactacoes/:chamador/:idanimal/:identific/:idlactacao/:rota', loadComponent: () => import('./hist-lactacoes/hist-lactacoes.page').then((m) => m.HistLactacoesPage) },
+  { path: 'hist-lactacoes/:chamador/:idanimal/:identific/:idlactacao/:rota/:rotap/:filtro', loadComponent: () => import('./hist-lactacoes/hist-lactacoes.page').then((m) => m.HistLactacoesPage) },
+];
 
 // Health: menu, medicines, applications.
 const sanidade: Routes = [];

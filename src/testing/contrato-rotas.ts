@@ -21,6 +21,7 @@ export interface Contrato {
 export const TELAS_PENDENTES: readonly string[] = [
   'manejo',
   'manejo-personalizado',
+  'lanc-coletivo',
   'pmatgestantes',
   'hist-lactacoes',
   'hist-secagem',
