@@ -132,7 +132,18 @@ const sanidade: Routes = [
 ];
 
 // Movements and exits: internal moves, exits, causes of death.
-const movimentacoes: Routes = [];
+const movimentacoes: Routes = [
+  { path: 'movimentacoes', loadComponent: () => import('./movimentacoes/movimentacoes.page').then((m) => m.MovimentacoesPage) },
+  // Sale and death entry; the bare form is declared only.
+  { path: 'lanc-mov', loadComponent: () => import('./lanc-mov/lanc-mov.page').then((m) => m.LancMovPage) },
+  { path: 'lanc-mov/:chamador/:tipo/:rota', loadComponent: () => import('./lanc-mov/lanc-mov.page').then((m) => m.LancMovPage) },
+  { path: 'lanc-mov/:chamador/:idanimal/:identific/:datavenda/:tipo/:rota', loadComponent: () => import('./lanc-mov/lanc-mov.page').then((m) => m.LancMovPage) },
+  { path: 'hist-baixa', loadComponent: () => import('./hist-baixa/hist-baixa.page').then((m) => m.HistBaixaPage) },
+  { path: 'hist-baixa/:chamador/:idanimal/:identific/:rota', loadComponent: () => import('./hist-baixa/hist-baixa.page').then((m) => m.HistBaixaPage) },
+  { path: 'causas-morte', loadComponent: () => import('./causas-morte/causas-morte.page').then((m) => m.CausasMortePage) },
+  { path: 'lanc-causamorte', loadComponent: () => import('./lanc-causamorte/lanc-causamorte.page').then((m) => m.LancCausamortePage) },
+  { path: 'lanc-causamorte/:id', loadComponent: () => import('./lanc-causamorte/lanc-causamorte.page').then((m) => m.LancCausamortePage) },
+];
 
 // Handling screens and tasks (the tab container's child paths go under its own entry).
 const manejo: Routes = [];

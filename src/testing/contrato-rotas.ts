@@ -25,9 +25,7 @@ export const TELAS_PENDENTES: readonly string[] = [
   'pmatgestantes',
   'hist-lactacoes',
   'hist-secagem',
-  'hist-baixa',
   'hist-mov',
-  'lanc-coletivo',
   'mov-internas',
 ];
 

@@ -210,8 +210,11 @@ describe('beef and sheep: the mother follows her suckling calves', () => {
     ['reopens the lactation the exit closed', {}, null, 'P'],
     ['not for a mother in the archive', { situacao: 'M' }, '2024-08-01', 'S'],
     ['not for a mother who calved after the calf was born', { parto: '2024-07-01' }, '2024-08-01', 'S'],
+    ['not when no lactation ends on the exit date', { secaAntes: '2024-05-01' }, '2024-05-01', 'S'],
   ] as const)('reversal of that exit: %s', async (_n, extra, fim, parsolt) => {
     const { m, l, cria } = await mae(CORTE);
+    // Ended before the exit: the exit closes nothing, only her status moves.
+    if ('secaAntes' in extra) await con.executeSql('UPDATE lactacao SET datafinal = ? WHERE id = ?', [extra.secaAntes, l]);
     await con.sqlBatch(comandosLactacaoNaSaidaDaCria({ idcria: cria, idmae: m, idfazenda: 1, data: '2024-08-01', dataupdate: AGORA }, CORTE));
     if ('situacao' in extra) await con.executeSql('UPDATE cadanimal SET situacao = ? WHERE idanimal = ?', [extra.situacao, m]);
     if ('parto' in extra) await con.executeSql("INSERT INTO reprodutivo (idfazenda, idanimal, dataparto, ativo) VALUES (1, ?, ?, '1')", [m, extra.parto]);

@@ -357,9 +357,9 @@ export interface EstornoSaidaCria {
 
 /**
  * Reversal of a suckling calf's exit (beef and sheep editions): unless the mother is "P"
- * already, is in the archive, or calved after the calf's birth, she becomes "P" and the
- * lactation the exit closed (her live lactation with the greatest start in the farm, ended on
- * the exit date) is open again.
+ * already, is in the archive, or calved after the calf's birth, the lactation the exit closed
+ * (her live lactation with the greatest start in the farm, ended on the exit date) is open
+ * again and she becomes "P"; without such a lactation she stays as she is.
  */
 export function comandosLactacaoNoEstornoSaida(e: EstornoSaidaCria, ed: EdicaoMae): Comando[] {
   if (!criaMexeNaLactacao(ed.software) || e.idmae === null) return [];
@@ -376,6 +376,13 @@ export function comandosLactacaoNoEstornoSaida(e: EstornoSaidaCria, ed: EdicaoMa
           AND datafinal = ? AND ${podeMae}`,
       [e.dataupdate, e.idmae, e.idfazenda, e.data, ...cond],
     ],
-    [`UPDATE cadanimal SET parsolt = 'P', dataupdate = ? WHERE idanimal = ? AND ${podeMae}`, [e.dataupdate, e.idmae, ...cond]],
+    // "P" only with that lactation open: a mother with none to reopen stays "S".
+    [
+      `UPDATE cadanimal SET parsolt = 'P', dataupdate = ? WHERE idanimal = ? AND ${podeMae}
+          AND EXISTS (SELECT 1 FROM (SELECT l.datafinal FROM lactacao l WHERE l.idanimal = ? AND l.idfazenda = ? AND l.ativo = '1'
+                                      ORDER BY l.datainicio DESC, l.id DESC LIMIT 1) c
+                       WHERE c.datafinal IS NULL OR c.datafinal = '')`,
+      [e.dataupdate, e.idmae, ...cond, e.idmae, e.idfazenda],
+    ],
   ];
 }
