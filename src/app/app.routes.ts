@@ -143,6 +143,11 @@ const movimentacoes: Routes = [
   { path: 'causas-morte', loadComponent: () => import('./causas-morte/causas-morte.page').then((m) => m.CausasMortePage) },
   { path: 'lanc-causamorte', loadComponent: () => import('./lanc-causamorte/lanc-causamorte.page').then((m) => m.LancCausamortePage) },
   { path: 'lanc-causamorte/:id', loadComponent: () => import('./lanc-causamorte/lanc-causamorte.page').then((m) => m.LancCausamortePage) },
+  { path: 'mov-internas', loadComponent: () => import('./mov-internas/mov-internas.page').then((m) => m.MovInternasPage) },
+  { path: 'lanc-mov-interna', loadComponent: () => import('./lanc-mov-interna/lanc-mov-interna.page').then((m) => m.LancMovInternaPage) },
+  { path: 'lanc-mov-interna/:chamador/:idanimal/:identific/:datamov/:rota', loadComponent: () => import('./lanc-mov-interna/lanc-mov-interna.page').then((m) => m.LancMovInternaPage) },
+  { path: 'hist-mov', loadComponent: () => import('./hist-mov/hist-mov.page').then((m) => m.HistMovPage) },
+  { path: 'hist-mov/:chamador/:idanimal/:identific/:rota', loadComponent: () => import('./hist-mov/hist-mov.page').then((m) => m.HistMovPage) },
 ];
 
 // Handling screens and tasks (the tab container's child paths go under its own entry).
