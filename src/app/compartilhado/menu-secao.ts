@@ -31,7 +31,9 @@ export class MenuSecao {
     if (faz) this.fazenda.set(linhaFazenda(faz));
   }
 
-  abrir(botao: Pick<BotaoMenu, 'rota' | 'caminho'>): void {
+  /** Opens a button's screen; a bare route name opens that route. */
+  abrir(botao: string | Pick<BotaoMenu, 'rota' | 'caminho'>): void {
+    if (typeof botao === 'string') botao = { rota: botao };
     void this.nav.abrir(botao.caminho ?? [botao.rota]);
   }
 
