@@ -10,11 +10,11 @@ import type { Subscription } from 'rxjs';
   template: `
     <ion-tabs>
       <ion-tab-bar slot="bottom">
-        <ion-tab-button tab="manejo" id="tab-padrao">
+        <ion-tab-button tab="manejo">
           <ion-icon src="assets/icones/ico_manejo.png"></ion-icon>
           <ion-label>Manejo Padrão</ion-label>
         </ion-tab-button>
-        <ion-tab-button tab="personalizado" id="tab-personalizado">
+        <ion-tab-button tab="personalizado">
           <ion-icon name="cog"></ion-icon>
           <ion-label>Manejo Personalizado</ion-label>
         </ion-tab-button>
