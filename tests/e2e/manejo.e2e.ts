@@ -241,10 +241,14 @@ describe('the handling tab container', () => {
     await expect.poll(() => new URL(page.url()).pathname).toBe('/tab-manejo/manejo');
     await esperarEscuta(page);
 
-    await page.evaluate(() => (window as any).__tervanda.abrir('home'));
-    await expect.poll(() => new URL(page.url()).pathname).toBe('/home');
+    // A screen opened on top keeps the container beneath, left.
+    await page.evaluate(() => (window as any).__tervanda.abrir('reproducao'));
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/reproducao');
     await expect.poll(() => escutando(page)).toBe(0);
-    await expect.poll(() => padrao.locator('#identificacao input').inputValue()).toBe('');
+    // The tab's screen is left with the container: its animal cleared.
+    await expect
+      .poll(() => page.evaluate(() => [...document.querySelectorAll('app-tab-manejo app-manejo #identificacao input')].map((i) => (i as HTMLInputElement).value)))
+      .toEqual(['']);
     await contexto.close();
   });
 });
