@@ -188,7 +188,18 @@ const manejo: Routes = [
 ];
 
 // Panels, work lists and reports.
-const paineis: Routes = [];
+const paineis: Routes = [
+  { path: 'painelg', loadComponent: () => import('./painelg/painelg.page').then((m) => m.PainelgPage) },
+  // The panel ignores the grouping segment.
+  { path: 'painelg/:filtroselecao', loadComponent: () => import('./painelg/painelg.page').then((m) => m.PainelgPage) },
+  // Work lists; the bare form and the one with ':var1' are declared only.
+  { path: 'lanc-coletivo', loadComponent: () => import('./lanc-coletivo/lanc-coletivo.page').then((m) => m.LancColetivoPage) },
+  { path: 'lanc-coletivo/:acao/:rotap/:filtro', loadComponent: () => import('./lanc-coletivo/lanc-coletivo.page').then((m) => m.LancColetivoPage) },
+  { path: 'lanc-coletivo/:acao/:rotap/:filtro/:var1', loadComponent: () => import('./lanc-coletivo/lanc-coletivo.page').then((m) => m.LancColetivoPage) },
+  { path: 'relatorios', loadComponent: () => import('./relatorios/relatorios.page').then((m) => m.RelatoriosPage) },
+  { path: 'pdiagnostico', loadComponent: () => import('./pdiagnostico/pdiagnostico.page').then((m) => m.PdiagnosticoPage) },
+  { path: 'pmatgestantes', loadComponent: () => import('./pmatgestantes/pmatgestantes.page').then((m) => m.PmatgestantesPage) },
+];
 
 // Reference data registers: each list, its form (new, or one row by id), and the general registrations menu.
 const cadastros: Routes = [
@@ -211,7 +222,9 @@ const cadastros: Routes = [
 ];
 
 // Synchronisation.
-const sincronizacao: Routes = [];
+const sincronizacao: Routes = [
+  { path: 'sincronizacao', loadComponent: () => import('./sincronizacao/sincronizacao.page').then((m) => m.SincronizacaoPage) },
+];
 
 export const routes: Routes = [
   ...inicio,

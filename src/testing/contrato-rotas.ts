@@ -19,13 +19,8 @@ export interface Contrato {
  * is accepted while the table has no entry of that name at all, and checked as soon as it has one.
  */
 export const TELAS_PENDENTES: readonly string[] = [
+  'manejo',
   'manejo-personalizado',
-  'lanc-coletivo',
-  'pmatgestantes',
-  'hist-lactacoes',
-  'hist-secagem',
-  'hist-mov',
-  'mov-internas',
 ];
 
 /** Why a path finds no entry, or undefined when it finds one (or waits for a pending screen). */

@@ -49,5 +49,9 @@ export function instalarGanchos(injector: Injector): void {
     benchLimpar: async () => (await import('../../bench/_rebanho-nucleo')).limparRebanho(await banco.getDB()),
     /** The write benchmark on the device storage (npm run bench). */
     benchEscrita: async (n: number) => (await import('../../bench/_escrita-nucleo')).medirEscrita(await banco.getDBEmMassa(), n),
+    /** The dairy benchmark on the device storage (npm run bench). */
+    benchLeite: async () => (await import('../../bench/_leite-nucleo')).medirLeite(await banco.getDB()),
+    /** The panels benchmark on the device storage (npm run bench). */
+    benchPaineis: async () => (await import('../../bench/_paineis-nucleo')).medirPaineis(await banco.getDB()),
   };
 }

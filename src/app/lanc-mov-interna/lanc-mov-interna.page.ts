@@ -84,6 +84,8 @@ export class LancMovInternaPage extends PaginaAnimal {
   private esconder: ReturnType<typeof setTimeout> | undefined;
 
   async abertura(): Promise<void> {
+    // A read of the record still running from an earlier visit shows nothing.
+    this.leituraInfo++;
     this.registro.set(null);
     if (!(await this.tela.entrar())) return;
     const r = lerRotaMovInterna(this.route.snapshot.paramMap);
