@@ -31,9 +31,7 @@ export class MenuSecao {
     if (faz) this.fazenda.set(linhaFazenda(faz));
   }
 
-  /** Opens a button's screen; a bare route name opens that route. */
-  abrir(botao: string | Pick<BotaoMenu, 'rota' | 'caminho'>): void {
-    if (typeof botao === 'string') botao = { rota: botao };
+  abrir(botao: Pick<BotaoMenu, 'rota' | 'caminho'>): void {
     void this.nav.abrir(botao.caminho ?? [botao.rota]);
   }
 
