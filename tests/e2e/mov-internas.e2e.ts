@@ -185,7 +185,7 @@ describe('internal moves', () => {
     const sugestao = tela.locator('#sugestoes ion-item.sugestao');
     await expect.poll(() => sugestao.allTextContents()).toEqual(['Pasto seco']);
     await sugestao.click();
-    expect(await valor(tela, 'motivo')).toBe('Pasto seco');
+    await expect.poll(() => valor(tela, 'motivo')).toBe('Pasto seco');
     await tela.locator('#sugestoes').waitFor({ state: 'detached' });
 
     await sql(page, "create trigger recusa before update on cadanimal begin select raise(abort, 'recusado'); end");
