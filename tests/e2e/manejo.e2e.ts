@@ -189,7 +189,8 @@ describe('the standard handling screen', () => {
     const destino = `/manejo-personalizado/manejo/${bezerro}/31/2026-06-14/10`;
     await expect.poll(() => recusados.includes(destino) || new URL(page.url()).pathname === destino).toBe(true);
     await contexto.close();
-  });
+    // Five entries and their returns: longer than one screen's test.
+  }, 120_000);
 
   it('the animal record comes back with the animal and date it was opened with; a drying off keeps the cow', async () => {
     const { page, contexto, ids } = await abrirComFazenda(navegador(), { animais: ANIMAIS, config: { software: 'trvbovleite' } });
