@@ -156,8 +156,7 @@ describe('two browser profiles of one farm', () => {
     expect(await sincronizar(a.page)).toBe('Sincronização Concluída');
 
     const final = await linhas(a.page);
-    // The central numbering follows the order of sending: compare by number.
-    expect(final.map((l) => [l['numero'], l['nome']]).sort((x, y) => String(x[0]).localeCompare(String(y[0])))).toEqual([
+    expect(final.map((l) => [l['numero'], l['nome']])).toEqual([
       ['10', 'Mimosa A'],
       ['12', 'Lua B'],
       ['20', 'Trovão B'],
