@@ -1,4 +1,7 @@
+import type { Type } from '@angular/core';
 import type { Routes } from '@angular/router';
+import { firstValueFrom, isObservable } from 'rxjs';
+import { TAB_PADRAO, TAB_PERSONALIZADO, formasDoTab } from './tab-manejo/tab-manejo.rotas';
 
 // The route table. Every screen is reached by a path: its route name, then one segment per
 // positional parameter. A path finds its entry by route name and number of segments, so
@@ -150,8 +153,39 @@ const movimentacoes: Routes = [
   { path: 'hist-mov/:chamador/:idanimal/:identific/:rota', loadComponent: () => import('./hist-mov/hist-mov.page').then((m) => m.HistMovPage) },
 ];
 
+/** The screen of a top-level route, loaded as that route loads it; an empty screen while the table has none. */
+async function telaDaTabela(nome: string): Promise<Type<unknown>> {
+  const entrada = routes.find((r) => r.path === nome && r.loadComponent);
+  const carga = entrada?.loadComponent?.();
+  const tela = isObservable(carga) ? await firstValueFrom(carga) : await carga;
+  if (tela) return ('default' in (tela as object) ? (tela as { default: Type<unknown> }).default : tela) as Type<unknown>;
+  return (await import('./tab-manejo/tela-vazia.component')).TelaVaziaComponent;
+}
+
 // Handling screens and tasks (the tab container's child paths go under its own entry).
-const manejo: Routes = [];
+const manejo: Routes = [
+  { path: 'manejo', loadComponent: () => import('./manejo/manejo.page').then((m) => m.ManejoPage) },
+  // The animal record's return; the form with a caller and a code is declared only.
+  { path: 'manejo/:chamador', loadComponent: () => import('./manejo/manejo.page').then((m) => m.ManejoPage) },
+  { path: 'manejo/:chamador/:rota', loadComponent: () => import('./manejo/manejo.page').then((m) => m.ManejoPage) },
+  { path: 'manejo/:chamador/:idanimal/:identific/:rota', loadComponent: () => import('./manejo/manejo.page').then((m) => m.ManejoPage) },
+  { path: 'manejo/:chamador/:idanimal/:identific/:data/:rota', loadComponent: () => import('./manejo/manejo.page').then((m) => m.ManejoPage) },
+  // The two handling screens as tabs; a tab's screen takes the same forms as at its own route.
+  {
+    path: 'tab-manejo',
+    loadComponent: () => import('./tab-manejo/tab-manejo.page').then((m) => m.TabManejoPage),
+    children: [
+      ...formasDoTab(TAB_PADRAO).map((path) => ({
+        path,
+        loadComponent: () => import('./manejo/manejo.page').then((m) => m.ManejoPage),
+      })),
+      ...formasDoTab(TAB_PERSONALIZADO).map((path) => ({
+        path,
+        loadComponent: () => telaDaTabela('manejo-personalizado'),
+      })),
+    ],
+  },
+];
 
 // Panels, work lists and reports.
 const paineis: Routes = [

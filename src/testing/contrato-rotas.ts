@@ -19,7 +19,6 @@ export interface Contrato {
  * is accepted while the table has no entry of that name at all, and checked as soon as it has one.
  */
 export const TELAS_PENDENTES: readonly string[] = [
-  'manejo',
   'manejo-personalizado',
 ];
 

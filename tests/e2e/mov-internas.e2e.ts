@@ -185,7 +185,7 @@ describe('internal moves', () => {
     const sugestao = tela.locator('#sugestoes ion-item.sugestao');
     await expect.poll(() => sugestao.allTextContents()).toEqual(['Pasto seco']);
     await sugestao.click();
-    expect(await valor(tela, 'motivo')).toBe('Pasto seco');
+    await expect.poll(() => valor(tela, 'motivo')).toBe('Pasto seco');
     await tela.locator('#sugestoes').waitFor({ state: 'detached' });
 
     await sql(page, "create trigger recusa before update on cadanimal begin select raise(abort, 'recusado'); end");
@@ -218,7 +218,8 @@ describe('internal moves', () => {
     await escolher(page, doManejo, 'destino', 'Nenhum');
     expect(await gravar(page, doManejo)).toBe('Gravação realizada com sucesso');
     // No handling date is held: "null" goes back in its place, never the date of the move.
-    await expect.poll(() => caminhos).toContain(`/manejo/mov-animais/${boi}/40/null/1`);
+    const volta = `/manejo/mov-animais/${boi}/40/null/1`;
+    await expect.poll(() => caminhos.includes(volta) || new URL(page.url()).pathname === volta).toBe(true);
     expect(await sql(page, "select datamov, grupo1, grupo2, motivo from movimentacao where tipomov = 'Entre Grupos'")).toEqual([
       { datamov: '2026-06-11', grupo1: 'G1', grupo2: null, motivo: 'Não informado' },
     ]);
