@@ -107,7 +107,18 @@ const sanidade: Routes = [];
 const movimentacoes: Routes = [];
 
 // Handling screens and tasks (the tab container's child paths go under its own entry).
-const manejo: Routes = [];
+const cadTarefas = () => import('./cad-tarefas/cad-tarefas.page').then((m) => m.CadTarefasPage);
+const manejoPersonalizado = () => import('./manejo-personalizado/manejo-personalizado.page').then((m) => m.ManejoPersonalizadoPage);
+const manejo: Routes = [
+  { path: 'cad-tarefas', loadComponent: cadTarefas },
+  { path: 'cad-tarefas/:chamador', loadComponent: cadTarefas },
+  { path: 'cad-tarefas/:chamador/:idanimal/:identific/:data', loadComponent: cadTarefas },
+  { path: 'manejo-personalizado', loadComponent: manejoPersonalizado },
+  { path: 'manejo-personalizado/:chamador', loadComponent: manejoPersonalizado },
+  { path: 'manejo-personalizado/:chamador/:rota', loadComponent: manejoPersonalizado },
+  { path: 'manejo-personalizado/:chamador/:idanimal/:identific/:rota', loadComponent: manejoPersonalizado },
+  { path: 'manejo-personalizado/:chamador/:idanimal/:identific/:data/:rota', loadComponent: manejoPersonalizado },
+];
 
 // Panels, work lists and reports.
 const paineis: Routes = [];

@@ -9,6 +9,8 @@ export type Caminho = string | readonly string[];
 export interface OpcoesAbrir {
   /** Show the backward transition (a back arrow returning to its opener). */
   voltar?: boolean;
+  /** The new screen takes the current one's place in the history, shown without animation. */
+  substituir?: boolean;
 }
 
 /**
@@ -28,7 +30,10 @@ export class NavegacaoService {
     const arvore = this.arvore(caminho);
     if (!arvore) return Promise.resolve(false);
     return this.seguir(() =>
-      this.navCtrl.navigateForward(arvore, opcoes.voltar ? { animationDirection: 'back' } : {}),
+      this.navCtrl.navigateForward(arvore, {
+        ...(opcoes.voltar ? { animationDirection: 'back' as const } : {}),
+        ...(opcoes.substituir ? { replaceUrl: true, animated: false } : {}),
+      }),
     );
   }
 

@@ -29,6 +29,9 @@ export const TELAS_PENDENTES: readonly string[] = [
   'hist-mov',
   'lanc-coletivo',
   'mov-internas',
+  'lanc-tarefa',
+  'lanc-controleite',
+  'lanc-mov',
 ];
 
 /** Why a path finds no entry, or undefined when it finds one (or waits for a pending screen). */
