@@ -133,8 +133,9 @@ export class CadTarefasPage {
     void this.nav.abrir(caminhoNovaTarefa(this.animal));
   }
 
+  /** Back to the custom handling screen, in this screen's place in the history. */
   voltar(): void {
-    void this.nav.abrir(caminhoVoltar(), { voltar: true });
+    void this.nav.abrir(caminhoVoltar(), { voltar: true, substituir: true });
   }
 
   private agora(): string {

@@ -46,6 +46,8 @@ export class ManejoPersonalizadoPage {
     aceitos: { chamador: 'manejo', campo: '' },
     duracao: DURACAO_AVISO_TAG.manejoPersonalizado,
     aoEscolher: () => this.carrega_filtros(),
+    // The animal is already cleared: only the new-animal tasks stay enabled.
+    aoNaoAchar: () => void this.carrega_filtros(),
   });
 
   /** The handling date "yyyy-mm-dd"; empty for none. */
