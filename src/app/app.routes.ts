@@ -101,7 +101,16 @@ const crescimento: Routes = [
 const leite: Routes = [];
 
 // Health: menu, medicines, applications.
-const sanidade: Routes = [];
+const sanidade: Routes = [
+  { path: 'sanidade', loadComponent: () => import('./sanidade/sanidade.page').then((m) => m.SanidadePage) },
+  { path: 'cad-medicamentos', loadComponent: () => import('./cad-medicamentos/cad-medicamentos.page').then((m) => m.CadMedicamentosPage) },
+  { path: 'lanc-medicamento', loadComponent: () => import('./cad-medicamentos/lanc-medicamento.page').then((m) => m.LancMedicamentoPage) },
+  { path: 'lanc-medicamento/:id', loadComponent: () => import('./cad-medicamentos/lanc-medicamento.page').then((m) => m.LancMedicamentoPage) },
+  { path: 'aplic-med', loadComponent: () => import('./aplic-med/aplic-med.page').then((m) => m.AplicMedPage) },
+  { path: 'aplic-med/:chamador/:idanimal/:identific/:dataap/:rota', loadComponent: () => import('./aplic-med/aplic-med.page').then((m) => m.AplicMedPage) },
+  { path: 'hist-med', loadComponent: () => import('./hist-med/hist-med.page').then((m) => m.HistMedPage) },
+  { path: 'hist-med/:chamador/:idanimal/:identific/:rota', loadComponent: () => import('./hist-med/hist-med.page').then((m) => m.HistMedPage) },
+];
 
 // Movements and exits: internal moves, exits, causes of death.
 const movimentacoes: Routes = [];

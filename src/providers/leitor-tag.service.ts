@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { presentToast } from '../app/compartilhado/aviso';
 import { BluetoothService } from './bluetooth.service';
 import { DatabaseService } from './database.service';
 import { DialogosService } from './dialogos.service';
@@ -27,7 +28,7 @@ export class LeitorTagService {
         linhas: () => this.bluetooth.listerForIncomingData(),
         fazenda: () => this.varglobais.selec_fazenda(),
         getDB: () => this.database.getDB(),
-        avisar: (msg, cor, duracao) => this.dialogos.aviso(msg, duracao, cor),
+        avisar: (msg, cor, duracao) => presentToast(this.dialogos, msg, cor, duracao),
       },
       config,
     );

@@ -25,7 +25,6 @@ export const TELAS_PENDENTES: readonly string[] = [
   'hist-lactacoes',
   'hist-secagem',
   'hist-baixa',
-  'hist-med',
   'hist-mov',
   'lanc-coletivo',
   'mov-internas',
