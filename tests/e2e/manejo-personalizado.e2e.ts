@@ -86,6 +86,12 @@ describe('the task register', () => {
 
     await tela.locator('ion-searchbar input').fill('');
     await expect.poll(() => tela.locator('ion-item-sliding.tarefa').count()).toBe(24);
+    // A tick that cannot be written goes back and says so.
+    await sql(page, "create trigger barra before update on tarefas when new.descricao = 'Venda' begin select raise(abort, 'no'); end");
+    await linhaTarefa(tela, 'Venda').locator('ion-checkbox').click();
+    expect(await ok(page)).toBe('Erro ao gravar');
+    await expect.poll(() => linhaTarefa(tela, 'Venda').locator('ion-checkbox').evaluate((c) => (c as any).checked)).toBe(false);
+    await sql(page, 'drop trigger barra');
     await tela.locator('#desmarcar').click();
     await expect.poll(() => tela.locator('ion-checkbox.checkbox-checked').count()).toBe(0);
     // Another farm's tick stays.
