@@ -227,10 +227,12 @@ async function rebanhoNavegador(url: string): Promise<Figuras> {
     const rebanho: Figuras = await page.evaluate((s) => (window as any).__tervanda.benchMedir(s), semeado);
     await page.evaluate(() => (window as any).__tervanda.benchLimpar());
     const escrita: Figuras = await page.evaluate(() => (window as any).__tervanda.benchEscrita(50_000));
+    const leite: Figuras = await page.evaluate(() => (window as any).__tervanda.benchLeite());
     await ctx.close();
     return {
       ...Object.fromEntries(Object.entries(rebanho).map(([k, v]) => [`herd of 20,000: ${k}`, v])),
       ...escrita,
+      ...Object.fromEntries(Object.entries(leite).map(([k, v]) => [`dairy, 2,000 cows: ${k}`, v])),
     };
   } finally {
     rmSync(pasta, { recursive: true, force: true });

@@ -98,7 +98,26 @@ const crescimento: Routes = [
 ];
 
 // Dairy: menu, milk recording, drying off, lactation and drying-off histories.
-const leite: Routes = [];
+const leite: Routes = [
+  { path: 'prodleite', loadComponent: () => import('./prodleite/prodleite.page').then((m) => m.ProdleitePage) },
+  // Milk recording entry; the form with a lactation and no return codes is declared only.
+  { path: 'lanc-controleite', loadComponent: () => import('./lanc-controleite/lanc-controleite.page').then((m) => m.LancControleitePage) },
+  { path: 'lanc-controleite/:chamador/:idanimal/:identific/:datapeso/:rota', loadComponent: () => import('./lanc-controleite/lanc-controleite.page').then((m) => m.LancControleitePage) },
+  { path: 'lanc-controleite/:chamador/:idanimal/:identific/:idlactacao/:datapeso/:rota', loadComponent: () => import('./lanc-controleite/lanc-controleite.page').then((m) => m.LancControleitePage) },
+  { path: 'lanc-controleite/:chamador/:idanimal/:identific/:idlactacao/:datapeso/:rota/:rotap/:acaop/:filtro', loadComponent: () => import('./lanc-controleite/lanc-controleite.page').then((m) => m.LancControleitePage) },
+  // Drying-off entry; the form with a lactation and no return codes is declared only.
+  { path: 'secagem', loadComponent: () => import('./secagem/secagem.page').then((m) => m.SecagemPage) },
+  { path: 'secagem/:chamador/:idanimal/:identific/:idlactacao/:rota', loadComponent: () => import('./secagem/secagem.page').then((m) => m.SecagemPage) },
+  { path: 'secagem/:chamador/:idanimal/:identific/:datasec/:rota/:acaop', loadComponent: () => import('./secagem/secagem.page').then((m) => m.SecagemPage) },
+  { path: 'secagem/:chamador/:idanimal/:identific/:idlactacao/:rota/:rotap/:acaop/:filtro', loadComponent: () => import('./secagem/secagem.page').then((m) => m.SecagemPage) },
+  // The histories' forms with five parameters are declared only.
+  { path: 'hist-secagem', loadComponent: () => import('./hist-secagem/hist-secagem.page').then((m) => m.HistSecagemPage) },
+  { path: 'hist-secagem/:chamador/:idanimal/:identific/:idlactacao/:rota', loadComponent: () => import('./hist-secagem/hist-secagem.page').then((m) => m.HistSecagemPage) },
+  { path: 'hist-secagem/:chamador/:idanimal/:identific/:idlactacao/:rota/:rotap/:filtro', loadComponent: () => import('./hist-secagem/hist-secagem.page').then((m) => m.HistSecagemPage) },
+  { path: 'hist-lactacoes', loadComponent: () => import('./hist-lactacoes/hist-lactacoes.page').then((m) => m.HistLactacoesPage) },
+  { path: 'hist-lactacoes/:chamador/:idanimal/:identific/:idlactacao/:rota', loadComponent: () => import('./hist-lactacoes/hist-lactacoes.page').then((m) => m.HistLactacoesPage) },
+  { path: 'hist-lactacoes/:chamador/:idanimal/:identific/:idlactacao/:rota/:rotap/:filtro', loadComponent: () => import('./hist-lactacoes/hist-lactacoes.page').then((m) => m.HistLactacoesPage) },
+];
 
 // Health: menu, medicines, applications.
 const sanidade: Routes = [
@@ -113,7 +132,18 @@ const sanidade: Routes = [
 ];
 
 // Movements and exits: internal moves, exits, causes of death.
-const movimentacoes: Routes = [];
+const movimentacoes: Routes = [
+  { path: 'movimentacoes', loadComponent: () => import('./movimentacoes/movimentacoes.page').then((m) => m.MovimentacoesPage) },
+  // Sale and death entry; the bare form is declared only.
+  { path: 'lanc-mov', loadComponent: () => import('./lanc-mov/lanc-mov.page').then((m) => m.LancMovPage) },
+  { path: 'lanc-mov/:chamador/:tipo/:rota', loadComponent: () => import('./lanc-mov/lanc-mov.page').then((m) => m.LancMovPage) },
+  { path: 'lanc-mov/:chamador/:idanimal/:identific/:datavenda/:tipo/:rota', loadComponent: () => import('./lanc-mov/lanc-mov.page').then((m) => m.LancMovPage) },
+  { path: 'hist-baixa', loadComponent: () => import('./hist-baixa/hist-baixa.page').then((m) => m.HistBaixaPage) },
+  { path: 'hist-baixa/:chamador/:idanimal/:identific/:rota', loadComponent: () => import('./hist-baixa/hist-baixa.page').then((m) => m.HistBaixaPage) },
+  { path: 'causas-morte', loadComponent: () => import('./causas-morte/causas-morte.page').then((m) => m.CausasMortePage) },
+  { path: 'lanc-causamorte', loadComponent: () => import('./lanc-causamorte/lanc-causamorte.page').then((m) => m.LancCausamortePage) },
+  { path: 'lanc-causamorte/:id', loadComponent: () => import('./lanc-causamorte/lanc-causamorte.page').then((m) => m.LancCausamortePage) },
+];
 
 // Handling screens and tasks (the tab container's child paths go under its own entry).
 const cadTarefas = () => import('./cad-tarefas/cad-tarefas.page').then((m) => m.CadTarefasPage);

@@ -21,10 +21,10 @@ export interface Contrato {
 export const TELAS_PENDENTES: readonly string[] = [
   'manejo',
   'manejo-personalizado',
+  'lanc-coletivo',
   'pmatgestantes',
   'hist-lactacoes',
   'hist-secagem',
-  'hist-baixa',
   'hist-mov',
   'lanc-coletivo',
   'mov-internas',

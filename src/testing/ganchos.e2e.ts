@@ -49,5 +49,7 @@ export function instalarGanchos(injector: Injector): void {
     benchLimpar: async () => (await import('../../bench/_rebanho-nucleo')).limparRebanho(await banco.getDB()),
     /** The write benchmark on the device storage (npm run bench). */
     benchEscrita: async (n: number) => (await import('../../bench/_escrita-nucleo')).medirEscrita(await banco.getDBEmMassa(), n),
+    /** The dairy benchmark on the device storage (npm run bench). */
+    benchLeite: async () => (await import('../../bench/_leite-nucleo')).medirLeite(await banco.getDB()),
   };
 }

@@ -136,7 +136,8 @@ describe('reader connection screen', () => {
     await page.locator('button.tile', { hasText: 'Conexão Leitor' }).click();
     const nova = page.locator('app-bluetooth-config .conectado');
     await nova.waitFor();
-    expect(await nova.locator('.nome').textContent()).toBe('Leitor A');
+    // The stored reader's name is read after the line shows.
+    await expect.poll(() => nova.locator('.nome').textContent()).toBe('Leitor A');
     expect(await nova.locator('.endereco').textContent()).toBe(A.address);
     await contexto.close();
   });

@@ -660,7 +660,13 @@ describe('record viewer', () => {
     expect(await ficha.locator('#bt-baixa').isDisabled()).toBe(false);
     await ficha.locator('#bt-baixa').click();
     await expect.poll(() => caminhos).toContain(`/hist-baixa/ficha-animal/${ids[0]}/40 - Vendida/1`);
-    await ficha.locator('ion-button.voltar').click();
+    // The exit history's back arrow comes back to this viewer, whose own leads to the archive list.
+    const historico = telaAtual(page);
+    await expect.poll(async () => ((await historico.locator('ion-title').first().textContent()) ?? '').trim()).toBe('Histórico de Baixa');
+    await historico.getByRole('button', { name: 'Voltar' }).click();
+    await expect.poll(() => caminhos).toContain(`/ficha-animal/${ids[0]}`);
+    const devolta = await naTela(page, 'Ficha Animal');
+    await devolta.locator('ion-button.voltar').click();
     await naTela(page, 'Arquivo Morto');
     expect(page.url()).toMatch(/\/cad-animal\/M\/0\/0$/);
     await contexto.close();

@@ -35,7 +35,7 @@ export class CadastrosGeraisPage {
   }
 
   cad_funcionarios(): void {
-    this.menu.abrir(this.botoes[0].rota);
+    this.menu.abrir(this.botoes[0]);
   }
 
   home(): void {

@@ -7,10 +7,14 @@ import { NavegacaoService } from '../../providers/navegacao.service';
 import { VarglobaisService } from '../../providers/varglobais.service';
 import { CabecalhoComponent } from './cabecalho.component';
 
-/** A button of a section menu: its text and the route it opens; `id` gives the button an element id. */
+/**
+ * A button of a section menu: its text and the route it opens; `caminho` gives the whole path
+ * when the route takes parameters, `id` gives the button an element id.
+ */
 export interface BotaoMenu {
   rotulo: string;
   rota: string;
+  caminho?: readonly string[];
   id?: string;
 }
 
@@ -27,8 +31,8 @@ export class MenuSecao {
     if (faz) this.fazenda.set(linhaFazenda(faz));
   }
 
-  abrir(rota: string): void {
-    void this.nav.abrir([rota]);
+  abrir(botao: Pick<BotaoMenu, 'rota' | 'caminho'>): void {
+    void this.nav.abrir(botao.caminho ?? [botao.rota]);
   }
 
   voltar(): void {
@@ -52,8 +56,8 @@ export function menuSecao(): MenuSecao {
   template: `
     <app-cabecalho [titulo]="titulo()" [fazenda]="menu().fazenda()" (voltar)="menu().voltar()" />
     <ion-content class="ion-padding">
-      @for (botao of botoes(); track botao.rota) {
-        <ion-button expand="block" class="button_lista" [id]="botao.id ?? 'bt-' + botao.rota" (click)="menu().abrir(botao.rota)">{{
+      @for (botao of botoes(); track botao.rotulo) {
+        <ion-button expand="block" class="button_lista" [id]="botao.id ?? 'bt-' + botao.rota" (click)="menu().abrir(botao)">{{
           botao.rotulo
         }}</ion-button>
       }

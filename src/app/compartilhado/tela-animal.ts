@@ -18,7 +18,7 @@ import { ListaAnimalService } from '../lista-animal/lista-animal.service';
 import { animalEscolhido } from './animal-da-tela';
 import { condicoesTag, type AnimaisAceitos } from './animais-aceitos';
 import { entrarNaTela } from './entrada-tela';
-import { estornoConfirmado } from './estorno-confirmado';
+import { estornoConfirmado, type TextosEstorno } from './estorno-confirmado';
 import { gravarComAviso, verificarAcao, type Recusa, type TextosGravacao } from './acoes-tela';
 import { GravacaoUnica } from './gravacao-unica';
 import { MSG_CONFIRMA_EXCLUIR, avisoTagLida, avisoTagNaoAchada } from './mensagens';
@@ -207,9 +207,9 @@ export class TelaAnimal {
     return gravarComAviso(this.dialogos, this.escrita(), escrever, textos);
   }
 
-  /** Asks, undoes and tells how it went; true once undone. */
-  estornar(estornar: (escrita: Escrita) => Promise<unknown>, pergunta = MSG_CONFIRMA_EXCLUIR): Promise<boolean> {
-    return estornoConfirmado(this.dialogos, this.con, pergunta, (con) => estornar({ con, agora: () => this.agora() }));
+  /** Asks, undoes and tells how it went (a deletion's texts unless given); true once undone. */
+  estornar(estornar: (escrita: Escrita) => Promise<unknown>, pergunta = MSG_CONFIRMA_EXCLUIR, textos?: TextosEstorno): Promise<boolean> {
+    return estornoConfirmado(this.dialogos, this.con, pergunta, (con) => estornar({ con, agora: () => this.agora() }), textos);
   }
 
   /** Goes back to `caminho`, with the backward transition. */

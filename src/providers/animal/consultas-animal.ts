@@ -1,4 +1,5 @@
 // Reads and writes of animals (`cadanimal`), their paged lists, candidate parents, totals and option lists.
+import { comandoParsolt } from '../leite/lactacao';
 import type { Comando, Conexao, Linha } from '../db/conexao';
 import { compracial, type Teor } from './composicao-racial';
 import { filtroRetiro } from '../global/estado-global';
@@ -212,7 +213,7 @@ export class RegistroAnimal {
             [mae, dados.idfazenda ?? null],
           );
           if (matriz.length > 0 && matriz.rows[0]['parsolt'] === 'P') {
-            comandos.push([`UPDATE cadanimal SET parsolt = 'S', dataupdate = ? WHERE idanimal = ?`, [carimbo, mae]]);
+            comandos.push(comandoParsolt(mae, 'S', carimbo));
           }
         }
       }

@@ -1,5 +1,6 @@
 // Weaning: the checks of a weaning, its writes and its undo (one batch each), and the weaning history.
 import type { Comando, Conexao } from '../db/conexao';
+import { comandosLactacaoNoDesmame, comandosLactacaoNoEstornoDesmame, criaMexeNaLactacao } from '../leite/lactacao';
 import type { Escrita } from '../db/escrita';
 import {
   TIPO_DESMAME,
@@ -10,7 +11,6 @@ import {
   comandoSubstituirPeso,
   existePesagemApos,
 } from './pesagem';
-import { ehCorte, ehOvinos } from '../global/edicao';
 
 /** What a weaning takes of the edition (the global-state record). */
 export interface EdicaoDesmame {
@@ -37,7 +37,7 @@ export const MSG_ESTORNO_REPRODUTIVO = 'Este animal já possui histórico reprod
 
 /** The editions in which a weaning moves the dam. */
 export function desmameMexeNaMae(software: string): boolean {
-  return ehCorte(software) || ehOvinos(software);
+  return criaMexeNaLactacao(software);
 }
 
 /** What the weaning entry loads for an animal. */
@@ -131,9 +131,6 @@ export interface GravacaoDesmame {
   somentePesagem?: boolean;
 }
 
-const SQL_MAE_SEM_MAMANDO = `NOT EXISTS (SELECT 1 FROM cadanimal f
-   WHERE f.siglamae = ? AND f.idfazenda = ? AND f.situacao = 'V' AND f.ativo = '1' AND f.categoria IN (?, ?))`;
-
 /**
  * The weaning's statements, in order: the weaning weighing (when a weight is given), the
  * animal's weaning date and rearing category, and in the beef and sheep editions, once the
@@ -166,22 +163,7 @@ export function comandosDesmame(g: GravacaoDesmame, ed: EdicaoDesmame): Comando[
       WHERE idanimal = ?`,
     [g.data, ed.catMRecria ?? null, ed.catFRecria ?? null, g.dataupdate, g.idanimal],
   ]);
-  if (desmameMexeNaMae(ed.software) && g.siglamae !== null) {
-    const semMamando = [g.siglamae, g.idfazenda, ed.catMMamando ?? null, ed.catFMamando ?? null];
-    comandos.push([
-      `UPDATE cadanimal SET parsolt = 'S', dataupdate = ?
-        WHERE idanimal = ? AND ativo = '1' AND ${SQL_MAE_SEM_MAMANDO}`,
-      [g.dataupdate, g.siglamae, ...semMamando],
-    ]);
-    comandos.push([
-      `UPDATE lactacao SET datafinal = ?, dataupdate = ?
-        WHERE id = (SELECT l.id FROM lactacao l
-                     WHERE l.idanimal = ? AND l.ativo = '1' AND l.datafinal IS NULL
-                     ORDER BY l.datainicio DESC, l.id DESC LIMIT 1)
-          AND ${SQL_MAE_SEM_MAMANDO}`,
-      [g.data, g.dataupdate, g.siglamae, ...semMamando],
-    ]);
-  }
+  if (g.siglamae !== null) comandos.push(...comandosLactacaoNoDesmame(g.siglamae, g.idfazenda, g.data, g.dataupdate, ed));
   return comandos;
 }
 
@@ -277,9 +259,6 @@ export interface EstornoDesmame {
   dataupdate: string;
 }
 
-const SQL_MAE_SEM_PARTO_POSTERIOR = `NOT EXISTS (SELECT 1 FROM reprodutivo r
-   WHERE r.idanimal = ? AND r.ativo = '1' AND r.dataparto IS NOT NULL AND r.dataparto <> '' AND r.dataparto > ?)`;
-
 /**
  * The undo's statements: the animal back to its suckling category without weaning date,
  * the line's weighing voided and, in the beef and sheep editions, unless the dam calved
@@ -294,21 +273,7 @@ export function comandosEstornoDesmame(e: EstornoDesmame, ed: EdicaoDesmame): Co
       : ['UPDATE cadanimal SET datadesmame = NULL, dataupdate = ? WHERE idanimal = ?', [e.dataupdate, e.idanimal]],
   ];
   if (e.idpesagem !== null) comandos.push(comandoEstornarPesagem(e.idpesagem, e.dataupdate));
-  if (desmameMexeNaMae(ed.software) && e.siglamae !== null) {
-    const semParto = [e.siglamae, e.nascimento];
-    comandos.push([
-      `UPDATE cadanimal SET parsolt = 'P', dataupdate = ? WHERE idanimal = ? AND ${SQL_MAE_SEM_PARTO_POSTERIOR}`,
-      [e.dataupdate, e.siglamae, ...semParto],
-    ]);
-    comandos.push([
-      `UPDATE lactacao SET datafinal = NULL, dataupdate = ?
-        WHERE id = (SELECT l.id FROM lactacao l
-                     WHERE l.idanimal = ? AND l.ativo = '1' AND l.datainicio = ?
-                     ORDER BY l.id LIMIT 1)
-          AND ${SQL_MAE_SEM_PARTO_POSTERIOR}`,
-      [e.dataupdate, e.siglamae, e.nascimento, ...semParto],
-    ]);
-  }
+  if (e.siglamae !== null) comandos.push(...comandosLactacaoNoEstornoDesmame(e.siglamae, e.nascimento, e.dataupdate, ed));
   return comandos;
 }
 

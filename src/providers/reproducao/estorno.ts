@@ -2,6 +2,7 @@
 // recorded, a diagnosis on a coverage row, or a whole row; each in one batch.
 import { comandosEstornarPesagensParto } from '../crescimento/pesagem';
 import type { Comando, Conexao, Linha } from '../db/conexao';
+import { comandosAnularLactacaoDoParto } from '../leite/lactacao';
 import type { Escrita } from '../db/escrita';
 import { codigoCobertura, codigoDiagnostico, comandoStatusMatriz, sitrepDoCodigo, type Sitrep } from './registro';
 import { TIPO_LINHA, type TipoLinha } from './historico';
@@ -60,23 +61,10 @@ function numeroOuNulo(v: unknown): number | null {
   return vazio(v) ? null : Number(v);
 }
 
-/**
- * The dam's mother status after her lactation of this calving is voided: "P" while her current
- * lactation (the live one that started last) is open, "S" otherwise. Evaluated inside the batch,
- * after the voiding.
- */
-const SQL_PARSOLT_PELA_LACTACAO = `CASE WHEN EXISTS (
-    SELECT 1 FROM (SELECT l.datafinal FROM lactacao l WHERE l.idanimal = cadanimal.idanimal AND l.ativo = '1'
-                    ORDER BY l.datainicio DESC, l.id DESC LIMIT 1) c
-     WHERE c.datafinal IS NULL OR c.datafinal = '') THEN 'P' ELSE 'S' END`;
-
-async function comandosEstornoParto(con: Conexao, linha: Linha, idanimal: number, dataupdate: string): Promise<Comando[]> {
+function comandosEstornoParto(linha: Linha, idanimal: number, dataupdate: string): Comando[] {
   const id = Number(linha['id']);
   const dataparto = String(linha['dataparto']);
   const crias = [1, 2, 3, 4].map((i) => linha[`siglacria${i}`]).filter((v) => !vazio(v)).map(Number);
-  const lac = await con.executeSql("SELECT id FROM lactacao WHERE idparto = ? AND ativo = '1' ORDER BY id LIMIT 1", [id]);
-  const idlactacao = lac.length > 0 ? Number(lac.rows[0]['id']) : undefined;
-
   const comandos: Comando[] = crias.map((c) => ["UPDATE cadanimal SET ativo = '0', dataupdate = ? WHERE idanimal = ?", [dataupdate, c]]);
   comandos.push(...comandosEstornarPesagensParto(idanimal, dataparto, crias, dataupdate));
   comandos.push([
@@ -86,19 +74,14 @@ async function comandosEstornoParto(con: Conexao, linha: Linha, idanimal: number
       WHERE id = ?`,
     [codigoDiagnostico('Positivo', numeroOuNulo(linha['numerodecoberturas'])), dataupdate, id],
   ]);
-  if (idlactacao !== undefined) {
-    comandos.push(
-      ["UPDATE controleite SET ativo = '0', dataupdate = ? WHERE idlactacao = ?", [dataupdate, idlactacao]],
-      ["UPDATE lactacao SET ativo = '0', dataupdate = ? WHERE id = ?", [dataupdate, idlactacao]],
-    );
-  }
   comandos.push(["UPDATE scorec SET ativo = '0', dataupdate = ? WHERE idanimal = ? AND idparto = ?", [dataupdate, idanimal, id]]);
   comandos.push([
     `UPDATE cadanimal SET npartos = CASE WHEN npartos IS NULL OR npartos = '' THEN npartos ELSE MAX(npartos - 1, 0) END,
-            sitrep = 'G', parsolt = ${SQL_PARSOLT_PELA_LACTACAO}, dataupdate = ?
+            sitrep = 'G', dataupdate = ?
       WHERE idanimal = ?`,
     [dataupdate, idanimal],
   ]);
+  comandos.push(...comandosAnularLactacaoDoParto(id, idanimal, dataupdate));
   return comandos;
 }
 
@@ -152,7 +135,7 @@ export async function estornarEvento(
   const classe = classeEstorno(codigo, linha, tipolinha);
   const comandos =
     classe === 'parto'
-      ? await comandosEstornoParto(con, linha, idanimal, dataupdate)
+      ? comandosEstornoParto(linha, idanimal, dataupdate)
       : classe === 'diagnostico'
         ? comandosEstornoDiagnostico(linha, idanimal, dataupdate)
         : await comandosEstornoLinha(con, linha, idanimal, dataupdate);

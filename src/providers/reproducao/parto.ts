@@ -17,6 +17,7 @@ import {
   valida_data,
   type Agora,
 } from '../global/datas';
+import { abreLactacao, comandosLactacaoDoParto } from '../leite/lactacao';
 import { codigoParto, comandoStatusMatriz, prenhezPendente, type TipoParto } from './registro';
 import { ehLeite } from '../global/edicao';
 
@@ -232,10 +233,7 @@ export function ordemParto(npartos: number | null | undefined): number {
   return (vazio(npartos) ? 0 : Number(npartos)) + 1;
 }
 
-/** Whether the calving opens a lactation: always, but an abortion only for a dam without a calf at foot. */
-export function abreLactacao(tipo: TipoParto, parsolt: string | null | undefined): boolean {
-  return tipo !== 'Aborto' || parsolt !== 'P';
-}
+export { abreLactacao };
 
 const COLUNAS_CRIA = [1, 2, 3, 4] as const;
 
@@ -277,14 +275,13 @@ export function comandosParto(
         prenhez.id,
       ],
     ],
-    comandoStatusMatriz(idmae, { sitrep: 'V', parsolt: 'P', categoria: k.catMatriz, npartos }, dataupdate),
+    comandoStatusMatriz(idmae, { sitrep: 'V', categoria: k.catMatriz, npartos }, dataupdate),
+    ...comandosLactacaoDoParto(
+      { idfazenda: form.idfazenda, idanimal: idmae, datainicio: data, ordem: npartos, idparto: prenhez.id, dataupdate },
+      form.tipoparto,
+      prenhez.parsolt,
+    ),
   ];
-  if (abreLactacao(form.tipoparto, prenhez.parsolt)) {
-    comandos.push([
-      'INSERT INTO lactacao (idfazenda, idanimal, datainicio, ordem, idparto, dataupdate) VALUES (?, ?, ?, ?, ?, ?)',
-      [form.idfazenda, idmae, data, npartos, prenhez.id, dataupdate],
-    ]);
-  }
 
   const embriao = prenhez.tipocob === 'EMB';
   const pai = embriao ? null : prenhez.siglanimalrep;

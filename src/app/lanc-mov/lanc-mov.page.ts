@@ -1,0 +1,134 @@
+import { Component, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonButton, IonContent, IonGrid, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
+import {
+  MOTIVOS_VENDA,
+  MSG_BAIXA_FILHOS_MAMANDO,
+  MSG_BAIXA_GRAVADA,
+  MSG_BAIXA_SEM_ANIMAL,
+  MSG_BAIXA_SEM_DATA,
+  MSG_BAIXA_SEM_MOTIVO,
+  TIPO_MORTE,
+  TIPO_VENDA,
+  gravarBaixa,
+  tituloBaixa,
+  verificarBaixa,
+  type EdicaoBaixa,
+  type NovaBaixa,
+} from '../../providers/baixas/baixas';
+import { listarCausasMorte } from '../../providers/baixas/causamorte';
+import { VarglobaisService } from '../../providers/varglobais.service';
+import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
+import { CampoAnimalComponent } from '../compartilhado/campo-animal.component';
+import { CampoDataComponent } from '../compartilhado/campo-data.component';
+import { lerOuPadrao } from '../compartilhado/falha';
+import { LinhaFormularioComponent } from '../compartilhado/linha-formulario.component';
+import { PaginaAnimal, telaAnimal } from '../compartilhado/tela-animal';
+import { lerRotaLancMov, retornoLancMov, voltaAoChamador } from './lanc-mov.rotas';
+
+/** A reason offered: its text, and its value (a sale reason itself, or a cause's key). */
+interface Motivo {
+  descricao: string;
+  valor: string;
+  /** The cause's key, for a death. */
+  idmotbaixa: number | null;
+}
+
+/** A sale or a death of one animal: the animal leaves the live herd for the archive. */
+@Component({
+  selector: 'app-lanc-mov',
+  templateUrl: 'lanc-mov.page.html',
+  imports: [CabecalhoComponent, CampoAnimalComponent, CampoDataComponent, LinhaFormularioComponent, IonContent, IonGrid, IonSelect, IonSelectOption, IonButton],
+})
+export class LancMovPage extends PaginaAnimal {
+  private readonly route = inject(ActivatedRoute);
+  private readonly varglobais = inject(VarglobaisService);
+  readonly tela = telaAnimal({ aceitos: { chamador: 'lanc-mov' } });
+
+  /** "2" sale, "3" death; empty when the route gives none. */
+  tipo = '';
+  strtipo = '';
+  datamov: string | null = null;
+  /** The chosen reason's value. */
+  motivo: string | null = null;
+  motivos: Motivo[] = [];
+  chamador = '';
+  rota = '';
+
+  async abertura(): Promise<void> {
+    if (!(await this.tela.entrar())) return;
+    const r = lerRotaLancMov(this.route.snapshot.paramMap);
+    ({ chamador: this.chamador, rota: this.rota, tipo: this.tipo } = r);
+    this.tela.receber(r);
+    if (!r.animal) this.tela.definir(null);
+    if (r.animal && r.data !== null) this.datamov = this.varglobais.formata_data_input2(r.data);
+    this.tela.liberar(r.fixo);
+    this.strtipo = tituloBaixa(this.tipo);
+    if (this.tipo === TIPO_VENDA) this.prencheMotVendas();
+    else if (this.tipo === TIPO_MORTE) await this.selecCausaMorte();
+    else this.motivos = [];
+  }
+
+  prencheMotVendas(): void {
+    this.motivos = MOTIVOS_VENDA.map((m) => ({ descricao: m, valor: m, idmotbaixa: null }));
+  }
+
+  /** The open farm's live causes; none when the read fails (logged). */
+  async selecCausaMorte(): Promise<void> {
+    const { con, faz } = this.tela;
+    if (!con || !faz) return;
+    const causas = await lerOuPadrao(() => listarCausasMorte(con, faz.idfazenda), []);
+    this.motivos = causas.map((c) => ({ descricao: c.descricao, valor: String(c.id), idmotbaixa: c.id }));
+  }
+
+  gravacao(): Promise<void> {
+    return this.tela.gravacao(() => this.gravar());
+  }
+
+  private async gravar(): Promise<void> {
+    // What is on the screen now; a tag read during the save changes none of it.
+    const idanimal = this.tela.idanimal;
+    const tipo = this.tipo;
+    const datamov = this.datamov;
+    const motivo = this.motivos.find((m) => m.valor === this.motivo);
+    if (!datamov) return this.tela.alerta(MSG_BAIXA_SEM_DATA);
+    if (idanimal === null) return this.tela.alerta(MSG_BAIXA_SEM_ANIMAL);
+    if (!motivo || (tipo !== TIPO_VENDA && tipo !== TIPO_MORTE)) return this.tela.alerta(MSG_BAIXA_SEM_MOTIVO);
+    if (this.varglobais.valida_data(datamov) === '0') {
+      this.datamov = null;
+      return;
+    }
+    const faz = this.tela.faz;
+    if (!faz) return;
+    const v = this.tela.estado;
+    const ed: EdicaoBaixa = { software: v.software, catMatriz: v.catMatriz, catMMamando: v.catMMamando, catFMamando: v.catFMamando };
+    const baixa: NovaBaixa = {
+      idanimal,
+      idfazenda: faz.idfazenda,
+      data: this.varglobais.formata_data_input1(datamov),
+      tipo,
+      idmotbaixa: motivo.idmotbaixa,
+      motbaixa: motivo.descricao,
+    };
+    const hoje = this.tela.agora().substring(0, 10);
+    if (!(await this.tela.verificar((con) => verificarBaixa(con, baixa, hoje, ed)))) return;
+    let criasMamando = false;
+    const gravado = await this.tela.gravar(
+      async (escrita) => {
+        criasMamando = (await gravarBaixa(escrita, baixa, ed)).criasMamando;
+      },
+      { sucesso: null },
+    );
+    if (!gravado) return;
+    if (criasMamando) await this.tela.alerta(MSG_BAIXA_FILHOS_MAMANDO);
+    await this.tela.alerta(MSG_BAIXA_GRAVADA);
+    this.tela.definir(null);
+    if (voltaAoChamador(this.rota)) this.voltar();
+  }
+
+  voltar(): void {
+    const caminho = retornoLancMov({ animal: this.tela.animal(), rota: this.rota, dataManejo: this.varglobais.carregavar().data_manejo ?? null });
+    if (voltaAoChamador(this.rota)) this.motivo = null;
+    this.tela.voltar(caminho);
+  }
+}
