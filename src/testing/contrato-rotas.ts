@@ -29,8 +29,6 @@ export const TELAS_PENDENTES: readonly string[] = [
   'lanc-coletivo',
   'mov-internas',
   'lanc-tarefa',
-  'lanc-controleite',
-  'lanc-mov',
 ];
 
 /** Why a path finds no entry, or undefined when it finds one (or waits for a pending screen). */

@@ -7,6 +7,7 @@ import {
   confirmarEOk,
   deslizar,
   desabilitado,
+  escolher,
   esperarEscuta,
   esperarTela,
   lerAlerta,
@@ -106,7 +107,7 @@ describe('the task register', () => {
 });
 
 describe('the custom handling screen', () => {
-  it('two animals read by the tag reader, a weighing and a weaning through their entry screens, back to the same animal', async () => {
+  it('two animals read by the tag reader, a weighing and a weaning through their entry screens back to the same animal, a sale back to none', async () => {
     const { page, contexto, ids } = await abrirComFazenda(navegador(), { animais: ANIMAIS });
     const [vaca, bezerro] = ids;
     let tela = await abrirComFazendaEm(page, 'manejo-personalizado', 'Manejo Personalizado');
@@ -153,10 +154,16 @@ describe('the custom handling screen', () => {
     await tela.locator('#selecionar-tarefas').click();
     registro = await esperarTelaFazenda(page, 'Selecionar Tarefas');
     await linhaTarefa(registro, 'Score 3,0').locator('ion-checkbox').click();
-    await expect.poll(() => sql(page, "select selected from tarefas where descricao = 'Score 3,0'")).toEqual([{ selected: '0' }]);
+    await linhaTarefa(registro, 'Venda').locator('ion-checkbox').click();
+    await expect
+      .poll(() => sql(page, "select descricao, selected from tarefas where descricao in ('Score 3,0', 'Venda') order by id"))
+      .toEqual([
+        { descricao: 'Venda', selected: '1' },
+        { descricao: 'Score 3,0', selected: '0' },
+      ]);
     await registro.locator('app-cabecalho .voltar').click();
     tela = await esperarTelaFazenda(page, 'Manejo Personalizado');
-    await expect.poll(() => textos(tela.locator('ion-button.tarefa'))).toEqual(['Desmame', 'Pesagem']);
+    await expect.poll(() => textos(tela.locator('ion-button.tarefa'))).toEqual(['Desmame', 'Pesagem', 'Venda']);
     await expect.poll(() => valor(tela, 'identificacao')).toBe('123/20');
     await expect.poll(() => lancamentos(tela)).toEqual(['Pesagem: 452.5kg']);
 
@@ -164,7 +171,7 @@ describe('the custom handling screen', () => {
     await esperarEscuta(page);
     await lerTag(page, 'BR31');
     await expect.poll(() => valor(tela, 'identificacao')).toBe('31');
-    await expect.poll(() => habilitados(tela)).toEqual(['Desmame', 'Pesagem']);
+    await expect.poll(() => habilitados(tela)).toEqual(['Desmame', 'Pesagem', 'Venda']);
     await expect.poll(() => lancamentos(tela)).toEqual(['Nenhum lançamento']);
     await botao(tela, 'Desmame').click();
     entrada = await esperarTela(page, 'Desmame');
@@ -175,7 +182,7 @@ describe('the custom handling screen', () => {
     await expect.poll(() => valor(tela, 'identificacao')).toBe('31');
     await expect.poll(() => lancamentos(tela)).toEqual(['Desmame, Peso: 180']);
     // Weaned, he is no longer a suckling calf.
-    await expect.poll(() => habilitados(tela)).toEqual(['Pesagem']);
+    await expect.poll(() => habilitados(tela)).toEqual(['Pesagem', 'Venda']);
     expect(await sql(page, 'select idanimal, peso, tipo from pesagens order by id')).toEqual([
       { idanimal: vaca, peso: 452.5, tipo: 'RT' },
       { idanimal: bezerro, peso: 180, tipo: 'DM' },
@@ -188,6 +195,20 @@ describe('the custom handling screen', () => {
     await expect.poll(() => valor(tela, 'identificacao')).toBe('');
     await expect.poll(() => tela.locator('#lancamentos').count()).toBe(0);
     await expect.poll(() => habilitados(tela)).toEqual([]);
+
+    // A sale through the exit entry comes back with no animal current.
+    await esperarEscuta(page);
+    await lerTag(page, 'BR10');
+    await expect.poll(() => habilitados(tela)).toEqual(['Pesagem', 'Venda']);
+    await botao(tela, 'Venda').click();
+    entrada = await esperarTelaFazenda(page, 'Lançamento de Vendas');
+    expect(await valor(entrada, 'identificacao')).toBe('123/20');
+    await escolher(page, entrada, 'motivo', 'PARA ABATE');
+    expect(await confirmarEOk(page, entrada)).toBe('Gravação realizada.');
+    tela = await esperarTelaFazenda(page, 'Manejo Personalizado');
+    await expect.poll(() => valor(tela, 'identificacao')).toBe('');
+    await expect.poll(() => habilitados(tela)).toEqual([]);
+    expect(await sql(page, 'select idanimal, data, tipomov from baixas')).toEqual([{ idanimal: vaca, data: '2026-06-15', tipomov: '2' }]);
     await contexto.close();
   });
 });
