@@ -227,13 +227,28 @@ async function rebanhoNavegador(url: string): Promise<Figuras> {
     const rebanho: Figuras = await page.evaluate((s) => (window as any).__tervanda.benchMedir(s), semeado);
     await page.evaluate(() => (window as any).__tervanda.benchLimpar());
     const escrita: Figuras = await page.evaluate(() => (window as any).__tervanda.benchEscrita(50_000));
-    const leite: Figuras = await page.evaluate(() => (window as any).__tervanda.benchLeite());
     await ctx.close();
     return {
       ...Object.fromEntries(Object.entries(rebanho).map(([k, v]) => [`herd of 20,000: ${k}`, v])),
       ...escrita,
-      ...Object.fromEntries(Object.entries(leite).map(([k, v]) => [`dairy, 2,000 cows: ${k}`, v])),
     };
+  } finally {
+    rmSync(pasta, { recursive: true, force: true });
+  }
+}
+
+/** Figures of one test hook, run on a persistent profile of its own once the database is ready. */
+async function emPerfilProprio(url: string, gancho: string): Promise<Figuras> {
+  const pasta = mkdtempSync(join(tmpdir(), 'tervanda-bench-'));
+  try {
+    const ctx = await abrirPerfil(pasta, url);
+    const page = ctx.pages()[0] ?? (await ctx.newPage());
+    await page.goto('/');
+    await page.waitForFunction(() => !!(window as any).__tervanda);
+    await page.evaluate(() => (window as any).__tervanda.pronto());
+    const f: Figuras = await page.evaluate((g) => (window as any).__tervanda[g](), gancho);
+    await ctx.close();
+    return f;
   } finally {
     rmSync(pasta, { recursive: true, force: true });
   }
@@ -253,6 +268,8 @@ async function principal(): Promise<void> {
     const pasta = 'dist/tervanda-e2e';
     imprimir('Chromium, persistent profile, start-up', { ...(await inicios(url, 1, pasta)), ...(await inicios(url, 4, pasta)) });
     imprimir('Chromium, persistent profile (opfs-sahpool)', await rebanhoNavegador(url));
+    imprimir('Chromium, dairy farm of 2,000 cows', await emPerfilProprio(url, 'benchLeite'));
+    imprimir('Chromium, panels on 20,000 animals', await emPerfilProprio(url, 'benchPaineis'));
   } finally {
     servidor.close();
   }

@@ -36,6 +36,8 @@ export type Acao =
   | { tipo: 'status'; status: number }
   | { tipo: 'nao-json' }
   | { tipo: 'derrubar' }
+  /** Applies the request, then drops the connection: the answer is lost after the server acted. */
+  | { tipo: 'perder-resposta' }
   | { tipo: 'atraso'; ms: number };
 
 export interface Roteiro {
@@ -65,9 +67,13 @@ interface Guardada {
 
 interface Fazenda {
   tabelas: Map<TabelaSinc, Guardada[]>;
-  /** device → table → server id → version delivered. */
+  /** device → table → server id → version delivered in a run the device closed ("data_sinc"). */
   entregues: Map<string, Map<TabelaSinc, Map<number, number>>>;
+  /** The same for the device's run under way: confirmed by its "data_sinc", dropped by its next "solic_acesso". */
+  pendentes: Map<string, Map<TabelaSinc, Map<number, number>>>;
   execucoes: { iddisp: string; datasinc: string }[];
+  /** Per table: rows by server id, and by each device's key. */
+  indices: Map<TabelaSinc, { porIdplat: Map<number, Guardada>; porChave: Map<string, Map<unknown, Guardada>> }>;
 }
 
 export class ErroContrato extends Error {}
@@ -187,7 +193,7 @@ export function iniciarServidorCentral(opcoes: OpcoesCentral = {}): Promise<Serv
     const chave = `${String(idbdados)}/${String(idcentral)}`;
     let f = fazendas.get(chave);
     if (!f) {
-      f = { tabelas: new Map(), entregues: new Map(), execucoes: [] };
+      f = { tabelas: new Map(), entregues: new Map(), pendentes: new Map(), execucoes: [], indices: new Map() };
       fazendas.set(chave, f);
     }
     return f;
@@ -197,18 +203,30 @@ export function iniciarServidorCentral(opcoes: OpcoesCentral = {}): Promise<Serv
     if (!l) f.tabelas.set(t, (l = []));
     return l;
   };
-  const entreguesDe = (f: Fazenda, iddisp: string, t: TabelaSinc): Map<number, number> => {
-    let porTabela = f.entregues.get(iddisp);
-    if (!porTabela) f.entregues.set(iddisp, (porTabela = new Map()));
+  const entreguesDe = (f: Fazenda, iddisp: string, t: TabelaSinc, mapa = f.entregues): Map<number, number> => {
+    let porTabela = mapa.get(iddisp);
+    if (!porTabela) mapa.set(iddisp, (porTabela = new Map()));
     let m = porTabela.get(t);
     if (!m) porTabela.set(t, (m = new Map()));
     return m;
   };
   /** The row of `tabela` that the device `iddisp` knows under its key `chave`. */
+  const indiceDe = (f: Fazenda, t: TabelaSinc) => {
+    let i = f.indices.get(t);
+    if (!i) f.indices.set(t, (i = { porIdplat: new Map(), porChave: new Map() }));
+    return i;
+  };
+  const guardarChave = (f: Fazenda, t: TabelaSinc, g: Guardada, iddisp: string, chave: unknown): void => {
+    g.chaves.set(iddisp, chave);
+    const porChave = indiceDe(f, t).porChave;
+    let m = porChave.get(iddisp);
+    if (!m) porChave.set(iddisp, (m = new Map()));
+    if (!m.has(chave)) m.set(chave, g);
+  };
   const pelaChave = (f: Fazenda, tabela: TabelaSinc, iddisp: string, chave: unknown): Guardada | undefined =>
-    chave == null || chave === '' ? undefined : tabelaDe(f, tabela).find((g) => g.chaves.get(iddisp) === chave);
+    chave == null || chave === '' ? undefined : indiceDe(f, tabela).porChave.get(iddisp)?.get(chave);
   const peloIdplat = (f: Fazenda, tabela: TabelaSinc, idplat: unknown): Guardada | undefined =>
-    idplat == null ? undefined : tabelaDe(f, tabela).find((g) => g.idplat === Number(idplat));
+    idplat == null ? undefined : indiceDe(f, tabela).porIdplat.get(Number(idplat));
 
   /** Keeps a table's received rows: matched by natural key, server id or the device's key; new rows get a server id. */
   const receber = (f: Fazenda, tabela: TabelaSinc, iddisp: string, linhas: Registro[]): void => {
@@ -225,6 +243,7 @@ export function iniciarServidorCentral(opcoes: OpcoesCentral = {}): Promise<Serv
       if (!g) {
         g = { idplat: ++proximoIdplat, dados, chaves: new Map(), versao: 1 };
         guardadas.push(g);
+        indiceDe(f, tabela).porIdplat.set(g.idplat, g);
       } else {
         const guardado = g.dados['dataupdate'];
         // The later change wins; equal or missing stamps take the received copy.
@@ -233,7 +252,7 @@ export function iniciarServidorCentral(opcoes: OpcoesCentral = {}): Promise<Serv
         }
         g.versao++;
       }
-      if (chaveDisp && linha[chaveDisp] != null && linha[chaveDisp] !== '') g.chaves.set(iddisp, linha[chaveDisp]);
+      if (chaveDisp && linha[chaveDisp] != null && linha[chaveDisp] !== '') guardarChave(f, tabela, g, iddisp, linha[chaveDisp]);
       tocadas.push([g, linha]);
     }
     // References given by the sender's keys get their server ids, once every row of the request is kept.
@@ -271,16 +290,28 @@ export function iniciarServidorCentral(opcoes: OpcoesCentral = {}): Promise<Serv
     return r;
   };
 
-  /** The rows the device has not had in their present version (all of them for a full download). */
+  /**
+   * The rows the device has not had in their present version (all of them for a full download). A
+   * delivery counts once the device closes its run, so a run that fails gets the same rows again.
+   */
   const entregar = (f: Fazenda, tabela: TabelaSinc, iddisp: string, tudo: boolean): Registro[] => {
     const entregues = entreguesDe(f, iddisp, tabela);
+    const pendentes = entreguesDe(f, iddisp, tabela, f.pendentes);
     const saida: Registro[] = [];
     for (const g of tabelaDe(f, tabela)) {
-      if (!tudo && entregues.get(g.idplat) === g.versao) continue;
-      entregues.set(g.idplat, g.versao);
+      if (!tudo && (entregues.get(g.idplat) === g.versao || pendentes.get(g.idplat) === g.versao)) continue;
+      pendentes.set(g.idplat, g.versao);
       saida.push(paraDispositivo(f, tabela, iddisp, g));
     }
     return saida;
+  };
+
+  const confirmarEntregas = (f: Fazenda, iddisp: string): void => {
+    for (const [tabela, pendentes] of f.pendentes.get(iddisp) ?? []) {
+      const entregues = entreguesDe(f, iddisp, tabela);
+      for (const [idplat, versao] of pendentes) entregues.set(idplat, versao);
+    }
+    f.pendentes.delete(iddisp);
   };
 
   const central: Omit<ServidorCentral, 'url' | 'servidor'> = {
@@ -301,6 +332,7 @@ export function iniciarServidorCentral(opcoes: OpcoesCentral = {}): Promise<Serv
     const iddisp = String(c['iddisp'] ?? '');
     switch (tipoCabecalho(r.requisicao)) {
       case 'solic_acesso':
+        f.pendentes.delete(iddisp);
         return [{ retorno: 's', mensagem: '' }];
       case 'sinc_tabela': {
         const tabela = r.requisicao.slice(5) as TabelaSinc;
@@ -322,6 +354,7 @@ export function iniciarServidorCentral(opcoes: OpcoesCentral = {}): Promise<Serv
       }
       case 'data_sinc':
         f.execucoes.push({ iddisp, datasinc: String(c['datasinc']) });
+        confirmarEntregas(f, iddisp);
         return 'finalizado';
       default:
         return undefined;
@@ -416,6 +449,10 @@ export function iniciarServidorCentral(opcoes: OpcoesCentral = {}): Promise<Serv
         res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' }).end('<b>Fatal error</b>: not JSON');
         return;
       case 'derrubar':
+        req.socket.destroy();
+        return;
+      case 'perder-resposta':
+        responder(recebida);
         req.socket.destroy();
         return;
     }

@@ -143,6 +143,11 @@ const movimentacoes: Routes = [
   { path: 'causas-morte', loadComponent: () => import('./causas-morte/causas-morte.page').then((m) => m.CausasMortePage) },
   { path: 'lanc-causamorte', loadComponent: () => import('./lanc-causamorte/lanc-causamorte.page').then((m) => m.LancCausamortePage) },
   { path: 'lanc-causamorte/:id', loadComponent: () => import('./lanc-causamorte/lanc-causamorte.page').then((m) => m.LancCausamortePage) },
+  { path: 'mov-internas', loadComponent: () => import('./mov-internas/mov-internas.page').then((m) => m.MovInternasPage) },
+  { path: 'lanc-mov-interna', loadComponent: () => import('./lanc-mov-interna/lanc-mov-interna.page').then((m) => m.LancMovInternaPage) },
+  { path: 'lanc-mov-interna/:chamador/:idanimal/:identific/:datamov/:rota', loadComponent: () => import('./lanc-mov-interna/lanc-mov-interna.page').then((m) => m.LancMovInternaPage) },
+  { path: 'hist-mov', loadComponent: () => import('./hist-mov/hist-mov.page').then((m) => m.HistMovPage) },
+  { path: 'hist-mov/:chamador/:idanimal/:identific/:rota', loadComponent: () => import('./hist-mov/hist-mov.page').then((m) => m.HistMovPage) },
 ];
 
 // Handling screens and tasks (the tab container's child paths go under its own entry).
@@ -160,7 +165,18 @@ const manejo: Routes = [
 ];
 
 // Panels, work lists and reports.
-const paineis: Routes = [];
+const paineis: Routes = [
+  { path: 'painelg', loadComponent: () => import('./painelg/painelg.page').then((m) => m.PainelgPage) },
+  // The panel ignores the grouping segment.
+  { path: 'painelg/:filtroselecao', loadComponent: () => import('./painelg/painelg.page').then((m) => m.PainelgPage) },
+  // Work lists; the bare form and the one with ':var1' are declared only.
+  { path: 'lanc-coletivo', loadComponent: () => import('./lanc-coletivo/lanc-coletivo.page').then((m) => m.LancColetivoPage) },
+  { path: 'lanc-coletivo/:acao/:rotap/:filtro', loadComponent: () => import('./lanc-coletivo/lanc-coletivo.page').then((m) => m.LancColetivoPage) },
+  { path: 'lanc-coletivo/:acao/:rotap/:filtro/:var1', loadComponent: () => import('./lanc-coletivo/lanc-coletivo.page').then((m) => m.LancColetivoPage) },
+  { path: 'relatorios', loadComponent: () => import('./relatorios/relatorios.page').then((m) => m.RelatoriosPage) },
+  { path: 'pdiagnostico', loadComponent: () => import('./pdiagnostico/pdiagnostico.page').then((m) => m.PdiagnosticoPage) },
+  { path: 'pmatgestantes', loadComponent: () => import('./pmatgestantes/pmatgestantes.page').then((m) => m.PmatgestantesPage) },
+];
 
 // Reference data registers: each list, its form (new, or one row by id), and the general registrations menu.
 const cadastros: Routes = [
@@ -183,7 +199,9 @@ const cadastros: Routes = [
 ];
 
 // Synchronisation.
-const sincronizacao: Routes = [];
+const sincronizacao: Routes = [
+  { path: 'sincronizacao', loadComponent: () => import('./sincronizacao/sincronizacao.page').then((m) => m.SincronizacaoPage) },
+];
 
 export const routes: Routes = [
   ...inicio,

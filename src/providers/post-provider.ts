@@ -22,4 +22,9 @@ export class PostProvider {
   inserirApi(dados: readonly unknown[], api: string, tratar: (resposta: unknown) => void, falhar?: (f: FalhaEnvio) => void): void {
     this.transporte.inserirApi(dados, api, tratar, falhar);
   }
+
+  /** The same as a promise: resolves the parsed answer, rejects with a `FalhaEnvio` when none came. */
+  enviar(dados: readonly unknown[], api: string): Promise<unknown> {
+    return this.transporte.enviar(dados, api);
+  }
 }

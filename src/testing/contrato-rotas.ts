@@ -21,13 +21,6 @@ export interface Contrato {
 export const TELAS_PENDENTES: readonly string[] = [
   'manejo',
   'manejo-personalizado',
-  'lanc-coletivo',
-  'pmatgestantes',
-  'hist-lactacoes',
-  'hist-secagem',
-  'hist-mov',
-  'lanc-coletivo',
-  'mov-internas',
   'lanc-tarefa',
 ];
 

@@ -51,5 +51,7 @@ export function instalarGanchos(injector: Injector): void {
     benchEscrita: async (n: number) => (await import('../../bench/_escrita-nucleo')).medirEscrita(await banco.getDBEmMassa(), n),
     /** The dairy benchmark on the device storage (npm run bench). */
     benchLeite: async () => (await import('../../bench/_leite-nucleo')).medirLeite(await banco.getDB()),
+    /** The panels benchmark on the device storage (npm run bench). */
+    benchPaineis: async () => (await import('../../bench/_paineis-nucleo')).medirPaineis(await banco.getDB()),
   };
 }

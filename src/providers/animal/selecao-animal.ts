@@ -24,7 +24,12 @@ export interface FiltroLista {
   lote?: string | null;
   grupo?: string | null;
   pasto?: string | null;
+  /** The text held a term of an unknown kind or of the wrong form: the filter keeps no animal. */
+  recusado?: true;
 }
+
+/** The kinds of term of the filter's text form: category, lot, group, pasture. */
+const TERMOS = ['c', 'l', 'g', 'p'];
 
 function marcas(n: number): string {
   return Array.from({ length: n }, () => '?').join(', ');
@@ -77,6 +82,8 @@ export function condicoesSelecao(sel: SelecaoAnimal | undefined, alias: string):
 /** The selection that the animal list hands to `getAll` for its filter. */
 export function selecaoDoFiltro(filtro: FiltroLista | undefined): SelecaoAnimal | undefined {
   if (!filtro) return undefined;
+  // A refused filter, or an empty category name (no category of the edition), keeps nothing.
+  if (filtro.recusado || filtro.categoria === '') return { categorias: [] };
   const sel: SelecaoAnimal = {};
   if (filtro.categoria !== undefined) sel.categorias = [filtro.categoria];
   if (filtro.lote !== undefined) sel.lote = filtro.lote;
@@ -93,10 +100,14 @@ export function filtroParaRota(filtro: FiltroLista | undefined): string {
   if (filtro.lote !== undefined) f['l'] = filtro.lote;
   if (filtro.grupo !== undefined) f['g'] = filtro.grupo;
   if (filtro.pasto !== undefined) f['p'] = filtro.pasto;
-  return Object.keys(f).length === 0 ? '0' : JSON.stringify(f);
+  // A "/" can only stand inside a value; written as its JSON escape it keeps the filter in one segment.
+  return Object.keys(f).length === 0 ? '0' : JSON.stringify(f).replaceAll('/', '\\u002f');
 }
 
-/** Reads the route segment `filtro`; "0", empty or unreadable text: no filter. */
+/**
+ * Reads the route segment `filtro`; "0", empty or unreadable text: no filter. A term of an
+ * unknown kind, or a value of the wrong form, gives the refused filter.
+ */
 export function filtroDaRota(texto: string | null | undefined): FiltroLista | undefined {
   if (!texto || texto === '0') return undefined;
   let f: unknown;
@@ -108,6 +119,8 @@ export function filtroDaRota(texto: string | null | undefined): FiltroLista | un
   if (typeof f !== 'object' || f === null || Array.isArray(f)) return undefined;
   const o = f as Record<string, unknown>;
   const codigo = (v: unknown) => (v === null ? null : typeof v === 'string' ? v : undefined);
+  const forma = (k: string) => (k === 'c' ? typeof o[k] === 'string' : codigo(o[k]) !== undefined);
+  if (Object.keys(o).some((k) => !TERMOS.includes(k) || !forma(k))) return { recusado: true };
   const filtro: FiltroLista = {};
   if (typeof o['c'] === 'string') filtro.categoria = o['c'];
   if (codigo(o['l']) !== undefined) filtro.lote = codigo(o['l']);

@@ -24,12 +24,16 @@ const GRUPOS: Cadastro = { tabela: 'grupoanimais', codigo: 'codigogrupo', nome: 
 const PASTOS: Cadastro = { tabela: 'pastos', codigo: 'codigopasto', nome: 'nomepasto', rotulo: 'pasto', mais: '', erro: 'Erro ao ler pastos' };
 const RETIROS: Cadastro = { tabela: 'retiros', codigo: 'codigoretiro', nome: 'nomeretiro', rotulo: 'retiro', mais: '', erro: 'Erro ao ler retiros' };
 
-/** The farm's live rows of a register in code order, each labelled "code - name". A failed read rejects. */
-async function lerCadastro(con: Conexao, c: Cadastro, idfazenda: number): Promise<Linha[]> {
+/**
+ * The farm's live rows of a register in code order, each labelled "code - name"; with
+ * `codigoretiro`, only the rows of that retreat (pastures). A failed read rejects.
+ */
+async function lerCadastro(con: Conexao, c: Cadastro, idfazenda: number, codigoretiro?: string | null): Promise<Linha[]> {
+  const doRetiro = codigoretiro ? 'AND codigoretiro = ?' : '';
   const r = await con.executeSql(
     `SELECT *, ${c.codigo} || ' - ' || COALESCE(${c.nome}, '') AS ${c.rotulo} FROM ${c.tabela}
-      WHERE idfazenda = ? AND ativo = '1' ${c.mais} ORDER BY ${c.codigo}`,
-    [idfazenda],
+      WHERE idfazenda = ? AND ativo = '1' ${c.mais} ${doRetiro} ORDER BY ${c.codigo}`,
+    codigoretiro ? [idfazenda, codigoretiro] : [idfazenda],
   );
   return r.rows;
 }
@@ -37,6 +41,20 @@ async function lerCadastro(con: Conexao, c: Cadastro, idfazenda: number): Promis
 /** The rows as select options. */
 function comoOpcoes(linhas: readonly Linha[], c: Cadastro): OpcaoCadastro[] {
   return linhas.map((l) => ({ valor: String(l[c.codigo]), rotulo: String(l[c.rotulo]) }));
+}
+
+/** The registers an animal is allocated to, by the column of `cadanimal` that holds the code. */
+export type RegistroAlocacao = 'lote' | 'grupo' | 'pasto' | 'retiro';
+
+const POR_ALOCACAO: Record<RegistroAlocacao, Cadastro> = { lote: LOTES, grupo: GRUPOS, pasto: PASTOS, retiro: RETIROS };
+
+/**
+ * The select options of one register of the farm (open lots only); pastures narrowed to the
+ * retreat `codigoretiro` when one is given. A failed read rejects.
+ */
+export async function opcoesAlocacao(con: Conexao, registro: RegistroAlocacao, idfazenda: number, codigoretiro?: string | null): Promise<OpcaoCadastro[]> {
+  const c = POR_ALOCACAO[registro];
+  return comoOpcoes(await lerCadastro(con, c, idfazenda, registro === 'pasto' ? codigoretiro : null), c);
 }
 
 export type Log = (...dados: unknown[]) => void;

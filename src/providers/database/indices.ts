@@ -21,6 +21,13 @@ export const INDICES: readonly string[] = [
   'CREATE INDEX IF NOT EXISTS ix_cadanimal_siglamae ON cadanimal (siglamae)',
   // An animal's exits.
   'CREATE INDEX IF NOT EXISTS ix_baixas_idanimal ON baixas (idanimal)',
+  // Panels and work lists: an animal's reproductive rows and lactations, recordings by lactation
+  // and by date, and the herd counts by category.
+  'CREATE INDEX IF NOT EXISTS ix_reprodutivo_animal ON reprodutivo (idanimal, idfazenda, ativo, id)',
+  'CREATE INDEX IF NOT EXISTS ix_lactacao_animal ON lactacao (idanimal, idfazenda, ativo, datainicio)',
+  'CREATE INDEX IF NOT EXISTS ix_controleite_lactacao ON controleite (idlactacao, data)',
+  'CREATE INDEX IF NOT EXISTS ix_controleite_data ON controleite (idfazenda, ativo, data)',
+  'CREATE INDEX IF NOT EXISTS ix_cadanimal_categoria ON cadanimal (idfazenda, situacao, categoria)',
 ];
 
 type Log = (...args: unknown[]) => void;

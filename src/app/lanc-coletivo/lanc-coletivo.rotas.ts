@@ -1,0 +1,69 @@
+// The work list's route: how it is opened, the entry screens it opens and where it returns.
+import { replace_str } from '../../providers/global/datas';
+import { ehAcao, type Acao } from '../../providers/paineis/listas';
+import { parametrosTela, segZero, type LeitorParametros } from '../compartilhado/rotas-tela';
+
+export const ROTA_LANC_COLETIVO = 'lanc-coletivo';
+
+/** Who opened the list (`rotap`): the general panel's operational tab, the only one it returns to. */
+export const DO_PAINEL = '2';
+
+/** The entry screens' own code `rota` for "opened from a work list". */
+export const ROTA_DA_LISTA = '4';
+
+export interface AberturaLista {
+  /** The list; none for an unknown action or none. */
+  acao: Acao | null;
+  /** Empty for "0" or none. */
+  rotap: string;
+  /** The filter handed through unchanged; empty for "0" or none. */
+  filtro: string;
+}
+
+export function lerRotaLancColetivo(leitor: LeitorParametros): AberturaLista {
+  const p = parametrosTela(leitor);
+  const acao = p.texto('acao');
+  return { acao: ehAcao(acao) ? acao : null, rotap: p.zero('rotap'), filtro: p.zero('filtro') };
+}
+
+/** A tapped row. */
+export interface LinhaTocada {
+  idanimal: number;
+  identific: string;
+  idlactacao: number | null;
+}
+
+export interface EstadoLista {
+  acao: Acao;
+  rotap: string;
+  filtro: string;
+  /** Today "yyyy-mm-dd" (the milk recording's date). */
+  hoje: string;
+  /** The weaning age in the field. */
+  idadedesm: string;
+}
+
+/** The entry screen a tap opens, in its work-list form; none for the pre-calving list. */
+export function caminhoEntrada(l: LinhaTocada, e: EstadoLista): string[] | null {
+  // The first "/" travels as "**" (the entry screen turns it back); any further one too, or the path would be refused.
+  const identific = (replace_str(l.identific, 1) ?? l.identific).replaceAll('/', '**');
+  const id = String(l.idanimal);
+  const fim = [ROTA_DA_LISTA, segZero(e.rotap), e.acao, segZero(e.filtro)];
+  switch (e.acao) {
+    case 'secagem':
+      return ['secagem', ROTA_LANC_COLETIVO, id, identific, segZero(l.idlactacao === null ? '' : String(l.idlactacao)), ...fim];
+    case 'dg':
+      return ['lanc-dg', ROTA_LANC_COLETIVO, id, identific, ...fim];
+    case 'controleite':
+      return ['lanc-controleite', ROTA_LANC_COLETIVO, id, identific, segZero(l.idlactacao === null ? '' : String(l.idlactacao)), e.hoje, ...fim];
+    case 'desmame':
+      return ['lanc-desmame', ROTA_LANC_COLETIVO, id, identific, ...fim, segZero(e.idadedesm)];
+    case 'preparto':
+      return null;
+  }
+}
+
+/** The back arrow: to the panel when it opened the list, nowhere otherwise. */
+export function voltaDaLista(rotap: string): string[] | null {
+  return rotap === DO_PAINEL ? ['painelg'] : null;
+}

@@ -1,0 +1,201 @@
+import { Component, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonButton, IonCol, IonContent, IonGrid, IonInput, IonItem, IonLabel, IonList, IonRow, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
+import { CadanimalService } from '../../providers/cadanimal.service';
+import type { OpcaoCadastro } from '../../providers/cadastros/opcoes';
+import type { Linha } from '../../providers/db/conexao';
+import {
+  DESTINO_NENHUM,
+  MSG_MOV_OBRIGATORIOS,
+  TIPOS_MOV,
+  ehTipoMov,
+  gravarMovimentacao,
+  lerAnimalMov,
+  listarDestinos,
+  motivosAnteriores,
+  ofereceNenhum,
+  recusaMovimentacao,
+  sugestoesMotivo,
+  type AnimalMov,
+  type TipoMov,
+} from '../../providers/movimentacao/movimentacao';
+import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
+import { CampoAnimalComponent } from '../compartilhado/campo-animal.component';
+import { lerOuPadrao } from '../compartilhado/falha';
+import { LinhaFormularioComponent } from '../compartilhado/linha-formulario.component';
+import { PaginaAnimal, telaAnimal } from '../compartilhado/tela-animal';
+import { lerRotaMovInterna, retornoMovInterna, voltaAoSalvar } from './lanc-mov-interna.rotas';
+
+/** How long the reason suggestions stay after the field is left, so that a tap on one still lands. */
+const ESPERA_SUGESTOES = 100;
+
+/** One animal of the open farm changes its lot, group, pasture or retreat. */
+@Component({
+  selector: 'app-lanc-mov-interna',
+  templateUrl: 'lanc-mov-interna.page.html',
+  imports: [
+    CabecalhoComponent,
+    CampoAnimalComponent,
+    LinhaFormularioComponent,
+    IonContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    IonButton,
+  ],
+})
+export class LancMovInternaPage extends PaginaAnimal {
+  private readonly route = inject(ActivatedRoute);
+  private readonly cadanimal = inject(CadanimalService);
+  readonly tela = telaAnimal({
+    aceitos: { chamador: 'lanc-mov-interna', campo: '' },
+    aoEscolher: () => this.carrega_info(),
+    aoNaoAchar: () => this.registro.set(null),
+  });
+
+  readonly tipos = TIPOS_MOV;
+  readonly nenhum = DESTINO_NENHUM;
+
+  /** "yyyy-mm-dd"; empty for none. */
+  readonly datamov = signal('');
+  /** The kind; empty for none. */
+  readonly tipo = signal<TipoMov | ''>('');
+  /** The destination's code, "nenhum" for none, empty when not chosen. */
+  readonly destino = signal('');
+  readonly motivo = signal('');
+  readonly destinos = signal<OpcaoCadastro[]>([]);
+  /** "Nenhum" is not offered (the retreats, or no kind yet). */
+  readonly isretiro = computed(() => !ofereceNenhum(this.tipo() || null));
+  /** The animal's record as last read, for the current-allocation block; none hides it. */
+  readonly registro = signal<Linha | null>(null);
+  readonly sugestoes = signal<string[]>([]);
+  readonly mostraSugestoes = signal(false);
+
+  private readonly listaSugestoes = viewChild('listaSugestoes', { read: ElementRef });
+  private motivos: string[] = [];
+  private leituraDestinos = 0;
+  private leituraInfo = 0;
+  private esconder: ReturnType<typeof setTimeout> | undefined;
+
+  async abertura(): Promise<void> {
+    // A read of the record still running from an earlier visit shows nothing.
+    this.leituraInfo++;
+    this.registro.set(null);
+    if (!(await this.tela.entrar())) return;
+    const r = lerRotaMovInterna(this.route.snapshot.paramMap);
+    this.tela.receber({ chamador: r.fixo ? 'manejo' : '', rota: r.rota, rotap: '', acaop: '', filtro: '', animal: r.animal });
+    if (r.fixo) {
+      this.datamov.set(r.data ?? '');
+      void this.carrega_info();
+    }
+    this.tela.liberar(r.fixo);
+    const con = this.tela.con;
+    if (con) this.motivos = await lerOuPadrao(() => motivosAnteriores(con), []);
+  }
+
+  override ionViewWillLeave(): void {
+    super.ionViewWillLeave();
+    clearTimeout(this.esconder);
+  }
+
+  /** Shows the animal's allocation as its record holds it now. */
+  async carrega_info(): Promise<void> {
+    const leitura = ++this.leituraInfo;
+    this.registro.set(null);
+    const idanimal = this.tela.idanimal;
+    if (idanimal === null) return;
+    const linhas = await this.cadanimal.get(idanimal, 'visao');
+    if (leitura === this.leituraInfo) this.registro.set(linhas?.[0] ?? null);
+  }
+
+  /** The device date input gives "yyyy-mm-dd", or nothing when emptied. */
+  alteraData(ev: Event): void {
+    const valor = (ev as CustomEvent<{ value?: string | null }>).detail?.value;
+    this.datamov.set(valor ? valor.substring(0, 10) : '');
+  }
+
+  /** A new kind empties the destination and lists its own. */
+  alteratipo(valor: unknown): void {
+    if (!ehTipoMov(valor) || valor === this.tipo()) return;
+    this.tipo.set(valor);
+    this.destino.set('');
+    void this.carrega_lista_destinos(valor);
+  }
+
+  alteraDestino(valor: unknown): void {
+    this.destino.set(valor === null || valor === undefined ? '' : String(valor));
+  }
+
+  /** The destinations of the kind; emptied at once, filled when the read answers. */
+  async carrega_lista_destinos(tipo: TipoMov): Promise<void> {
+    const leitura = ++this.leituraDestinos;
+    this.destinos.set([]);
+    const { con, faz } = this.tela;
+    if (!con || !faz) return;
+    const retiro = this.tela.estado.retiro;
+    const lista = await lerOuPadrao(() => listarDestinos(con, tipo, faz.idfazenda, retiro), []);
+    if (leitura === this.leituraDestinos) this.destinos.set(lista);
+  }
+
+  focusMotivo(): void {
+    clearTimeout(this.esconder);
+    this.mostraSugestoes.set(true);
+  }
+
+  alteramotivo(ev: Event): void {
+    const texto = (ev as CustomEvent<{ value?: string | null }>).detail?.value ?? '';
+    this.motivo.set(texto);
+    this.sugestoes.set(sugestoesMotivo(this.motivos, texto));
+    this.listaSugestoes()?.nativeElement.scrollIntoView?.({ block: 'nearest' });
+  }
+
+  unfocusMotivo(): void {
+    clearTimeout(this.esconder);
+    this.esconder = setTimeout(() => this.mostraSugestoes.set(false), ESPERA_SUGESTOES);
+  }
+
+  selected(motivo: string): void {
+    clearTimeout(this.esconder);
+    this.motivo.set(motivo);
+    this.mostraSugestoes.set(false);
+  }
+
+  gravacao(): Promise<void> {
+    return this.tela.gravacao(() => this.gravar());
+  }
+
+  private async gravar(): Promise<void> {
+    const idanimal = this.tela.idanimal;
+    const tipomov = this.tipo();
+    const datamov = this.datamov();
+    const destino = this.destino();
+    if (idanimal === null || !tipomov || !datamov || !destino) return this.tela.alerta(MSG_MOV_OBRIGATORIOS);
+    const faz = this.tela.faz;
+    if (!faz) return;
+    const hoje = this.tela.agora().substring(0, 10);
+    // The record read here gives the codes before the move; none found stops without a word.
+    const lido: { animal?: AnimalMov } = {};
+    const aceita = await this.tela.verificar(async (con) => {
+      lido.animal = await lerAnimalMov(con, idanimal);
+      return lido.animal ? recusaMovimentacao(lido.animal, datamov, hoje) : false;
+    });
+    const animal = lido.animal;
+    if (!aceita || !animal) return;
+    const motivo = this.motivo();
+    const gravado = await this.tela.gravar((esc) => gravarMovimentacao(esc, { idfazenda: faz.idfazenda, animal, datamov, tipomov, destino, motivo }));
+    if (!gravado) return;
+    this.leituraInfo++;
+    this.registro.set(null);
+    if (voltaAoSalvar(this.tela.origem.rota)) this.voltar();
+  }
+
+  voltar(): void {
+    this.tela.voltar(retornoMovInterna(this.tela.retorno()));
+  }
+}

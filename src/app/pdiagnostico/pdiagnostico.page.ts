@@ -1,0 +1,170 @@
+import { Component, ElementRef, inject, QueryList, ViewChildren } from '@angular/core';
+import { IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonCol, IonContent, IonGrid, IonRow } from '@ionic/angular/standalone';
+import type { Chart } from 'chart.js';
+import type { Conexao } from '../../providers/db/conexao';
+import { DatabaseService } from '../../providers/database.service';
+import { linhaFazenda } from '../../providers/fazendas/linha-fazenda';
+import { formata_padrao_us } from '../../providers/global/datas';
+import { NavegacaoService } from '../../providers/navegacao.service';
+import {
+  diasEmLactacao,
+  femeasPorStatus,
+  numeroCartao,
+  totalRebanho,
+  ultimoControle,
+  vacasEmLactacao,
+  vacasTotais,
+  type EdicaoDiagnostico,
+} from '../../providers/paineis/diagnostico';
+import { VarglobaisService } from '../../providers/varglobais.service';
+import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
+import { desenhar, graficos, type Grafico } from './graficos-diagnostico';
+
+/** A figure that a failed query left without a value. */
+type Figura = number | undefined;
+
+/** The open farm's dairy herd in four doughnut charts and two cards. */
+@Component({
+  selector: 'app-pdiagnostico',
+  templateUrl: 'pdiagnostico.page.html',
+  styleUrl: 'pdiagnostico.page.scss',
+  imports: [CabecalhoComponent, IonContent, IonGrid, IonRow, IonCol, IonCard, IonCardHeader, IonCardTitle, IonCardContent],
+})
+export class PdiagnosticoPage {
+  private readonly database = inject(DatabaseService);
+  private readonly varglobais = inject(VarglobaisService);
+  private readonly navegacao = inject(NavegacaoService);
+
+  @ViewChildren('grafico') canvases?: QueryList<ElementRef<HTMLCanvasElement>>;
+
+  nomefazenda = '';
+  idfazenda: number | undefined;
+  numVacasEmLactacao: Figura;
+  numVacasTotais: Figura;
+  numVacasEmLactacao305Dias = 0;
+  delMedio = 0;
+  numTotalRebanho: Figura;
+  numGestantes: Figura;
+  numVazias: Figura;
+  numInseminadas: Figura;
+  nVacas = 0;
+  dataControlLeite: string | null = null;
+  prodLeiteTotal: number | null = null;
+  prodLeiteMedia: number | null = null;
+  /** Whether the figures are in (the no-data texts show only then). */
+  carregado = false;
+  /** Per chart: drawn, or null where its figures are not enough. */
+  desenhos: (Grafico | null)[] = [null, null, null, null];
+  private charts: (Chart | undefined)[] = [];
+  private carga = 0;
+
+  readonly numero = numeroCartao;
+
+  ionViewWillEnter(): void {
+    void this.iniciar();
+  }
+
+  private async iniciar(): Promise<void> {
+    let con: Conexao | undefined;
+    try {
+      con = await this.database.getDB();
+    } catch (e) {
+      console.error(e);
+    }
+    await this.carregar(con);
+  }
+
+  async carregar(con: Conexao | undefined): Promise<void> {
+    const carga = ++this.carga;
+    this.limpar();
+    if (!(await this.getData(con, carga)) || carga !== this.carga) return;
+    this.desenhos = graficos({
+      lactacao: this.numVacasEmLactacao ?? 0,
+      vacas: this.numVacasTotais ?? 0,
+      ate305: this.numVacasEmLactacao305Dias,
+      rebanho: this.numTotalRebanho ?? 0,
+      gestantes: this.numGestantes ?? 0,
+      vazias: this.numVazias ?? 0,
+      inseminadas: this.numInseminadas ?? 0,
+    });
+    this.carregado = true;
+    // The canvases of the drawn charts are in the page once it has been rendered.
+    setTimeout(() => {
+      if (carga !== this.carga) return;
+      this.loadChart(0);
+      this.loadChart(1);
+      this.loadChart(2);
+      this.loadChart(3);
+    });
+  }
+
+  private limpar(): void {
+    this.numVacasEmLactacao = this.numVacasTotais = this.numTotalRebanho = undefined;
+    this.numGestantes = this.numVazias = this.numInseminadas = undefined;
+    this.numVacasEmLactacao305Dias = 0;
+    this.delMedio = 0;
+    this.nVacas = 0;
+    this.dataControlLeite = this.prodLeiteTotal = this.prodLeiteMedia = null;
+    this.carregado = false;
+    for (const c of this.charts) c?.destroy();
+    this.charts = [];
+    this.desenhos = [null, null, null, null];
+  }
+
+  /** Every figure, one query after the other; false when no farm is open. */
+  async getData(con: Conexao | undefined, carga: number): Promise<boolean> {
+    const faz = await this.varglobais.selec_fazenda();
+    if (!faz) return false;
+    this.idfazenda = faz.idfazenda;
+    this.nomefazenda = linhaFazenda(faz);
+    const vars = this.varglobais.carregavar();
+    if (!con || vars.especie === undefined || vars.catMatriz === undefined || vars.catFApta === undefined) return true;
+    const ed: EdicaoDiagnostico = { especie: vars.especie, strret: vars.strret, catMatriz: vars.catMatriz, catFApta: vars.catFApta };
+    const id = faz.idfazenda;
+    const ler = async <T>(f: () => Promise<T>): Promise<T | undefined> => {
+      try {
+        return await f();
+      } catch (e) {
+        console.error(e);
+        return undefined;
+      }
+    };
+    const vale = () => carga === this.carga;
+    const lact = await ler(() => vacasEmLactacao(con, id, ed));
+    if (vale()) this.numVacasEmLactacao = lact;
+    const vacas = await ler(() => vacasTotais(con, id, ed));
+    if (vale()) this.numVacasTotais = vacas;
+    const dias = await ler(() => diasEmLactacao(con, id, ed, formata_padrao_us(new Date())));
+    if (vale() && dias) {
+      this.numVacasEmLactacao305Dias = dias.ate305;
+      this.delMedio = dias.delMedio;
+    }
+    const rebanho = await ler(() => totalRebanho(con, id, ed));
+    if (vale()) this.numTotalRebanho = rebanho;
+    const g = await ler(() => femeasPorStatus(con, id, ed, 'G'));
+    if (vale()) this.numGestantes = g;
+    const v = await ler(() => femeasPorStatus(con, id, ed, 'V'));
+    if (vale()) this.numVazias = v;
+    const i = await ler(() => femeasPorStatus(con, id, ed, 'I'));
+    if (vale()) this.numInseminadas = i;
+    const ult = await ler(() => ultimoControle(con, id));
+    if (vale() && ult) {
+      this.nVacas = ult.nVacas;
+      this.dataControlLeite = ult.data;
+      this.prodLeiteTotal = ult.total;
+      this.prodLeiteMedia = ult.media;
+    }
+    return true;
+  }
+
+  loadChart(n: number): void {
+    const g = this.desenhos[n];
+    const canvas = this.canvases?.find((c) => c.nativeElement.dataset['grafico'] === String(n + 1))?.nativeElement;
+    if (!g || !canvas) return;
+    this.charts[n] = desenhar(canvas, g, this.charts[n]);
+  }
+
+  voltar(): void {
+    void this.navegacao.abrir(['relatorios'], { voltar: true });
+  }
+}

@@ -1,0 +1,86 @@
+// What the panels and work lists share: the edition's values they read, the base set of
+// animals and the latest reproductive row of an animal.
+import type { BlocoEspecie } from '../global/especie';
+import type { CondicaoRetiro } from '../global/estado-global';
+import { filtroRetiro } from '../global/estado-global';
+
+/** The slice of the global state that the panels read, taken afresh at every computation. */
+export type EdicaoPainel = Pick<
+  BlocoEspecie,
+  | 'especie'
+  | 'pergest'
+  | 'diaspsec'
+  | 'diaspdg'
+  | 'diaspreparto'
+  | 'idadedesm'
+  | 'catMatriz'
+  | 'catReprodutor'
+  | 'catRufiao'
+  | 'catFApta'
+  | 'catFRecria'
+  | 'catMEngorda'
+  | 'catMRecria'
+  | 'catFMamando'
+  | 'catMMamando'
+> & { software: string; strret: CondicaoRetiro };
+
+/** A condition and its bound values. */
+export interface Trecho {
+  sql: string;
+  params: unknown[];
+}
+
+/**
+ * `coluna IN (...)` over the names given; an empty name is no category of the edition and
+ * matches nothing, so it is left out (no name left: nothing matches).
+ */
+export function emCategorias(coluna: string, nomes: readonly (string | null | undefined)[]): Trecho {
+  const validos = nomes.filter((n): n is string => typeof n === 'string' && n !== '');
+  if (validos.length === 0) return { sql: '0', params: [] };
+  return { sql: `${coluna} IN (${validos.map(() => '?').join(', ')})`, params: validos };
+}
+
+/**
+ * The live base of the open farm: its live rows of the edition's species in situation "V",
+ * within the open retreat when `comRetiro` (the panels) and whatever the retreat otherwise (the work lists).
+ */
+export function baseViva(alias: string, idfazenda: number, ed: Pick<EdicaoPainel, 'especie' | 'strret'>, comRetiro: boolean): Trecho {
+  const ret = comRetiro ? filtroRetiro(ed.strret, `${alias}.retiro`) : { sql: '', params: [] };
+  return {
+    sql: `${alias}.idfazenda = ? AND ${alias}.situacao = 'V' AND ${alias}.ativo = '1' AND ${alias}.especie = ?${ret.sql}`,
+    params: [idfazenda, ed.especie, ...ret.params],
+  };
+}
+
+/**
+ * Joins `r` to the animal's latest live reproductive row of the farm (the greatest `id`,
+ * the latest entered, not the latest dated). One bound value: the farm.
+ */
+export function juntaUltimoReprodutivo(alias: string): string {
+  return `JOIN reprodutivo r ON r.id = (SELECT MAX(u.id) FROM reprodutivo u
+            WHERE u.idanimal = ${alias}.idanimal AND u.idfazenda = ? AND u.ativo = '1')`;
+}
+
+/** Days from the row's coverage to today (bound value). */
+export const SQL_DIAS_COBERTURA = `CAST(julianday(?) - julianday(r.datacob) AS INTEGER)`;
+
+/** Whether an event code begins with one of the letters (case counts, unlike LIKE). */
+export function codigoComeca(coluna: string, letras: readonly string[]): string {
+  return `substr(${coluna}, 1, 1) IN (${letras.map((l) => `'${l.replace(/[^A-Z]/g, '')}'`).join(', ')})`;
+}
+
+/** A coverage date is present (neither NULL nor empty). */
+export const SQL_COM_COBERTURA = `r.datacob IS NOT NULL AND r.datacob <> ''`;
+/** The cycle has no calving. */
+export const SQL_SEM_PARTO = `(r.dataparto IS NULL OR r.dataparto = '')`;
+
+/** "yyyy-mm-dd" as "dd/mm/yy"; empty for no date. */
+export function dataCurta(texto: unknown): string {
+  if (typeof texto !== 'string' || !/^\d{4}-\d{2}-\d{2}/.test(texto)) return '';
+  return `${texto.slice(8, 10)}/${texto.slice(5, 7)}/${texto.slice(2, 4)}`;
+}
+
+/** A number rounded to one decimal place, a tie rounding up. */
+export function umaCasa(v: number): number {
+  return Math.round(v * 10 + 1e-9) / 10;
+}

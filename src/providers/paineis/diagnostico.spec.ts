@@ -1,0 +1,96 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { BancoMemoria } from '../db/memoria';
+import { novoBancoPronto } from '../database/banco-teste';
+import { diasEmLactacao, femeasPorStatus, percentual, totalRebanho, ultimoControle, vacasEmLactacao, vacasTotais } from './diagnostico';
+import { listarGestantes } from './gestantes';
+import { animal, antes, controle, edicao, HOJE, lactacao, reprodutivo } from './fixtura-paineis';
+
+let banco: BancoMemoria;
+beforeEach(async () => {
+  banco = await novoBancoPronto();
+});
+afterEach(() => banco.fechar());
+
+const LEITE = edicao('trvbovleite');
+
+describe('the dairy panel figures', () => {
+  it('counts cows, lactating cows, the herd and the breeding females by status', async () => {
+    await animal(banco, { parsolt: 'P', sitrep: 'G' });
+    await animal(banco, { parsolt: 'S', sitrep: 'V' });
+    await animal(banco, { parsolt: 'S', sitrep: 'I' });
+    await animal(banco, { categoria: 'Novilha Apta', sitrep: 'I', parsolt: 'P' });
+    await animal(banco, { categoria: 'Touro', sexo: 'M', parsolt: 'P' });
+    await animal(banco, { parsolt: 'P', retiro: '009', idfazenda: 2 });
+    expect([
+      await vacasEmLactacao(banco, 1, LEITE),
+      await vacasTotais(banco, 1, LEITE),
+      await totalRebanho(banco, 1, LEITE),
+      await femeasPorStatus(banco, 1, LEITE, 'G'),
+      await femeasPorStatus(banco, 1, LEITE, 'V'),
+      await femeasPorStatus(banco, 1, LEITE, 'I'),
+    ]).toEqual([1, 3, 5, 1, 1, 2]);
+    expect(percentual(1, 3)).toBe('33.3');
+    expect(percentual(0, 0)).toBe('0.0');
+    expect(percentual(1, 2)).toBe('50.0');
+  });
+
+  it('days in lactation: cows only, the later of two open starts, none for a start today; 305 in, 306 out of the count but in the mean', async () => {
+    const a = await animal(banco, { parsolt: 'P' });
+    await lactacao(banco, a, antes(400));
+    await lactacao(banco, a, antes(305));
+    await lactacao(banco, await animal(banco, { parsolt: 'P' }), antes(306));
+    await lactacao(banco, await animal(banco, { parsolt: 'P' }), HOJE);
+    const fechada = await animal(banco, { parsolt: 'P' });
+    await lactacao(banco, fechada, antes(50), { datafinal: antes(2) });
+    // Not a cow: a lactating heifer gives no value, so the within-305 count never passes the cows.
+    await lactacao(banco, await animal(banco, { parsolt: 'P', categoria: 'Novilha Apta' }), antes(10));
+    expect(await diasEmLactacao(banco, 1, LEITE, HOJE)).toEqual({ valores: 2, ate305: 1, delMedio: 305.5 });
+  });
+
+  it.each([
+    [[10, 11], 10.5],
+    [[10, 10], 10],
+  ])('the mean DEL of %j is %d', async (dias, media) => {
+    for (const d of dias) await lactacao(banco, await animal(banco, { parsolt: 'P' }), antes(d));
+    expect((await diasEmLactacao(banco, 1, LEITE, HOJE)).delMedio).toBe(media);
+  });
+
+  it('the last recording: only its date, every animal of the farm, one decimal', async () => {
+    const a = await animal(banco, { parsolt: 'P' });
+    const vendida = await animal(banco, { parsolt: 'P', situacao: 'M' });
+    const l = await lactacao(banco, a, antes(50));
+    await controle(banco, a, l, antes(1), { peso1: 10.25, peso2: 5, peso5: 1 });
+    await controle(banco, vendida, l, antes(1), { peso3: 4 });
+    await controle(banco, a, l, antes(2), { peso1: 99 });
+    await controle(banco, a, l, antes(0), { peso1: 99, idfazenda: 2 });
+    expect(await ultimoControle(banco, 1)).toEqual({ nVacas: 2, data: '14/06/2024', total: 20.3, media: 10.1 });
+    expect(await ultimoControle(banco, 3)).toEqual({ nVacas: 0, data: null, total: null, media: null });
+  });
+});
+
+describe('the pregnant females', () => {
+  it('one line each from her open coverage of greatest id; dates, words and the order by number as text', async () => {
+    const a = await animal(banco, { numero: '20', nome: 'Mimosa', sitrep: 'G', parsolt: 'P' });
+    await reprodutivo(banco, a, { datacob: '2020-08-01', tipocob: 'INT', tipolancamento: 'I-1' });
+    await reprodutivo(banco, a, { datacob: '2020-06-23', tipocob: 'EMB', datadg: '2020-08-01', tipolancamento: 'G-2' });
+    const b = await animal(banco, { numero: '100', sitrep: 'G', parsolt: null });
+    await reprodutivo(banco, b, { datacob: '2020-06-23', tipocob: null, tipolancamento: 'I-1' });
+    const calved = await animal(banco, { numero: '5', sitrep: 'G' });
+    await reprodutivo(banco, calved, { datacob: '2019-06-23', dataparto: '2020-04-01', tipolancamento: 'P-1' });
+    const deleted = await animal(banco, { numero: '6', sitrep: 'G' });
+    await reprodutivo(banco, deleted, { datacob: '2020-06-23', tipolancamento: 'G-1', ativo: '0' });
+    expect(await listarGestantes(banco, 1, LEITE)).toMatchObject([
+      { numero: '100', cat_parsolt: '', tipo: '', datacob: '23/06/20', datadg: '', dataparto: '01/04/21' },
+      { numero: '20', nome: 'Mimosa', cat_parsolt: 'em Lactação', cat_sitrep: 'Gestante', tipo: 'Transf. Embrião', datacob: '23/06/20', datadg: '01/08/20', dataparto: '01/04/21' },
+    ]);
+    expect((await listarGestantes(banco, 1, edicao('trvbovcorte')))[1].cat_parsolt).toBe('Parida');
+  });
+
+  it('a ewe calves 150 days after her coverage; other retreats are left out', async () => {
+    const o = await animal(banco, { especie: 'Ovinos', categoria: 'Matriz', sitrep: 'G', retiro: '001' });
+    await reprodutivo(banco, o, { datacob: '2020-06-23', tipocob: 'SEM', tipolancamento: 'G-1' });
+    const outra = await animal(banco, { especie: 'Ovinos', categoria: 'Matriz', sitrep: 'G', retiro: '002' });
+    await reprodutivo(banco, outra, { datacob: '2020-06-23', tipolancamento: 'G-1' });
+    expect(await listarGestantes(banco, 1, edicao('trvovinos', '001'))).toMatchObject([{ idanimal: o, tipo: 'Insem.', dataparto: '20/11/20' }]);
+  });
+});

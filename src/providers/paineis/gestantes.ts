@@ -1,0 +1,66 @@
+// The pregnant females of the open farm's live herd, each with her open coverage and the
+// expected calving date.
+import type { Conexao } from '../db/conexao';
+import { ehLeite } from '../global/edicao';
+import { baseViva, dataCurta, SQL_COM_COBERTURA, SQL_SEM_PARTO, type EdicaoPainel } from './base';
+
+export interface Gestante {
+  idanimal: number;
+  numero: string;
+  nome: string;
+  categoria: string;
+  cat_parsolt: string;
+  cat_sitrep: string;
+  tipo: string;
+  /** "dd/mm/yy". */
+  datacob: string;
+  datadg: string;
+  dataparto: string;
+}
+
+const TIPO: Record<string, string> = { SEM: 'Insem.', EMB: 'Transf. Embrião', INT: 'Cobert.', EXT: 'Cobert.' };
+
+export function palavraTipo(tipocob: unknown): string {
+  return typeof tipocob === 'string' && Object.prototype.hasOwnProperty.call(TIPO, tipocob) ? TIPO[tipocob] : '';
+}
+
+export function palavraParsolt(parsolt: unknown, software: string): string {
+  const leite = ehLeite(software);
+  if (parsolt === 'P') return leite ? 'em Lactação' : 'Parida';
+  if (parsolt === 'S') return leite ? 'Seca' : 'Solteira';
+  return '';
+}
+
+/**
+ * Females with `sitrep` "G" that have an open coverage (a coverage date, no calving); of
+ * several, the one with the greatest `id` gives the row. Ordered by number as text.
+ */
+export async function listarGestantes(
+  con: Conexao,
+  idfazenda: number,
+  ed: Pick<EdicaoPainel, 'especie' | 'strret' | 'pergest' | 'software'>,
+): Promise<Gestante[]> {
+  const base = baseViva('a', idfazenda, ed, true);
+  const r = await con.executeSql(
+    `SELECT a.idanimal, a.numero, a.nome, a.categoria, a.parsolt, r.tipocob, r.datacob, r.datadg,
+            date(r.datacob, printf('%+d days', ?)) AS prevparto
+       FROM cadanimal a
+       JOIN reprodutivo r ON r.id = (SELECT MAX(r.id) FROM reprodutivo r
+              WHERE r.idanimal = a.idanimal AND r.idfazenda = ? AND r.ativo = '1' AND ${SQL_COM_COBERTURA} AND ${SQL_SEM_PARTO})
+      WHERE ${base.sql} AND a.sitrep = 'G' AND a.sexo = 'F'
+      ORDER BY CAST(a.numero AS BLOB), a.idanimal`,
+    [ed.pergest, idfazenda, ...base.params],
+  );
+  return r.rows.map((l) => ({
+    idanimal: Number(l['idanimal']),
+    numero: String(l['numero'] ?? ''),
+    nome: String(l['nome'] ?? ''),
+    categoria: String(l['categoria'] ?? ''),
+    cat_parsolt: palavraParsolt(l['parsolt'], ed.software),
+    cat_sitrep: 'Gestante',
+    tipo: palavraTipo(l['tipocob']),
+    datacob: dataCurta(l['datacob']),
+    datadg: dataCurta(l['datadg']),
+    dataparto: dataCurta(l['prevparto']),
+  }));
+}

@@ -1,0 +1,251 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { novoBancoPronto } from '../database/banco-teste';
+import type { BancoMemoria } from '../db/memoria';
+import { colunasDe } from './campos';
+import {
+  busca_idapp,
+  ErroGravacao,
+  gravar_cadanimal,
+  gravar_post,
+  gravar_racas,
+  gravar_retiros,
+  gravar_retorno,
+  gravar_unidades,
+  type ContextoGravacao,
+} from './gravacao';
+import type { Registro } from './requisicoes';
+
+const FAZ = 1;
+const OUTRA = 2;
+const T = '2026-06-10 10:00:00';
+const ANTES = '2026-06-10 09:59:59';
+const DEPOIS = '2026-06-10 10:00:01';
+
+let b: BancoMemoria;
+let ctx: ContextoGravacao;
+let progresso: string[];
+beforeEach(async () => {
+  b = await novoBancoPronto();
+  progresso = [];
+  ctx = { con: b, idfazenda: FAZ, datasinc: '2026-06-15 10:00:00', progresso: (k, n) => progresso.push(`${k} de ${n}`) };
+});
+afterEach(() => b.fechar());
+
+const sql = async (s: string, p: unknown[] = []) => (await b.executeSql(s, p)).rows;
+
+/** A received record of a table: every member of its field list, null unless given. */
+function registro(tabela: string, v: Registro): Registro {
+  const r: Registro = {};
+  for (const c of colunasDe(tabela)) r[c] = null;
+  return { ...r, atualiza: 's', ...v };
+}
+
+async function animal(v: Record<string, unknown>): Promise<number> {
+  const cols = Object.keys(v);
+  const [r] = await sql(`insert into cadanimal (${cols.join(', ')}) values (${cols.map(() => '?').join(', ')}) returning idanimal`, Object.values(v));
+  return r['idanimal'];
+}
+
+describe('test A, on a stored weighing', () => {
+  it.each<[string, string | null, unknown, boolean]>([
+    ['equal change times', T, T, true],
+    ['the stored copy one second later', DEPOIS, T, false],
+    ['the stored copy one second earlier', ANTES, T, true],
+    ['no stored change time', null, T, true],
+    ['no received change time', T, null, false],
+    ['neither', null, null, true],
+  ])('%s', async (_caso, guardado, recebido, grava) => {
+    await sql("insert into pesagens (id, idfazenda, idanimal, peso, dataupdate, idplat) values (5, ?, 1, 100, ?, 900)", [FAZ, guardado]);
+    await gravar_retorno(ctx, 'pesagens', [registro('pesagens', { id: 5, idplat: 900, peso: 200, dataupdate: recebido })]);
+    expect((await sql('select peso from pesagens where id = 5'))[0]['peso']).toBe(grava ? 200 : 100);
+  });
+
+  it('a refused record still gives its server id to a row that has none, and nothing else', async () => {
+    await sql("insert into pesagens (id, idfazenda, idanimal, peso, dataupdate) values (5, ?, 1, 100, ?)", [FAZ, DEPOIS]);
+    await gravar_retorno(ctx, 'pesagens', [registro('pesagens', { id: 5, idplat: 901, peso: 200, dataupdate: T })]);
+    expect(await sql('select peso, idplat, dataupdate from pesagens')).toEqual([{ peso: 100, idplat: 901, dataupdate: DEPOIS }]);
+  });
+
+  it.each(['n', 'S', undefined])('a record whose atualiza is %s is counted, not written', async (atualiza) => {
+    await gravar_retorno(ctx, 'pesagens', [registro('pesagens', { id: 5, idplat: 1, dataupdate: T, atualiza })]);
+    expect(await sql('select * from pesagens')).toEqual([]);
+    expect(progresso).toEqual(['0 de 1', '1 de 1']);
+  });
+});
+
+describe('finding the device row', () => {
+  it('by server id when the key is null: one row across answers; two new rows for two records of one answer', async () => {
+    await gravar_retorno(ctx, 'pesagens', [registro('pesagens', { idplat: 700, peso: 1, dataupdate: T })]);
+    await gravar_retorno(ctx, 'pesagens', [registro('pesagens', { idplat: 700, peso: 2, dataupdate: T })]);
+    expect(await sql('select peso, idplat, idfazenda from pesagens')).toEqual([{ peso: 2, idplat: 700, idfazenda: FAZ }]);
+    await gravar_retorno(ctx, 'pesagens', [
+      registro('pesagens', { idplat: 701, dataupdate: T }),
+      registro('pesagens', { idplat: 701, dataupdate: T }),
+    ]);
+    expect((await sql('select count(*) as n from pesagens where idplat = 701'))[0]['n']).toBe(2);
+  });
+
+  it('a key that names no row is taken as it came', async () => {
+    await gravar_retorno(ctx, 'lotes', [registro('lotes', { id: 42, idplat: 3, codigolote: 'L', dataupdate: T })]);
+    expect(await sql('select id, idfazenda, codigolote from lotes')).toEqual([{ id: 42, idfazenda: FAZ, codigolote: 'L' }]);
+  });
+
+  it("never touches another farm's row: its key is ignored and the row is matched by server id within the farm", async () => {
+    await sql("insert into lotes (id, idfazenda, codigolote, idplat, dataupdate) values (10, ?, 'DELA', 3, ?)", [OUTRA, ANTES]);
+    await gravar_retorno(ctx, 'lotes', [registro('lotes', { id: 10, idplat: 3, codigolote: 'L', dataupdate: T })]);
+    expect(await sql('select id, idfazenda, codigolote from lotes order by id')).toEqual([
+      { id: 10, idfazenda: OUTRA, codigolote: 'DELA' },
+      { id: 11, idfazenda: FAZ, codigolote: 'L' },
+    ]);
+    // A second answer with the other farm's key finds the farm's own row by server id.
+    await gravar_retorno(ctx, 'lotes', [registro('lotes', { id: 10, idplat: 3, codigolote: 'L2', dataupdate: T })]);
+    expect(await sql('select id, codigolote from lotes where idfazenda = ?', [FAZ])).toEqual([{ id: 11, codigolote: 'L2' }]);
+    expect(await busca_idapp(b, OUTRA, 3, 'lotes')).toBe(10);
+    expect(await busca_idapp(b, FAZ, 3, 'lotes')).toBe(11);
+    expect(await busca_idapp(b, FAZ, null, 'lotes')).toBeUndefined();
+  });
+
+  it('an animal whose key is an empty text is found by its server id', async () => {
+    const id = await animal({ idfazenda: FAZ, numero: '1', idplat: 80, dataupdate: ANTES });
+    await gravar_cadanimal(ctx, [registro('cadanimal', { idanimal: '', idplat: 80, numero: '1b', dataupdate: T })]);
+    expect(await sql('select idanimal, numero from cadanimal')).toEqual([{ idanimal: id, numero: '1b' }]);
+  });
+});
+
+describe('references', () => {
+  it('take the device key of the server id, within the farm; unknown ones go NULL and the row is written', async () => {
+    const vaca = await animal({ idfazenda: FAZ, numero: 'V', idplat: 50 });
+    await animal({ idfazenda: OUTRA, numero: 'X', idplat: 51 });
+    const [parto] = await sql("insert into reprodutivo (idfazenda, idanimal, idplat) values (?, ?, 60) returning id", [FAZ, vaca]);
+    await gravar_retorno(ctx, 'lactacao', [
+      registro('lactacao', { idplat: 1, idanimalplat: 50, idpartoplat: 60, dataupdate: T }),
+      registro('lactacao', { idplat: 2, idanimalplat: 51, idpartoplat: 99, dataupdate: T }),
+      registro('lactacao', { idplat: 3, idanimal: vaca, idanimalplat: 51, dataupdate: T }),
+    ]);
+    expect(await sql('select idplat, idanimal, idparto from lactacao order by idplat')).toEqual([
+      { idplat: 1, idanimal: vaca, idparto: parto['id'] },
+      { idplat: 2, idanimal: null, idparto: null },
+      { idplat: 3, idanimal: vaca, idparto: null },
+    ]);
+  });
+
+  it('stores texts exactly, "null" as NULL, and numbers as numbers', async () => {
+    await gravar_retorno(ctx, 'funcionarios', [registro('funcionarios', { idplat: '77', codigo: "D'Ávila", nome: 'null', dataupdate: T })]);
+    expect(await sql('select codigo, nome, idplat, typeof(idplat) as t from funcionarios')).toEqual([
+      { codigo: "D'Ávila", nome: null, idplat: 77, t: 'integer' },
+    ]);
+  });
+});
+
+describe('the animal writer', () => {
+  it('links a calf to its dam when both are new, and keeps a link whose parent the device does not hold', async () => {
+    const pai = await animal({ idfazenda: FAZ, numero: 'T', idplat: 10 });
+    const velha = await animal({ idfazenda: FAZ, numero: 'C', siglapai: pai, idplat: 13, dataupdate: ANTES });
+    await gravar_cadanimal(ctx, [
+      registro('cadanimal', { idplat: 11, numero: 'M', dataupdate: T }),
+      registro('cadanimal', { idplat: 12, numero: 'B', idmaeplat: 11, idpaiplat: 10, dataupdate: T }),
+      registro('cadanimal', { idanimal: velha, idplat: 13, numero: 'C', idpaiplat: 999, idmaeplat: null, dataupdate: T }),
+    ]);
+    const l = await sql('select idanimal, numero, siglapai, siglamae from cadanimal order by idplat');
+    const mae = l.find((x) => x['numero'] === 'M')!['idanimal'];
+    expect(l.find((x) => x['numero'] === 'B')).toMatchObject({ siglapai: pai, siglamae: mae });
+    expect(l.find((x) => x['numero'] === 'C')).toMatchObject({ siglapai: pai, siglamae: null });
+  });
+
+  it('sets no parents on an animal whose device copy is newer', async () => {
+    const mae = await animal({ idfazenda: FAZ, numero: 'M', idplat: 11 });
+    const cria = await animal({ idfazenda: FAZ, numero: 'B', siglamae: mae, idplat: 12, dataupdate: DEPOIS });
+    await gravar_cadanimal(ctx, [registro('cadanimal', { idanimal: cria, idplat: 12, numero: 'B', idmaeplat: null, dataupdate: T })]);
+    expect(await sql('select siglamae from cadanimal where idanimal = ?', [cria])).toEqual([{ siglamae: mae }]);
+  });
+
+  it('a batch the database refuses writes nothing and rejects', async () => {
+    await sql("create trigger recusa before insert on cadanimal when new.numero = 'ruim' begin select raise(abort, 'x'); end");
+    const erro = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await expect(
+      gravar_cadanimal(ctx, [registro('cadanimal', { idplat: 1, numero: 'bom', dataupdate: T }), registro('cadanimal', { idplat: 2, numero: 'ruim', dataupdate: T })]),
+    ).rejects.toBeInstanceOf(ErroGravacao);
+    expect(erro).toHaveBeenCalledWith('Erro ao sincronizar', expect.anything(), expect.anything());
+    erro.mockRestore();
+    expect(await sql('select * from cadanimal')).toEqual([]);
+  });
+});
+
+describe('test B and the natural keys', () => {
+  it.each<[string, string | null, string | null, boolean]>([
+    ['equal', T, T, true],
+    ['stored later', DEPOIS, T, false],
+    ['stored earlier', ANTES, T, true],
+    ['stored NULL, received set', null, T, false],
+    ['stored set, received NULL', T, null, false],
+    ['both NULL', null, null, true],
+  ])('a breed, %s', async (_caso, guardado, recebido, grava) => {
+    await sql("insert into racas (siglaraca, especie, editavel, raca, dataupdate) values ('ZZ', 'Bovinos', 'S', 'Velha', ?)", [guardado]);
+    await gravar_racas(ctx, [registro('racas', { siglaraca: 'ZZ', especie: 'Bovinos', editavel: 'S', raca: 'Nova', dataupdate: recebido })]);
+    expect(await sql("select raca from racas where siglaraca = 'ZZ'")).toEqual([{ raca: grava ? 'Nova' : 'Velha' }]);
+  });
+
+  it('a breed differing in letter case only is a new breed', async () => {
+    await sql("insert into racas (siglaraca, especie, raca, dataupdate) values ('ZZ', 'Bovinos', 'Velha', ?)", [T]);
+    await gravar_racas(ctx, [registro('racas', { siglaraca: 'zz', especie: 'Bovinos', raca: 'Nova', dataupdate: T })]);
+    expect(await sql("select siglaraca, raca from racas where upper(siglaraca) = 'ZZ' order by id")).toEqual([
+      { siglaraca: 'ZZ', raca: 'Velha' },
+      { siglaraca: 'zz', raca: 'Nova' },
+    ]);
+  });
+
+  it('a retreat updates only the matched row of the farm; a new one is inserted without server id', async () => {
+    await b.sqlBatch([
+      ["insert into retiros (id, idfazenda, codigoretiro, nomeretiro, ativo, dataupdate) values (1, ?, '002', 'Velho', '1', ?)", [FAZ, ANTES]],
+      ["insert into retiros (id, idfazenda, codigoretiro, nomeretiro, ativo, dataupdate) values (2, ?, '002', 'Apagado', '0', ?)", [FAZ, ANTES]],
+      ["insert into retiros (id, idfazenda, codigoretiro, nomeretiro, ativo, dataupdate) values (3, ?, '002', 'Dela', '1', ?)", [OUTRA, ANTES]],
+    ]);
+    await gravar_retiros(ctx, [
+      registro('retiros', { id: 3, idplat: 5, codigoretiro: '002', nomeretiro: 'Novo', ativo: '1', dataupdate: T }),
+      registro('retiros', { id: null, idplat: 6, codigoretiro: '003', nomeretiro: 'Outro', ativo: '1', dataupdate: T }),
+    ]);
+    expect(await sql('select id, idfazenda, codigoretiro, nomeretiro, ativo, idplat from retiros order by id')).toEqual([
+      { id: 1, idfazenda: FAZ, codigoretiro: '002', nomeretiro: 'Novo', ativo: '1', idplat: null },
+      { id: 2, idfazenda: FAZ, codigoretiro: '002', nomeretiro: 'Apagado', ativo: '0', idplat: null },
+      { id: 3, idfazenda: OUTRA, codigoretiro: '002', nomeretiro: 'Dela', ativo: '1', idplat: null },
+      { id: 4, idfazenda: FAZ, codigoretiro: '003', nomeretiro: 'Outro', ativo: '1', idplat: null },
+    ]);
+  });
+
+  it('a unit is only ever added, once', async () => {
+    const [un] = await sql("select nome from unidades where codigo = 'UN'");
+    await gravar_unidades(ctx, [
+      registro('unidades', { codigo: 'UN', nome: 'Outro nome' }),
+      registro('unidades', { codigo: 'zz', nome: 'Nova' }),
+      registro('unidades', { codigo: 'zz', nome: 'Repetida' }),
+    ]);
+    expect(await sql("select nome from unidades where codigo = 'UN'")).toEqual([un]);
+    expect(await sql("select nome from unidades where codigo = 'zz'")).toEqual([{ nome: 'Nova' }]);
+  });
+});
+
+describe('the back-fill of animal columns', () => {
+  it('fills empty columns, overwrites only with a later change, never clears; stores its marker', async () => {
+    const a = await animal({ idfazenda: FAZ, numero: '1', idplat: 5, lote: 'L1', grupo: null, pasto: 'P1', dataupdate: T });
+    const c = await animal({ idfazenda: FAZ, numero: '2', idplat: 6, lote: 'L1', dataupdate: T });
+    await animal({ idfazenda: OUTRA, numero: '3', idplat: 7, lote: null });
+    await gravar_post(ctx, [
+      { idplat: 5, chiptag: '982', lote: 'L2', grupo: 'G1', pasto: null, retiro: 'null', dataupdate: ANTES },
+      { idplat: 6, lote: 'L9', dataupdate: DEPOIS },
+      { idplat: 7, lote: 'LX', dataupdate: DEPOIS },
+    ]);
+    expect(await sql('select idanimal, chiptag, lote, grupo, pasto, retiro, dataupdate from cadanimal where idfazenda = ? order by idanimal', [FAZ])).toEqual([
+      { idanimal: a, chiptag: '982', lote: 'L1', grupo: 'G1', pasto: 'P1', retiro: null, dataupdate: T },
+      { idanimal: c, chiptag: null, lote: 'L9', grupo: null, pasto: null, retiro: null, dataupdate: T },
+    ]);
+    expect(await sql('select lote from cadanimal where idfazenda = ?', [OUTRA])).toEqual([{ lote: null }]);
+    expect(await sql('select idfazenda, data, tab, campos from sinc_post')).toEqual([
+      { idfazenda: FAZ, data: '2026-06-15 10:00:00', tab: 'cadanimal', campos: 'ide_lte_grp_pst_ret' },
+    ]);
+  });
+
+  it('an answer with no records stores no marker', async () => {
+    await gravar_post(ctx, []);
+    expect(await sql('select * from sinc_post')).toEqual([]);
+  });
+});

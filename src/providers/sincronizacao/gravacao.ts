@@ -1,0 +1,434 @@
+// The writers of the rows a synchronisation receives: each table's records matched to the device's
+// rows, tested against the device's copy, references turned into device keys, and stored in one batch.
+// Every lookup is narrowed to the run's farm: no answer touches another farm's rows.
+import type { Comando, Conexao } from '../db/conexao';
+import { camposDe, chaveDe, REFERENCIAS_SINC, type CampoSinc, type TabelaSinc } from './campos';
+import { CAMPOS_SINC_POST, type Registro } from './requisicoes';
+
+/** What a writer needs of the run. */
+export interface ContextoGravacao {
+  con: Conexao;
+  /** The run's farm (local id). */
+  idfazenda: number;
+  /** The run's start time. */
+  datasinc: string;
+  /** The table's received counter: k of n records gone through. */
+  progresso?(k: number, n: number): void;
+}
+
+/** A batch that the database refused; already logged. */
+export class ErroGravacao extends Error {
+  constructor(readonly causa: unknown) {
+    super(`Erro ao sincronizar: ${String((causa as Error)?.message ?? causa)}`);
+    this.name = 'ErroGravacao';
+  }
+}
+
+/** The tables written by `gravar_retorno`. */
+export const TABELAS_RETORNO = [
+  'pesagens', 'reprodutivo', 'lactacao', 'controleite', 'scorec', 'causamorte', 'baixas', 'lotes', 'grupoanimais',
+  'pastos', 'produtos', 'admsanit', 'movimentacao', 'funcionarios', 'tarefas',
+] as const satisfies readonly TabelaSinc[];
+
+/** Runs the statements as one transaction; a refusal is logged and rejects, with nothing written. */
+export async function gravar(con: Conexao, comandos: readonly Comando[]): Promise<void> {
+  if (comandos.length === 0) return;
+  try {
+    await con.sqlBatch(comandos);
+  } catch (e) {
+    console.error('Erro ao sincronizar', e, comandos.length <= 20 ? comandos : `${comandos.length} comandos`);
+    throw new ErroGravacao(e);
+  }
+}
+
+const vazio = (v: unknown): boolean => v === null || v === undefined || v === 'null';
+
+/** A received value as bound: NULL for null or "null"; text for text and date fields; else a number when it reads as one. */
+function valor(campo: CampoSinc, v: unknown): unknown {
+  if (vazio(v)) return null;
+  if (campo.tipo === 'text' || campo.tipo === 'date') return typeof v === 'string' ? v : String(v);
+  if (typeof v === 'number') return v;
+  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  // A text that does not read as a number is kept as it came rather than lost.
+  return Number.isFinite(n) ? n : typeof v === 'string' ? v : String(v);
+}
+
+/** A key as the device holds it: an integer, or none. */
+function chave(v: unknown): number | null {
+  if (vazio(v) || v === '') return null;
+  const n = typeof v === 'number' ? v : Number(v);
+  return Number.isSafeInteger(n) ? n : null;
+}
+
+/** Test A: no stored copy, a stored copy without change time, or one not later than the record's. */
+export function testeA(guardado: unknown, recebido: unknown): boolean {
+  if (guardado === null || guardado === undefined) return true;
+  return !vazio(recebido) && String(guardado) <= String(recebido);
+}
+
+/** Test B (a stored copy exists): both change times and the stored one not later, or neither. */
+export function testeB(guardado: unknown, recebido: unknown): boolean {
+  const g = guardado === null || guardado === undefined;
+  const r = vazio(recebido);
+  if (g || r) return g && r;
+  return String(guardado) <= String(recebido);
+}
+
+const deveGravar = (r: Registro): boolean => r['atualiza'] === 's';
+
+/** The key of the row with the server id `idplat` in the run's farm (the lowest), or none. */
+export async function busca_idapp(con: Conexao, idfazenda: number, idplat: unknown, tabela: TabelaSinc): Promise<number | undefined> {
+  const id = chave(idplat);
+  if (id === null) return undefined;
+  const k = chaveDe(tabela);
+  const r = await con.executeSql(`select min(${k}) as k from ${tabela} where idfazenda = ? and idplat = ?`, [idfazenda, id]);
+  return r.rows[0]?.['k'] ?? undefined;
+}
+
+/** `busca_idapp` for many server ids in one read: server id → key. */
+async function idsPorIdplat(con: Conexao, idfazenda: number, tabela: TabelaSinc, idplats: Iterable<unknown>): Promise<Map<number, number>> {
+  const lista = [...new Set([...idplats].map(chave).filter((v): v is number => v !== null))];
+  const mapa = new Map<number, number>();
+  if (lista.length === 0) return mapa;
+  const k = chaveDe(tabela);
+  const r = await con.executeSql(
+    `select idplat, min(${k}) as k from ${tabela} where idfazenda = ? and idplat in (select value from json_each(?)) group by idplat`,
+    [idfazenda, JSON.stringify(lista)],
+  );
+  for (const l of r.rows) mapa.set(Number(l['idplat']), Number(l['k']));
+  return mapa;
+}
+
+interface Guardada {
+  idfazenda: unknown;
+  dataupdate: unknown;
+  idplat: unknown;
+}
+
+/** The stored rows of the given keys, whatever their farm: key → row. */
+async function linhasPorChave(con: Conexao, tabela: TabelaSinc, chaves: Iterable<number | null>): Promise<Map<number, Guardada>> {
+  const lista = [...new Set([...chaves].filter((v): v is number => v !== null))];
+  const mapa = new Map<number, Guardada>();
+  if (lista.length === 0) return mapa;
+  const k = chaveDe(tabela);
+  const r = await con.executeSql(
+    `select ${k} as k, idfazenda, dataupdate, idplat from ${tabela} where ${k} in (select value from json_each(?))`,
+    [JSON.stringify(lista)],
+  );
+  for (const l of r.rows) mapa.set(Number(l['k']), { idfazenda: l['idfazenda'], dataupdate: l['dataupdate'], idplat: l['idplat'] });
+  return mapa;
+}
+
+/**
+ * The device key of a received record: its own key when that row is of the run's farm (or no row has
+ * it), else the row of the farm with its server id; none for a new row.
+ */
+function resolverChave(
+  r: Registro,
+  k: string,
+  idfazenda: number,
+  guardadas: Map<number, Guardada>,
+  porIdplat: Map<number, number>,
+): number | null {
+  const propria = chave(r[k]);
+  if (propria !== null) {
+    const g = guardadas.get(propria);
+    if (!g || Number(g.idfazenda) === idfazenda) return propria;
+  }
+  const idplat = chave(r['idplat']);
+  return idplat === null ? null : (porIdplat.get(idplat) ?? null);
+}
+
+interface Planejado {
+  registro: Registro;
+  chave: number | null;
+}
+
+/**
+ * Matches a table's records to the device's rows and applies test A. Gives the records to write with
+ * their keys, and the server ids to take for rows that have none but whose copy is newer.
+ */
+async function planejar(ctx: ContextoGravacao, tabela: TabelaSinc, registros: readonly Registro[]) {
+  const k = chaveDe(tabela);
+  const validos = registros.filter(deveGravar);
+  const [guardadas, porIdplat] = await Promise.all([
+    linhasPorChave(ctx.con, tabela, validos.map((r) => chave(r[k]))),
+    idsPorIdplat(ctx.con, ctx.idfazenda, tabela, validos.map((r) => r['idplat'])),
+  ]);
+  // Rows found by server id only.
+  const outras = await linhasPorChave(ctx.con, tabela, porIdplat.values());
+  const planos: Planejado[] = [];
+  const soIdplat: Comando[] = [];
+  const n = registros.length;
+  ctx.progresso?.(0, n);
+  // Nothing waits inside this loop, so the counter shows only its end: it is set once there.
+  registros.forEach((r) => {
+    if (!deveGravar(r)) return;
+    const id = resolverChave(r, k, ctx.idfazenda, guardadas, porIdplat);
+    const guardada = id === null ? undefined : (guardadas.get(id) ?? outras.get(id));
+    if (testeA(guardada?.dataupdate, r['dataupdate'])) {
+      planos.push({ registro: r, chave: id });
+    } else if (guardada && guardada.idplat == null && chave(r['idplat']) !== null) {
+      // The device's copy is newer, but it takes the server id, or the next run would send it as new.
+      soIdplat.push([`update ${tabela} set idplat = ? where ${k} = ? and idfazenda = ?`, [chave(r['idplat']), id, ctx.idfazenda]]);
+    }
+  });
+  if (n > 0) ctx.progresso?.(n, n);
+  return { planos, soIdplat };
+}
+
+interface Linha {
+  registro: Registro;
+  id: number | null;
+  /** Columns whose value was resolved here (references). */
+  valores?: Map<string, unknown>;
+}
+
+/**
+ * The upserts of a table's records, in record order, as one statement: every column of the list but
+ * `datasinc`, the server-id fields and `fora`; the farm on insert only. The values travel as one
+ * bound JSON array, so no value reaches the SQL text.
+ */
+function upserts(tabela: TabelaSinc, idfazenda: number, linhas: readonly Linha[], fora: ReadonlySet<string>): Comando[] {
+  if (linhas.length === 0) return [];
+  const k = chaveDe(tabela);
+  const campos = camposDe(tabela).filter((c) => !fora.has(c.app));
+  const colunas = campos.map((c) => c.app);
+  const dados = linhas.map((l) =>
+    campos.map((c) => (c.app === k ? l.id : l.valores?.has(c.app) ? l.valores.get(c.app) : valor(c, l.registro[c.app]))),
+  );
+  const sets = colunas.filter((c) => c !== k).map((c) => `${c} = excluded.${c}`);
+  return [
+    [
+      `insert into ${tabela} (idfazenda, ${colunas.join(', ')}) select ?, ${colunas.map((_, i) => `value ->> ${i}`).join(', ')}` +
+        ` from json_each(?) where true on conflict(${k}) do update set ${sets.join(', ')}`,
+      [idfazenda, JSON.stringify(dados)],
+    ],
+  ];
+}
+
+/** The server-id fields of a table: they are read, never stored. */
+function camposPlat(tabela: TabelaSinc): Set<string> {
+  return new Set((REFERENCIAS_SINC[tabela] ?? []).map((r) => r.campo));
+}
+
+/** Gives the records of an event or register table (`tabela`) to the device's table. Gives how many it wrote. */
+export async function gravar_retorno(ctx: ContextoGravacao, tabela: TabelaSinc, registros: readonly Registro[]): Promise<number> {
+  if (!(TABELAS_RETORNO as readonly string[]).includes(tabela)) throw new Error(`tabela sem gravação genérica: ${tabela}`);
+  const { planos, soIdplat } = await planejar(ctx, tabela, registros);
+  const refs = REFERENCIAS_SINC[tabela] ?? [];
+  // References without a trusted device key are looked up by their server-id fields, table by table.
+  const porTabela = new Map<TabelaSinc, { chaves: Set<number>; idplats: Set<unknown> }>();
+  for (const ref of refs) {
+    const t = porTabela.get(ref.tabela) ?? { chaves: new Set(), idplats: new Set() };
+    porTabela.set(ref.tabela, t);
+    for (const p of planos) {
+      const c = chave(p.registro[ref.coluna]);
+      if (c !== null) t.chaves.add(c);
+      t.idplats.add(p.registro[ref.campo]);
+    }
+  }
+  const achados = new Map<TabelaSinc, { guardadas: Map<number, Guardada>; porIdplat: Map<number, number> }>();
+  for (const [t, { chaves, idplats }] of porTabela) {
+    achados.set(t, {
+      guardadas: await linhasPorChave(ctx.con, t, chaves),
+      porIdplat: await idsPorIdplat(ctx.con, ctx.idfazenda, t, idplats),
+    });
+  }
+  const fora = new Set(['datasinc', ...camposPlat(tabela)]);
+  const linhas: Linha[] = planos.map((p) => {
+    const valores = new Map<string, unknown>();
+    for (const ref of refs) {
+      const a = achados.get(ref.tabela)!;
+      const propria = chave(p.registro[ref.coluna]);
+      const g = propria === null ? undefined : a.guardadas.get(propria);
+      let v: number | null;
+      if (propria !== null && (!g || Number(g.idfazenda) === ctx.idfazenda)) v = propria;
+      else {
+        const idplat = chave(p.registro[ref.campo]);
+        v = idplat === null ? null : (a.porIdplat.get(idplat) ?? null);
+      }
+      valores.set(ref.coluna, v);
+    }
+    return { registro: p.registro, id: p.chave, valores };
+  });
+  await gravar(ctx.con, [...upserts(tabela, ctx.idfazenda, linhas, fora), ...soIdplat]);
+  return linhas.length;
+}
+
+/**
+ * Gives the received animals to `cadanimal`: first their columns, then, for the animals it wrote, sire
+ * and dam from their server ids. A parent the device does not hold leaves the link as it is.
+ */
+export async function gravar_cadanimal(ctx: ContextoGravacao, registros: readonly Registro[]): Promise<number> {
+  const { planos, soIdplat } = await planejar(ctx, 'cadanimal', registros);
+  const fora = new Set(['datasinc', 'siglapai', 'siglamae']);
+  const comandos = upserts('cadanimal', ctx.idfazenda, planos.map((p) => ({ registro: p.registro, id: p.chave })), fora);
+  await gravar(ctx.con, [...comandos, ...soIdplat]);
+  if (planos.length === 0) return 0;
+  // Parents pass: the animals inserted above are found now by their server ids.
+  const novos = await idsPorIdplat(ctx.con, ctx.idfazenda, 'cadanimal', planos.flatMap((p) => (p.chave === null ? [p.registro['idplat']] : [])));
+  const pais = await idsPorIdplat(
+    ctx.con,
+    ctx.idfazenda,
+    'cadanimal',
+    planos.flatMap((p) => [p.registro['idpaiplat'], p.registro['idmaeplat']]),
+  );
+  const atualizacoes: Comando[] = [];
+  for (const p of planos) {
+    const id = p.chave ?? novos.get(chave(p.registro['idplat']) ?? NaN);
+    if (id === undefined) continue;
+    const sets: string[] = [];
+    const vals: unknown[] = [];
+    for (const [coluna, campo] of [['siglapai', 'idpaiplat'], ['siglamae', 'idmaeplat']] as const) {
+      const idplat = chave(p.registro[campo]);
+      if (idplat === null) {
+        sets.push(`${coluna} = null`);
+      } else if (pais.has(idplat)) {
+        sets.push(`${coluna} = ?`);
+        vals.push(pais.get(idplat));
+      }
+    }
+    if (sets.length > 0) atualizacoes.push([`update cadanimal set ${sets.join(', ')} where idanimal = ? and idfazenda = ?`, [...vals, id, ctx.idfazenda]]);
+  }
+  await gravar(ctx.con, atualizacoes);
+  return planos.length;
+}
+
+const texto = (v: unknown): string | null => (vazio(v) ? null : String(v));
+
+/** Natural-key writer shared by breeds and retreats: insert when new, else test B against the first match. */
+async function gravarNatural(
+  ctx: ContextoGravacao,
+  registros: readonly Registro[],
+  buscar: (r: Registro) => Promise<{ id: number; dataupdate: unknown } | undefined>,
+  chaveNatural: (r: Registro) => string,
+  inserir: (r: Registro) => Comando,
+  /** None: a stored row is never changed. */
+  atualizar?: (r: Registro, id: number) => Comando,
+): Promise<number> {
+  const comandos: Comando[] = [];
+  // A key inserted earlier in the same answer: a later record of it goes through test B against that one.
+  const pendentes = new Map<string, { indice: number; dataupdate: unknown }>();
+  const n = registros.length;
+  ctx.progresso?.(0, n);
+  for (let i = 0; i < n; i++) {
+    ctx.progresso?.(i + 1, n);
+    const r = registros[i];
+    if (!deveGravar(r)) continue;
+    const nk = chaveNatural(r);
+    const pendente = pendentes.get(nk);
+    if (pendente) {
+      if (atualizar && testeB(pendente.dataupdate, texto(r['dataupdate']))) {
+        comandos[pendente.indice] = inserir(r);
+        pendente.dataupdate = texto(r['dataupdate']);
+      }
+      continue;
+    }
+    const guardada = await buscar(r);
+    if (!guardada) {
+      pendentes.set(nk, { indice: comandos.length, dataupdate: texto(r['dataupdate']) });
+      comandos.push(inserir(r));
+    } else if (atualizar && testeB(guardada.dataupdate, r['dataupdate'])) {
+      comandos.push(atualizar(r, guardada.id));
+    }
+  }
+  await gravar(ctx.con, comandos);
+  return comandos.length;
+}
+
+/** Breeds, matched by (`siglaraca`, `especie`) exactly. */
+export function gravar_racas(ctx: ContextoGravacao, registros: readonly Registro[]): Promise<number> {
+  return gravarNatural(
+    ctx,
+    registros,
+    async (r) => {
+      const l = await ctx.con.executeSql('select id, dataupdate from racas where siglaraca = ? and especie = ? order by id limit 1', [texto(r['siglaraca']), texto(r['especie'])]);
+      return l.rows[0] ? { id: Number(l.rows[0]['id']), dataupdate: l.rows[0]['dataupdate'] } : undefined;
+    },
+    (r) => JSON.stringify([texto(r['siglaraca']), texto(r['especie'])]),
+    (r) => [
+      'insert into racas (siglaraca, especie, editavel, raca, dataupdate) values (?, ?, ?, ?, ?)',
+      [texto(r['siglaraca']), texto(r['especie']), texto(r['editavel']), texto(r['raca']), texto(r['dataupdate'])],
+    ],
+    (r) => [
+      'update racas set editavel = ?, raca = ?, dataupdate = ? where siglaraca = ? and especie = ?',
+      [texto(r['editavel']), texto(r['raca']), texto(r['dataupdate']), texto(r['siglaraca']), texto(r['especie'])],
+    ],
+  );
+}
+
+/** Retreats of the run's farm, matched by `codigoretiro`; only the matched (lowest) row is updated. */
+export function gravar_retiros(ctx: ContextoGravacao, registros: readonly Registro[]): Promise<number> {
+  return gravarNatural(
+    ctx,
+    registros,
+    async (r) => {
+      const l = await ctx.con.executeSql('select id, dataupdate from retiros where idfazenda = ? and codigoretiro = ? order by id limit 1', [ctx.idfazenda, texto(r['codigoretiro'])]);
+      return l.rows[0] ? { id: Number(l.rows[0]['id']), dataupdate: l.rows[0]['dataupdate'] } : undefined;
+    },
+    (r) => String(texto(r['codigoretiro'])),
+    (r) => [
+      'insert into retiros (idfazenda, codigoretiro, nomeretiro, ativo, dataupdate) values (?, ?, ?, ?, ?)',
+      [ctx.idfazenda, texto(r['codigoretiro']), texto(r['nomeretiro']), texto(r['ativo']), texto(r['dataupdate'])],
+    ],
+    (r, id) => [
+      'update retiros set nomeretiro = ?, ativo = ?, dataupdate = ? where id = ? and idfazenda = ?',
+      [texto(r['nomeretiro']), texto(r['ativo']), texto(r['dataupdate']), id, ctx.idfazenda],
+    ],
+  );
+}
+
+/** Units, matched by `codigo`: only ever added. */
+export function gravar_unidades(ctx: ContextoGravacao, registros: readonly Registro[]): Promise<number> {
+  return gravarNatural(
+    ctx,
+    registros,
+    async (r) => {
+      const l = await ctx.con.executeSql('select 1 as x from unidades where codigo = ? limit 1', [texto(r['codigo'])]);
+      return l.rows[0] ? { id: 0, dataupdate: null } : undefined;
+    },
+    (r) => String(texto(r['codigo'])),
+    (r) => ['insert into unidades (codigo, nome) values (?, ?)', [texto(r['codigo']), texto(r['nome'])]],
+  );
+}
+
+const CAMPOS_POST = ['idplat', 'chiptag', 'lote', 'grupo', 'pasto', 'retiro'] as const;
+
+/**
+ * The one-time back-fill of animal columns: a present value is written where the device has none, or
+ * where the server's change is later. Stores the marker when the answer held records.
+ */
+export async function gravar_post(ctx: ContextoGravacao, registros: readonly Registro[]): Promise<number> {
+  // Each record's animal by its server id, and that animal's columns, read before anything is written.
+  const porIdplat = await idsPorIdplat(ctx.con, ctx.idfazenda, 'cadanimal', registros.map((r) => r['idplat']));
+  const linhas = new Map<number, Record<string, unknown>>();
+  if (porIdplat.size > 0) {
+    const r = await ctx.con.executeSql(
+      `select idanimal, ${CAMPOS_POST.join(', ')}, dataupdate from cadanimal where idanimal in (select value from json_each(?))`,
+      [JSON.stringify([...new Set(porIdplat.values())])],
+    );
+    for (const l of r.rows) linhas.set(Number(l['idanimal']), l);
+  }
+  const comandos: Comando[] = [];
+  for (const r of registros) {
+    const id = porIdplat.get(chave(r['idplat']) ?? NaN);
+    const l = id === undefined ? undefined : linhas.get(id);
+    if (id === undefined || !l) continue;
+    const maisNovo = r['dataupdate'] != null && l['dataupdate'] != null && String(r['dataupdate']) > String(l['dataupdate']);
+    const sets: string[] = [];
+    const vals: unknown[] = [];
+    for (const c of CAMPOS_POST) {
+      if (r[c] === undefined || r[c] === null) continue;
+      if (l[c] !== null && !maisNovo) continue;
+      sets.push(`${c} = ?`);
+      vals.push(r[c] === 'null' ? null : c === 'idplat' ? chave(r[c]) : String(r[c]));
+    }
+    if (sets.length > 0) comandos.push([`update cadanimal set ${sets.join(', ')} where idanimal = ?`, [...vals, id]]);
+  }
+  if (registros.length > 0) {
+    comandos.push(['insert into sinc_post (idfazenda, data, tab, campos) values (?, ?, ?, ?)', [ctx.idfazenda, ctx.datasinc, 'cadanimal', CAMPOS_SINC_POST]]);
+  }
+  await gravar(ctx.con, comandos);
+  return comandos.length;
+}

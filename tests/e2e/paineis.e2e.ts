@@ -1,0 +1,113 @@
+// The panels: from the general panel's operational tab to the list of females to diagnose,
+// one diagnosed from the list and the count dropping; the dairy diagnosis panel's charts.
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { sql, usarNavegador, type ConfigApp } from './harness';
+import { abrirComFazenda, LINHA_FAZENDA } from './semente';
+import { SUCESSO, confirmar, digitarData, escolher, ok, telaAtual, tituloAtual, tocarMenu } from './tela';
+
+const navegador = usarNavegador();
+const LEITE: ConfigApp = { software: 'trvbovleite', mult_rebanho: '' };
+
+async function esperarTitulo(page: Page, titulo: string): Promise<Locator> {
+  await expect.poll(async () => (await tituloAtual(page)) ?? '', { timeout: 15_000 }).toMatch(new RegExp(`^${titulo}`));
+  return telaAtual(page);
+}
+
+const contagem = (tela: Locator, tile: string) => tela.locator(`.tile[data-tile="${tile}"] .contagem`).textContent();
+/** The rows of the work list, each as its cells joined by " | ". */
+const linhasDaLista = (tela: Locator) =>
+  tela.locator('ion-row.linha').evaluateAll((rs) => rs.map((r) => [...r.querySelectorAll('ion-col')].map((c) => c.textContent?.trim()).join(' | ')));
+
+/**
+ * Dairy farm on 15/06/2026: two cows covered on 01/03/2026 and not yet diagnosed ("22/A" and "30"),
+ * one covered 30 days ago (not due), a lactating cow with a recording of 14/06/2026, a calf and their sire.
+ */
+async function fazenda() {
+  const app = await abrirComFazenda(navegador(), {
+    config: LEITE,
+    animais: [
+      { numero: '22/A', nome: 'Mimosa', sexo: 'F', categoria: 'Vaca', nascimento: '2020-01-01', sitrep: 'I', parsolt: 'S' },
+      { numero: '30', sexo: 'F', categoria: 'Novilha Apta', nascimento: '2024-01-01', sitrep: 'I', parsolt: 'S' },
+      { numero: '40', sexo: 'F', categoria: 'Vaca', nascimento: '2020-01-01', sitrep: 'I', parsolt: 'S' },
+      { numero: '50', nome: 'Serena', sexo: 'F', categoria: 'Vaca', nascimento: '2019-01-01', sitrep: 'G', parsolt: 'P' },
+      { numero: '60', sexo: 'M', categoria: 'Bezerro Mamando', nascimento: '2026-05-01' },
+      { numero: 'T1', nome: 'Bravo', sexo: 'M', categoria: 'Touro', nascimento: '2018-01-01' },
+    ],
+  });
+  const [mimosa, n30, n40, serena, , touro] = app.ids;
+  for (const [id, data] of [[mimosa, '2026-03-01'], [n30, '2026-03-01'], [n40, '2026-05-16']] as const) {
+    await sql(app.page, "insert into reprodutivo (idfazenda, idanimal, datacob, tipocob, siglanimalrep, numerodecoberturas, tipolancamento, ativo) values (1, ?, ?, 'INT', ?, 1, 'I-1', '1')", [id, data, touro]);
+  }
+  await sql(app.page, "insert into reprodutivo (idfazenda, idanimal, datacob, tipocob, numerodecoberturas, dg, datadg, tipolancamento, ativo) values (1, ?, '2026-01-10', 'SEM', 1, 'Positivo', '2026-02-20', 'G-1', '1')", [serena]);
+  const [{ id: lact }] = await sql(app.page, "insert into lactacao (idfazenda, idanimal, datainicio, ordem, ativo) values (1, ?, '2026-04-01', 1, '1') returning id", [serena]);
+  await sql(app.page, "insert into controleite (idfazenda, idanimal, idlactacao, data, peso1, peso2, ativo) values (1, ?, ?, '2026-06-14', 12.5, 8, '1')", [serena, lact]);
+  await telaAtual(app.page).locator('.tile', { hasText: 'Painéis' }).waitFor();
+  return { ...app, mimosa };
+}
+
+describe('the general panel and its work lists', () => {
+  it('opens the females to diagnose, diagnoses one from the list and comes back to a smaller count', async () => {
+    const { page, contexto, mimosa } = await fazenda();
+    await telaAtual(page).locator('.tile', { hasText: 'Painéis' }).click();
+    let painel = await esperarTitulo(page, 'Painel de Rebanho');
+    await expect.poll(() => painel.locator('#nomefazenda').textContent()).toBe(LINHA_FAZENDA);
+    await expect.poll(() => contagem(painel, 'total')).toBe('6');
+    expect(await contagem(painel, 'catMatriz')).toBe('3');
+
+    await painel.locator('ion-tab-button', { hasText: 'Operacional' }).click();
+    painel = await esperarTitulo(page, 'Painel Operacional');
+    await expect.poll(() => contagem(painel, 'dg')).toBe('2');
+    expect(await contagem(painel, 'controleite')).toBe('1');
+    await painel.locator('.tile[data-tile="dg"]').click();
+
+    let lista = await esperarTitulo(page, 'Lista para Diagnóstico de Gestação');
+    await expect.poll(() => linhasDaLista(lista)).toEqual(['22/A - Mimosa | 01/03/26 | 1 | 106', '30 | 01/03/26 | 1 | 106']);
+    await lista.locator('ion-row.linha', { hasText: '22/A - Mimosa' }).click();
+
+    const dg = await esperarTitulo(page, 'Diagnóstico de Gestação');
+    await expect.poll(() => dg.locator('#identificacao input').inputValue()).toBe('22/A - Mimosa');
+    await digitarData(dg, 'datadg', '15062026');
+    await escolher(page, dg, 'dg', 'Positivo');
+    expect(await confirmar(page, dg)).toBe(SUCESSO);
+    await ok(page);
+
+    // Back on the same list, rebuilt without her.
+    lista = await esperarTitulo(page, 'Lista para Diagnóstico de Gestação');
+    await expect.poll(() => linhasDaLista(lista)).toEqual(['30 | 01/03/26 | 1 | 106']);
+    expect(await sql(page, 'select sitrep from cadanimal where idanimal = ?', [mimosa])).toEqual([{ sitrep: 'G' }]);
+
+    await lista.getByRole('button', { name: 'Voltar' }).click();
+    painel = await esperarTitulo(page, 'Painel Operacional');
+    await expect.poll(() => contagem(painel, 'dg')).toBe('1');
+    await contexto.close();
+  });
+});
+
+describe('the dairy diagnosis panel', () => {
+  it('draws its four charts with their legends, and the two cards', async () => {
+    const { page, contexto } = await fazenda();
+    await tocarMenu(page, 'Relatórios');
+    const menu = await esperarTitulo(page, 'Relatórios');
+    expect((await menu.locator('ion-content ion-button').allTextContents()).map((t) => t.trim())).toEqual(['Painel Diagnóstico', 'Matrizes Gestantes']);
+    await menu.locator('ion-button', { hasText: 'Painel Diagnóstico' }).click();
+    const painel = await esperarTitulo(page, 'Painel Diagnóstico');
+    const legendas = () => painel.locator('canvas').evaluateAll((cs) => cs.map((c) => c.getAttribute('aria-label')));
+    await expect.poll(legendas).toEqual([
+      'Vacas em Lactação / Vacas Totais; Vacas Lact. - 33.3%',
+      'Vacas em Lact. até 305 dias / Vacas Totais; Em Lact. 305d - 33.3%',
+      'Vacas em Lactação / Rebanho Total; Vacas Lact. - 16.7%',
+      'Status Reprodutivo; Gestantes - 25.0%; Vazias - 0.0%; Inseminadas - 75.0%',
+    ]);
+    // Each chart has drawn on its canvas.
+    expect(await painel.locator('canvas').evaluateAll((cs) => cs.map((c) => (c as HTMLCanvasElement).width > 0))).toEqual([true, true, true, true]);
+    expect((await painel.locator('#card-del ion-card-content').textContent())?.trim()).toBe('75 dias');
+    expect((await painel.locator('#card-controle ion-card-content div').allTextContents()).map((t) => t.trim())).toEqual([
+      'Data: 14/06/2026',
+      'Nº de Vacas: 1',
+      'Produção Total: 20.5 Kg',
+      'Média: 20.5 Kg/cab',
+    ]);
+    await contexto.close();
+  });
+});
