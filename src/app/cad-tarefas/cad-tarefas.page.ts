@@ -89,7 +89,7 @@ export class CadTarefasPage {
   }
 
   /** Writes one box; a failed write puts the box back and says so. */
-  async atualiza(id: number, isChecked: boolean): Promise<void> {
+  async atualiza(id: number, isChecked: boolean, caixa?: { checked: boolean }): Promise<void> {
     const marcar = (v: boolean) => this.registros.update((l) => l.map((t) => (t.id === id ? { ...t, isChecked: v } : t)));
     marcar(isChecked);
     try {
@@ -98,6 +98,8 @@ export class CadTarefasPage {
     } catch (e) {
       console.error(e);
       marcar(!isChecked);
+      // The binding may not have seen the tick yet: put the box itself back.
+      if (caixa) caixa.checked = !isChecked;
       void this.dialogos.alerta(MSG_ERRO_GRAVAR);
     }
   }
