@@ -134,7 +134,7 @@ describe('two browser profiles of one farm', () => {
     const a = await abrirSincronizacao();
     const b = await abrirSincronizacao({ animais: [], agora: '2026-06-15T10:05:00' });
     const linhas = (page: Page) =>
-      sql(page, 'select numero, nome, idplat from cadanimal where idfazenda = ? order by idplat', [FAZENDA.id]);
+      sql(page, 'select numero, nome, idplat from cadanimal where idfazenda = ? order by numero', [FAZENDA.id]);
     expect(await sincronizar(a.page)).toBe('Sincronização Concluída');
     expect(await sincronizar(b.page)).toBe('Sincronização Concluída');
     expect(await linhas(b.page)).toEqual(await linhas(a.page));
