@@ -163,6 +163,8 @@ async function telaDaTabela(nome: string): Promise<Type<unknown>> {
 }
 
 // Handling screens and tasks (the tab container's child paths go under its own entry).
+const cadTarefas = () => import('./cad-tarefas/cad-tarefas.page').then((m) => m.CadTarefasPage);
+const manejoPersonalizado = () => import('./manejo-personalizado/manejo-personalizado.page').then((m) => m.ManejoPersonalizadoPage);
 const manejo: Routes = [
   { path: 'manejo', loadComponent: () => import('./manejo/manejo.page').then((m) => m.ManejoPage) },
   // The animal record's return; the form with a caller and a code is declared only.
@@ -185,6 +187,14 @@ const manejo: Routes = [
       })),
     ],
   },
+  { path: 'cad-tarefas', loadComponent: cadTarefas },
+  { path: 'cad-tarefas/:chamador', loadComponent: cadTarefas },
+  { path: 'cad-tarefas/:chamador/:idanimal/:identific/:data', loadComponent: cadTarefas },
+  { path: 'manejo-personalizado', loadComponent: manejoPersonalizado },
+  { path: 'manejo-personalizado/:chamador', loadComponent: manejoPersonalizado },
+  { path: 'manejo-personalizado/:chamador/:rota', loadComponent: manejoPersonalizado },
+  { path: 'manejo-personalizado/:chamador/:idanimal/:identific/:rota', loadComponent: manejoPersonalizado },
+  { path: 'manejo-personalizado/:chamador/:idanimal/:identific/:data/:rota', loadComponent: manejoPersonalizado },
 ];
 
 // Panels, work lists and reports.

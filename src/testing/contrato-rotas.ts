@@ -19,7 +19,7 @@ export interface Contrato {
  * is accepted while the table has no entry of that name at all, and checked as soon as it has one.
  */
 export const TELAS_PENDENTES: readonly string[] = [
-  'manejo-personalizado',
+  'lanc-tarefa',
 ];
 
 /** Why a path finds no entry, or undefined when it finds one (or waits for a pending screen). */

@@ -1,0 +1,210 @@
+import { Component, computed, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonButton, IonCol, IonContent, IonFooter, IonGrid, IonIcon, IonInput, IonItem, IonLabel, IonList, IonRow, IonSpinner, IonToolbar } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { bluetooth, checkmark, documentText } from 'ionicons/icons';
+import { CadanimalService } from '../../providers/cadanimal.service';
+import { formata_data_input2 } from '../../providers/global/datas';
+import { DURACAO_AVISO_TAG } from '../../providers/leitor-tag.service';
+import { NavegacaoService } from '../../providers/navegacao.service';
+import { habilitar, lancamentosDoDia, lerBotoes, lerElegibilidade, type BotaoTarefa, type LinhaDia } from '../../providers/tarefas/manejo-personalizado';
+import { TIPO_NOVO_ANIMAL, acaoDoToque, precisaAnimalEData, textoTarefa } from '../../providers/tarefas/tarefas';
+import { VarglobaisService } from '../../providers/varglobais.service';
+import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
+import { CampoAnimalComponent } from '../compartilhado/campo-animal.component';
+import { telaAnimal } from '../compartilhado/tela-animal';
+import {
+  caminhoEntrada,
+  caminhoFicha,
+  caminhoHome,
+  caminhoManejo,
+  caminhoNovoAnimal,
+  caminhoRegistro,
+  lerRotaManejoPersonalizado,
+  type EstadoManejo,
+} from './manejo-personalizado.rotas';
+
+export const MSG_SEM_ANIMAL_E_DATA = 'Por favor, selecione o animal e a data antes de continuar.';
+
+/** The chute-side screen driven by the ticked handling tasks. */
+@Component({
+  selector: 'app-manejo-personalizado',
+  templateUrl: 'manejo-personalizado.page.html',
+  styles: [
+    '.tarefas ion-button { white-space: normal; height: auto; min-height: 3em; }',
+    '.dica { text-align: center; }',
+    '.atual { --background: var(--ion-color-primary); --color: var(--ion-color-primary-contrast); }',
+  ],
+  imports: [CabecalhoComponent, CampoAnimalComponent, IonContent, IonGrid, IonRow, IonCol, IonItem, IonLabel, IonInput, IonButton, IonIcon, IonSpinner, IonList, IonFooter, IonToolbar],
+})
+export class ManejoPersonalizadoPage {
+  private readonly route = inject(ActivatedRoute);
+  private readonly varglobais = inject(VarglobaisService);
+  private readonly cadanimal = inject(CadanimalService);
+  private readonly nav = inject(NavegacaoService);
+  readonly tela = telaAnimal({
+    aceitos: { chamador: 'manejo', campo: '' },
+    duracao: DURACAO_AVISO_TAG.manejoPersonalizado,
+    aoEscolher: () => this.carrega_filtros(),
+    // The animal is already cleared: only the new-animal tasks stay enabled.
+    aoNaoAchar: () => void this.carrega_filtros(),
+  });
+
+  /** The handling date "yyyy-mm-dd"; empty for none. */
+  readonly data_selec = signal('');
+  readonly dataAtual = computed(() => (this.data_selec() ? formata_data_input2(this.data_selec()) : ''));
+  /** The buttons; null while they are read. */
+  readonly tarefas = signal<BotaoTarefa[] | null>(null);
+  readonly numTarefas = computed(() => this.tarefas()?.length);
+  /** The day's records; null while they are read. */
+  readonly historico = signal<LinhaDia[] | null>(null);
+  readonly temAnimal = computed(() => this.tela.animal().idanimal !== null);
+
+  private software = '';
+  /** Bumped on each change of animal or date: reads started before are dropped. */
+  private versao = 0;
+
+  constructor() {
+    addIcons({ bluetooth, checkmark, documentText });
+  }
+
+  readonly texto = (t: BotaoTarefa) => textoTarefa(t, 'manejo');
+  readonly novoAnimal = (t: BotaoTarefa) => t.tipo === TIPO_NOVO_ANIMAL;
+
+  ionViewWillEnter(): void {
+    // The reader subscribes a second after entering, without waiting for the opening work.
+    this.tela.liberar(false);
+    void this.carregar();
+  }
+
+  ionViewDidLeave(): void {
+    this.tela.sair();
+  }
+
+  /** The animal and date as routes carry them. */
+  private estado(): EstadoManejo {
+    const a = this.tela.animal();
+    return { idanimal: a.idanimal, identificacao: a.identificacao ?? '', identificacao_t: a.identificacao_t ?? '', data: this.data_selec() };
+  }
+
+  async carregar(): Promise<void> {
+    if (!(await this.tela.entrar())) return;
+    const vars = this.varglobais.carregavar();
+    this.software = vars.software;
+    this.tarefas.set(null);
+    let botoes: BotaoTarefa[] = [];
+    try {
+      if (this.tela.con) botoes = await lerBotoes(this.tela.con, this.tela.faz!.idfazenda, this.software, vars.especie);
+    } catch (e) {
+      console.error(e);
+    }
+    this.tarefas.set(botoes);
+    const e = lerRotaManejoPersonalizado(this.route.snapshot.paramMap, this.estado(), vars, this.hoje());
+    this.tela.definir(e.idanimal === null ? null : { idanimal: e.idanimal, identificacao: e.identificacao, identificacao_t: e.identificacao_t });
+    this.data_selec.set(e.data);
+    await this.carrega_filtros();
+    this.altera_data();
+  }
+
+  private hoje(): string {
+    return this.varglobais.getdata('agora')!.substring(0, 10);
+  }
+
+  /** Enables the buttons for the current animal, and reloads its day's records. */
+  async carrega_filtros(): Promise<void> {
+    const versao = ++this.versao;
+    const idanimal = this.tela.idanimal;
+    const faz = this.tela.faz;
+    if (idanimal === null || !faz) {
+      this.tarefas.update((l) => l && habilitar(l, null));
+      return;
+    }
+    void this.carrega_historico();
+    const v = this.varglobais.carregavar();
+    const e = await lerElegibilidade((...a) => this.cadanimal.getAll(...a), faz.idfazenda, idanimal, {
+      catMatriz: v.catMatriz ?? '',
+      catFApta: v.catFApta ?? '',
+      catFMamando: v.catFMamando ?? '',
+      catMMamando: v.catMMamando ?? '',
+    });
+    if (versao !== this.versao) return;
+    this.tarefas.update((l) => l && habilitar(l, e));
+  }
+
+  /** Reads the current animal's records of the handling day. */
+  async carrega_historico(): Promise<void> {
+    const idanimal = this.tela.idanimal;
+    const data = this.data_selec();
+    const { con, faz } = this.tela;
+    if (idanimal === null || !data || !con || !faz) return;
+    this.historico.set(null);
+    let linhas: LinhaDia[] = [];
+    try {
+      linhas = await lancamentosDoDia(con, faz.idfazenda, idanimal, data);
+    } catch (e) {
+      console.error(e);
+    }
+    if (this.tela.idanimal === idanimal && this.data_selec() === data) this.historico.set(linhas);
+  }
+
+  /** The user picked or cleared a date. */
+  mudouData(valor: string | null | undefined): void {
+    const data = (valor ?? '').substring(0, 10);
+    if (data === this.data_selec()) return;
+    this.data_selec.set(data);
+    this.altera_data();
+  }
+
+  /** The date becomes the handling date of the global state, and the day's records follow it. */
+  altera_data(): void {
+    const data = this.data_selec();
+    if (data) this.varglobais.sel_data_manejo(data);
+    void this.carrega_historico();
+  }
+
+  lista_animal(): Promise<void> {
+    return this.tela.escolher();
+  }
+
+  /** A tap on a task button. */
+  async gravar(t: BotaoTarefa): Promise<void> {
+    if (precisaAnimalEData(t) && (this.tela.idanimal === null || !this.data_selec())) {
+      await this.tela.alerta(MSG_SEM_ANIMAL_E_DATA);
+      return;
+    }
+    if (acaoDoToque(t) === 'entrada') this.ir_para_pagina(t.tipo);
+  }
+
+  ir_para_pagina(tipo: string): void {
+    const caminho = caminhoEntrada(tipo, this.estado());
+    if (caminho) this.tela.abrir(caminho);
+  }
+
+  private guardar(): void {
+    const a = this.tela.animal();
+    this.varglobais.sel_animal_manejo(a.idanimal, a.identificacao);
+    if (this.data_selec()) this.varglobais.sel_data_manejo(this.data_selec());
+  }
+
+  consultar_ficha(): void {
+    this.guardar();
+    this.tela.abrir(caminhoFicha(this.estado()));
+  }
+
+  adAnimal(): void {
+    this.tela.abrir(caminhoNovoAnimal(this.estado()));
+  }
+
+  cad_tarefas(): void {
+    this.guardar();
+    void this.nav.abrir(caminhoRegistro(), { substituir: true });
+  }
+
+  manejo(): void {
+    void this.nav.abrir(caminhoManejo(this.estado()), { substituir: true });
+  }
+
+  home(): void {
+    this.tela.voltar(caminhoHome());
+  }
+}

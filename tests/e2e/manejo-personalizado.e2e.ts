@@ -1,0 +1,214 @@
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { sql, usarNavegador } from './harness';
+import { abrirComFazenda, LINHA_FAZENDA } from './semente';
+import {
+  conectarLeitor,
+  confirmarEOk,
+  deslizar,
+  desabilitado,
+  escolher,
+  esperarEscuta,
+  esperarTela,
+  lerAlerta,
+  lerAviso,
+  lerTag,
+  ok,
+  responderAlerta,
+  SUCESSO,
+  telaAtual,
+  tituloAtual,
+  valor,
+} from './tela';
+
+const navegador = usarNavegador();
+
+const ANIMAIS = [
+  { numero: '123/20', nome: 'Mimosa', sexo: 'F', categoria: 'Vaca', nascimento: '2020-03-10', sitrep: 'V', parsolt: 'S', chiptag: 'BR10' },
+  { numero: '31', sexo: 'M', categoria: 'Bezerro Mamando', nascimento: '2026-01-10', chiptag: 'BR31' },
+];
+
+/** Waits for a screen whose title carries the open farm's line under it. */
+async function esperarTelaFazenda(page: Page, titulo: string): Promise<Locator> {
+  await expect.poll(async () => (await tituloAtual(page))?.replace(/\s+/g, ' '), { timeout: 30_000 }).toBe(`${titulo} ${LINHA_FAZENDA}`);
+  return telaAtual(page);
+}
+
+async function abrirComFazendaEm(page: Page, caminho: string, titulo: string): Promise<Locator> {
+  const abrir = () => page.evaluate(async (c) => (await (window as any).__tervanda.abrir(c)) || location.pathname === `/${c}`, caminho);
+  await expect.poll(abrir, { timeout: 10_000 }).toBe(true);
+  return esperarTelaFazenda(page, titulo);
+}
+
+const linhaTarefa = (tela: Locator, texto: string) => tela.locator('ion-item-sliding.tarefa', { hasText: texto });
+const botao = (tela: Locator, texto: string) => tela.locator('ion-button.tarefa', { hasText: texto });
+const textos = async (l: Locator) => (await l.allTextContents()).map((t) => t.replace(/\s+/g, ' ').trim());
+const lancamentos = (tela: Locator) => textos(tela.locator('#lancamentos ion-item.lancamento, #lancamentos .nenhum'));
+
+/** Which of the screen's task buttons are enabled, by their text. */
+async function habilitados(tela: Locator): Promise<string[]> {
+  const botoes = tela.locator('ion-button.tarefa');
+  const r: string[] = [];
+  for (let i = 0; i < (await botoes.count()); i++) {
+    if (!(await desabilitado(botoes.nth(i)))) r.push(((await botoes.nth(i).textContent()) ?? '').trim());
+  }
+  return r;
+}
+
+async function tarefa(page: Page, descricao: string, tipo: string, campos: Record<string, unknown> = {}) {
+  const linha = { idfazenda: 1, descricao, tipo, selected: '0', padrao: '0', ativo: '1', ...campos };
+  const cols = Object.keys(linha);
+  await sql(page, `insert into tarefas (${cols.join(', ')}) values (${cols.map(() => '?').join(', ')})`, Object.values(linha));
+}
+
+describe('the task register', () => {
+  it('searches, ticks, deletes a user task and clears every box', async () => {
+    const { page, contexto } = await abrirComFazenda(navegador(), { animais: [] });
+    await tarefa(page, 'Vacina', 'Aplic. Medicamentos', { selected: '1' });
+    await tarefa(page, 'Da outra', 'Movimentação', { idfazenda: 2, selected: '1' });
+    const tela = await abrirComFazendaEm(page, 'cad-tarefas', 'Selecionar Tarefas');
+    expect((await tela.locator('#nomefazenda').textContent())?.trim()).toBe(LINHA_FAZENDA);
+    // The beef edition: 24 defaults and the farm's own task.
+    await expect.poll(() => tela.locator('ion-item-sliding.tarefa').count()).toBe(25);
+    await tela.locator('ion-searchbar input').fill('dg');
+    await expect.poll(() => textos(tela.locator('ion-item-sliding.tarefa .rotulo'))).toEqual(['DG Negativo', 'DG Positivo', 'DG Reexame']);
+    await linhaTarefa(tela, 'DG Positivo').locator('ion-checkbox').click();
+    await expect.poll(() => sql(page, "select selected from tarefas where descricao = 'DG Positivo'")).toEqual([{ selected: '1' }]);
+
+    await tela.locator('ion-searchbar input').fill('vac');
+    await expect.poll(() => textos(tela.locator('ion-item-sliding.tarefa .rotulo'))).toEqual(['Vacina (Medicam.)']);
+    await deslizar(linhaTarefa(tela, 'Vacina'), 'start');
+    await linhaTarefa(tela, 'Vacina').locator('ion-item-option', { hasText: 'Excluir' }).click();
+    const { alerta, texto } = await lerAlerta(page);
+    expect(texto).toBe('Deseja realmente excluir este registro?');
+    await responderAlerta(alerta, 'Confirmar');
+    expect(await ok(page)).toBe('Registro excluído');
+    await expect.poll(() => tela.locator('ion-item-sliding.tarefa').count()).toBe(0);
+
+    await tela.locator('ion-searchbar input').fill('');
+    await expect.poll(() => tela.locator('ion-item-sliding.tarefa').count()).toBe(24);
+    // A tick that cannot be written goes back and says so.
+    await sql(page, "create trigger barra before update on tarefas when new.descricao = 'Venda' begin select raise(abort, 'no'); end");
+    await linhaTarefa(tela, 'Venda').locator('ion-checkbox').click();
+    expect(await ok(page)).toBe('Erro ao gravar');
+    await expect.poll(() => linhaTarefa(tela, 'Venda').locator('ion-checkbox').evaluate((c) => (c as any).checked)).toBe(false);
+    await sql(page, 'drop trigger barra');
+    await tela.locator('#desmarcar').click();
+    await expect.poll(() => tela.locator('ion-checkbox.checkbox-checked').count()).toBe(0);
+    // Another farm's tick stays.
+    await expect
+      .poll(() => sql(page, "select descricao, selected from tarefas where selected = '1' or padrao = '0' order by id"))
+      .toEqual([
+        { descricao: 'Vacina', selected: '1' },
+        { descricao: 'Da outra', selected: '1' },
+      ]);
+    await contexto.close();
+  });
+});
+
+describe('the custom handling screen', () => {
+  it('two animals read by the tag reader, a weighing and a weaning through their entry screens back to the same animal, a sale back to none', async () => {
+    const { page, contexto, ids } = await abrirComFazenda(navegador(), { animais: ANIMAIS });
+    const [vaca, bezerro] = ids;
+    let tela = await abrirComFazendaEm(page, 'manejo-personalizado', 'Manejo Personalizado');
+    await expect.poll(() => textos(tela.locator('#sem-tarefas'))).toEqual(['Selecione as tarefaspara começar o manejo.']);
+    await expect.poll(() => valor(tela, 'data_selec')).toBe('2026-06-15');
+    await tela.locator('#selecionar-tarefas').click();
+    let registro = await esperarTelaFazenda(page, 'Selecionar Tarefas');
+    for (const t of ['Pesagem', 'Desmame', 'Score 3,0']) await linhaTarefa(registro, t).locator('ion-checkbox').click();
+    await expect.poll(() => sql(page, "select descricao from tarefas where selected = '1' order by descricao")).toEqual([
+      { descricao: 'Desmame' },
+      { descricao: 'Pesagem' },
+      { descricao: 'Score 3,0' },
+    ]);
+    await registro.locator('app-cabecalho .voltar').click();
+    tela = await esperarTelaFazenda(page, 'Manejo Personalizado');
+    await expect.poll(() => textos(tela.locator('ion-button.tarefa'))).toEqual(['Desmame', 'Pesagem', 'Score 3,0']);
+    expect(await habilitados(tela)).toEqual([]);
+    await expect.poll(() => valor(tela, 'data_selec')).toBe('2026-06-15');
+    expect(await tela.locator('#lancamentos').count()).toBe(0);
+
+    await conectarLeitor(page);
+    await esperarEscuta(page);
+    await lerTag(page, 'BR10');
+    expect(await lerAviso(page)).toEqual({ texto: 'ID BR10 lido com sucesso', cor: 'success' });
+    await expect.poll(() => valor(tela, 'identificacao')).toBe('123/20');
+    await expect.poll(() => habilitados(tela)).toEqual(['Pesagem', 'Score 3,0']);
+    await expect.poll(() => lancamentos(tela)).toEqual(['Nenhum lançamento']);
+    expect((await tela.locator('.titulo-lancamentos').textContent())?.trim()).toBe('Lançamentos neste animal no dia 15/06/2026:');
+
+    // The weighing entry opens for her on the handling date and comes back to her.
+    await botao(tela, 'Pesagem').click();
+    let entrada = await esperarTela(page, 'Pesagem');
+    expect(page.url()).toContain(`/lanc-pesagem/manejo-personalizado/${vaca}/123**20/2026-06-15/5`);
+    expect(await valor(entrada, 'identificacao')).toBe('123/20');
+    expect(await valor(entrada, 'datapeso')).toBe('15/06/2026');
+    await entrada.locator('#peso input').fill('452,5');
+    expect(await confirmarEOk(page, entrada)).toBe(SUCESSO);
+    tela = await esperarTelaFazenda(page, 'Manejo Personalizado');
+    await expect.poll(() => valor(tela, 'identificacao')).toBe('123/20');
+    await expect.poll(() => lancamentos(tela)).toEqual(['Pesagem: 452.5kg']);
+    await expect.poll(() => habilitados(tela)).toEqual(['Pesagem', 'Score 3,0']);
+
+    // The task register keeps her: the screen restores her on the way back.
+    await tela.locator('#selecionar-tarefas').click();
+    registro = await esperarTelaFazenda(page, 'Selecionar Tarefas');
+    await linhaTarefa(registro, 'Score 3,0').locator('ion-checkbox').click();
+    await linhaTarefa(registro, 'Venda').locator('ion-checkbox').click();
+    await expect
+      .poll(() => sql(page, "select descricao, selected from tarefas where descricao in ('Score 3,0', 'Venda') order by id"))
+      .toEqual([
+        { descricao: 'Venda', selected: '1' },
+        { descricao: 'Score 3,0', selected: '0' },
+      ]);
+    await registro.locator('app-cabecalho .voltar').click();
+    tela = await esperarTelaFazenda(page, 'Manejo Personalizado');
+    await expect.poll(() => textos(tela.locator('ion-button.tarefa'))).toEqual(['Desmame', 'Pesagem', 'Venda']);
+    await expect.poll(() => valor(tela, 'identificacao')).toBe('123/20');
+    await expect.poll(() => lancamentos(tela)).toEqual(['Pesagem: 452.5kg']);
+
+    // The calf: weaning is enabled; its entry comes back to him with the weaning weight listed.
+    await esperarEscuta(page);
+    await lerTag(page, 'BR31');
+    await expect.poll(() => valor(tela, 'identificacao')).toBe('31');
+    await expect.poll(() => habilitados(tela)).toEqual(['Desmame', 'Pesagem', 'Venda']);
+    await expect.poll(() => lancamentos(tela)).toEqual(['Nenhum lançamento']);
+    await botao(tela, 'Desmame').click();
+    entrada = await esperarTela(page, 'Desmame');
+    expect(await valor(entrada, 'identificacao')).toBe('31');
+    await entrada.locator('#peso input').fill('180');
+    expect(await confirmarEOk(page, entrada)).toBe(SUCESSO);
+    tela = await esperarTelaFazenda(page, 'Manejo Personalizado');
+    await expect.poll(() => valor(tela, 'identificacao')).toBe('31');
+    await expect.poll(() => lancamentos(tela)).toEqual(['Desmame, Peso: 180']);
+    // Weaned, he is no longer a suckling calf.
+    await expect.poll(() => habilitados(tela)).toEqual(['Pesagem', 'Venda']);
+    expect(await sql(page, 'select idanimal, peso, tipo from pesagens order by id')).toEqual([
+      { idanimal: vaca, peso: 452.5, tipo: 'RT' },
+      { idanimal: bezerro, peso: 180, tipo: 'DM' },
+    ]);
+
+    // A tag of no animal clears the animal and its records.
+    await esperarEscuta(page);
+    await lerTag(page, 'XX99');
+    await expect.poll(async () => (await lerAviso(page)).texto).toBe('Nenhum animal cadastrado com o ID XX99');
+    await expect.poll(() => valor(tela, 'identificacao')).toBe('');
+    await expect.poll(() => tela.locator('#lancamentos').count()).toBe(0);
+    await expect.poll(() => habilitados(tela)).toEqual([]);
+
+    // A sale through the exit entry comes back with no animal current.
+    await esperarEscuta(page);
+    await lerTag(page, 'BR10');
+    await expect.poll(() => habilitados(tela)).toEqual(['Pesagem', 'Venda']);
+    await botao(tela, 'Venda').click();
+    entrada = await esperarTelaFazenda(page, 'Lançamento de Vendas');
+    expect(await valor(entrada, 'identificacao')).toBe('123/20');
+    await escolher(page, entrada, 'motivo', 'PARA ABATE');
+    expect(await confirmarEOk(page, entrada)).toBe('Gravação realizada.');
+    tela = await esperarTelaFazenda(page, 'Manejo Personalizado');
+    await expect.poll(() => valor(tela, 'identificacao')).toBe('');
+    await expect.poll(() => habilitados(tela)).toEqual([]);
+    expect(await sql(page, 'select idanimal, data, tipomov from baixas')).toEqual([{ idanimal: vaca, data: '2026-06-15', tipomov: '2' }]);
+    await contexto.close();
+  });
+});
