@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { sql, usarNavegador } from './harness';
-import { abrirComFazenda, LINHA_FAZENDA } from './semente';
+import { abrirComFazenda, LINHA_FAZENDA, type AnimalSemente } from './semente';
 import {
   conectarLeitor,
   confirmarEOk,
@@ -23,7 +23,7 @@ import {
 
 const navegador = usarNavegador();
 
-const ANIMAIS = [
+const ANIMAIS: AnimalSemente[] = [
   { numero: '123/20', nome: 'Mimosa', sexo: 'F', categoria: 'Vaca', nascimento: '2020-03-10', sitrep: 'V', parsolt: 'S', chiptag: 'BR10' },
   { numero: '31', sexo: 'M', categoria: 'Bezerro Mamando', nascimento: '2026-01-10', chiptag: 'BR31' },
 ];
