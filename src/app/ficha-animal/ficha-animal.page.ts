@@ -1,4 +1,4 @@
-import { Component, OnInit, ViewChild, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnInit, ViewChild, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import {
@@ -85,6 +85,7 @@ type Raca = 1 | 2 | 3;
 })
 export class FichaAnimalPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
+  private readonly cdr = inject(ChangeDetectorRef);
   private readonly varglobais = inject(VarglobaisService);
   private readonly cadanimal = inject(CadanimalService);
   private readonly dialogos = inject(DialogosService);
@@ -250,6 +251,9 @@ export class FichaAnimalPage implements OnInit {
   async teorraca(n: Raca, ev?: Event): Promise<void> {
     const valor = this.f[`teor${n}`];
     if (teorInvalido(valor)) {
+      // Keys and leaving can come in one task: let the bindings see the typed value first, so
+      // that clearing it below reaches the field instead of matching what they saw before.
+      this.cdr.detectChanges();
       this.f[`teor${n}`] = null;
       // The field itself too: its binding may not have seen the last keys yet.
       const campo = ev?.target as HTMLIonInputElement | null | undefined;
@@ -276,7 +280,11 @@ export class FichaAnimalPage implements OnInit {
   }
 
   validaNascimento(): void {
-    if (this.varglobais.valida_data(this.f.nascimento) === '0') this.f.nascimento = null;
+    if (this.varglobais.valida_data(this.f.nascimento) === '0') {
+      // As for the shares: the binding must have seen the typed date for its clearing to show.
+      this.cdr.detectChanges();
+      this.f.nascimento = null;
+    }
   }
 
   apagapai(): void {
