@@ -22,6 +22,8 @@ export async function tituloAtual(page: Page): Promise<string | null> {
 
 /** Opens the side menu with the current screen's menu button and waits for it to show. */
 export async function abrirMenu(page: Page): Promise<Locator> {
+  // A screen still leaving shows beside the new one: wait until one is left.
+  await expect.poll(() => telaAtual(page).count(), { timeout: 30_000 }).toBe(1);
   await telaAtual(page).locator('ion-menu-button').click();
   const menu = page.locator('ion-menu');
   // Fully open: a menu still sliding in ignores a close.
