@@ -78,4 +78,9 @@ describe('score checks', () => {
     await con.executeSql('DROP TABLE scorec');
     await expect(checar('2024-03-01')).rejects.toThrow();
   });
+
+  it('stops when the birth-date read fails', async () => {
+    await con.executeSql('ALTER TABLE cadanimal RENAME TO cadanimal_fora');
+    await expect(checar('2024-03-01')).rejects.toThrow();
+  });
 });

@@ -61,13 +61,9 @@ export function valorScore(score: string | number): number {
  */
 export async function verificarScore(con: Conexao, c: ChecagemScore): Promise<string | undefined> {
   if (c.data > c.hoje) return MSG_SCORE_FUTURO;
-  let nascimento: unknown;
-  try {
-    const r = await con.executeSql('SELECT nascimento FROM cadanimal WHERE idanimal = ?', [c.idanimal]);
-    nascimento = r.rows[0]?.['nascimento'];
-  } catch (e) {
-    console.error(e);
-  }
+  // A failed read stops the check (the caller logs it), as the existing-score read does.
+  const n = await con.executeSql('SELECT nascimento FROM cadanimal WHERE idanimal = ?', [c.idanimal]);
+  const nascimento: unknown = n.rows[0]?.['nascimento'];
   if (nascimento !== null && nascimento !== undefined && nascimento !== '' && String(nascimento) > c.data) {
     return MSG_SCORE_ANTES_NASC;
   }
