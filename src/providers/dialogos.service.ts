@@ -40,6 +40,26 @@ export class DialogosService {
   }
 
   /**
+   * A dialog with one text input and the buttons "Cancelar" and "OK": the text typed, or null
+   * when cancelled.
+   */
+  async pedirTexto(titulo: string, msg: string, placeholder: string): Promise<string | null> {
+    const alerta = await this.alertCtrl.create({
+      header: titulo,
+      message: msg,
+      backdropDismiss: false,
+      inputs: [{ name: 'texto', type: 'text', placeholder }],
+      buttons: [
+        { text: 'Cancelar', role: 'cancel' },
+        { text: 'OK', role: 'confirm' },
+      ],
+    });
+    await alerta.present();
+    const { role, data } = await alerta.onDidDismiss<{ values?: { texto?: string } }>();
+    return role === 'confirm' ? String(data?.values?.texto ?? '') : null;
+  }
+
+  /**
    * A short coloured notice. It shows at the top, away from the save buttons at the foot of
    * the screens, and lets taps through (class `aviso`, global styles), so it never holds up the
    * next tap on the button that made it.

@@ -187,9 +187,19 @@ export class TelaAnimal {
     return this.dialogos.alerta(msg);
   }
 
-  /** A short notice at the bottom of the screen. */
+  /** A short notice ("success"). */
   aviso(msg: string, duracao: number): void {
     void this.dialogos.aviso(msg, duracao, 'success');
+  }
+
+  /** A short failure notice ("danger"). */
+  avisoFalha(msg: string, duracao: number): void {
+    void this.dialogos.aviso(msg, duracao, 'danger');
+  }
+
+  /** A dialog asking for one text; null when cancelled (see `DialogosService.pedirTexto`). */
+  pedirTexto(titulo: string, msg: string, placeholder: string): Promise<string | null> {
+    return this.dialogos.pedirTexto(titulo, msg, placeholder);
   }
 
   /** A question answered "Confirmar" or "Cancelar"; true when confirmed. */

@@ -4,14 +4,23 @@ import { IonButton, IonCol, IonContent, IonFooter, IonGrid, IonIcon, IonInput, I
 import { addIcons } from 'ionicons';
 import { bluetooth, checkmark, documentText } from 'ionicons/icons';
 import { CadanimalService } from '../../providers/cadanimal.service';
-import { formata_data_input2 } from '../../providers/global/datas';
+import { formata_data_input2, replace_str } from '../../providers/global/datas';
 import { DURACAO_AVISO_TAG } from '../../providers/leitor-tag.service';
 import { NavegacaoService } from '../../providers/navegacao.service';
 import { habilitar, lancamentosDoDia, lerBotoes, lerElegibilidade, type BotaoTarefa, type LinhaDia } from '../../providers/tarefas/manejo-personalizado';
-import { TIPO_NOVO_ANIMAL, acaoDoToque, precisaAnimalEData, textoTarefa } from '../../providers/tarefas/tarefas';
+import {
+  MSG_ANIMAL_CADASTRADO,
+  PLACEHOLDER_NUMERO,
+  TITULO_NOVO_ANIMAL,
+  inserir_novo_animal,
+  subtituloNovoAnimal,
+  type PresetNovoAnimal,
+} from '../../providers/tarefas/novo-animal-tarefa';
+import { TIPO_NOVO_ANIMAL, acaoDoToque, lerConfiguracoes, textoTarefa } from '../../providers/tarefas/tarefas';
 import { VarglobaisService } from '../../providers/varglobais.service';
 import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
 import { CampoAnimalComponent } from '../compartilhado/campo-animal.component';
+import { MSG_ERRO_GRAVAR } from '../compartilhado/mensagens';
 import { telaAnimal } from '../compartilhado/tela-animal';
 import {
   caminhoEntrada,
@@ -25,6 +34,8 @@ import {
 } from './manejo-personalizado.rotas';
 
 export const MSG_SEM_ANIMAL_E_DATA = 'Por favor, selecione o animal e a data antes de continuar.';
+/** How long the recording notices stay, in milliseconds. */
+const DURACAO_AVISO = 2000;
 
 /** The chute-side screen driven by the ticked handling tasks. */
 @Component({
@@ -166,13 +177,47 @@ export class ManejoPersonalizadoPage {
     return this.tela.escolher();
   }
 
-  /** A tap on a task button. */
-  async gravar(t: BotaoTarefa): Promise<void> {
-    if (precisaAnimalEData(t) && (this.tela.idanimal === null || !this.data_selec())) {
+  /** A tap on a task button; taps while a recording runs are ignored. */
+  gravar(t: BotaoTarefa): Promise<void> {
+    return this.tela.gravacao(() => this.gravarTarefa(t));
+  }
+
+  private async gravarTarefa(t: BotaoTarefa): Promise<void> {
+    const acao = acaoDoToque(t);
+    if (acao === 'novo-animal') return this.novo_animal(t);
+    if (this.tela.idanimal === null || !this.data_selec()) {
       await this.tela.alerta(MSG_SEM_ANIMAL_E_DATA);
       return;
     }
-    if (acaoDoToque(t) === 'entrada') this.ir_para_pagina(t.tipo);
+    if (acao === 'entrada') this.ir_para_pagina(t.tipo);
+  }
+
+  /** The new-animal task: asks for the number, registers the animal and makes it the screen's. */
+  private async novo_animal(t: BotaoTarefa): Promise<void> {
+    const preset = lerConfiguracoes(TIPO_NOVO_ANIMAL, t.configuracoes) as PresetNovoAnimal;
+    const faz = this.tela.faz;
+    if (!faz || preset.idade === null || preset.opcaoIdade === null || preset.racas.length === 0) {
+      console.error('tarefa de novo animal incompleta', t.configuracoes);
+      return;
+    }
+    const numero = await this.tela.pedirTexto(TITULO_NOVO_ANIMAL, subtituloNovoAnimal(preset), PLACEHOLDER_NUMERO);
+    if (numero === null) return;
+    const v = this.varglobais.carregavar();
+    const r = await inserir_novo_animal(
+      this.cadanimal,
+      preset,
+      numero,
+      { idfazenda: faz.idfazenda, retiro: v.retiro, catMatriz: v.catMatriz ?? '', catFApta: v.catFApta ?? '' },
+      new Date(),
+    );
+    if (r === 'recusado') return;
+    if (r === 'erro') {
+      this.tela.avisoFalha(MSG_ERRO_GRAVAR, DURACAO_AVISO);
+      return;
+    }
+    this.tela.aviso(MSG_ANIMAL_CADASTRADO, DURACAO_AVISO);
+    this.tela.definir({ idanimal: r.idanimal, identificacao: r.numero, identificacao_t: replace_str(r.numero, 1)! });
+    await this.carrega_filtros();
   }
 
   ir_para_pagina(tipo: string): void {

@@ -129,9 +129,6 @@ export function acaoDoToque(t: Pick<Tarefa, 'tipo' | 'padrao'>): AcaoTarefa {
   return 'no-lugar';
 }
 
-/** Whether the tap needs a current animal and a handling date. */
-export const precisaAnimalEData = (t: Pick<Tarefa, 'tipo'>): boolean => t.tipo !== TIPO_NOVO_ANIMAL;
-
 // ---------------------------------------------------------------- the parameters text
 
 export const SEPARADOR = ';;;';
