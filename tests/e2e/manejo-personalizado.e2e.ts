@@ -211,4 +211,61 @@ describe('the custom handling screen', () => {
     expect(await sql(page, 'select idanimal, data, tipomov from baixas')).toEqual([{ idanimal: vaca, data: '2026-06-15', tipomov: '2' }]);
     await contexto.close();
   });
+
+  it('a new-animal task registers the typed number with no animal and no date, and makes it the current animal', async () => {
+    const { page, contexto } = await abrirComFazenda(navegador(), { animais: [{ numero: 'B-1', sexo: 'F', categoria: 'Vaca', nascimento: '2020-01-01' }] });
+    await tarefa(page, 'Bezerra', 'Cadastrar Novo Animal', {
+      idfazenda: null,
+      selected: '1',
+      configuracoes: 'Bovinos;;;F;;;Bezerra Mamando;;;10;;;D;;;NEL;;;50;;;GIL;;;50;;;null;;;null',
+    });
+    await sql(page, "update tarefas set selected = '1' where descricao = 'DG Positivo'");
+    const tela = await abrirComFazendaEm(page, 'manejo-personalizado', 'Manejo Personalizado');
+    await expect.poll(() => habilitados(tela)).toEqual(['Bezerra (Cad. Animal)']);
+    await tela.locator('#data_selec input').fill('');
+    await expect.poll(() => valor(tela, 'data_selec')).toBe('');
+
+    const pedir = async (numero: string | null) => {
+      await botao(tela, 'Bezerra').click();
+      const { alerta, texto } = await lerAlerta(page);
+      expect(texto).toBe(
+        'Você está prestes a cadastrar um novo animal de categoria Bezerra Mamando, com idade de 10 dias, e raça(s) NEL, GIL. ' +
+          'Para continuar, digite o número desejado para o cadastro do animal.',
+      );
+      expect((await alerta.locator('.alert-title').textContent())?.trim()).toBe('Cadastro de Novo Animal');
+      expect(await alerta.locator('input').getAttribute('placeholder')).toBe('Digite o número do animal');
+      if (numero === null) return responderAlerta(alerta, 'Cancelar');
+      await alerta.locator('input').fill(numero);
+      await responderAlerta(alerta, 'OK');
+    };
+    const contar = async () => (await sql(page, 'select count(*) as n from cadanimal'))[0]['n'];
+
+    await pedir(null);
+    await pedir('b-1');
+    expect(await ok(page)).toBe('Já existe um animal cadastrado com este número no rebanho ativo. Gravação não permitida');
+    expect(await contar()).toBe(1);
+    expect(await valor(tela, 'identificacao')).toBe('');
+
+    await pedir('  B-2/26 ');
+    expect(await lerAviso(page)).toEqual({ texto: 'Dados cadastrados', cor: 'success' });
+    await expect.poll(() => valor(tela, 'identificacao')).toBe('B-2/26');
+    const [novo] = await sql(page, "select idanimal, numero, sexo, categoria, nascimento, siglaraca1, teor1, siglaraca2, teor2, sitrep, parsolt, retiro, situacao from cadanimal where numero <> 'B-1'");
+    expect(novo).toMatchObject({
+      numero: 'B-2/26',
+      sexo: 'F',
+      categoria: 'Bezerra Mamando',
+      nascimento: '2026-06-05',
+      siglaraca1: 'GIL',
+      teor1: 50,
+      siglaraca2: 'NEL',
+      teor2: 50,
+      sitrep: null,
+      parsolt: null,
+      retiro: '001',
+      situacao: 'V',
+    });
+    // Her buttons follow her: a suckling calf is no breeding female.
+    await expect.poll(() => habilitados(tela)).toEqual(['Bezerra (Cad. Animal)']);
+    await contexto.close();
+  });
 });

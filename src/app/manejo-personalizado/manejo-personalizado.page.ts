@@ -19,7 +19,6 @@ import {
 import { TIPO_NOVO_ANIMAL, acaoDoToque, lerConfiguracoes, textoTarefa } from '../../providers/tarefas/tarefas';
 import { VarglobaisService } from '../../providers/varglobais.service';
 import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
-import { CampoAnimalComponent } from '../compartilhado/campo-animal.component';
 import { MSG_ERRO_GRAVAR } from '../compartilhado/mensagens';
 import { telaAnimal } from '../compartilhado/tela-animal';
 import {
@@ -46,7 +45,7 @@ const DURACAO_AVISO = 2000;
     '.dica { text-align: center; }',
     '.atual { --background: var(--ion-color-primary); --color: var(--ion-color-primary-contrast); }',
   ],
-  imports: [CabecalhoComponent, CampoAnimalComponent, IonContent, IonGrid, IonRow, IonCol, IonItem, IonLabel, IonInput, IonButton, IonIcon, IonSpinner, IonList, IonFooter, IonToolbar],
+  imports: [CabecalhoComponent, IonContent, IonGrid, IonRow, IonCol, IonItem, IonLabel, IonInput, IonButton, IonIcon, IonSpinner, IonList, IonFooter, IonToolbar],
 })
 export class ManejoPersonalizadoPage {
   private readonly route = inject(ActivatedRoute);
