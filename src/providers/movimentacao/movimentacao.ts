@@ -26,6 +26,9 @@ export const MOTIVO_NAO_INFORMADO = 'Não informado';
 export const MSG_MOV_OBRIGATORIOS = 'Por favor, preencha os campos obrigatórios antes de continuar.';
 export const MSG_MOV_FUTURA = 'A data de lançamento não pode ser superior à data de hoje. Gravação não permitida.';
 export const MSG_MOV_ANTES_NASC = 'A data de movimentação é anterior à data de nascimento deste animal. Gravação não permitida.';
+/** The same refusal as the custom handling screen's movement task words it. */
+export const MSG_MOV_ANTES_NASC_TAREFA =
+  'A data selecionada para realizar a movimentação é anterior à data de nascimento deste animal. Gravação não permitida.';
 
 export function ehTipoMov(tipo: unknown): tipo is TipoMov {
   return typeof tipo === 'string' && (TIPOS_MOV as readonly string[]).includes(tipo);
@@ -61,10 +64,18 @@ export async function lerAnimalMov(con: Conexao, idanimal: number): Promise<Anim
   return { idanimal, nascimento: codigo(a['nascimento']), lote: codigo(a['lote']), grupo: codigo(a['grupo']), pasto: codigo(a['pasto']), retiro: codigo(a['retiro']) };
 }
 
-/** Why a move of the animal on `datamov` is refused, or none: not after today, not before its birth. */
-export function recusaMovimentacao(animal: Pick<AnimalMov, 'nascimento'>, datamov: string, hoje: string): string | undefined {
+/**
+ * Why a move of the animal on `datamov` is refused, or none: not after today, not before its
+ * birth (refused with `msgAntesNasc`).
+ */
+export function recusaMovimentacao(
+  animal: Pick<AnimalMov, 'nascimento'>,
+  datamov: string,
+  hoje: string,
+  msgAntesNasc: string = MSG_MOV_ANTES_NASC,
+): string | undefined {
   if (datamov > hoje) return MSG_MOV_FUTURA;
-  if (animal.nascimento && datamov < animal.nascimento) return MSG_MOV_ANTES_NASC;
+  if (animal.nascimento && datamov < animal.nascimento) return msgAntesNasc;
   return undefined;
 }
 

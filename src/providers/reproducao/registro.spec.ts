@@ -44,6 +44,7 @@ describe('event codes', () => {
 
   it('splits the inseminator choice at " *** ", name first; no choice gives none', () => {
     expect(inseminadorDe('José da Silva *** 007')).toEqual({ nome: 'José da Silva', codigo: '007' });
+    expect(inseminadorDe('Zé *** Bigode *** 008')).toEqual({ nome: 'Zé *** Bigode', codigo: '008' });
     expect(inseminadorDe('')).toBeNull();
     expect(inseminadorDe(null)).toBeNull();
   });

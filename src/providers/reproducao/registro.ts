@@ -79,10 +79,13 @@ export function inseminacaoDe(tipocob: string | null | undefined): 'sim' | null 
   return tipocob === 'SEM' ? 'sim' : null;
 }
 
-/** Inseminator choice value "<nome> *** <codigo>" split into its halves; none for an empty or "Limpar" choice. */
+/**
+ * Inseminator choice value "<nome> *** <codigo>" split into its halves at the last joint, so a
+ * name holding one stays whole; none for an empty or "Limpar" choice.
+ */
 export function inseminadorDe(valor: string | null | undefined): { nome: string; codigo: string } | null {
   if (!valor) return null;
-  const i = valor.indexOf(' *** ');
+  const i = valor.lastIndexOf(' *** ');
   if (i < 0) return null;
   return { nome: valor.slice(0, i), codigo: valor.slice(i + 5) };
 }

@@ -97,8 +97,15 @@ export async function verificarAplicacao(con: Conexao, f: FormAplicacao, hoje: s
   const idproduto = idDaOpcao(f.medicamento);
   if (f.idanimal === null || vazio(f.classificacao) || idproduto === null || vazio(f.dataap)) return MSG_APLIC_OBRIGATORIOS;
   if ((await medicamentoVivo(con, f.idfazenda, idproduto)) === undefined) return MSG_APLIC_OBRIGATORIOS;
-  const dataap = f.dataap as string;
-  const r = await con.executeSql('SELECT nascimento FROM cadanimal WHERE idanimal = ?', [f.idanimal]);
+  return recusaDataAplicacao(con, f.idanimal, f.dataap as string, hoje);
+}
+
+/**
+ * The date checks of an application on `dataap` ("yyyy-mm-dd"), in order: the animal's birth
+ * date not after it (an animal without one passes), then not after `hoje`. A failed read rejects.
+ */
+export async function recusaDataAplicacao(con: Conexao, idanimal: number, dataap: string, hoje: string): Promise<string | undefined> {
+  const r = await con.executeSql('SELECT nascimento FROM cadanimal WHERE idanimal = ?', [idanimal]);
   const nascimento = r.rows[0]?.['nascimento'];
   if (nascimento !== null && nascimento !== undefined && nascimento !== '' && String(nascimento) > dataap) return MSG_APLIC_ANTES_NASC;
   if (dataap > hoje) return MSG_APLIC_FUTURO;
@@ -110,6 +117,48 @@ export function dataAplicacao(dataap: string, horaap: string | null | undefined)
   return horaap ? `${dataap} ${horaap}` : dataap;
 }
 
+/** One application as written: the medicine's id and name as the writer holds them. */
+export interface NovaAplicacao {
+  idfazenda: number;
+  idanimal: number;
+  idproduto: number;
+  produto: string;
+  /** "yyyy-mm-dd". */
+  dataap: string;
+  /** "hh:mm"; empty or null for none. */
+  horaap: string | null | undefined;
+  classificacao: string | null;
+  partida: string | null | undefined;
+  /** "yyyy-mm-dd"; empty or null for none. */
+  datavenc: string | null | undefined;
+}
+
+/** The insert of one live application, giving its id; an empty batch or expiry is stored as NULL. */
+export function comandoInserirAplicacao(a: NovaAplicacao, dataupdate: string): [string, unknown[]] {
+  return [
+    `INSERT INTO admsanit (idfazenda, idanimal, idproduto, produto, data, classificacao, partida, vencimento, codcontrole, ativo, dataupdate)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, 0, '1', ?) RETURNING id`,
+    [
+      a.idfazenda,
+      a.idanimal,
+      a.idproduto,
+      a.produto,
+      dataAplicacao(a.dataap, a.horaap),
+      a.classificacao,
+      a.partida ? a.partida : null,
+      a.datavenc ? a.datavenc : null,
+      dataupdate,
+    ],
+  ];
+}
+
+/** Inserts one application stamped with the clock; gives its id. */
+export async function inserirAplicacao(escrita: Escrita, a: NovaAplicacao): Promise<number> {
+  const [sql, params] = comandoInserirAplicacao(a, escrita.agora());
+  const r = await escrita.con.executeSql(sql, params);
+  return Number(r.rows[0]['id']);
+}
+
 /**
  * Inserts one live application of a checked entry (`verificarAplicacao` first), stamped with
  * the clock; gives its id. The medicine's id comes from its option value and its name from its
@@ -119,23 +168,20 @@ export function dataAplicacao(dataap: string, horaap: string | null | undefined)
 export async function gravarAplicacao(escrita: Escrita, f: FormAplicacao): Promise<number> {
   const idproduto = idDaOpcao(f.medicamento);
   const produto = idproduto === null ? undefined : await medicamentoVivo(escrita.con, f.idfazenda, idproduto);
-  if (produto === undefined || f.idanimal === null || !f.dataap) throw new Error(`admsanit: aplicação incompleta (${f.medicamento})`);
-  const r = await escrita.con.executeSql(
-    `INSERT INTO admsanit (idfazenda, idanimal, idproduto, produto, data, classificacao, partida, vencimento, codcontrole, ativo, dataupdate)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, 0, '1', ?) RETURNING id`,
-    [
-      f.idfazenda,
-      f.idanimal,
-      idproduto,
-      produto,
-      dataAplicacao(f.dataap, f.horaap),
-      f.classificacao,
-      f.partida ? f.partida : null,
-      f.datavenc ? f.datavenc : null,
-      escrita.agora(),
-    ],
-  );
-  return Number(r.rows[0]['id']);
+  if (produto === undefined || idproduto === null || f.idanimal === null || !f.dataap) {
+    throw new Error(`admsanit: aplicação incompleta (${f.medicamento})`);
+  }
+  return inserirAplicacao(escrita, {
+    idfazenda: f.idfazenda,
+    idanimal: f.idanimal,
+    idproduto,
+    produto,
+    dataap: f.dataap,
+    horaap: f.horaap,
+    classificacao: f.classificacao,
+    partida: f.partida,
+    datavenc: f.datavenc,
+  });
 }
 
 /** A listed application: its date as shown ("dd/mm/yyyy", then its time when it has one) and the medicine's name. */
