@@ -268,4 +268,82 @@ describe('the custom handling screen', () => {
     await expect.poll(() => habilitados(tela)).toEqual(['Bezerra (Cad. Animal)']);
     await contexto.close();
   });
+
+  it('records a coverage, a positive diagnosis, a score and a move in place on a tag-read cow; a failed write leaves nothing', async () => {
+    const { page, contexto, ids } = await abrirComFazenda(navegador(), {
+      animais: [
+        { numero: '123/20', nome: 'Mimosa', sexo: 'F', categoria: 'Vaca', nascimento: '2020-03-10', sitrep: 'V', parsolt: 'S', chiptag: 'BR10', lote: 'L1' },
+        { numero: 'T1', sexo: 'M', categoria: 'Touro', nascimento: '2018-01-01' },
+      ],
+    });
+    const [vaca, touro] = ids;
+    await sql(page, "insert into lotes (idfazenda, codigolote, nomelote, situacao, ativo) values (1, 'L1', 'Cria', 'A', '1'), (1, 'L2', 'Engorda', 'A', '1')");
+    await tarefa(page, 'Monta T1', 'Inseminação / Cobertura', { selected: '1', configuracoes: `INT;;;T1;;;${touro};;;null` });
+    await tarefa(page, 'Engorda', 'Movimentação', { selected: '1', configuracoes: 'Entre Lotes;;;L2;;;null' });
+    await sql(page, "update tarefas set selected = '1' where descricao in ('DG Positivo', 'Score 3,0')");
+    const tela = await abrirComFazendaEm(page, 'manejo-personalizado', 'Manejo Personalizado');
+    await expect.poll(() => textos(tela.locator('ion-button.tarefa'))).toEqual(['DG Positivo', 'Monta T1 (IA/Cob.)', 'Engorda (Moviment.)', 'Score 3,0']);
+    await conectarLeitor(page);
+    await esperarEscuta(page);
+    await lerTag(page, 'BR10');
+    await expect.poll(() => habilitados(tela)).toEqual(['DG Positivo', 'Monta T1 (IA/Cob.)', 'Engorda (Moviment.)', 'Score 3,0']);
+
+    /** Taps a task, answers its question and gives the notice it shows. */
+    const gravarTarefa = async (texto: string, pergunta: string) => {
+      // Notices still showing from before are not this one.
+      await page.evaluate(() => document.querySelectorAll('ion-toast').forEach((t) => t.setAttribute('data-visto', '')));
+      await botao(tela, texto).click();
+      const { alerta, texto: lido } = await lerAlerta(page);
+      expect(lido).toBe(pergunta);
+      await responderAlerta(alerta, 'Confirmar');
+      const toast = page.locator('ion-toast:not([data-visto])').last();
+      await toast.waitFor({ state: 'attached' });
+      await expect.poll(async () => ((await toast.locator('.toast-message').textContent()) ?? '').trim()).not.toBe('');
+      return { texto: ((await toast.locator('.toast-message').textContent()) ?? '').trim(), cor: await toast.getAttribute('color') };
+    };
+    const OK = { texto: SUCESSO, cor: 'success' };
+
+    // The coverage on an earlier handling day.
+    await tela.locator('#data_selec input').fill('2026-04-01');
+    await expect.poll(() => lancamentos(tela)).toEqual(['Nenhum lançamento']);
+    expect(await gravarTarefa('Monta T1', 'Tem certeza que deseja lançar essa inseminação/cobertura?')).toEqual(OK);
+    await expect.poll(() => lancamentos(tela)).toEqual(['Cobertura, Rep.: T1']);
+    // A second one that day is refused.
+    await botao(tela, 'Monta T1').click();
+    expect(await ok(page)).toBe(
+      'Esta matriz possui um lançamento reprodutivo com data igual ou superior à data de cobertura informada. Lançamento não permitido.',
+    );
+
+    // The diagnosis today completes that coverage; she is pregnant, so the reproductive buttons go.
+    await tela.locator('#data_selec input').fill('2026-06-15');
+    expect(await gravarTarefa('DG Positivo', 'Tem certeza que deseja lançar esse DG Positivo neste animal?')).toEqual(OK);
+    await expect.poll(() => habilitados(tela)).toEqual(['Engorda (Moviment.)', 'Score 3,0']);
+    await expect.poll(() => lancamentos(tela)).toEqual(['DG Positivo, Rep.: T1']);
+    expect(await sql(page, 'select idanimal, datacob, siglanimalrep, tipolancamento, numerodecoberturas, tipocob, dg, datadg from reprodutivo')).toEqual([
+      { idanimal: vaca, datacob: '2026-04-01', siglanimalrep: touro, tipolancamento: 'G-1', numerodecoberturas: 1, tipocob: 'INT', dg: 'Positivo', datadg: '2026-06-15' },
+    ]);
+    expect(await sql(page, 'select sitrep from cadanimal where idanimal = ?', [vaca])).toEqual([{ sitrep: 'G' }]);
+
+    // One score a day.
+    expect(await gravarTarefa('Score 3,0', 'Tem certeza que deseja lançar esse Score Corporal?')).toEqual(OK);
+    await botao(tela, 'Score 3,0').click();
+    expect(await ok(page)).toBe('Já existe no banco de dados um lançamento de score neste animal e nesta data. Gravação não permitida.');
+
+    // A move whose second write fails leaves neither the move nor the new lot.
+    await sql(page, "create trigger barra before update of lote on cadanimal begin select raise(abort, 'no'); end");
+    expect(await gravarTarefa('Engorda', 'Tem certeza que deseja lançar essa movimentação?')).toEqual({ texto: 'Erro ao gravar', cor: 'danger' });
+    expect(await sql(page, 'select count(*) as n from movimentacao')).toEqual([{ n: 0 }]);
+    await sql(page, 'drop trigger barra');
+    expect(await gravarTarefa('Engorda', 'Tem certeza que deseja lançar essa movimentação?')).toEqual(OK);
+    expect(await sql(page, 'select lote1, lote2, motivo from movimentacao')).toEqual([{ lote1: 'L1', lote2: 'L2', motivo: 'Não informado' }]);
+    expect(await sql(page, 'select lote from cadanimal where idanimal = ?', [vaca])).toEqual([{ lote: 'L2' }]);
+    await expect.poll(() => lancamentos(tela)).toContain('Mov. Entre Lotes. De: L1, Para: L2');
+    expect(await lancamentos(tela)).toContain('Score: 3');
+
+    // No date: the recording asks for one.
+    await tela.locator('#data_selec input').fill('');
+    await botao(tela, 'Score 3,0').click();
+    expect(await ok(page)).toBe('Por favor, selecione o animal e a data antes de continuar.');
+    await contexto.close();
+  });
 });

@@ -7,6 +7,7 @@ import { CadanimalService } from '../../providers/cadanimal.service';
 import { formata_data_input2, replace_str } from '../../providers/global/datas';
 import { DURACAO_AVISO_TAG } from '../../providers/leitor-tag.service';
 import { NavegacaoService } from '../../providers/navegacao.service';
+import { gravarNoLugar } from '../../providers/tarefas/gravacao-tarefa';
 import { habilitar, lancamentosDoDia, lerBotoes, lerElegibilidade, type BotaoTarefa, type LinhaDia } from '../../providers/tarefas/manejo-personalizado';
 import {
   MSG_ANIMAL_CADASTRADO,
@@ -19,7 +20,7 @@ import {
 import { TIPO_NOVO_ANIMAL, acaoDoToque, lerConfiguracoes, textoTarefa } from '../../providers/tarefas/tarefas';
 import { VarglobaisService } from '../../providers/varglobais.service';
 import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
-import { MSG_ERRO_GRAVAR } from '../compartilhado/mensagens';
+import { MSG_ERRO_GRAVAR, MSG_GRAVADO } from '../compartilhado/mensagens';
 import { telaAnimal } from '../compartilhado/tela-animal';
 import {
   caminhoEntrada,
@@ -188,7 +189,36 @@ export class ManejoPersonalizadoPage {
       await this.tela.alerta(MSG_SEM_ANIMAL_E_DATA);
       return;
     }
-    if (acao === 'entrada') this.ir_para_pagina(t.tipo);
+    if (acao === 'entrada') {
+      this.ir_para_pagina(t.tipo);
+      return;
+    }
+    const esc = this.tela.escrita();
+    const faz = this.tela.faz;
+    if (!esc || !faz) return;
+    const { idademincob, idademinpai, pergest, catReprodutor } = this.varglobais.carregavar();
+    if (idademincob === undefined || idademinpai === undefined || pergest === undefined || catReprodutor === undefined) {
+      console.error('constantes da edição ausentes');
+      return;
+    }
+    const r = await gravarNoLugar(
+      esc,
+      {
+        idfazenda: faz.idfazenda,
+        idanimal: this.tela.idanimal,
+        data: this.data_selec(),
+        hoje: this.hoje(),
+        constantes: { idademincob, idademinpai, pergest, catReprodutor },
+      },
+      t,
+      this.tela,
+    );
+    if (r === 'gravado') {
+      this.tela.aviso(MSG_GRAVADO, DURACAO_AVISO);
+      await this.carrega_filtros();
+    } else if (r === 'erro-gravacao') {
+      this.tela.avisoFalha(MSG_ERRO_GRAVAR, DURACAO_AVISO);
+    }
   }
 
   /** The new-animal task: asks for the number, registers the animal and makes it the screen's. */
