@@ -198,25 +198,19 @@ async function planoCobertura(con: Conexao, ctx: ContextoGravacao, c: Configurac
 
 // ---------------------------------------------------------------- pregnancy diagnosis
 
-/** C: of the animal's active rows (any farm), one with the latest coverage date; the greatest id among them. */
-async function ultimaCobertura(con: Conexao, idanimal: number): Promise<Linha | undefined> {
-  const r = await con.executeSql(
-    `SELECT * FROM reprodutivo WHERE idanimal = ? AND ativo = '1' AND datacob IS NOT NULL AND datacob <> ''
-      ORDER BY substr(datacob, 1, 10) DESC, id DESC LIMIT 1`,
-    [idanimal],
-  );
-  return r.rows[0];
+/** The animal's active row (any farm) with the latest date in `coluna`; the greatest id among them. The column is one of two fixed names. */
+const sqlUltimaPor = (coluna: 'datacob' | 'datadg') =>
+  `SELECT * FROM reprodutivo WHERE idanimal = ? AND ativo = '1' AND ${coluna} IS NOT NULL AND ${coluna} <> ''
+      ORDER BY substr(${coluna}, 1, 10) DESC, id DESC LIMIT 1`;
+
+async function ultimaPor(con: Conexao, idanimal: number, coluna: 'datacob' | 'datadg'): Promise<Linha | undefined> {
+  return (await con.executeSql(sqlUltimaPor(coluna), [idanimal])).rows[0];
 }
 
-/** D: of the animal's active rows (any farm), one with the latest diagnosis date; the greatest id among them. */
-async function ultimoDiagnostico(con: Conexao, idanimal: number): Promise<Linha | undefined> {
-  const r = await con.executeSql(
-    `SELECT * FROM reprodutivo WHERE idanimal = ? AND ativo = '1' AND datadg IS NOT NULL AND datadg <> ''
-      ORDER BY substr(datadg, 1, 10) DESC, id DESC LIMIT 1`,
-    [idanimal],
-  );
-  return r.rows[0];
-}
+/** C: the latest coverage row. */
+const ultimaCobertura = (con: Conexao, idanimal: number) => ultimaPor(con, idanimal, 'datacob');
+/** D: the latest diagnosis row. */
+const ultimoDiagnostico = (con: Conexao, idanimal: number) => ultimaPor(con, idanimal, 'datadg');
 
 /** A diagnosis of the farm without coverage on or after `data`: the latest one. */
 async function diagnosticoSemCoberturaDesde(con: Conexao, ctx: ContextoGravacao): Promise<Linha | undefined> {
