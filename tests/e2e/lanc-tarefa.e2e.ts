@@ -105,6 +105,11 @@ describe('the task editor', () => {
     // The farm's own task "Vacina" holds the name.
     expect(await adicionar(page, tela)).toBe('Já existe uma tarefa cadastrada no banco de dados com esta descrição. Gravação não permitida.');
     await tela.locator('#descricao input').fill('Vaca comprada');
+    // A write that fails says so and keeps the form.
+    await sql(page, "create trigger barra before insert on tarefas begin select raise(abort, 'no'); end");
+    expect(await adicionar(page, tela)).toBe('Erro ao gravar');
+    expect(await valor(tela, 'descricao')).toBe('Vaca comprada');
+    await sql(page, 'drop trigger barra');
     expect(await adicionar(page, tela)).toBe('Tarefa cadastrada com sucesso');
     registro = await esperarTelaFazenda(page, 'Selecionar Tarefas');
     await expect.poll(() => usuario(registro)).toEqual(['Vaca comprada (Cad. Animal)', 'Vacina (Score)']);
