@@ -233,14 +233,19 @@ export class LancTarefaPage {
   // Field rules
 
   /** A new mating type clears the sire; "Limpar" the mating type too. */
-  alteraTipocob(ev: Event): void {
+  apagarep(ev: Event): void {
     const valor = (ev as CustomEvent<{ value?: string | null }>).detail?.value;
     apagarep(this.form, valor);
     if (this.form.tipocob === null && ev.target) (ev.target as HTMLIonSelectElement).value = null;
   }
 
-  selecTipoDg(): void {
+  selec_tipo_dg(): void {
     selec_tipo_dg(this.form);
+  }
+
+  /** The inseminator chosen; "Limpar" leaves none. */
+  alterafunc(valor: string | null): void {
+    this.form.funcionario = valor;
   }
 
   semGestacao(): boolean {
