@@ -164,6 +164,7 @@ async function telaDaTabela(nome: string): Promise<Type<unknown>> {
 
 // Handling screens and tasks (the tab container's child paths go under its own entry).
 const cadTarefas = () => import('./cad-tarefas/cad-tarefas.page').then((m) => m.CadTarefasPage);
+const lancTarefa = () => import('./cad-tarefas/lanc-tarefa.page').then((m) => m.LancTarefaPage);
 const manejoPersonalizado = () => import('./manejo-personalizado/manejo-personalizado.page').then((m) => m.ManejoPersonalizadoPage);
 const manejo: Routes = [
   { path: 'manejo', loadComponent: () => import('./manejo/manejo.page').then((m) => m.ManejoPage) },
@@ -190,6 +191,9 @@ const manejo: Routes = [
   { path: 'cad-tarefas', loadComponent: cadTarefas },
   { path: 'cad-tarefas/:chamador', loadComponent: cadTarefas },
   { path: 'cad-tarefas/:chamador/:idanimal/:identific/:data', loadComponent: cadTarefas },
+  { path: 'lanc-tarefa', loadComponent: lancTarefa },
+  { path: 'lanc-tarefa/:id', loadComponent: lancTarefa },
+  { path: 'lanc-tarefa/:chamador/:idanimal/:identific/:data', loadComponent: lancTarefa },
   { path: 'manejo-personalizado', loadComponent: manejoPersonalizado },
   { path: 'manejo-personalizado/:chamador', loadComponent: manejoPersonalizado },
   { path: 'manejo-personalizado/:chamador/:rota', loadComponent: manejoPersonalizado },

@@ -18,9 +18,7 @@ export interface Contrato {
  * Route names of screens not built yet that built screens return to: a path to one of them
  * is accepted while the table has no entry of that name at all, and checked as soon as it has one.
  */
-export const TELAS_PENDENTES: readonly string[] = [
-  'lanc-tarefa',
-];
+export const TELAS_PENDENTES: readonly string[] = [];
 
 /** Why a path finds no entry, or undefined when it finds one (or waits for a pending screen). */
 export function faltaNaTabela(segs: readonly string[], pendentes: readonly string[] = TELAS_PENDENTES): string | undefined {
