@@ -44,6 +44,12 @@ export class NavegacaoService {
     return this.seguir(() => this.navCtrl.navigateBack(arvore));
   }
 
+  /** The path of the screen shown before the current one, as segments; none at start. */
+  anterior(): string[] | undefined {
+    const url = this.router.lastSuccessfulNavigation()?.previousNavigation?.finalUrl;
+    return url?.root.children['primary']?.segments.map((s) => s.path);
+  }
+
   /** The tree of a path that finds an entry and is not the current one; undefined otherwise. */
   private arvore(caminho: Caminho): UrlTree | undefined {
     const segs = typeof caminho === 'string' ? segmentosDe(caminho) : [...caminho];

@@ -24,13 +24,13 @@ import { DialogosService } from '../../providers/dialogos.service';
 import { linhaFazenda } from '../../providers/fazendas/linha-fazenda';
 import { numeroInvalido, type ValorNumero } from '../../providers/global/numeros';
 import { listarDestinos } from '../../providers/movimentacao/movimentacao';
+import { SITUACAO_DO_TIPOCOB } from '../../providers/reproducao/registro';
 import { NavegacaoService } from '../../providers/navegacao.service';
 import { MSG_SEM_TIPO_ACASAL, listarInseminadores } from '../../providers/reproducao/cobertura';
 import { opcoesMedicamento, type OpcaoMedicamento } from '../../providers/sanidade/aplicacoes';
 import {
   DG_SEM_GESTACAO,
   MSG_TAREFA_GRAVADA,
-  SITUACAO_DO_TIPOCOB,
   TIPOCOB_LIMPAR,
   apagarep,
   formDaTarefa,
@@ -354,6 +354,6 @@ export class LancTarefaPage {
   }
 
   voltar(): void {
-    void this.nav.abrir(caminhoVoltar(this.animal), { voltar: true });
+    void this.nav.abrir(caminhoVoltar(this.animal, this.nav.anterior()), { voltar: true });
   }
 }

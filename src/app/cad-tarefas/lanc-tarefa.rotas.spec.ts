@@ -11,6 +11,7 @@ verificarContrato('lanc-tarefa', {
   retornos: [
     ['without a handling animal', caminhoVoltar(null)],
     ['with a handling animal', caminhoVoltar(animal)],
+    ['to the register opened from the custom handling screen', caminhoVoltar(null, ['cad-tarefas', 'manejo-personalizado'])],
   ],
 });
 
@@ -33,5 +34,11 @@ describe('the task editor reads its route', () => {
     const { animal: lido } = lerRotaLancTarefa(parametrosDe({ chamador, idanimal, identific, data }));
     expect(caminhoVoltar(lido)).toEqual(['cad-tarefas', 'lanc-tarefa', '5', 'A**1', '2026-06-15']);
     expect(caminhoVoltar(null)).toEqual(['cad-tarefas']);
+  });
+
+  it('goes back to the register it came from, whatever form of its path opened it', () => {
+    expect(caminhoVoltar(null, ['cad-tarefas', 'manejo-personalizado'])).toEqual(['cad-tarefas', 'manejo-personalizado']);
+    expect(caminhoVoltar(animal, ['cad-tarefas'])).toEqual(['cad-tarefas']);
+    expect(caminhoVoltar(null, ['manejo-personalizado', 'cad-tarefas'])).toEqual(['cad-tarefas']);
   });
 });

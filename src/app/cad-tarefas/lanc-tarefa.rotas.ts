@@ -26,8 +26,13 @@ export function lerRotaLancTarefa(leitor: LeitorParametros): RotaLancTarefa {
   return { id, animal: { idanimal: String(idanimal), identific: p.nulo('identific'), data: p.nulo('data') } };
 }
 
-/** The back arrow and the end of a save: the register, handed the animal when there is one. */
-export function caminhoVoltar(animal: AnimalRegistro | null): string[] {
+/**
+ * The back arrow and the end of a save: the register, handed the animal when there is one.
+ * The register the editor was opened from (`anterior`, whatever form of its path) is shown
+ * again instead of a second one; it holds that animal already.
+ */
+export function caminhoVoltar(animal: AnimalRegistro | null, anterior?: readonly string[]): string[] {
+  if (anterior && anterior[0] === 'cad-tarefas') return [...anterior];
   if (!animal) return ['cad-tarefas'];
   return ['cad-tarefas', DO_EDITOR, segNulo(animal.idanimal), segNulo(animal.identific), segNulo(animal.data)];
 }

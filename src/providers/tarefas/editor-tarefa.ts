@@ -4,7 +4,8 @@ import { ValidacoesAnimal, msgTeorInvalido } from '../animal/validacoes-animal';
 import type { VarsAnimal } from '../animal/estado-animal';
 import type { Conexao } from '../db/conexao';
 import type { Escrita } from '../db/escrita';
-import { calc_intervalo_data, formata_data_input2, formata_padrao_us, msgDataInvalida } from '../global/datas';
+import { formata_data_input2, msgDataInvalida } from '../global/datas';
+import { nascimentoEstimado } from './novo-animal-tarefa';
 import { numeroInvalido, type ValorNumero } from '../global/numeros';
 import {
   JUNCAO,
@@ -52,8 +53,6 @@ export const MSG_IG_INVALIDA = 'A idade gestacional informada não é um número
 /** The gestational age, mating type and sire are off for these results. */
 export const DG_SEM_GESTACAO: readonly string[] = ['Negativo', 'Reexame'];
 
-/** The picker's situation for each mating type. */
-export const SITUACAO_DO_TIPOCOB: Readonly<Record<TipoCob, string>> = { INT: 'V', EXT: 'E', SEM: 'S' };
 
 /** The mating type choice "Limpar" of a diagnosis task. */
 export const TIPOCOB_LIMPAR = 'nenhum';
@@ -254,16 +253,6 @@ function dataReal(t: string): boolean {
   return dia.getUTCFullYear() === a && dia.getUTCMonth() === mes - 1 && dia.getUTCDate() === d;
 }
 
-/** Days of the approximate age in its unit (may have a fraction). */
-export function diasDaIdade(idade: number, unidade: UnidadeIdade): number {
-  return unidade === 'A' ? 365 * idade : unidade === 'M' ? 30 * idade : idade;
-}
-
-/** The birth date, "dd/mm/yyyy", of an animal registered today from the task. */
-export function nascimentoDaIdade(idade: number, unidade: UnidadeIdade, agora: Date): string {
-  return formata_data_input2(formata_padrao_us(calc_intervalo_data(agora, -diasDaIdade(idade, unidade))));
-}
-
 function checarCobertura(f: FormTarefa): string | undefined {
   if (!f.tipocob || f.siglanimalrep === null) return MSG_COB_OBRIGATORIOS;
   if (temSeparador(f.identific_rep)) return MSG_REPRODUTOR_SEPARADOR;
@@ -316,7 +305,7 @@ async function checarNovoAnimal(f: FormTarefa, ctx: ContextoTarefa): Promise<str
   if (numeroInvalido(f.idade)) return MSG_IDADE_NEGATIVA;
   if (f.idade === null || f.idade === 0) return MSG_SEM_IDADE;
   if (f.idade < 0) return MSG_IDADE_NEGATIVA;
-  const nascimento = nascimentoDaIdade(f.idade, f.opcaoIdade, ctx.agora());
+  const nascimento = formata_data_input2(nascimentoEstimado(f.idade, f.opcaoIdade, ctx.agora()));
   if (await recusou(animal.valida_inf_ncto(nascimento, f.categoria, 0, null, null))) return msg;
   const teores = [f.teor1, f.teor2, f.teor3];
   const invalido = teores.find(numeroInvalido);
