@@ -8,6 +8,7 @@ import {
   deslizar,
   desabilitado,
   escolher,
+  escolherNoPicker,
   esperarEscuta,
   esperarTela,
   lerAlerta,
@@ -344,6 +345,77 @@ describe('the custom handling screen', () => {
     await tela.locator('#data_selec input').fill('');
     await botao(tela, 'Score 3,0').click();
     expect(await ok(page)).toBe('Por favor, selecione o animal e a data antes de continuar.');
+    await contexto.close();
+  });
+
+  it('tasks made in the editor from the handling screen: a coverage on a tag-read cow, then a new calf by its number', async () => {
+    const { page, contexto, ids } = await abrirComFazenda(navegador(), {
+      animais: [
+        { numero: '123/20', nome: 'Mimosa', sexo: 'F', categoria: 'Vaca', nascimento: '2020-03-10', sitrep: 'V', parsolt: 'S', chiptag: 'BR10' },
+        { numero: 'T1', nome: 'Bravo', sexo: 'M', categoria: 'Touro', nascimento: '2018-01-01' },
+      ],
+    });
+    const [vaca, touro] = ids;
+    let tela = await abrirComFazendaEm(page, 'manejo-personalizado', 'Manejo Personalizado');
+    await conectarLeitor(page);
+    await esperarEscuta(page);
+    await lerTag(page, 'BR10');
+    await expect.poll(() => valor(tela, 'identificacao')).toBe('123/20');
+
+    // Two tasks made in the editor, each back on the register it was opened from.
+    await tela.locator('#selecionar-tarefas').click();
+    let registro = await esperarTelaFazenda(page, 'Selecionar Tarefas');
+    await registro.locator('ion-button.adicionar').click();
+    let editor = await esperarTelaFazenda(page, 'Adicionar Tarefa');
+    await editor.locator('#descricao input').fill('Cobertura');
+    await escolher(page, editor, 'tipo', 'Inseminação / Cobertura');
+    await escolher(page, editor, 'tipocob', 'Reprodutor Interno');
+    await editor.locator('#selecionar-reprodutor').click();
+    await escolherNoPicker(page, ['T1 - Bravo // Touro'], 'T1 - Bravo');
+    await editor.locator('#adicionar').click();
+    expect(await ok(page)).toBe('Tarefa cadastrada com sucesso');
+    registro = await esperarTelaFazenda(page, 'Selecionar Tarefas');
+    await registro.locator('ion-button.adicionar').click();
+    editor = await esperarTelaFazenda(page, 'Adicionar Tarefa');
+    await editor.locator('#descricao input').fill('Bezerra');
+    await escolher(page, editor, 'tipo', 'Cadastrar Novo Animal');
+    await escolher(page, editor, 'sexo', 'Fêmea');
+    await escolher(page, editor, 'categoria', 'Bezerra Mamando');
+    await editor.locator('#idade input').fill('10');
+    await escolher(page, editor, 'opcaoIdade', 'Dias');
+    await escolher(page, editor, 'siglaraca1', /^Nelore$/);
+    await editor.locator('#teor1 input').fill('100');
+    await editor.locator('#teor1 input').blur();
+    await editor.locator('#adicionar').click();
+    expect(await ok(page)).toBe('Tarefa cadastrada com sucesso');
+    registro = await esperarTelaFazenda(page, 'Selecionar Tarefas');
+    await registro.locator('app-cabecalho .voltar').click();
+    tela = await esperarTelaFazenda(page, 'Manejo Personalizado');
+    // Only the handling screen is left above the start screen.
+    await expect.poll(() => page.locator('ion-router-outlet > .ion-page').count()).toBe(2);
+    await expect.poll(() => valor(tela, 'identificacao')).toBe('123/20');
+    await expect.poll(() => habilitados(tela)).toEqual(['Bezerra (Cad. Animal)', 'Cobertura (IA/Cob.)']);
+
+    await botao(tela, 'Cobertura').click();
+    let { alerta, texto } = await lerAlerta(page);
+    expect(texto).toBe('Tem certeza que deseja lançar essa inseminação/cobertura?');
+    await responderAlerta(alerta, 'Confirmar');
+    await expect.poll(() => lancamentos(tela)).toEqual(['Cobertura, Rep.: T1 - Bravo']);
+    expect(await sql(page, 'select idanimal, datacob, siglanimalrep, tipolancamento, tipocob, inseminacao from reprodutivo')).toEqual([
+      { idanimal: vaca, datacob: '2026-06-15', siglanimalrep: touro, tipolancamento: 'I-1', tipocob: 'INT', inseminacao: null },
+    ]);
+
+    await botao(tela, 'Bezerra').click();
+    ({ alerta, texto } = await lerAlerta(page));
+    expect(texto).toContain('novo animal de categoria Bezerra Mamando, com idade de 10 dias, e raça(s) NEL.');
+    await alerta.locator('input').fill('5001');
+    await responderAlerta(alerta, 'OK');
+    await expect.poll(() => valor(tela, 'identificacao')).toBe('5001');
+    await expect.poll(() => habilitados(tela)).toEqual(['Bezerra (Cad. Animal)']);
+    await expect.poll(() => lancamentos(tela)).toEqual(['Nenhum lançamento']);
+    expect(await sql(page, "select categoria, nascimento, siglaraca1, teor1 from cadanimal where numero = '5001'")).toEqual([
+      { categoria: 'Bezerra Mamando', nascimento: '2026-06-05', siglaraca1: 'NEL', teor1: 100 },
+    ]);
     await contexto.close();
   });
 });
