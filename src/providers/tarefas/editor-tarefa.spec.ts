@@ -91,6 +91,12 @@ describe('saving a task: each type\'s checks in order, else its parameters text'
 
     ['diagnosis without result', { ...DG, dg: null }, MSG_OBRIGATORIOS],
     ['negative', { ...DG, dg: 'Negativo' }, 'Negativo;;;null;;;null;;;null;;;null'],
+    [
+      'negative: a mating type and sire left from a coverage are not saved',
+      { ...DG, dg: 'Negativo', tipocob: 'INT', identific_rep: 'T1 - Bravo', siglanimalrep: 7 },
+      'Negativo;;;null;;;null;;;null;;;null',
+    ],
+    ['re-examination: a gestational age left in its field is not saved', { ...DG, dg: 'Reexame', ig: 60, tipocob: 'SEM' }, 'Reexame;;;null;;;null;;;null;;;null'],
     ['positive, bare', DG, 'Positivo;;;null;;;null;;;null;;;null'],
     ['positive with mating type and no gestational age', { ...DG, tipocob: 'INT' }, MSG_DG_SEM_IG],
     ['a gestational age of 0 counts as none', { ...DG, tipocob: 'INT', ig: 0 }, MSG_DG_SEM_IG],

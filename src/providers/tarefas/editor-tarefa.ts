@@ -262,6 +262,8 @@ function checarCobertura(f: FormTarefa): string | undefined {
 
 function checarDg(f: FormTarefa): string | undefined {
   if (!f.dg) return MSG_OBRIGATORIOS;
+  // Without a pregnancy the other fields are off: what they still hold is not saved.
+  if (DG_SEM_GESTACAO.includes(f.dg)) return undefined;
   if (numeroInvalido(f.ig)) return MSG_IG_INVALIDA;
   const ig = f.ig !== null && f.ig !== 0;
   if (ig && !f.tipocob) return MSG_DG_SEM_TIPOCOB;
@@ -383,6 +385,7 @@ export function configuracoesDoForm(f: FormTarefa, especie: string): Configuraco
     case TIPO_COBERTURA:
       return { tipo: TIPO_COBERTURA, tipocob: f.tipocob, identific_rep: f.identific_rep, siglanimalrep: f.siglanimalrep, funcionario: funcionarioDe(f.funcionario) };
     case TIPO_DG: {
+      if (f.dg !== null && DG_SEM_GESTACAO.includes(f.dg)) return { tipo: TIPO_DG, dg: f.dg, ig: null, tipocob: null, identific_rep: null, siglanimalrep: null };
       const ig = num(f.ig);
       return { tipo: TIPO_DG, dg: f.dg, ig: ig === 0 ? null : ig, tipocob: f.tipocob, identific_rep: texto(f.identific_rep), siglanimalrep: f.siglanimalrep };
     }
