@@ -1,21 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { sql, usarNavegador } from './harness';
-import { abrirComFazenda, LINHA_FAZENDA } from './semente';
-import { deslizar, escolher, escolherNoPicker, ok, telaAtual, tituloAtual, valor } from './tela';
+import { abrirComFazenda, abrirNaFazenda, esperarTelaFazenda } from './semente';
+import { deslizar, escolher, escolherNoPicker, ok, valor } from './tela';
 
 const navegador = usarNavegador();
 
-async function esperarTelaFazenda(page: Page, titulo: string): Promise<Locator> {
-  await expect.poll(async () => (await tituloAtual(page))?.replace(/\s+/g, ' '), { timeout: 30_000 }).toBe(`${titulo} ${LINHA_FAZENDA}`);
-  return telaAtual(page);
-}
-
-async function abrirEm(page: Page, caminho: string, titulo: string): Promise<Locator> {
-  const abrir = () => page.evaluate(async (c) => (await (window as any).__tervanda.abrir(c)) || location.pathname === `/${c}`, caminho);
-  await expect.poll(abrir, { timeout: 10_000 }).toBe(true);
-  return esperarTelaFazenda(page, titulo);
-}
 
 const usuario = async (tela: Locator) =>
   (await tela.locator('ion-item-sliding.tarefa .rotulo').allTextContents()).map((t) => t.trim()).filter((t) => t.endsWith(')'));
@@ -33,7 +23,7 @@ describe('the task editor', () => {
   it('adds a coverage task with its sire, opens it by "Consultar" and saves a change on its row; no default task opens', async () => {
     const { page, contexto, ids } = await abrirComFazenda(navegador());
     const touro = ids[2];
-    let registro = await abrirEm(page, 'cad-tarefas', 'Selecionar Tarefas');
+    let registro = await abrirNaFazenda(page, 'cad-tarefas', 'Selecionar Tarefas');
     await registro.locator('ion-button.adicionar').click();
     let tela = await esperarTelaFazenda(page, 'Adicionar Tarefa');
 
@@ -75,14 +65,14 @@ describe('the task editor', () => {
 
     // A default task's id sends the editor back to the register.
     const [padrao] = await sql(page, "select id from tarefas where descricao = 'DG Positivo'");
-    await abrirEm(page, `lanc-tarefa/${padrao['id']}`, 'Selecionar Tarefas');
+    await abrirNaFazenda(page, `lanc-tarefa/${padrao['id']}`, 'Selecionar Tarefas');
     await contexto.close();
   });
 
   it('adds a new-animal task once its share and age are fit; a farm task\'s name is refused', async () => {
     const { page, contexto } = await abrirComFazenda(navegador(), { animais: [] });
     await sql(page, "insert into tarefas (idfazenda, descricao, tipo, configuracoes, selected, padrao, ativo) values (1, 'Vacina', 'Score Corporal', '5.0', '0', '0', '1')");
-    let registro = await abrirEm(page, 'cad-tarefas', 'Selecionar Tarefas');
+    let registro = await abrirNaFazenda(page, 'cad-tarefas', 'Selecionar Tarefas');
     await registro.locator('ion-button.adicionar').click();
     let tela = await esperarTelaFazenda(page, 'Adicionar Tarefa');
     await tela.locator('#descricao input').fill('Vacina');

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { sql, usarNavegador } from './harness';
-import { abrirComFazenda, LINHA_FAZENDA, type AnimalSemente } from './semente';
+import { abrirComFazenda, abrirNaFazenda, esperarTelaFazenda, LINHA_FAZENDA, type AnimalSemente } from './semente';
 import {
   conectarLeitor,
   confirmarEOk,
@@ -17,8 +17,6 @@ import {
   ok,
   responderAlerta,
   SUCESSO,
-  telaAtual,
-  tituloAtual,
   valor,
 } from './tela';
 
@@ -29,17 +27,6 @@ const ANIMAIS: AnimalSemente[] = [
   { numero: '31', sexo: 'M', categoria: 'Bezerro Mamando', nascimento: '2026-01-10', chiptag: 'BR31' },
 ];
 
-/** Waits for a screen whose title carries the open farm's line under it. */
-async function esperarTelaFazenda(page: Page, titulo: string): Promise<Locator> {
-  await expect.poll(async () => (await tituloAtual(page))?.replace(/\s+/g, ' '), { timeout: 30_000 }).toBe(`${titulo} ${LINHA_FAZENDA}`);
-  return telaAtual(page);
-}
-
-async function abrirComFazendaEm(page: Page, caminho: string, titulo: string): Promise<Locator> {
-  const abrir = () => page.evaluate(async (c) => (await (window as any).__tervanda.abrir(c)) || location.pathname === `/${c}`, caminho);
-  await expect.poll(abrir, { timeout: 10_000 }).toBe(true);
-  return esperarTelaFazenda(page, titulo);
-}
 
 const linhaTarefa = (tela: Locator, texto: string) => tela.locator('ion-item-sliding.tarefa', { hasText: texto });
 const botao = (tela: Locator, texto: string) => tela.locator('ion-button.tarefa', { hasText: texto });
@@ -67,7 +54,7 @@ describe('the task register', () => {
     const { page, contexto } = await abrirComFazenda(navegador(), { animais: [] });
     await tarefa(page, 'Vacina', 'Aplic. Medicamentos', { selected: '1' });
     await tarefa(page, 'Da outra', 'Movimentação', { idfazenda: 2, selected: '1' });
-    const tela = await abrirComFazendaEm(page, 'cad-tarefas', 'Selecionar Tarefas');
+    const tela = await abrirNaFazenda(page, 'cad-tarefas', 'Selecionar Tarefas');
     expect((await tela.locator('#nomefazenda').textContent())?.trim()).toBe(LINHA_FAZENDA);
     // The beef edition: 24 defaults and the farm's own task.
     await expect.poll(() => tela.locator('ion-item-sliding.tarefa').count()).toBe(25);
@@ -111,7 +98,7 @@ describe('the custom handling screen', () => {
   it('two animals read by the tag reader, a weighing and a weaning through their entry screens back to the same animal, a sale back to none', async () => {
     const { page, contexto, ids } = await abrirComFazenda(navegador(), { animais: ANIMAIS });
     const [vaca, bezerro] = ids;
-    let tela = await abrirComFazendaEm(page, 'manejo-personalizado', 'Manejo Personalizado');
+    let tela = await abrirNaFazenda(page, 'manejo-personalizado', 'Manejo Personalizado');
     await expect.poll(() => textos(tela.locator('#sem-tarefas'))).toEqual(['Selecione as tarefaspara começar o manejo.']);
     await expect.poll(() => valor(tela, 'data_selec')).toBe('2026-06-15');
     await tela.locator('#selecionar-tarefas').click();
@@ -221,7 +208,7 @@ describe('the custom handling screen', () => {
       configuracoes: 'Bovinos;;;F;;;Bezerra Mamando;;;10;;;D;;;NEL;;;50;;;GIL;;;50;;;null;;;null',
     });
     await sql(page, "update tarefas set selected = '1' where descricao = 'DG Positivo'");
-    const tela = await abrirComFazendaEm(page, 'manejo-personalizado', 'Manejo Personalizado');
+    const tela = await abrirNaFazenda(page, 'manejo-personalizado', 'Manejo Personalizado');
     await expect.poll(() => habilitados(tela)).toEqual(['Bezerra (Cad. Animal)']);
     await tela.locator('#data_selec input').fill('');
     await expect.poll(() => valor(tela, 'data_selec')).toBe('');
@@ -282,7 +269,7 @@ describe('the custom handling screen', () => {
     await tarefa(page, 'Monta T1', 'Inseminação / Cobertura', { selected: '1', configuracoes: `INT;;;T1;;;${touro};;;null` });
     await tarefa(page, 'Engorda', 'Movimentação', { selected: '1', configuracoes: 'Entre Lotes;;;L2;;;null' });
     await sql(page, "update tarefas set selected = '1' where descricao in ('DG Positivo', 'Score 3,0')");
-    const tela = await abrirComFazendaEm(page, 'manejo-personalizado', 'Manejo Personalizado');
+    const tela = await abrirNaFazenda(page, 'manejo-personalizado', 'Manejo Personalizado');
     await expect.poll(() => textos(tela.locator('ion-button.tarefa'))).toEqual(['DG Positivo', 'Monta T1 (IA/Cob.)', 'Engorda (Moviment.)', 'Score 3,0']);
     await conectarLeitor(page);
     await esperarEscuta(page);
@@ -356,7 +343,7 @@ describe('the custom handling screen', () => {
       ],
     });
     const [vaca, touro] = ids;
-    let tela = await abrirComFazendaEm(page, 'manejo-personalizado', 'Manejo Personalizado');
+    let tela = await abrirNaFazenda(page, 'manejo-personalizado', 'Manejo Personalizado');
     await conectarLeitor(page);
     await esperarEscuta(page);
     await lerTag(page, 'BR10');

@@ -1,7 +1,8 @@
 // Seeding for screen tests: a farm opened in `variaveis`, its retreats, animals and rows.
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { abrirApp, esperarBanco, lote, sql, type OpcoesApp } from './harness';
-import { esperarTela } from './tela';
+import { esperarTela, telaAtual, tituloAtual } from './tela';
 
 export const FAZENDA = { id: 1, codigo: 'F1', propriedade: 'Boa Vista' } as const;
 /** The farm's title line on the screens. */
@@ -111,4 +112,17 @@ export async function cobertura(page: Page, idanimal: number, datacob: string, n
   const linha = { idfazenda: 1, idanimal, datacob, numerodecoberturas: n, tipolancamento: `I-${n}`, tipocob: 'INT', ...campos };
   const cols = Object.keys(linha);
   await sql(page, `insert into reprodutivo (${cols.join(', ')}) values (${cols.map(() => '?').join(', ')})`, Object.values(linha));
+}
+
+/** Waits for a screen whose title carries the open farm's line under it. */
+export async function esperarTelaFazenda(page: Page, titulo: string): Promise<Locator> {
+  await expect.poll(async () => (await tituloAtual(page))?.replace(/\s+/g, ' '), { timeout: 30_000 }).toBe(`${titulo} ${LINHA_FAZENDA}`);
+  return telaAtual(page);
+}
+
+/** Opens a path of the app (once its hook answers) and waits for its screen with the farm's line. */
+export async function abrirNaFazenda(page: Page, caminho: string, titulo: string): Promise<Locator> {
+  const abrir = () => page.evaluate(async (c) => (await (window as any).__tervanda.abrir(c)) || location.pathname === `/${c}`, caminho);
+  await expect.poll(abrir, { timeout: 10_000 }).toBe(true);
+  return esperarTelaFazenda(page, titulo);
 }

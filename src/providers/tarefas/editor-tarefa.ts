@@ -8,6 +8,7 @@ import { formata_data_input2, msgDataInvalida } from '../global/datas';
 import { nascimentoEstimado } from './novo-animal-tarefa';
 import { numeroInvalido, type ValorNumero } from '../global/numeros';
 import {
+  COLUNAS_TAREFA,
   JUNCAO,
   SEPARADOR,
   TIPOS_EDITOR,
@@ -17,6 +18,7 @@ import {
   TIPO_MOVIMENTACAO,
   TIPO_NOVO_ANIMAL,
   TIPO_SCORE,
+  comoTarefa,
   escreverConfiguracoes,
   lerConfiguracoes,
   type Configuracoes,
@@ -147,27 +149,13 @@ export function selec_tipo_dg(f: FormTarefa): void {
 
 // ---------------------------------------------------------------- loading
 
-const COLUNAS = 'id, idfazenda, descricao, tipo, configuracoes, selected, padrao, ativo, idplat, dataupdate';
 /** A task the editor may open or rewrite: made by a user, live, of the open farm or of every farm. */
 const EDITAVEL = "padrao = '0' AND ativo = '1' AND (idfazenda = ? OR idfazenda IS NULL)";
 
 /** The user task with that id that the open farm sees; none for a default, deleted, missing or other farm's task. */
 export async function lerTarefaEditavel(con: Conexao, idfazenda: number, id: number): Promise<Tarefa | undefined> {
-  const r = await con.executeSql(`SELECT ${COLUNAS} FROM tarefas WHERE id = ? AND ${EDITAVEL}`, [id, idfazenda]);
-  const l = r.rows[0];
-  if (!l) return undefined;
-  return {
-    id: Number(l['id']),
-    idfazenda: l['idfazenda'] === null ? null : Number(l['idfazenda']),
-    descricao: String(l['descricao'] ?? ''),
-    tipo: String(l['tipo'] ?? ''),
-    configuracoes: (l['configuracoes'] as string | null) ?? null,
-    selected: (l['selected'] as string | null) ?? null,
-    padrao: String(l['padrao']),
-    ativo: String(l['ativo']),
-    idplat: l['idplat'] === null || l['idplat'] === undefined ? null : Number(l['idplat']),
-    dataupdate: (l['dataupdate'] as string | null) ?? null,
-  };
+  const r = await con.executeSql(`SELECT ${COLUNAS_TAREFA} FROM tarefas WHERE id = ? AND ${EDITAVEL}`, [id, idfazenda]);
+  return r.length > 0 ? comoTarefa(r.rows[0]) : undefined;
 }
 
 /**

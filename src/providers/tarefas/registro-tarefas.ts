@@ -1,35 +1,18 @@
 // The task rows a farm sees, and the writes of the task register: one flag, every flag, a deletion.
 import type { Conexao } from '../db/conexao';
 import type { Escrita } from '../db/escrita';
-import { SQL_MARCADA, listaTarefas, marcada, type ListaTarefas, type Tarefa } from './tarefas';
+import { COLUNAS_TAREFA, SQL_MARCADA, comoTarefa, listaTarefas, marcada, type ListaTarefas, type Tarefa } from './tarefas';
 
 /** Tasks the open farm sees: live, of that farm or of every farm. */
 const DA_FAZENDA = "ativo = '1' AND (idfazenda = ? OR idfazenda IS NULL)";
-
-const COLUNAS = 'id, idfazenda, descricao, tipo, configuracoes, selected, padrao, ativo, idplat, dataupdate';
 
 export interface TarefaListada extends Tarefa {
   tipoAbreviado: string;
   isChecked: boolean;
 }
 
-function comoTarefa(l: Record<string, unknown>): Tarefa {
-  return {
-    id: Number(l['id']),
-    idfazenda: l['idfazenda'] === null ? null : Number(l['idfazenda']),
-    descricao: String(l['descricao'] ?? ''),
-    tipo: String(l['tipo'] ?? ''),
-    configuracoes: (l['configuracoes'] as string | null) ?? null,
-    selected: (l['selected'] as string | null) ?? null,
-    padrao: String(l['padrao'] ?? ''),
-    ativo: String(l['ativo'] ?? ''),
-    idplat: l['idplat'] === null || l['idplat'] === undefined ? null : Number(l['idplat']),
-    dataupdate: (l['dataupdate'] as string | null) ?? null,
-  };
-}
-
 async function ler(con: Conexao, idfazenda: number, lista: ListaTarefas, software: string, mais: string, params: unknown[]) {
-  const r = await con.executeSql(`SELECT ${COLUNAS} FROM tarefas WHERE ${DA_FAZENDA}${mais}`, [idfazenda, ...params]);
+  const r = await con.executeSql(`SELECT ${COLUNAS_TAREFA} FROM tarefas WHERE ${DA_FAZENDA}${mais}`, [idfazenda, ...params]);
   return listaTarefas(r.rows.map(comoTarefa), lista, software);
 }
 

@@ -36,6 +36,25 @@ export interface Tarefa {
   dataupdate: string | null;
 }
 
+/** The columns of a task row, as `comoTarefa` reads them. */
+export const COLUNAS_TAREFA = 'id, idfazenda, descricao, tipo, configuracoes, selected, padrao, ativo, idplat, dataupdate';
+
+/** A read row of `tarefas` as a task. */
+export function comoTarefa(l: Record<string, unknown>): Tarefa {
+  return {
+    id: Number(l['id']),
+    idfazenda: l['idfazenda'] === null ? null : Number(l['idfazenda']),
+    descricao: String(l['descricao'] ?? ''),
+    tipo: String(l['tipo'] ?? ''),
+    configuracoes: (l['configuracoes'] as string | null) ?? null,
+    selected: (l['selected'] as string | null) ?? null,
+    padrao: String(l['padrao'] ?? ''),
+    ativo: String(l['ativo'] ?? ''),
+    idplat: l['idplat'] === null || l['idplat'] === undefined ? null : Number(l['idplat']),
+    dataupdate: (l['dataupdate'] as string | null) ?? null,
+  };
+}
+
 /** A default task: `descricao`, `tipo`, `configuracoes`. */
 export type TarefaPadrao = readonly [descricao: string, tipo: string, configuracoes: string | null];
 
