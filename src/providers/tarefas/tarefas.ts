@@ -2,6 +2,9 @@
 // written here only), the default tasks, the short type label, the order of task lists, the
 // dairy-only tasks and what a tap on a task does.
 import { ehLeite } from '../global/edicao';
+import { DESTINO_NENHUM, TIPOS_MOV, type TipoMov } from '../movimentacao/movimentacao';
+import { RESULTADOS_DG, type ResultadoDg, type TipoCob as TipoCobReprodutivo } from '../reproducao/registro';
+import { CLASSIFICACOES, SEPARADOR_OPCAO } from '../sanidade/aplicacoes';
 
 export const TIPO_COBERTURA = 'Inseminação / Cobertura';
 export const TIPO_DG = 'Diagnóstico de Gestação';
@@ -152,27 +155,18 @@ export function acaoDoToque(t: Pick<Tarefa, 'tipo' | 'padrao'>): AcaoTarefa {
 
 export const SEPARADOR = ';;;';
 export const NULO = 'null';
-/** Joins an id and a name, or a name and a code, inside one field. */
-export const JUNCAO = ' *** ';
+/** Joins an id and a name, or a name and a code, inside one field (as the option values do). */
+export const JUNCAO = SEPARADOR_OPCAO;
 
-export type TipoCob = 'INT' | 'EXT' | 'SEM';
-export type ResultadoDg = 'Positivo' | 'Negativo' | 'Reexame';
-export type TipoMov = 'Entre Lotes' | 'Entre Grupos' | 'Entre Pastos' | 'Entre Retiros';
+/** The mating types a task may hold (no embryo transfer). */
+export type TipoCob = Exclude<TipoCobReprodutivo, 'EMB'>;
+export type { ResultadoDg, TipoMov };
 export type UnidadeIdade = 'A' | 'M' | 'D';
 
 export const TIPOS_COB: readonly TipoCob[] = ['INT', 'EXT', 'SEM'];
-export const RESULTADOS_DG: readonly ResultadoDg[] = ['Positivo', 'Negativo', 'Reexame'];
-export const TIPOS_MOV: readonly TipoMov[] = ['Entre Lotes', 'Entre Grupos', 'Entre Pastos', 'Entre Retiros'];
-export const CLASSIFICACOES = [
-  'Vacinação',
-  'Vermifugação',
-  'Controle de Ectoparasitas',
-  'Aplicação de Medicamentos',
-  'Exames Diagnósticos',
-  'Outros',
-] as const;
+export { CLASSIFICACOES, RESULTADOS_DG, TIPOS_MOV };
 /** The destination of a move that has none. */
-export const SEM_DESTINO = 'nenhum';
+export const SEM_DESTINO = DESTINO_NENHUM;
 
 /** An employee: name and code ("nome *** codigo"). */
 export interface Funcionario {
