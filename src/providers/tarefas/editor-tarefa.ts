@@ -20,6 +20,8 @@ import {
   TIPO_SCORE,
   comoTarefa,
   escreverConfiguracoes,
+  funcionario,
+  medicamento,
   lerConfiguracoes,
   type Configuracoes,
   type Raca,
@@ -352,26 +354,13 @@ export async function verificarTarefa(con: Conexao, f: FormTarefa, ctx: Contexto
 
 // ---------------------------------------------------------------- the row
 
-/** "nome *** codigo" at its last joint. */
-function funcionarioDe(v: string | null): { nome: string; codigo: string } | null {
-  const i = v ? v.lastIndexOf(JUNCAO) : -1;
-  return v && i >= 0 ? { nome: v.slice(0, i), codigo: v.slice(i + JUNCAO.length) } : null;
-}
-
-/** "id *** nome" at its first joint. */
-function medicamentoDe(v: string | null): { id: number; nome: string } | null {
-  const i = v ? v.indexOf(JUNCAO) : -1;
-  if (!v || i < 0 || !/^\d+$/.test(v.slice(0, i))) return null;
-  return { id: Number(v.slice(0, i)), nome: v.slice(i + JUNCAO.length) };
-}
-
 const texto = (v: string | null | undefined): string | null => (vazio(v) ? null : v!);
 
 /** The parameters of the chosen type from a checked form (`verificarTarefa` first). */
 export function configuracoesDoForm(f: FormTarefa, especie: string): Configuracoes {
   switch (f.tipo) {
     case TIPO_COBERTURA:
-      return { tipo: TIPO_COBERTURA, tipocob: f.tipocob, identific_rep: f.identific_rep, siglanimalrep: f.siglanimalrep, funcionario: funcionarioDe(f.funcionario) };
+      return { tipo: TIPO_COBERTURA, tipocob: f.tipocob, identific_rep: f.identific_rep, siglanimalrep: f.siglanimalrep, funcionario: funcionario(f.funcionario ?? undefined) };
     case TIPO_DG: {
       if (f.dg !== null && DG_SEM_GESTACAO.includes(f.dg)) return { tipo: TIPO_DG, dg: f.dg, ig: null, tipocob: null, identific_rep: null, siglanimalrep: null };
       const ig = num(f.ig);
@@ -383,7 +372,7 @@ export function configuracoesDoForm(f: FormTarefa, especie: string): Configuraco
       return {
         tipo: TIPO_MEDICAMENTO,
         classificacao: f.classificacao,
-        medicamento: medicamentoDe(f.medicamento),
+        medicamento: medicamento(f.medicamento ?? undefined),
         partida: texto(f.partida),
         horaap: texto(f.horaap),
         datavenc: texto(f.datavenc),

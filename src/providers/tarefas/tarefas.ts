@@ -249,7 +249,7 @@ const score = (f: string | undefined): string | null => {
   return t !== null && SCORES.includes(t) ? t : null;
 };
 /** "nome *** codigo": split at the last joint, so a name holding one stays whole. */
-const funcionario = (f: string | undefined): Funcionario | null => {
+export const funcionario = (f: string | undefined): Funcionario | null => {
   const t = texto(f);
   const i = t === null ? -1 : t.lastIndexOf(JUNCAO);
   if (t === null || i < 0) return null;
@@ -258,7 +258,7 @@ const funcionario = (f: string | undefined): Funcionario | null => {
   return nome && codigo ? { nome, codigo } : null;
 };
 /** "id *** nome": split at the first joint, the id an integer. */
-const medicamento = (f: string | undefined): Medicamento | null => {
+export const medicamento = (f: string | undefined): Medicamento | null => {
   const t = texto(f);
   const i = t === null ? -1 : t.indexOf(JUNCAO);
   if (t === null || i < 0) return null;
