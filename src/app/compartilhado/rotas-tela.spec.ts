@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { caminhoRetorno, lerOrigem, parametrosDe, parametrosTela, type TabelaRetorno } from './rotas-tela';
+import { caminhoFicha, caminhoRetorno, lerOrigem, parametrosDe, parametrosTela, type TabelaRetorno } from './rotas-tela';
 
 describe('one reading of route parameters', () => {
   const p = parametrosTela(parametrosDe({ a: 'null', b: '0', c: '', d: '12', e: 'x1', f: 'texto' }));
@@ -19,6 +19,7 @@ describe('one reading of route parameters', () => {
     [{ idanimal: '12', identific: 'A**1' }, { idanimal: 12, identificacao: 'A/1', identificacao_t: 'A**1' }],
     [{ idanimal: 'null', identific: 'A**1' }, { idanimal: null, identificacao: null, identificacao_t: null }],
     [{ idanimal: 'NaN', identific: 'A' }, { idanimal: null, identificacao: null, identificacao_t: null }],
+    [{ idanimal: '1x', identific: 'A' }, { idanimal: null, identificacao: null, identificacao_t: null }],
     [{ idanimal: '7', identific: 'null' }, { idanimal: 7, identificacao: null, identificacao_t: null }],
   ])('the animal of %o', (valores, animal) => {
     expect(parametrosTela(parametrosDe(valores)).animal()).toEqual(animal);
@@ -39,5 +40,14 @@ describe('a return table', () => {
     ['toString', ['ganhopeso']],
   ])('code "%s"', (codigo, caminho) => {
     expect(caminhoRetorno(tabela, codigo, '3', { id: '5' })).toEqual(caminho);
+  });
+});
+
+describe('caminhoFicha', () => {
+  it.each([
+    [12, '3', 'F', ['ficha-animal', '12', '3', 'F']],
+    [null, '', '', ['ficha-animal', 'null', '0', '0']],
+  ] as const)('for %s, %o, %o', (idanimal, rotap, filtro, esperado) => {
+    expect(caminhoFicha(idanimal, rotap, filtro)).toEqual(esperado);
   });
 });
