@@ -45,8 +45,8 @@ export interface EstadoLista {
 
 /** The entry screen a tap opens, in its work-list form; none for the pre-calving list. */
 export function caminhoEntrada(l: LinhaTocada, e: EstadoLista): string[] | null {
-  // The first "/" travels as "**" (the entry screen turns it back); any further one too, or the path would be refused.
-  const identific = (replace_str(l.identific, 1) ?? l.identific).replaceAll('/', '**');
+  // Each "/" travels as "**" (the entry screen turns it back), or the path would be refused.
+  const identific = replace_str(l.identific, 1)!;
   const id = String(l.idanimal);
   const fim = [ROTA_DA_LISTA, segZero(e.rotap), e.acao, segZero(e.filtro)];
   switch (e.acao) {

@@ -1,4 +1,5 @@
 // The list of pregnant females' routes: the animal view it opens and its back arrow.
+import { replace_str } from '../../providers/global/datas';
 
 export const ROTA_PMATGESTANTES = 'pmatgestantes';
 
@@ -10,7 +11,7 @@ export const RETORNO_FICHA = '7';
  * number with two still travels in one segment; the view does not read it).
  */
 export function caminhoFichaGestante(idanimal: number, numero: string): string[] {
-  return ['ficha-animal', ROTA_PMATGESTANTES, String(idanimal), numero.replaceAll('/', '**'), RETORNO_FICHA];
+  return ['ficha-animal', ROTA_PMATGESTANTES, String(idanimal), replace_str(numero, 1)!, RETORNO_FICHA];
 }
 
 export const CAMINHO_VOLTA = ['relatorios'];
