@@ -103,4 +103,4 @@ export const caminhoRegistro = (): string[] => ['cad-tarefas', 'manejo-personali
 export const caminhoManejo = (e: EstadoManejo): string[] =>
   e.idanimal === null ? ['manejo'] : ['manejo', 'manejo-personalizado', ...animalSeg(e), ...(e.data ? [e.data] : []), ROTA_MANEJO];
 
-export const caminhoHome = (): string[] => ['home'];
+export { caminhoHome } from '../manejo/manejo.rotas';

@@ -30,6 +30,7 @@ import {
   PARA_PERSONALIZADO,
   animalGuardado,
   caminhoFichaManejo,
+  caminhoHome,
   caminhoNovoAnimal,
   caminhoPersonalizado,
   dataGuardada,
@@ -183,7 +184,7 @@ export class ManejoPage {
   }
 
   home(): void {
-    this.tela.voltar(['home']);
+    this.tela.voltar(caminhoHome());
   }
 
   /** A change of the date field. */

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { verificarContrato } from '../../testing/contrato-rotas';
 import { BOTOES_MANEJO, caminhoBotao } from '../../providers/manejo/painel-manejo';
 import { parametrosDe } from '../compartilhado/rotas-tela';
-import { animalGuardado, caminhoFichaManejo, caminhoNovoAnimal, caminhoPersonalizado, lerRotaManejo } from './manejo.rotas';
+import { animalGuardado, caminhoFichaManejo, caminhoHome, caminhoNovoAnimal, caminhoPersonalizado, lerRotaManejo } from './manejo.rotas';
 
 const animal = { idanimal: 5, identificacao: 'A/1', identificacao_t: 'A**1' };
 const nenhum = { idanimal: null, identificacao: null, identificacao_t: null };
@@ -27,7 +27,7 @@ verificarContrato('manejo', {
     ['the custom screen', caminhoPersonalizado(animal, '2026-03-01')],
     ['the custom screen without a date', caminhoPersonalizado(animal, null)],
     ['the custom screen with no animal', caminhoPersonalizado(nenhum, '2026-03-01')],
-    ['home', ['home']],
+    ['home', caminhoHome()],
   ],
 });
 

@@ -72,3 +72,6 @@ export function caminhoPersonalizado(a: AnimalTela, data: string | null): string
 export function dataGuardada(data: string | null | undefined): string | null {
   return lerNulo(data ?? null);
 }
+
+/** The start screen, by the back arrow. */
+export const caminhoHome = (): string[] => ['home'];

@@ -6,6 +6,7 @@ import { DatabaseService } from '../../providers/database.service';
 import { linhaFazenda } from '../../providers/fazendas/linha-fazenda';
 import { formata_padrao_us } from '../../providers/global/datas';
 import { NavegacaoService } from '../../providers/navegacao.service';
+import { CAMINHO_VOLTA } from './pdiagnostico.rotas';
 import {
   diasEmLactacao,
   femeasPorStatus,
@@ -165,6 +166,6 @@ export class PdiagnosticoPage {
   }
 
   voltar(): void {
-    void this.navegacao.abrir(['relatorios'], { voltar: true });
+    void this.navegacao.abrir(CAMINHO_VOLTA, { voltar: true });
   }
 }
