@@ -80,6 +80,12 @@ describe('the task register', () => {
     await linhaTarefa(tela, 'Venda').locator('ion-checkbox').click();
     expect(await ok(page)).toBe('Erro ao gravar');
     await expect.poll(() => linhaTarefa(tela, 'Venda').locator('ion-checkbox').evaluate((c) => (c as any).checked)).toBe(false);
+    // Clearing every box when the write fails says so and shows the boxes as stored.
+    await sql(page, "create trigger barra2 before update on tarefas begin select raise(abort, 'no'); end");
+    await tela.locator('#desmarcar').click();
+    expect(await ok(page)).toBe('Erro ao gravar');
+    await expect.poll(() => linhaTarefa(tela, 'DG Positivo').locator('ion-checkbox').evaluate((c) => (c as any).checked)).toBe(true);
+    await sql(page, 'drop trigger barra2');
     await sql(page, 'drop trigger barra');
     await tela.locator('#desmarcar').click();
     await expect.poll(() => tela.locator('ion-checkbox.checkbox-checked').count()).toBe(0);

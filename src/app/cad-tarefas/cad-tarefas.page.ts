@@ -104,12 +104,18 @@ export class CadTarefasPage {
     }
   }
 
-  uncheckAll(): void {
+  /** Clears every box; a failed write says so and the list is read again as stored. */
+  async uncheckAll(): Promise<void> {
     const con = this.con;
-    if (con && this.idfazenda !== undefined) {
-      desmarcarTudo({ con, agora: () => this.agora() }, this.idfazenda).catch((e) => console.error(e));
-    }
+    if (!con || this.idfazenda === undefined) return;
     this.registros.update((l) => l.map((t) => ({ ...t, isChecked: false })));
+    try {
+      await desmarcarTudo({ con, agora: () => this.agora() }, this.idfazenda);
+    } catch (e) {
+      console.error(e);
+      await this.dialogos.alerta(MSG_ERRO_GRAVAR);
+      await this.carregar();
+    }
   }
 
   async excluir(id: number, deslizante?: IonItemSliding): Promise<void> {
