@@ -1,4 +1,5 @@
 // What the benchmark cores share: a seeded generator, the median of repeated runs and dates back from today.
+import { formata_padrao_us } from '../src/providers/global/datas';
 
 /** A small deterministic generator, so every run seeds the same herd. */
 export function gerador(semente: number): () => number {
@@ -36,5 +37,5 @@ export async function medir(f: (i: number) => Promise<unknown>, repeticoes: numb
 export const dia = (diasAtras: number): string => {
   const d = new Date();
   d.setDate(d.getDate() - diasAtras);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  return formata_padrao_us(d);
 };

@@ -4,6 +4,8 @@ import { linhaFazenda } from '../../providers/fazendas/linha-fazenda';
 import { IdDispositivoService } from '../../providers/id-dispositivo.service';
 import { NavegacaoService } from '../../providers/navegacao.service';
 import { SincronizacaoService } from '../../providers/sincronizacao.service';
+import { TABELAS_SINC, type TabelaSinc } from '../../providers/sincronizacao/campos';
+import { CONTADORES } from '../../providers/sincronizacao/execucao';
 import { VarglobaisService } from '../../providers/varglobais.service';
 import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
 import { retornoSincronizacao } from './sincronizacao.rotas';
@@ -15,25 +17,33 @@ interface LinhaProgresso {
   recebido?: string;
 }
 
+/** Each table's label; the counters' elements are the run's own (`CONTADORES`), in the run's order. */
+const ROTULOS: Readonly<Partial<Record<TabelaSinc, string>>> = {
+  cadanimal: 'Animais:',
+  pesagens: 'Pesagens:',
+  reprodutivo: 'Reprodutivo:',
+  lactacao: 'Lactação:',
+  controleite: 'Cont. Leit.:',
+  scorec: 'Score:',
+  racas: 'Raças:',
+  baixas: 'Baixas:',
+  lotes: 'Lotes:',
+  grupoanimais: 'Grupos:',
+  pastos: 'Pastos:',
+  retiros: 'Retiros:',
+  unidades: 'Unidades:',
+  produtos: 'Produtos:',
+  admsanit: 'Aplicações:',
+  movimentacao: 'Movimentações:',
+  funcionarios: 'Funcionários:',
+  tarefas: 'Tarefas:',
+};
+
 const LINHAS: readonly LinhaProgresso[] = [
-  { rotulo: 'Animais:', enviado: 'n_env_ani', recebido: 'n_rec_ani' },
-  { rotulo: 'Pesagens:', enviado: 'n_env_pes', recebido: 'n_rec_pes' },
-  { rotulo: 'Reprodutivo:', enviado: 'n_env_rep', recebido: 'n_rec_rep' },
-  { rotulo: 'Lactação:', enviado: 'n_env_lac', recebido: 'n_rec_lac' },
-  { rotulo: 'Cont. Leit.:', enviado: 'n_env_leite', recebido: 'n_rec_leite' },
-  { rotulo: 'Score:', enviado: 'n_env_score', recebido: 'n_rec_score' },
-  { rotulo: 'Raças:', enviado: 'n_env_racas', recebido: 'n_rec_racas' },
-  { rotulo: 'Baixas:', enviado: 'n_env_baixas', recebido: 'n_rec_baixas' },
-  { rotulo: 'Lotes:', enviado: 'n_env_lotes', recebido: 'n_rec_lotes' },
-  { rotulo: 'Grupos:', enviado: 'n_env_grupoanimais', recebido: 'n_rec_grupoanimais' },
-  { rotulo: 'Pastos:', enviado: 'n_env_pastos', recebido: 'n_rec_pastos' },
-  { rotulo: 'Retiros:', enviado: 'n_env_retiros', recebido: 'n_rec_retiros' },
-  { rotulo: 'Unidades:', enviado: 'n_env_unidades', recebido: 'n_rec_unidades' },
-  { rotulo: 'Produtos:', enviado: 'n_env_produtos', recebido: 'n_rec_produtos' },
-  { rotulo: 'Aplicações:', enviado: 'n_env_admsanit', recebido: 'n_rec_admsanit' },
-  { rotulo: 'Movimentações:', enviado: 'n_env_mov', recebido: 'n_rec_mov' },
-  { rotulo: 'Funcionários:', enviado: 'n_env_funcionarios', recebido: 'n_rec_funcionarios' },
-  { rotulo: 'Tarefas:', enviado: 'n_env_tarefas', recebido: 'n_rec_tarefas' },
+  ...TABELAS_SINC.flatMap((t): LinhaProgresso[] => {
+    const contadores = CONTADORES[t];
+    return contadores ? [{ rotulo: ROTULOS[t]!, enviado: contadores[0], recebido: contadores[1] }] : [];
+  }),
   { rotulo: 'Finalizando:', enviado: 'n_env_atualiza' },
   { rotulo: 'Regist. sinc.:', enviado: 'regist_sinc' },
 ];

@@ -129,6 +129,19 @@ describe('references', () => {
     ]);
   });
 
+  it("a reference carrying another farm's device key is taken by its server id instead", async () => {
+    const vaca = await animal({ idfazenda: FAZ, numero: 'V', idplat: 50 });
+    const dela = await animal({ idfazenda: OUTRA, numero: 'X', idplat: 51 });
+    await gravar_retorno(ctx, 'pesagens', [
+      registro('pesagens', { idplat: 1, idanimal: dela, idanimalplat: 50, dataupdate: T }),
+      registro('pesagens', { idplat: 2, idanimal: dela, idanimalplat: 51, dataupdate: T }),
+    ]);
+    expect(await sql('select idplat, idanimal from pesagens order by idplat')).toEqual([
+      { idplat: 1, idanimal: vaca },
+      { idplat: 2, idanimal: null },
+    ]);
+  });
+
   it('stores texts exactly, "null" as NULL, and numbers as numbers', async () => {
     await gravar_retorno(ctx, 'funcionarios', [registro('funcionarios', { idplat: '77', codigo: "D'Ávila", nome: 'null', dataupdate: T })]);
     expect(await sql('select codigo, nome, idplat, typeof(idplat) as t from funcionarios')).toEqual([

@@ -120,22 +120,22 @@ async function linhasPorChave(con: Conexao, tabela: TabelaSinc, chaves: Iterable
 }
 
 /**
- * The device key of a received record: its own key when that row is of the run's farm (or no row has
- * it), else the row of the farm with its server id; none for a new row.
+ * The device key of a received row or reference: the device key it came with when that row is of the
+ * run's farm (or no row has it), else the farm's row with its server id; none for a new row.
  */
 function resolverChave(
-  r: Registro,
-  k: string,
+  propriaRecebida: unknown,
+  idplatRecebido: unknown,
   idfazenda: number,
   guardadas: Map<number, Guardada>,
   porIdplat: Map<number, number>,
 ): number | null {
-  const propria = chave(r[k]);
+  const propria = chave(propriaRecebida);
   if (propria !== null) {
     const g = guardadas.get(propria);
     if (!g || Number(g.idfazenda) === idfazenda) return propria;
   }
-  const idplat = chave(r['idplat']);
+  const idplat = chave(idplatRecebido);
   return idplat === null ? null : (porIdplat.get(idplat) ?? null);
 }
 
@@ -164,7 +164,7 @@ async function planejar(ctx: ContextoGravacao, tabela: TabelaSinc, registros: re
   // Nothing waits inside this loop, so the counter shows only its end: it is set once there.
   registros.forEach((r) => {
     if (!deveGravar(r)) return;
-    const id = resolverChave(r, k, ctx.idfazenda, guardadas, porIdplat);
+    const id = resolverChave(r[k], r['idplat'], ctx.idfazenda, guardadas, porIdplat);
     const guardada = id === null ? undefined : (guardadas.get(id) ?? outras.get(id));
     if (testeA(guardada?.dataupdate, r['dataupdate'])) {
       planos.push({ registro: r, chave: id });
@@ -240,15 +240,7 @@ export async function gravar_retorno(ctx: ContextoGravacao, tabela: TabelaSinc, 
     const valores = new Map<string, unknown>();
     for (const ref of refs) {
       const a = achados.get(ref.tabela)!;
-      const propria = chave(p.registro[ref.coluna]);
-      const g = propria === null ? undefined : a.guardadas.get(propria);
-      let v: number | null;
-      if (propria !== null && (!g || Number(g.idfazenda) === ctx.idfazenda)) v = propria;
-      else {
-        const idplat = chave(p.registro[ref.campo]);
-        v = idplat === null ? null : (a.porIdplat.get(idplat) ?? null);
-      }
-      valores.set(ref.coluna, v);
+      valores.set(ref.coluna, resolverChave(p.registro[ref.coluna], p.registro[ref.campo], ctx.idfazenda, a.guardadas, a.porIdplat));
     }
     return { registro: p.registro, id: p.chave, valores };
   });

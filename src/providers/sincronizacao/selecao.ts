@@ -9,9 +9,11 @@ export interface Consulta {
   params: unknown[];
 }
 
-/** The farm's previous synchronisation time as the one-row table `s` (null when none). */
-const ANTERIOR =
-  '(select (select datasinc from sincron where idfazenda = ? order by id limit 1) as datasinc) s';
+/** The farm's previous synchronisation time: the `datasinc` of its first `sincron` row. */
+const DATASINC = 'select datasinc from sincron where idfazenda = ? order by id limit 1';
+
+/** The same as the one-row table `s` (null when none). */
+const ANTERIOR = `(select (${DATASINC}) as datasinc) s`;
 
 /** A row is changed when the farm never synchronised, or it was stamped at or after that time. */
 const MUDOU = '(s.datasinc is null or t.dataupdate >= s.datasinc)';
@@ -75,7 +77,7 @@ export function sql_mindata(idfazenda: number, tabela: string, anterior: string 
 
 /** The farm's previous synchronisation time (`datasinc` of its `sincron` row), to read before a run. */
 export function sql_datasinc(idfazenda: number): Consulta {
-  return { sql: 'select datasinc from sincron where idfazenda = ? order by id limit 1', params: [idfazenda] };
+  return { sql: DATASINC, params: [idfazenda] };
 }
 
 /** One selected row as the record that travels: the field list's members, in its order. */
