@@ -2,7 +2,21 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { sql, usarNavegador } from './harness';
 import { abrirComFazenda, LINHA_FAZENDA, type AnimalSemente } from './semente';
-import { desabilitado, deslizar, digitarData, escolher, escolherNoPicker, lerAlerta, ok, responderAlerta, telaAtual, tocarMenu, valor } from './tela';
+import {
+  desabilitado,
+  deslizar,
+  digitarData,
+  escolher,
+  escolherNoPicker,
+  esperarTelaInicio,
+  lerAlerta,
+  ok,
+  responderAlerta,
+  telaAtual,
+  tocarMenu,
+  tocarVoltar,
+  valor,
+} from './tela';
 
 const navegador = usarNavegador();
 
@@ -11,21 +25,10 @@ const ANIMAIS: AnimalSemente[] = [
   { numero: '40', sexo: 'M', categoria: 'Boi', nascimento: '2024-01-01' },
 ];
 
-/** The current screen once its title begins with `titulo` and the screen left behind is hidden. */
-async function naTela(page: Page, titulo: string): Promise<Locator> {
-  await expect
-    .poll(async () => ((await telaAtual(page).locator('ion-header ion-title').first().textContent().catch(() => null)) ?? '').trim(), {
-      timeout: 15_000,
-    })
-    .toMatch(new RegExp(`^${titulo.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}`));
-  await expect.poll(() => telaAtual(page).count()).toBe(1);
-  return telaAtual(page);
-}
-
 /** Home tile "Baixas": the exits menu with the open farm under its title. */
 async function abrirMenuBaixas(page: Page): Promise<Locator> {
   await telaAtual(page).locator('.tile', { hasText: 'Baixas' }).click();
-  const menu = await naTela(page, 'Movimentações Externas');
+  const menu = await esperarTelaInicio(page, 'Movimentações Externas');
   await expect.poll(async () => (await menu.locator('#nomefazenda').textContent())?.trim()).toBe(LINHA_FAZENDA);
   return menu;
 }
@@ -51,8 +54,6 @@ async function dataBaixa(tela: Locator, digitos: string): Promise<void> {
 
 const causas = (lista: Locator) => lista.locator('ion-item-sliding.causa ion-label').allTextContents();
 
-const voltar = (tela: Locator) => tela.getByRole('button', { name: 'Voltar' }).first().click();
-
 async function grade(tela: Locator): Promise<string[][]> {
   return tela.locator('#lista-baixas tbody tr').evaluateAll((trs) =>
     trs.map((tr) => [...tr.querySelectorAll('td')].slice(0, -1).map((td) => (td.textContent ?? '').trim())),
@@ -73,24 +74,24 @@ describe('exits', () => {
 
     // The causes: a blank description is refused; a description holding ";;;" is kept whole.
     await menu.locator('ion-button', { hasText: 'Doenças e Motivos de Morte' }).click();
-    let lista = await naTela(page, 'Doenças/causas de morte');
+    let lista = await esperarTelaInicio(page, 'Doenças/causas de morte');
     await lista.locator('#adicionar').click();
-    let form = await naTela(page, 'Doença/Causa Morte');
+    let form = await esperarTelaInicio(page, 'Doença/Causa Morte');
     await form.locator('#descricao input').fill('   ');
     await form.locator('#gravar').click();
     expect(await ok(page)).toBe('Informe a descrição antes de continuar');
     await form.locator('#descricao input').fill('Raio;;;tempestade');
     await form.locator('#gravar').click();
     expect(await ok(page)).toBe('Gravação realizada com sucesso');
-    lista = await naTela(page, 'Doenças/causas de morte');
+    lista = await esperarTelaInicio(page, 'Doenças/causas de morte');
     await expect.poll(() => causas(lista)).toEqual(['Raio;;;tempestade']);
     const [causa] = await sql(page, 'select id, idfazenda, descricao, ativo from causamorte');
     expect(causa).toMatchObject({ idfazenda: 1, descricao: 'Raio;;;tempestade', ativo: '1' });
 
-    await voltar(lista);
-    menu = await naTela(page, 'Movimentações Externas');
+    await tocarVoltar(lista);
+    menu = await esperarTelaInicio(page, 'Movimentações Externas');
     await menu.locator('ion-button', { hasText: 'Mortes' }).click();
-    const entrada = await naTela(page, 'Lançamento de Mortes');
+    const entrada = await esperarTelaInicio(page, 'Lançamento de Mortes');
     await escolherAnimal(page, entrada, ['10 - Mimosa // Vaca Solteira', '40 // Boi'], '40');
     await dataBaixa(entrada, '16062026');
     expect(await escolher(page, entrada, 'motivo', 'Raio;;;tempestade')).toEqual(['Raio;;;tempestade']);
@@ -110,14 +111,14 @@ describe('exits', () => {
 
     // The animal is in the archive; its record viewer's "Baixa" opens its history, fixed on it.
     await tocarMenu(page, 'Cadastro de rebanho');
-    const rebanho = await naTela(page, 'Cadastro de Rebanho');
+    const rebanho = await esperarTelaInicio(page, 'Cadastro de Rebanho');
     await rebanho.locator('#reb_morto').click();
-    const arquivo = await naTela(page, 'Arquivo Morto');
+    const arquivo = await esperarTelaInicio(page, 'Arquivo Morto');
     await arquivo.locator('ion-item-sliding.animal').filter({ hasText: '40' }).locator('ion-item').click();
-    let ficha = await naTela(page, 'Ficha Animal');
+    let ficha = await esperarTelaInicio(page, 'Ficha Animal');
     await expect.poll(() => ficha.locator('#bt-baixa').isDisabled()).toBe(false);
     await ficha.locator('#bt-baixa').click();
-    const historico = await naTela(page, 'Histórico de Baixa');
+    const historico = await esperarTelaInicio(page, 'Histórico de Baixa');
     await expect.poll(() => grade(historico)).toEqual([['10/06/2026', 'MORTE', 'Raio;;;tempestade']]);
     expect(await valor(historico, 'identificacao')).toBe('40');
     await expect.poll(() => desabilitado(historico.locator('#selecionar'))).toBe(true);
@@ -129,7 +130,7 @@ describe('exits', () => {
     await historico.locator('#lista-baixas tbody tr ion-icon').click();
     expect(await responder(page, 'Confirmar')).toBe('Deseja realmente estornar este registro de baixa?');
     expect(await ok(page)).toBe('Registro excluído');
-    ficha = await naTela(page, 'Ficha Animal');
+    ficha = await esperarTelaInicio(page, 'Ficha Animal');
     await expect.poll(() => ficha.locator('#bt-baixa').isDisabled()).toBe(true);
     expect(await sql(page, 'select situacao, databaixa from cadanimal where idanimal = ?', [boi])).toEqual([{ situacao: 'V', databaixa: null }]);
     expect(await sql(page, 'select ativo from baixas')).toEqual([{ ativo: '0' }]);
@@ -140,7 +141,7 @@ describe('exits', () => {
     const { page, contexto, ids } = await abrirComFazenda(navegador(), { animais: ANIMAIS });
     let menu = await abrirMenuBaixas(page);
     await menu.locator('ion-button', { hasText: 'Vendas' }).click();
-    const entrada = await naTela(page, 'Lançamento de Vendas');
+    const entrada = await esperarTelaInicio(page, 'Lançamento de Vendas');
     await entrada.locator('#confirmar').click();
     expect(await ok(page)).toBe('Informe a data antes de continuar');
     await dataBaixa(entrada, '31042026');
@@ -172,21 +173,21 @@ describe('exits', () => {
     expect(await sql(page, 'select idanimal, data, tipomov, idmotbaixa, motbaixa from baixas')).toEqual([
       { idanimal: ids[0], data: '2026-06-12', tipomov: '2', idmotbaixa: null, motbaixa: 'PARA ABATE' },
     ]);
-    await voltar(entrada);
+    await tocarVoltar(entrada);
 
-    menu = await naTela(page, 'Movimentações Externas');
+    menu = await esperarTelaInicio(page, 'Movimentações Externas');
     await menu.locator('ion-button', { hasText: 'Histórico de Baixas' }).click();
-    const historico = await naTela(page, 'Histórico de Baixa');
+    const historico = await esperarTelaInicio(page, 'Histórico de Baixa');
     expect(await grade(historico)).toEqual([]);
     await escolherAnimal(page, historico, ['10 - Mimosa // Vaca Solteira'], '10 - Mimosa');
     await expect.poll(() => grade(historico)).toEqual([['12/06/2026', 'VENDA', 'PARA ABATE']]);
-    await voltar(historico);
-    menu = await naTela(page, 'Movimentações Externas');
+    await tocarVoltar(historico);
+    menu = await esperarTelaInicio(page, 'Movimentações Externas');
 
     // The list of causes: searching, and deleting by sliding a row.
     await sql(page, "insert into causamorte (idfazenda, descricao) values (1, 'Raiva'), (1, 'Timpanismo'), (2, 'Raiz tóxica')");
     await menu.locator('ion-button', { hasText: 'Doenças e Motivos de Morte' }).click();
-    const lista = await naTela(page, 'Doenças/causas de morte');
+    const lista = await esperarTelaInicio(page, 'Doenças/causas de morte');
     await expect.poll(() => causas(lista)).toEqual(['Raiva', 'Timpanismo']);
     await lista.locator('#filtro input').fill('RAI');
     await expect.poll(() => causas(lista)).toEqual(['Raiva']);

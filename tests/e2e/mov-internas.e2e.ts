@@ -8,14 +8,15 @@ import {
   escolher,
   escolherNoPicker,
   esperarEscuta,
+  esperarTelaInicio,
   lerAlerta,
   lerAviso,
   lerTag,
   ok,
   responderAlerta,
   telaAtual,
-  tituloAtual,
   tocarMenu,
+  tocarVoltar,
   valor,
 } from './tela';
 
@@ -39,21 +40,13 @@ async function comFazenda() {
   return { ...app, boi: app.ids[0] };
 }
 
-/** Waits until the current screen's title starts with `titulo` (the farm's line may follow). */
-async function naTela(page: Page, titulo: string): Promise<Locator> {
-  await expect.poll(async () => (await tituloAtual(page)) ?? '', { timeout: 15_000 }).toMatch(new RegExp(`^${titulo}`));
-  return telaAtual(page);
-}
-
 async function abrirMenuMov(page: Page, botao: string, titulo: string): Promise<Locator> {
   await tocarMenu(page, 'Movimentações Internas');
-  const menu = await naTela(page, 'Movimentações Internas');
+  const menu = await esperarTelaInicio(page, 'Movimentações Internas');
   await expect.poll(async () => (await menu.locator('ion-title small').textContent())?.trim()).toBe(LINHA_FAZENDA);
   await menu.locator('ion-content ion-button', { hasText: botao }).click();
-  return naTela(page, titulo);
+  return esperarTelaInicio(page, titulo);
 }
-
-const voltar = (tela: Locator) => tela.getByRole('button', { name: 'Voltar' }).first().click();
 
 async function alocacaoAtual(tela: Locator): Promise<string[]> {
   const bloco = tela.locator('#alocacao-atual');
@@ -75,7 +68,7 @@ describe('internal moves', () => {
   it('move an animal between lots from the menu, shown in its history and on its record viewer', async () => {
     const { page, contexto, boi } = await comFazenda();
     await telaAtual(page).locator('.tile', { hasText: 'Movimentações Internas' }).click();
-    const menu = await naTela(page, 'Movimentações Internas');
+    const menu = await esperarTelaInicio(page, 'Movimentações Internas');
     expect((await menu.locator('ion-content ion-button').allTextContents()).map((t) => t.trim())).toEqual([
       'Cadastro de Retiros',
       'Cadastro de Lotes',
@@ -85,7 +78,7 @@ describe('internal moves', () => {
       'Histórico de Movimentações',
     ]);
     await menu.locator('ion-content ion-button', { hasText: 'Lançamento de Movimentações' }).click();
-    const tela = await naTela(page, 'Movimentação Interna');
+    const tela = await esperarTelaInicio(page, 'Movimentação Interna');
 
     // Nothing chosen yet: the save asks for the required fields.
     await tela.locator('#gravar').click();
@@ -125,10 +118,10 @@ describe('internal moves', () => {
     expect((await lerAlerta(page)).texto).toBe('Por favor, preencha os campos obrigatórios antes de continuar.');
     await ok(page);
 
-    await voltar(tela);
-    const menuDeNovo = await naTela(page, 'Movimentações Internas');
+    await tocarVoltar(tela);
+    const menuDeNovo = await esperarTelaInicio(page, 'Movimentações Internas');
     await menuDeNovo.locator('ion-content ion-button', { hasText: 'Histórico de Movimentações' }).click();
-    let hist = await naTela(page, 'Histórico de Movimentações');
+    let hist = await esperarTelaInicio(page, 'Histórico de Movimentações');
     expect(await grade(hist)).toEqual([]);
     await hist.locator('#selecionar').click();
     await escolherNoPicker(page, ['40 - Boi // Macho Recria', '41 // Macho Recria'], '40 - Boi');
@@ -136,15 +129,15 @@ describe('internal moves', () => {
 
     // The record viewer shows the new lot, and its button opens the history of the animal, which comes back to it.
     await page.evaluate((c) => (window as any).__tervanda.abrir(c), `ficha-animal/${boi}/0/0`);
-    let ficha = await naTela(page, 'Ficha Animal');
+    let ficha = await esperarTelaInicio(page, 'Ficha Animal');
     await expect.poll(async () => (await ficha.locator('p.linha', { hasText: 'Lote:' }).textContent())?.trim()).toBe('Lote: L2');
     await ficha.locator('#bt-moviment').click();
-    hist = await naTela(page, 'Histórico de Movimentações');
+    hist = await esperarTelaInicio(page, 'Histórico de Movimentações');
     await expect.poll(() => grade(hist)).toEqual([['10/06/2026', 'Entre Lotes', 'L1', 'L2']]);
     expect(await valor(hist, 'identificacao')).toBe('40 - Boi');
     expect(await hist.locator('#selecionar').evaluate((b) => (b as any).disabled)).toBe(true);
-    await voltar(hist);
-    ficha = await naTela(page, 'Ficha Animal');
+    await tocarVoltar(hist);
+    ficha = await esperarTelaInicio(page, 'Ficha Animal');
     await expect.poll(() => page.url()).toMatch(new RegExp(`/ficha-animal/hist-mov/${boi}/40%20-%20Boi/0$`));
     await expect.poll(async () => (await ficha.locator('p.linha', { hasText: 'Lote:' }).textContent())?.trim()).toBe('Lote: L2');
     await contexto.close();
@@ -155,7 +148,7 @@ describe('internal moves', () => {
     await sql(page, "insert into movimentacao (idfazenda, idanimal, tipomov, motivo, ativo) values (9, 99, 'Entre Lotes', 'Pasto seco', '1')");
 
     await tocarMenu(page, 'Cadastro de rebanho');
-    const rebanho = await naTela(page, 'Cadastro de Rebanho');
+    const rebanho = await esperarTelaInicio(page, 'Cadastro de Rebanho');
     await rebanho.locator('#retiro').click();
     await page.locator('ion-popover').getByText('002 - Norte', { exact: true }).click();
     await page.locator('ion-popover').waitFor({ state: 'detached' });
@@ -208,7 +201,7 @@ describe('internal moves', () => {
     });
     await page.evaluate((c) => (window as any).__tervanda.abrir(c), `lanc-mov-interna/manejo/${boi}/40/2026-06-12/1`);
     await expect.poll(() => page.url()).toMatch(/\/lanc-mov-interna\/manejo\//);
-    const doManejo = await naTela(page, 'Movimentação Interna');
+    const doManejo = await esperarTelaInicio(page, 'Movimentação Interna');
     await expect.poll(() => valor(doManejo, 'identificacao')).toBe('40');
     expect(await valor(doManejo, 'datamov')).toBe('2026-06-12');
     expect(await desabilitado(doManejo.locator('#selecionar'))).toBe(true);

@@ -15,6 +15,21 @@ export async function esperarTela(page: Page, titulo: string): Promise<Locator> 
   return telaAtual(page);
 }
 
+/** Waits until the current screen's title begins with `titulo` (a line such as the farm's may follow) and the screen left behind is hidden. */
+export async function esperarTelaInicio(page: Page, titulo: string): Promise<Locator> {
+  const inicio = new RegExp(`^${titulo.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}`);
+  await expect
+    .poll(async () => ((await telaAtual(page).locator('ion-header ion-title').first().textContent().catch(() => null)) ?? '').trim(), {
+      timeout: 15_000,
+    })
+    .toMatch(inicio);
+  await expect.poll(() => telaAtual(page).count()).toBe(1);
+  return telaAtual(page);
+}
+
+/** Taps the screen's back arrow. */
+export const tocarVoltar = (tela: Locator): Promise<void> => tela.getByRole('button', { name: 'Voltar' }).first().click();
+
 export async function tituloAtual(page: Page): Promise<string | null> {
   const t = telaAtual(page).locator('ion-header ion-title');
   return (await t.count()) === 1 ? ((await t.textContent()) ?? '').trim() : null;

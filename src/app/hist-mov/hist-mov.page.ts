@@ -39,7 +39,6 @@ export class HistMovPage extends PaginaAnimal {
   }
 
   voltar(): void {
-    const { chamador, rota } = this.tela.origem;
-    this.tela.voltar(retornoHistMov({ chamador, rota, animal: this.tela.animal() }));
+    this.tela.voltar(retornoHistMov(this.tela.retorno()));
   }
 }

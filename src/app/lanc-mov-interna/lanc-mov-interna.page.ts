@@ -22,6 +22,7 @@ import {
 import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
 import { CampoAnimalComponent } from '../compartilhado/campo-animal.component';
 import { lerOuPadrao } from '../compartilhado/falha';
+import { LeituraRecente } from '../compartilhado/leitura-recente';
 import { LinhaFormularioComponent } from '../compartilhado/linha-formulario.component';
 import { PaginaAnimal, telaAnimal } from '../compartilhado/tela-animal';
 import { lerRotaMovInterna, retornoMovInterna, voltaAoSalvar } from './lanc-mov-interna.rotas';
@@ -56,7 +57,7 @@ export class LancMovInternaPage extends PaginaAnimal {
   readonly tela = telaAnimal({
     aceitos: { chamador: 'lanc-mov-interna', campo: '' },
     aoEscolher: () => this.carrega_info(),
-    aoNaoAchar: () => this.registro.set(null),
+    aoNaoAchar: () => this.esconderInfo(),
   });
 
   readonly tipos = TIPOS_MOV;
@@ -69,24 +70,24 @@ export class LancMovInternaPage extends PaginaAnimal {
   /** The destination's code, "nenhum" for none, empty when not chosen. */
   readonly destino = signal('');
   readonly motivo = signal('');
-  readonly destinos = signal<OpcaoCadastro[]>([]);
+  /** The destinations of the kind chosen last. */
+  private readonly listaDestinos = new LeituraRecente<OpcaoCadastro>();
+  readonly destinos = this.listaDestinos.linhas;
   /** "Nenhum" is not offered (the retreats, or no kind yet). */
   readonly isretiro = computed(() => !ofereceNenhum(this.tipo() || null));
   /** The animal's record as last read, for the current-allocation block; none hides it. */
-  readonly registro = signal<Linha | null>(null);
+  private readonly info = new LeituraRecente<Linha>();
+  readonly registro = computed(() => this.info.linhas()[0] ?? null);
   readonly sugestoes = signal<string[]>([]);
   readonly mostraSugestoes = signal(false);
 
   private readonly listaSugestoes = viewChild('listaSugestoes', { read: ElementRef });
   private motivos: string[] = [];
-  private leituraDestinos = 0;
-  private leituraInfo = 0;
   private esconder: ReturnType<typeof setTimeout> | undefined;
 
   async abertura(): Promise<void> {
     // A read of the record still running from an earlier visit shows nothing.
-    this.leituraInfo++;
-    this.registro.set(null);
+    this.esconderInfo();
     if (!(await this.tela.entrar())) return;
     const r = lerRotaMovInterna(this.route.snapshot.paramMap);
     this.tela.receber({ chamador: r.fixo ? 'manejo' : '', rota: r.rota, rotap: '', acaop: '', filtro: '', animal: r.animal });
@@ -105,13 +106,14 @@ export class LancMovInternaPage extends PaginaAnimal {
   }
 
   /** Shows the animal's allocation as its record holds it now. */
-  async carrega_info(): Promise<void> {
-    const leitura = ++this.leituraInfo;
-    this.registro.set(null);
+  carrega_info(): Promise<void> {
     const idanimal = this.tela.idanimal;
-    if (idanimal === null) return;
-    const linhas = await this.cadanimal.get(idanimal, 'visao');
-    if (leitura === this.leituraInfo) this.registro.set(linhas?.[0] ?? null);
+    return this.info.ler(idanimal === null ? null : async () => (await this.cadanimal.get(idanimal, 'visao')) ?? []);
+  }
+
+  /** Hides the current-allocation block; a read still running shows nothing. */
+  private esconderInfo(): void {
+    void this.info.ler(null);
   }
 
   /** The device date input gives "yyyy-mm-dd", or nothing when emptied. */
@@ -133,14 +135,10 @@ export class LancMovInternaPage extends PaginaAnimal {
   }
 
   /** The destinations of the kind; emptied at once, filled when the read answers. */
-  async carrega_lista_destinos(tipo: TipoMov): Promise<void> {
-    const leitura = ++this.leituraDestinos;
-    this.destinos.set([]);
+  carrega_lista_destinos(tipo: TipoMov): Promise<void> {
     const { con, faz } = this.tela;
-    if (!con || !faz) return;
     const retiro = this.tela.estado.retiro;
-    const lista = await lerOuPadrao(() => listarDestinos(con, tipo, faz.idfazenda, retiro), []);
-    if (leitura === this.leituraDestinos) this.destinos.set(lista);
+    return this.listaDestinos.ler(con && faz ? () => listarDestinos(con, tipo, faz.idfazenda, retiro) : null);
   }
 
   focusMotivo(): void {
@@ -190,8 +188,7 @@ export class LancMovInternaPage extends PaginaAnimal {
     const motivo = this.motivo();
     const gravado = await this.tela.gravar((esc) => gravarMovimentacao(esc, { idfazenda: faz.idfazenda, animal, datamov, tipomov, destino, motivo }));
     if (!gravado) return;
-    this.leituraInfo++;
-    this.registro.set(null);
+    this.esconderInfo();
     if (voltaAoSalvar(this.tela.origem.rota)) this.voltar();
   }
 

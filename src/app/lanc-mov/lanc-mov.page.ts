@@ -52,13 +52,11 @@ export class LancMovPage extends PaginaAnimal {
   /** The chosen reason's value. */
   motivo: string | null = null;
   motivos: Motivo[] = [];
-  chamador = '';
-  rota = '';
 
   async abertura(): Promise<void> {
     if (!(await this.tela.entrar())) return;
     const r = lerRotaLancMov(this.route.snapshot.paramMap);
-    ({ chamador: this.chamador, rota: this.rota, tipo: this.tipo } = r);
+    this.tipo = r.tipo;
     this.tela.receber(r);
     if (!r.animal) this.tela.definir(null);
     if (r.animal && r.data !== null) this.datamov = this.varglobais.formata_data_input2(r.data);
@@ -100,8 +98,7 @@ export class LancMovPage extends PaginaAnimal {
     }
     const faz = this.tela.faz;
     if (!faz) return;
-    const v = this.tela.estado;
-    const ed: EdicaoBaixa = { software: v.software, catMatriz: v.catMatriz, catMMamando: v.catMMamando, catFMamando: v.catFMamando };
+    const ed: EdicaoBaixa = this.tela.estado;
     const baixa: NovaBaixa = {
       idanimal,
       idfazenda: faz.idfazenda,
@@ -123,12 +120,12 @@ export class LancMovPage extends PaginaAnimal {
     if (criasMamando) await this.tela.alerta(MSG_BAIXA_FILHOS_MAMANDO);
     await this.tela.alerta(MSG_BAIXA_GRAVADA);
     this.tela.definir(null);
-    if (voltaAoChamador(this.rota)) this.voltar();
+    if (voltaAoChamador(this.tela.origem.rota)) this.voltar();
   }
 
   voltar(): void {
-    const caminho = retornoLancMov({ animal: this.tela.animal(), rota: this.rota, dataManejo: this.varglobais.carregavar().data_manejo ?? null });
-    if (voltaAoChamador(this.rota)) this.motivo = null;
+    const caminho = retornoLancMov(this.tela.retorno());
+    if (voltaAoChamador(this.tela.origem.rota)) this.motivo = null;
     this.tela.voltar(caminho);
   }
 }

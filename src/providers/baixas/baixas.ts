@@ -3,6 +3,7 @@
 // history of an animal, and the reversal of an exit, also in one batch.
 import type { Comando, Conexao } from '../db/conexao';
 import type { Escrita } from '../db/escrita';
+import { formata_data_input2 } from '../global/datas';
 import { comandosLactacaoNaSaidaDaCria, comandosLactacaoNoEstornoSaida, type EdicaoMae } from '../leite/lactacao';
 
 /** Kinds of exit (`tipomov`). */
@@ -165,9 +166,10 @@ export interface LinhaBaixa {
   motbaixa: string;
 }
 
+/** The stored date as shown; a text that is no "yyyy-mm-dd" as it is. */
 function dataBr(us: string): string {
-  const [a, m, d] = us.substring(0, 10).split('-');
-  return d === undefined ? us : `${d}/${m}/${a}`;
+  const data = us.substring(0, 10);
+  return data.split('-').length < 3 ? us : formata_data_input2(data);
 }
 
 /** The animal's live exits in the order they were stored. A failed read rejects. */
