@@ -30,8 +30,6 @@ export class HistBaixaPage extends PaginaAnimal {
   });
   readonly baixas = listaHistorico<LinhaBaixa>(this.tela, (con, idanimal) => listarBaixas(con, idanimal));
 
-  chamador = '';
-  rota = '';
   /** The animal of the record viewer that opened the screen, which it returns to. */
   private animalFicha: AnimalTela | null = null;
 
@@ -45,7 +43,6 @@ export class HistBaixaPage extends PaginaAnimal {
     this.tela.definir(null);
     if (!(await this.tela.entrar())) return;
     const r = lerRotaHistBaixa(this.route.snapshot.paramMap);
-    ({ chamador: this.chamador, rota: this.rota } = r);
     this.animalFicha = r.animal;
     this.tela.receber(r);
     if (this.tela.idanimal !== null) await this.hist_baixa();
@@ -68,6 +65,6 @@ export class HistBaixaPage extends PaginaAnimal {
   }
 
   voltar(): void {
-    this.tela.voltar(retornoHistBaixa({ chamador: this.chamador, rota: this.rota, animalFicha: this.animalFicha }));
+    this.tela.voltar(retornoHistBaixa({ ...this.tela.origem, animalFicha: this.animalFicha }));
   }
 }
