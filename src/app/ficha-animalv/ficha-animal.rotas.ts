@@ -1,7 +1,6 @@
 // The record viewer's route ("ficha-animal"): what it brings, where its back arrow leads, and
 // the paths of its edit and history buttons.
-import { lerChave, lerZero, segNulo, segZero } from '../../providers/navegacao/rotas';
-import type { Parametro } from '../ficha-animal/ficha-animal-e.rotas';
+import { parametrosTela, segNulo, segZero, type LeitorParametros } from '../compartilhado/rotas-tela';
 
 export interface RotaVisor {
   idanimal: number | null;
@@ -12,8 +11,9 @@ export interface RotaVisor {
 }
 
 /** The viewer's route, whichever of its forms: the caller, identification and date segments are not read. */
-export function lerRotaVisor(p: Parametro): RotaVisor {
-  return { idanimal: lerChave(p('idanimal')), rotap: lerZero(p('rotap')), filtro: lerZero(p('filtro')) };
+export function lerRotaVisor(leitor: LeitorParametros): RotaVisor {
+  const p = parametrosTela(leitor);
+  return { idanimal: p.chave('idanimal'), rotap: p.zero('rotap'), filtro: p.zero('filtro') };
 }
 
 /** The viewer's back arrow, by its return code. */
