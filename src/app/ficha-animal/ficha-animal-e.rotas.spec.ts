@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { verificarContrato } from '../../testing/contrato-rotas';
+import { parametrosDe } from '../compartilhado/rotas-tela';
 import { lerRotaEditor, rotaRetornoEditor, type EstadoRetornoEditor } from './ficha-animal-e.rotas';
 
-const params = (p: Record<string, string>) => (nome: string) => (nome in p ? p[nome] : null);
 
 verificarContrato('ficha-animal-e', {
   aberturas: ['ficha-animal-e', 'ficha-animal-e/V/0/0', 'ficha-animal-e/42/6/0', 'ficha-animal-e/V/7/A**1/2026-06-10/5', 'ficha-animal-e/V/null/null/6'],
@@ -37,7 +37,7 @@ describe('the editor route', () => {
     ['bare form', {}, { novo: true, situacao: 'V', rotap: '', filtro: '' }],
     ['a segment that is no key', { idanimal: 'x1', rotap: '0', filtro: '0' }, { novo: false, idanimal: null }],
   ])('%s', (_caso, p, esperado) => {
-    expect(lerRotaEditor(params(p))).toMatchObject(esperado);
+    expect(lerRotaEditor(parametrosDe(p))).toMatchObject(esperado);
   });
 });
 

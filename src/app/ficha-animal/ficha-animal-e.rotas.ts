@@ -1,8 +1,5 @@
 // The record editor's route ("ficha-animal-e"): what it brings, and where the back arrow and a save lead.
-import { lerChave, lerNulo, lerZero, segNulo, segZero } from '../../providers/navegacao/rotas';
-
-/** Reads one route parameter; null when the path's form has none. */
-export type Parametro = (nome: string) => string | null;
+import { parametrosTela, segNulo, segZero, type LeitorParametros } from '../compartilhado/rotas-tela';
 
 /** Situation codes that, in place of a key, ask the editor for a new animal. */
 export const SITUACOES = ['V', 'M', 'E'] as const;
@@ -24,20 +21,21 @@ export interface RotaEditor {
 }
 
 /** The editor's route: "V", "M" or "E" ask for a new animal, anything else names one. */
-export function lerRotaEditor(p: Parametro): RotaEditor {
-  const id = p('idanimal');
+export function lerRotaEditor(leitor: LeitorParametros): RotaEditor {
+  const p = parametrosTela(leitor);
+  const id = leitor.get('idanimal');
   // The bare form carries no animal: a new one of the live herd.
   const situacao = id === null ? 'V' : (SITUACOES as readonly string[]).includes(id) ? id : '';
   const novo = situacao !== '';
   return {
     novo,
     situacao,
-    idanimal: novo ? null : lerChave(id),
-    rotap: p('rotap') ?? '',
-    filtro: p('filtro') ?? '',
-    idrecebido: novo ? lerNulo(p('idrecebido')) : null,
-    identific_recebido: novo ? lerNulo(p('identific')) : null,
-    datarecebida: novo ? lerNulo(p('data')) : null,
+    idanimal: novo ? null : p.chave('idanimal'),
+    rotap: p.texto('rotap'),
+    filtro: p.texto('filtro'),
+    idrecebido: novo ? p.nulo('idrecebido') : null,
+    identific_recebido: novo ? p.nulo('identific') : null,
+    datarecebida: novo ? p.nulo('data') : null,
   };
 }
 

@@ -161,7 +161,7 @@ export class FichaAnimalPage implements OnInit {
     if (!faz) return;
     this.idfazenda = faz.idfazenda;
     this.fazenda = `${faz.codigofaz ?? ''} - ${faz.nomefaz ?? ''}`;
-    const rota = lerRotaEditor((nome) => this.route.snapshot.paramMap.get(nome));
+    const rota = lerRotaEditor(this.route.snapshot.paramMap);
 
     const alocacoes = Promise.all([
       this.cadanimal.Lotes(faz.idfazenda).then((l) => (this.lotes = l)),

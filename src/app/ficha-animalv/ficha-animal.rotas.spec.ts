@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { verificarContrato } from '../../testing/contrato-rotas';
+import { parametrosDe } from '../compartilhado/rotas-tela';
 import { lerRotaVisor, rotaEditar, rotaHistorico, rotaVoltaVisor, type Historico } from './ficha-animal.rotas';
 
-const params = (p: Record<string, string>) => (nome: string) => (nome in p ? p[nome] : null);
 
 const HISTORICOS: Historico[] = ['histrep', 'histlac', 'histsec', 'histpesag', 'histdesmame', 'histbaixa', 'histsanidade', 'histmov', 'histscorec'];
 const visto = { idanimal: 5, identificacao_t: 'A**1', rotap: '', filtro: '', mamando: false };
@@ -26,7 +26,7 @@ describe('the viewer routes', () => {
     [{ chamador: 'manejo', idanimal: '5', 'identific:': 'x', data: '2026-01-01', rotap: '6' }, { idanimal: 5, rotap: '6', filtro: '' }],
     [{}, { idanimal: null, rotap: '', filtro: '' }],
   ])('%o', (p, esperado) => {
-    expect(lerRotaVisor(params(p))).toEqual(esperado);
+    expect(lerRotaVisor(parametrosDe(p))).toEqual(esperado);
   });
 
   it.each([

@@ -1,7 +1,14 @@
 // The record viewer's route ("ficha-animal"): what it brings, where its back arrow leads, and
 // the paths of its edit and history buttons.
-import { lerChave, lerZero, segNulo, segZero } from '../../providers/navegacao/rotas';
-import type { Parametro } from '../ficha-animal/ficha-animal-e.rotas';
+import { parametrosTela, segNulo, segZero, type LeitorParametros } from '../compartilhado/rotas-tela';
+
+// The return code `rotap` it is opened with, handed on to the screens it opens.
+/** Opened by the standard handling screen. */
+export const VISOR_DO_MANEJO = '6';
+/** Opened by the pregnant females panel. */
+export const VISOR_DO_PAINEL = '7';
+/** Opened by the custom handling screen. */
+export const VISOR_DO_MANEJO_PERSONALIZADO = '8';
 
 export interface RotaVisor {
   idanimal: number | null;
@@ -12,15 +19,16 @@ export interface RotaVisor {
 }
 
 /** The viewer's route, whichever of its forms: the caller, identification and date segments are not read. */
-export function lerRotaVisor(p: Parametro): RotaVisor {
-  return { idanimal: lerChave(p('idanimal')), rotap: lerZero(p('rotap')), filtro: lerZero(p('filtro')) };
+export function lerRotaVisor(leitor: LeitorParametros): RotaVisor {
+  const p = parametrosTela(leitor);
+  return { idanimal: p.chave('idanimal'), rotap: p.zero('rotap'), filtro: p.zero('filtro') };
 }
 
-/** The viewer's back arrow, by its return code. */
+/** The viewer's back arrow, by its return code; any other code goes back to the animal list. */
 export function rotaVoltaVisor(rotap: string, situacao: string | null | undefined, filtro: string): string[] {
-  if (rotap === '6') return ['manejo', 'ficha-animalv'];
-  if (rotap === '7') return ['pmatgestantes'];
-  if (rotap === '8') return ['manejo-personalizado', 'ficha-animalv'];
+  if (rotap === VISOR_DO_MANEJO) return ['manejo', 'ficha-animalv'];
+  if (rotap === VISOR_DO_PAINEL) return ['pmatgestantes'];
+  if (rotap === VISOR_DO_MANEJO_PERSONALIZADO) return ['manejo-personalizado', 'ficha-animalv'];
   return ['cad-animal', situacao || 'V', segZero(filtro), segZero(rotap)];
 }
 

@@ -92,7 +92,7 @@ export class FichaAnimalvPage implements OnInit {
     const faz = await this.varglobais.selec_fazenda();
     if (!faz || carga !== this.cargas) return;
     this.fazenda = `${faz.codigofaz ?? ''} - ${faz.nomefaz ?? ''}`;
-    const rota = lerRotaVisor((nome) => this.route.snapshot.paramMap.get(nome));
+    const rota = lerRotaVisor(this.route.snapshot.paramMap);
     this.rotap = rota.rotap;
     this.filtro = rota.filtro;
     this.idanimal = rota.idanimal;

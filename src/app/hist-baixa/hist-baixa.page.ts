@@ -6,7 +6,7 @@ import { closeCircleOutline } from 'ionicons/icons';
 import { MSG_CONFIRMA_ESTORNO_BAIXA, estornarBaixa, listarBaixas, type LinhaBaixa } from '../../providers/baixas/baixas';
 import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
 import { CampoAnimalComponent } from '../compartilhado/campo-animal.component';
-import { lerOuPadrao } from '../compartilhado/falha';
+import { listaHistorico } from '../compartilhado/lista-historico';
 import type { AnimalTela } from '../compartilhado/rotas-tela';
 import { PaginaAnimal, telaAnimal } from '../compartilhado/tela-animal';
 import { lerRotaHistBaixa, retornoHistBaixa } from './hist-baixa.rotas';
@@ -26,18 +26,12 @@ export class HistBaixaPage extends PaginaAnimal {
     aceitos: { chamador: 'hist-baixa', situacao: 'M' },
     avisoNaoAchado: avisoSemBaixa,
     aoEscolher: () => this.hist_baixa(),
-    aoNaoAchar: () => {
-      this.cargas++;
-      this.baixas = [];
-    },
+    aoNaoAchar: () => this.baixas.esvaziar(),
   });
+  readonly baixas = listaHistorico<LinhaBaixa>(this.tela, (con, idanimal) => listarBaixas(con, idanimal));
 
-  chamador = '';
-  rota = '';
-  baixas: LinhaBaixa[] = [];
   /** The animal of the record viewer that opened the screen, which it returns to. */
   private animalFicha: AnimalTela | null = null;
-  private cargas = 0;
 
   constructor() {
     super();
@@ -45,25 +39,20 @@ export class HistBaixaPage extends PaginaAnimal {
   }
 
   async abertura(): Promise<void> {
-    this.baixas = [];
+    this.baixas.esvaziar();
     this.tela.definir(null);
     if (!(await this.tela.entrar())) return;
     const r = lerRotaHistBaixa(this.route.snapshot.paramMap);
-    ({ chamador: this.chamador, rota: this.rota } = r);
     this.animalFicha = r.animal;
     this.tela.receber(r);
     if (this.tela.idanimal !== null) await this.hist_baixa();
     this.tela.liberar(r.fixo);
   }
 
-  /** The current animal's live exits; none when the read fails (logged). */
-  async hist_baixa(): Promise<void> {
-    const carga = ++this.cargas;
-    this.baixas = [];
-    const { con, idanimal } = this.tela;
-    if (!con || idanimal === null) return;
-    const linhas = await lerOuPadrao(() => listarBaixas(con, idanimal), []);
-    if (carga === this.cargas) this.baixas = linhas;
+  /** The current animal's live exits, read afresh on an emptied list; none when the read fails (logged). */
+  hist_baixa(): Promise<void> {
+    this.baixas.esvaziar();
+    return this.baixas.carregar();
   }
 
   async estornar(linha: LinhaBaixa): Promise<void> {
@@ -71,11 +60,11 @@ export class HistBaixaPage extends PaginaAnimal {
     const ed = { software: v.software, catMMamando: v.catMMamando, catFMamando: v.catFMamando };
     const feito = await this.tela.estornar((escrita) => estornarBaixa(escrita, linha.id, ed), MSG_CONFIRMA_ESTORNO_BAIXA);
     if (!feito) return;
-    this.baixas = this.baixas.filter((l) => l.id !== linha.id);
+    this.baixas.linhas.update((ls) => ls.filter((l) => l.id !== linha.id));
     this.voltar();
   }
 
   voltar(): void {
-    this.tela.voltar(retornoHistBaixa({ chamador: this.chamador, rota: this.rota, animalFicha: this.animalFicha }));
+    this.tela.voltar(retornoHistBaixa({ ...this.tela.origem, animalFicha: this.animalFicha }));
   }
 }

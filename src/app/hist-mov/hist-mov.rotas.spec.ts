@@ -38,7 +38,7 @@ describe('the movement history', () => {
     const p = parametrosDe({ chamador: segs[0], idanimal: segs[1], identific: segs[2], rota: segs[3] });
     const caminho = retornoHistMov({ ...lerRotaHistMov(p), animal });
     expect(caminho).toEqual(['ficha-animal', 'hist-mov', '5', 'A**1', volta]);
-    const visor = lerRotaVisor((nome) => ({ chamador: caminho[1], idanimal: caminho[2], 'identific:': caminho[3], rotap: caminho[4] })[nome] ?? null);
+    const visor = lerRotaVisor(parametrosDe({ chamador: caminho[1], idanimal: caminho[2], 'identific:': caminho[3], rotap: caminho[4] }));
     expect(visor).toEqual({ idanimal: 5, rotap: codigoDoVisor, filtro: '' });
   });
 

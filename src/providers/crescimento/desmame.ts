@@ -1,6 +1,6 @@
 // Weaning: the checks of a weaning, its writes and its undo (one batch each), and the weaning history.
 import type { Comando, Conexao } from '../db/conexao';
-import { comandosLactacaoNoDesmame, comandosLactacaoNoEstornoDesmame, criaMexeNaLactacao } from '../leite/lactacao';
+import { comandosLactacaoNoDesmame, comandosLactacaoNoEstornoDesmame } from '../leite/lactacao';
 import type { Escrita } from '../db/escrita';
 import {
   TIPO_DESMAME,
@@ -34,11 +34,6 @@ export const MSG_ERRO_DESMAME = 'Erro ao gravar o desmame';
 export const MSG_CONFIRMA_ESTORNO = 'Deseja realmente estornar este desmame?';
 export const MSG_ESTORNO_APTIDAO = 'Este animal já tem o lançamento de aptidão reprodutiva Estorno não permitido.';
 export const MSG_ESTORNO_REPRODUTIVO = 'Este animal já possui histórico reprodutivo. Estorno não permitido.';
-
-/** The editions in which a weaning moves the dam. */
-export function desmameMexeNaMae(software: string): boolean {
-  return criaMexeNaLactacao(software);
-}
 
 /** What the weaning entry loads for an animal. */
 export interface AnimalDesmame {

@@ -17,7 +17,7 @@ import {
   valida_data,
   type Agora,
 } from '../global/datas';
-import { abreLactacao, comandosLactacaoDoParto } from '../leite/lactacao';
+import { comandosLactacaoDoParto } from '../leite/lactacao';
 import { codigoParto, comandoStatusMatriz, prenhezPendente, type TipoParto } from './registro';
 import { ehLeite } from '../global/edicao';
 
@@ -232,8 +232,6 @@ export interface PartoGravado {
 export function ordemParto(npartos: number | null | undefined): number {
   return (vazio(npartos) ? 0 : Number(npartos)) + 1;
 }
-
-export { abreLactacao };
 
 const COLUNAS_CRIA = [1, 2, 3, 4] as const;
 
