@@ -5,7 +5,6 @@ import { addIcons } from 'ionicons';
 import { closeCircleOutline, flask, refresh, water } from 'ionicons/icons';
 import {
   BOTOES_DESLIGADOS,
-  MSG_EXCLUIR_CONFIRMA,
   controlesDaLactacao,
   estadoLactacao,
   excluirControle,
@@ -121,8 +120,9 @@ export class HistLactacoesPage extends PaginaAnimal {
     }
   }
 
+  /** Deletes a recording after the standard question. */
   async estornar(linha: LinhaControle): Promise<void> {
-    if (await this.tela.estornar((escrita) => excluirControle(escrita, linha.id), MSG_EXCLUIR_CONFIRMA)) await this.hist_controleite();
+    if (await this.tela.estornar((escrita) => excluirControle(escrita, linha.id))) await this.hist_controleite();
   }
 
   private estado(): EstadoHistLactacoes {
