@@ -111,6 +111,6 @@ export class AplicMedPage extends PaginaAnimal {
         configDoForm({ classificacao: this.classificacao, medicamento: this.medicamento, partida: this.partida, horaap: this.horaap, datavenc: this.datavenc }),
       );
     }
-    this.tela.voltar(retornoAplicMed({ animal: this.tela.animal(), rota: this.rota, dataManejo: this.tela.estado.data_manejo }));
+    this.tela.voltar(retornoAplicMed({ ...this.tela.retorno(), rota: this.rota }));
   }
 }

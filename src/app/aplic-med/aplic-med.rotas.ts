@@ -1,15 +1,6 @@
 // The medication entry's route: how it is opened and where it returns.
-import {
-  SEM_ANIMAL,
-  caminhoRetorno,
-  lerOrigem,
-  parametrosTela,
-  segNulo,
-  segmentosAnimal,
-  type AnimalTela,
-  type LeitorParametros,
-  type TabelaRetorno,
-} from '../compartilhado/rotas-tela';
+import { voltaManejo } from '../compartilhado/rotas-entrada';
+import { SEM_ANIMAL, caminhoRetorno, lerOrigem, parametrosTela, type AnimalTela, type LeitorParametros, type TabelaRetorno } from '../compartilhado/rotas-tela';
 
 export const ROTA_APLIC_MED = 'aplic-med';
 
@@ -46,8 +37,10 @@ export interface EstadoRetornoAplicMed {
   dataManejo: string | null | undefined;
 }
 
+const aoManejo = voltaManejo(CHAMADOR_MANEJO, ROTA_APLIC_MED, DO_MANEJO);
+
 const RETORNOS: TabelaRetorno<EstadoRetornoAplicMed> = {
-  [DO_MANEJO]: (e) => [CHAMADOR_MANEJO, ROTA_APLIC_MED, ...segmentosAnimal(e.animal), segNulo(e.dataManejo), DO_MANEJO],
+  [DO_MANEJO]: (e) => aoManejo({ animal: e.animal, dataManejo: e.dataManejo ?? null }),
   [DO_MENU]: () => ['sanidade'],
 };
 

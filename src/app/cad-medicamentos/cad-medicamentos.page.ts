@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -14,18 +14,10 @@ import {
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
-import { DatabaseService } from '../../providers/database.service';
-import type { Conexao } from '../../providers/db/conexao';
-import { DialogosService } from '../../providers/dialogos.service';
-import { linhaFazenda } from '../../providers/fazendas/linha-fazenda';
 import { NavegacaoService } from '../../providers/navegacao.service';
-import { excluirMedicamento, listarMedicamentos, type LinhaMedicamento } from '../../providers/sanidade/medicamentos';
-import { VarglobaisService } from '../../providers/varglobais.service';
+import { excluirMedicamento, listarMedicamentos } from '../../providers/sanidade/medicamentos';
 import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
-import { entrarNaTela } from '../compartilhado/entrada-tela';
-import { LeituraRecente } from '../compartilhado/leitura-recente';
-import { estornoConfirmado } from '../compartilhado/estorno-confirmado';
-import { MSG_CONFIRMA_EXCLUIR } from '../compartilhado/mensagens';
+import { listaFazenda } from '../compartilhado/lista-fazenda';
 import { CAMINHO_NOVO, CAMINHO_VOLTA_CAD, caminhoConsultar } from './cad-medicamentos.rotas';
 
 /** The open farm's medicines: search, open one in the form, add one, delete one. */
@@ -48,19 +40,8 @@ import { CAMINHO_NOVO, CAMINHO_VOLTA_CAD, caminhoConsultar } from './cad-medicam
   ],
 })
 export class CadMedicamentosPage {
-  private readonly database = inject(DatabaseService);
-  private readonly varglobais = inject(VarglobaisService);
-  private readonly dialogos = inject(DialogosService);
   private readonly nav = inject(NavegacaoService);
-
-  readonly fazenda = signal('');
-  private readonly lista = new LeituraRecente<LinhaMedicamento>();
-  readonly medicamentos = this.lista.linhas;
-  /** The search text; kept while the screen lives, also across a visit to the form. */
-  readonly filtro = signal('');
-
-  private con?: Conexao;
-  private idfazenda?: number;
+  readonly lista = listaFazenda(listarMedicamentos);
 
   constructor() {
     addIcons({ add });
@@ -71,22 +52,15 @@ export class CadMedicamentosPage {
   }
 
   async abertura(): Promise<void> {
-    const { con, faz } = await entrarNaTela(this.database, this.varglobais);
-    this.con = con;
-    if (!faz) return;
-    this.idfazenda = faz.idfazenda;
-    this.fazenda.set(linhaFazenda(faz));
-    await this.ListarMedicamentos();
+    if (await this.lista.entrar()) await this.ListarMedicamentos();
   }
 
-  async ListarMedicamentos(): Promise<void> {
-    const { con, idfazenda } = this;
-    await this.lista.ler(!con || idfazenda === undefined ? null : () => listarMedicamentos(con, idfazenda, this.filtro()));
+  ListarMedicamentos(): Promise<void> {
+    return this.lista.listar();
   }
 
   filtrar(ev: Event): void {
-    this.filtro.set(String((ev as CustomEvent<{ value?: string | null }>).detail?.value ?? ''));
-    void this.ListarMedicamentos();
+    void this.lista.filtrar(ev);
   }
 
   consultar(id: number): void {
@@ -97,14 +71,8 @@ export class CadMedicamentosPage {
     void this.nav.abrir(CAMINHO_NOVO);
   }
 
-  async excluir(id: number, deslizante?: IonItemSliding): Promise<void> {
-    void deslizante?.close();
-    const idfazenda = this.idfazenda;
-    if (idfazenda === undefined) return;
-    const feito = await estornoConfirmado(this.dialogos, this.con, MSG_CONFIRMA_EXCLUIR, (con) =>
-      excluirMedicamento({ con, agora: () => this.varglobais.getdata('agora')! }, idfazenda, id),
-    );
-    if (feito) await this.ListarMedicamentos();
+  excluir(id: number, deslizante?: IonItemSliding): Promise<void> {
+    return this.lista.excluir(deslizante, (escrita, idfazenda) => excluirMedicamento(escrita, idfazenda, id));
   }
 
   voltar(): void {

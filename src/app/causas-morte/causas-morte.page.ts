@@ -14,19 +14,10 @@ import {
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
-import { excluirCausaMorte, listarCausasMorte, type CausaMorte } from '../../providers/baixas/causamorte';
-import { DatabaseService } from '../../providers/database.service';
-import type { Conexao } from '../../providers/db/conexao';
-import { DialogosService } from '../../providers/dialogos.service';
-import { linhaFazenda } from '../../providers/fazendas/linha-fazenda';
-import type { DadosFaz } from '../../providers/global/estado-global';
+import { excluirCausaMorte, listarCausasMorte } from '../../providers/baixas/causamorte';
 import { NavegacaoService } from '../../providers/navegacao.service';
-import { VarglobaisService } from '../../providers/varglobais.service';
 import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
-import { entrarNaTela } from '../compartilhado/entrada-tela';
-import { LeituraRecente } from '../compartilhado/leitura-recente';
-import { mostrarFalha } from '../compartilhado/falha';
-import { MSG_CONFIRMA_EXCLUIR, MSG_ERRO_EXCLUIR, MSG_EXCLUIDO } from '../compartilhado/mensagens';
+import { listaFazenda } from '../compartilhado/lista-fazenda';
 import { RETORNO_CAUSAS, caminhoFormCausa } from './causas-morte.rotas';
 
 /** The open farm's causes of death: search, open one, add one, delete one. */
@@ -49,17 +40,8 @@ import { RETORNO_CAUSAS, caminhoFormCausa } from './causas-morte.rotas';
   ],
 })
 export class CausasMortePage {
-  private readonly database = inject(DatabaseService);
-  private readonly varglobais = inject(VarglobaisService);
-  private readonly dialogos = inject(DialogosService);
   private readonly nav = inject(NavegacaoService);
-
-  fazenda = '';
-  strfiltro = '';
-  private readonly lista = new LeituraRecente<CausaMorte>();
-  readonly registros = this.lista.linhas;
-  private con: Conexao | undefined;
-  private faz: DadosFaz | undefined;
+  readonly lista = listaFazenda(listarCausasMorte);
 
   constructor() {
     addIcons({ add });
@@ -70,23 +52,16 @@ export class CausasMortePage {
   }
 
   async abertura(): Promise<void> {
-    const { con, faz } = await entrarNaTela(this.database, this.varglobais);
-    this.con = con ?? this.con;
-    this.faz = faz;
-    if (!faz) return;
-    this.fazenda = linhaFazenda(faz);
-    await this.ListarCausasMorte();
+    if (await this.lista.entrar()) await this.ListarCausasMorte();
   }
 
   /** Reads the list again; of overlapping reads only the latest is shown. */
-  async ListarCausasMorte(): Promise<void> {
-    const { con, faz } = this;
-    await this.lista.ler(!con || !faz ? null : () => listarCausasMorte(con, faz.idfazenda, this.strfiltro));
+  ListarCausasMorte(): Promise<void> {
+    return this.lista.listar();
   }
 
   filtrar(ev: Event): void {
-    this.strfiltro = (ev as CustomEvent<{ value?: string | null }>).detail?.value ?? '';
-    void this.ListarCausasMorte();
+    void this.lista.filtrar(ev);
   }
 
   adCausaMorte(): void {
@@ -97,19 +72,8 @@ export class CausasMortePage {
     void this.nav.abrir(caminhoFormCausa(id));
   }
 
-  async excluir(id: number, deslizante?: IonItemSliding): Promise<void> {
-    await deslizante?.close();
-    if (!(await this.dialogos.confirmar(MSG_CONFIRMA_EXCLUIR))) return;
-    const con = this.con;
-    try {
-      if (!con) throw new Error('sem conexão com o banco');
-      await excluirCausaMorte({ con, agora: () => this.varglobais.getdata('agora')! }, id);
-    } catch (e) {
-      await mostrarFalha(this.dialogos, e, MSG_ERRO_EXCLUIR);
-      return;
-    }
-    await this.dialogos.alerta(MSG_EXCLUIDO);
-    await this.ListarCausasMorte();
+  excluir(id: number, deslizante?: IonItemSliding): Promise<void> {
+    return this.lista.excluir(deslizante, (escrita) => excluirCausaMorte(escrita, id));
   }
 
   voltar(): void {

@@ -5,7 +5,6 @@ import { addIcons } from 'ionicons';
 import { closeCircleOutline, flask, refresh, water } from 'ionicons/icons';
 import {
   BOTOES_DESLIGADOS,
-  MSG_EXCLUIR_CONFIRMA,
   controlesDaLactacao,
   estadoLactacao,
   excluirControle,
@@ -16,7 +15,7 @@ import { lactacoesDaVaca, rotuloLactacao } from '../../providers/leite/lactacao'
 import { MSG_ESTORNO_CONFIRMA, MSG_ESTORNO_ERRO, MSG_ESTORNO_OK, estornarSecagem, verificarEstornoSecagem } from '../../providers/leite/secagem';
 import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
 import { CampoAnimalComponent } from '../compartilhado/campo-animal.component';
-import { telaAnimal } from '../compartilhado/tela-animal';
+import { PaginaAnimal, telaAnimal } from '../compartilhado/tela-animal';
 import { DA_FICHA, caminhoControleite, caminhoSecagem, lerRotaHistLactacoes, retornoHistLactacoes, type EstadoHistLactacoes } from './hist-lactacoes.rotas';
 
 /** An option of the lactation choice. */
@@ -46,7 +45,7 @@ export interface OpcaoLactacao {
     IonTabButton,
   ],
 })
-export class HistLactacoesPage {
+export class HistLactacoesPage extends PaginaAnimal {
   private readonly route = inject(ActivatedRoute);
   readonly tela = telaAnimal({
     aceitos: { chamador: 'hist-lactacoes' },
@@ -59,30 +58,18 @@ export class HistLactacoesPage {
   lactacoes: OpcaoLactacao[] = [];
   controles: LinhaControle[] = [];
   botoes: BotoesLactacao = BOTOES_DESLIGADOS;
-  chamador = '';
-  rota = '';
-  rotap = '';
-  filtro = '';
-
   private cargas = 0;
 
   constructor() {
+    super();
     addIcons({ closeCircleOutline, flask, water, refresh });
-  }
-
-  ionViewWillEnter(): void {
-    void this.abertura();
-  }
-
-  ionViewWillLeave(): void {
-    this.tela.sair();
   }
 
   async abertura(): Promise<void> {
     if (!(await this.tela.entrar())) return;
     this.esvaziar();
     const r = lerRotaHistLactacoes(this.route.snapshot.paramMap);
-    ({ chamador: this.chamador, rota: this.rota, rotap: this.rotap, filtro: this.filtro } = r);
+    this.tela.receber(r);
     this.tela.definir(r.animal);
     if (r.animal) {
       await this.hist_lactacao();
@@ -133,12 +120,13 @@ export class HistLactacoesPage {
     }
   }
 
+  /** Deletes a recording after the standard question. */
   async estornar(linha: LinhaControle): Promise<void> {
-    if (await this.tela.estornar((escrita) => excluirControle(escrita, linha.id), MSG_EXCLUIR_CONFIRMA)) await this.hist_controleite();
+    if (await this.tela.estornar((escrita) => excluirControle(escrita, linha.id))) await this.hist_controleite();
   }
 
   private estado(): EstadoHistLactacoes {
-    return { animal: this.tela.animal(), idlactacao: this.idlactacao, rota: this.rota, rotap: this.rotap, filtro: this.filtro };
+    return { ...this.tela.retorno(), idlactacao: this.idlactacao };
   }
 
   /** Opens the recording for correction, whatever the state of the lactation and the cow. */
@@ -178,7 +166,7 @@ export class HistLactacoesPage {
   voltar(): void {
     const caminho = retornoHistLactacoes(this.estado());
     this.idlactacao = null;
-    if (this.rota !== DA_FICHA) this.tela.definir(null);
+    if (this.tela.origem.rota !== DA_FICHA) this.tela.definir(null);
     this.tela.voltar(caminho);
   }
 

@@ -6,7 +6,8 @@ import { closeCircleOutline } from 'ionicons/icons';
 import { MSG_ESTORNO_CONFIRMA, MSG_ESTORNO_ERRO, MSG_ESTORNO_OK, estornarSecagem, historicoSecagens, verificarEstornoSecagem, type LinhaSecagem } from '../../providers/leite/secagem';
 import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
 import { CampoAnimalComponent } from '../compartilhado/campo-animal.component';
-import { telaAnimal } from '../compartilhado/tela-animal';
+import { listaHistorico } from '../compartilhado/lista-historico';
+import { PaginaAnimal, telaAnimal } from '../compartilhado/tela-animal';
 import { lerRotaHistSecagem, retornoHistSecagem, DO_MENU } from './hist-secagem.rotas';
 
 /** A cow's closed lactations with their lengths, and the undo of her last drying off. */
@@ -15,58 +16,33 @@ import { lerRotaHistSecagem, retornoHistSecagem, DO_MENU } from './hist-secagem.
   templateUrl: 'hist-secagem.page.html',
   imports: [CabecalhoComponent, CampoAnimalComponent, IonContent, IonGrid, IonIcon],
 })
-export class HistSecagemPage {
+export class HistSecagemPage extends PaginaAnimal {
   private readonly route = inject(ActivatedRoute);
   readonly tela = telaAnimal({
     aceitos: { chamador: 'hist-secagem' },
     aoEscolher: () => this.hist_secagem(),
     // No row of a cow that is no longer shown stays within reach.
-    aoNaoAchar: () => {
-      this.cargas++;
-      this.histsecagem = [];
-    },
+    aoNaoAchar: () => this.histsecagem.esvaziar(),
   });
-
-  histsecagem: LinhaSecagem[] = [];
-  chamador = '';
-  rota = '';
-  rotap = '';
-  filtro = '';
-
-  private cargas = 0;
+  readonly histsecagem = listaHistorico(this.tela, (con, idanimal, idfazenda) => historicoSecagens(con, idfazenda, idanimal));
 
   constructor() {
+    super();
     addIcons({ closeCircleOutline });
-  }
-
-  ionViewWillEnter(): void {
-    void this.abertura();
-  }
-
-  ionViewWillLeave(): void {
-    this.tela.sair();
   }
 
   async abertura(): Promise<void> {
     if (!(await this.tela.entrar())) return;
-    this.histsecagem = [];
+    this.histsecagem.esvaziar();
     const r = lerRotaHistSecagem(this.route.snapshot.paramMap);
-    ({ chamador: this.chamador, rota: this.rota, rotap: this.rotap, filtro: this.filtro } = r);
+    this.tela.receber(r);
     this.tela.definir(r.animal);
     if (r.animal) await this.hist_secagem();
     this.tela.liberar(r.fixo);
   }
 
-  async hist_secagem(): Promise<void> {
-    const carga = ++this.cargas;
-    const { con, faz, idanimal } = this.tela;
-    if (idanimal === null || !con || !faz) return;
-    try {
-      const linhas = await historicoSecagens(con, faz.idfazenda, idanimal);
-      if (carga === this.cargas) this.histsecagem = linhas;
-    } catch (e) {
-      console.error(e);
-    }
+  hist_secagem(): Promise<void> {
+    return this.histsecagem.carregar();
   }
 
   estornar(linha: LinhaSecagem): Promise<void> {
@@ -85,9 +61,9 @@ export class HistSecagemPage {
   }
 
   voltar(): void {
-    const caminho = retornoHistSecagem({ animal: this.tela.animal(), rota: this.rota, rotap: this.rotap, filtro: this.filtro });
+    const caminho = retornoHistSecagem(this.tela.retorno());
     if (!caminho) return;
-    if (this.rota === DO_MENU) this.tela.definir(null);
+    if (this.tela.origem.rota === DO_MENU) this.tela.definir(null);
     this.tela.voltar(caminho);
   }
 }

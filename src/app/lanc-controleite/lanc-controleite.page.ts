@@ -12,7 +12,7 @@ import { LinhaFormularioComponent } from '../compartilhado/linha-formulario.comp
 import { CampoAnimalComponent } from '../compartilhado/campo-animal.component';
 import { CampoDataComponent } from '../compartilhado/campo-data.component';
 import { CampoNumeroComponent } from '../compartilhado/campo-numero.component';
-import { telaAnimal } from '../compartilhado/tela-animal';
+import { PaginaAnimal, telaAnimal } from '../compartilhado/tela-animal';
 import { lerRotaControleite, limpezaAposGravar, retornoControleite, vacaFixa } from './lanc-controleite.rotas';
 
 /** Milk weights of up to three milkings of one cow on one day, in her current lactation. */
@@ -21,7 +21,7 @@ import { lerRotaControleite, limpezaAposGravar, retornoControleite, vacaFixa } f
   templateUrl: 'lanc-controleite.page.html',
   imports: [CabecalhoComponent, LinhaFormularioComponent, CampoAnimalComponent, CampoDataComponent, CampoNumeroComponent, IonContent, IonGrid, IonButton],
 })
-export class LancControleitePage {
+export class LancControleitePage extends PaginaAnimal {
   private readonly route = inject(ActivatedRoute);
   private readonly varglobais = inject(VarglobaisService);
   readonly tela = telaAnimal({
@@ -48,32 +48,17 @@ export class LancControleitePage {
   /** The date locked. */
   travar = false;
 
-  chamador = '';
-  rota = '';
-  rotap = '';
-  acaop = '';
-  filtro = '';
-
   /** Number of the latest load; an older one applies nothing. */
   private cargas = 0;
-
-  ionViewWillEnter(): void {
-    void this.abertura();
-  }
-
-  ionViewWillLeave(): void {
-    this.tela.sair();
-  }
 
   async abertura(): Promise<void> {
     if (!(await this.tela.entrar())) return;
     this.consulta = false;
     this.travar = false;
     const r = lerRotaControleite(this.route.snapshot.paramMap);
-    ({ chamador: this.chamador, rota: this.rota, rotap: this.rotap, acaop: this.acaop, filtro: this.filtro } = r);
+    this.tela.receber(r);
     if (r.animal) {
       this.cargas++;
-      this.tela.definir(r.animal);
       this.idlactacao = r.idlactacao;
       this.lactacao = undefined;
       this.datapeso = r.data === null ? null : this.varglobais.formata_data_input2(r.data);
@@ -172,26 +157,19 @@ export class LancControleitePage {
     this.peso1 = this.peso2 = this.peso3 = null;
     this.idcontroleite = null;
     this.somar();
-    const depois = limpezaAposGravar(this.rota);
+    const rota = this.tela.origem.rota;
+    const depois = limpezaAposGravar(rota);
     if (depois.data) this.datapeso = null;
     if (depois.vaca) {
       this.tela.definir(null);
       this.esquecerLactacao();
     }
-    if (vacaFixa(this.rota)) this.voltar();
+    if (vacaFixa(rota)) this.voltar();
   }
 
   voltar(): void {
-    const caminho = retornoControleite({
-      animal: this.tela.animal(),
-      idlactacao: this.idlactacao,
-      rota: this.rota,
-      rotap: this.rotap,
-      acaop: this.acaop,
-      filtro: this.filtro,
-      dataManejo: this.varglobais.carregavar().data_manejo ?? null,
-    });
-    if (!vacaFixa(this.rota)) {
+    const caminho = retornoControleite({ ...this.tela.retorno(), idlactacao: this.idlactacao });
+    if (!vacaFixa(this.tela.origem.rota)) {
       this.tela.definir(null);
       this.esquecerLactacao();
     }

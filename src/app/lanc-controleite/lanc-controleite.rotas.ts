@@ -1,15 +1,14 @@
 // The milk recording entry's route: how it is opened, its return codes and where it returns.
+import { caminhoRetorno, type LeitorParametros, type TabelaRetorno } from '../compartilhado/rotas-tela';
+import { voltaManejo, type ContratoEntrada } from '../compartilhado/rotas-entrada';
 import {
-  caminhoRetorno,
-  lerOrigem,
-  parametrosTela,
-  type AnimalTela,
-  type LeitorParametros,
-  type Origem,
-  type TabelaRetorno,
-} from '../compartilhado/rotas-tela';
-import { voltaManejo } from '../compartilhado/rotas-entrada';
-import { voltaLactacoes, voltaListaLeite, type EstadoEntradaLeite } from '../compartilhado/rotas-leite';
+  COM_LACTACAO,
+  lerRotaEntradaLeite,
+  voltaLactacoes,
+  voltaListaLeite,
+  type AberturaEntradaLeite,
+  type EstadoEntradaLeite,
+} from '../compartilhado/rotas-leite';
 
 export const ROTA_CONTROLEITE = 'lanc-controleite';
 
@@ -27,45 +26,31 @@ export const DO_MANEJO = '5';
 /** The custom handling screen. */
 export const DO_MANEJO_PERSONALIZADO = '6';
 
+/** Callers that hand a cow with their date of the recording (or "null"). */
+const COM_DATA = [...COM_LACTACAO, 'manejo', 'manejo-personalizado'];
+
+const CONTRATO: ContratoEntrada = {
+  menu: 'prodleite',
+  codigoMenu: DO_MENU,
+  comAnimal: COM_DATA,
+  data: { parametro: 'datapeso', de: COM_DATA },
+  // Opened by another screen for one cow: she is fixed, and a save goes back there.
+  fixos: [DA_HISTORICO_FICHA, DA_HISTORICO_MENU, DA_LISTA, DO_MANEJO, DO_MANEJO_PERSONALIZADO],
+};
+
 /** Opened by another screen for one cow: she is fixed, and a save goes back there. */
 export function vacaFixa(rota: string): boolean {
-  return [DA_HISTORICO_FICHA, DA_HISTORICO_MENU, DA_LISTA, DO_MANEJO, DO_MANEJO_PERSONALIZADO].includes(rota);
+  return CONTRATO.fixos.includes(rota);
 }
 
-/** Callers that hand a cow with the lactation and the date of the recording (or "null"). */
-const COM_LACTACAO = ['hist-lactacoes', 'lanc-coletivo'];
-/** Callers that hand a cow and their handling date. */
-const COM_DATA = ['manejo', 'manejo-personalizado'];
-
-export interface AberturaControleite extends Origem {
-  /** The cow handed in; none when the caller hands none. */
-  animal: AnimalTela | null;
-  /** The opener's lactation; null when none was sent. */
-  idlactacao: number | null;
-  /** The date handed in, "yyyy-mm-dd"; null for none. */
-  data: string | null;
+export interface AberturaControleite extends AberturaEntradaLeite {
   /** That day's recording of the opener's lactation is corrected: the date is locked, the lactation checks are not made. */
   consulta: boolean;
-  fixo: boolean;
 }
 
 export function lerRotaControleite(leitor: LeitorParametros): AberturaControleite {
-  const p = parametrosTela(leitor);
-  const origem = lerOrigem(p);
-  if (!origem.chamador) {
-    return { ...origem, chamador: 'prodleite', rota: DO_MENU, animal: null, idlactacao: null, data: null, consulta: false, fixo: false };
-  }
-  const comLactacao = COM_LACTACAO.includes(origem.chamador);
-  const comAnimal = comLactacao || COM_DATA.includes(origem.chamador);
-  const data = comAnimal ? p.nulo('datapeso') : null;
-  return {
-    ...origem,
-    animal: comAnimal ? p.animal() : null,
-    idlactacao: comLactacao ? p.chave('idlactacao') : null,
-    data,
-    consulta: comLactacao && data !== null,
-    fixo: vacaFixa(origem.rota),
-  };
+  const r = lerRotaEntradaLeite(CONTRATO, leitor);
+  return { ...r, consulta: COM_LACTACAO.includes(r.chamador) && r.data !== null };
 }
 
 export type EstadoRetornoControleite = EstadoEntradaLeite;

@@ -10,7 +10,7 @@ import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
 import { LinhaFormularioComponent } from '../compartilhado/linha-formulario.component';
 import { CampoAnimalComponent } from '../compartilhado/campo-animal.component';
 import { CampoDataComponent } from '../compartilhado/campo-data.component';
-import { telaAnimal } from '../compartilhado/tela-animal';
+import { PaginaAnimal, telaAnimal } from '../compartilhado/tela-animal';
 import { DA_LISTA, DO_MENU, lerRotaSecagem, retornoSecagem } from './secagem.rotas';
 
 /** Drying off one lactating cow: her lactation ends on the date given and she is marked dry. */
@@ -19,7 +19,7 @@ import { DA_LISTA, DO_MENU, lerRotaSecagem, retornoSecagem } from './secagem.rot
   templateUrl: 'secagem.page.html',
   imports: [CabecalhoComponent, LinhaFormularioComponent, CampoAnimalComponent, CampoDataComponent, IonContent, IonGrid, IonInput, IonButton],
 })
-export class SecagemPage {
+export class SecagemPage extends PaginaAnimal {
   private readonly route = inject(ActivatedRoute);
   private readonly varglobais = inject(VarglobaisService);
   readonly tela = telaAnimal({
@@ -39,12 +39,6 @@ export class SecagemPage {
   /** "dd/mm/yyyy". */
   datafinal: string | null = null;
 
-  chamador = '';
-  rota = '';
-  rotap = '';
-  acaop = '';
-  filtro = '';
-
   /** The lactation the opener sent, which a save closes instead of the current one. */
   private lactacaoDoChamador: number | null = null;
   private cargas = 0;
@@ -54,20 +48,13 @@ export class SecagemPage {
     return this.datainicio ? this.varglobais.formata_data_input2(this.datainicio) : '';
   }
 
-  ionViewWillEnter(): void {
-    void this.abertura();
-  }
-
-  ionViewWillLeave(): void {
-    this.tela.sair();
-  }
-
   async abertura(): Promise<void> {
     if (!(await this.tela.entrar())) return;
     const r = lerRotaSecagem(this.route.snapshot.paramMap);
-    ({ chamador: this.chamador, rota: this.rota, rotap: this.rotap, acaop: this.acaop, filtro: this.filtro } = r);
-    this.lactacaoDoChamador = r.idlactacao;
+    this.tela.receber(r);
+    // Each opening starts with the cow handed in, or none.
     this.tela.definir(r.animal);
+    this.lactacaoDoChamador = r.idlactacao;
     await this.selec_lactacao();
     if (r.idlactacao !== null) this.idlactacao = r.idlactacao;
     if (r.data !== null) this.datafinal = this.varglobais.formata_data_input2(r.data);
@@ -115,27 +102,18 @@ export class SecagemPage {
     this.idlactacao = ok.idlactacao;
     this.datafinal = null;
     this.datainicio = null;
-    if (this.rota === DO_MENU) {
+    const rota = this.tela.origem.rota;
+    if (rota === DO_MENU) {
       this.tela.definir(null);
       this.esquecerLactacao();
       return;
     }
-    if (this.rota === DA_LISTA) this.tela.definir(null);
+    if (rota === DA_LISTA) this.tela.definir(null);
     this.voltar();
   }
 
   voltar(): void {
-    this.tela.voltar(
-      retornoSecagem({
-        animal: this.tela.animal(),
-        idlactacao: this.idlactacao,
-        rota: this.rota,
-        rotap: this.rotap,
-        acaop: this.acaop,
-        filtro: this.filtro,
-        dataManejo: this.varglobais.carregavar().data_manejo ?? null,
-      }),
-    );
+    this.tela.voltar(retornoSecagem({ ...this.tela.retorno(), idlactacao: this.idlactacao }));
   }
 
   private esquecerLactacao(): void {

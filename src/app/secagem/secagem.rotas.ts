@@ -1,15 +1,14 @@
 // The drying-off entry's route: how it is opened, its return codes and where it returns.
+import { caminhoRetorno, type LeitorParametros, type TabelaRetorno } from '../compartilhado/rotas-tela';
+import { voltaManejo, type ContratoEntrada } from '../compartilhado/rotas-entrada';
 import {
-  caminhoRetorno,
-  lerOrigem,
-  parametrosTela,
-  type AnimalTela,
-  type LeitorParametros,
-  type Origem,
-  type TabelaRetorno,
-} from '../compartilhado/rotas-tela';
-import { voltaManejo } from '../compartilhado/rotas-entrada';
-import { voltaLactacoes, voltaListaLeite, type EstadoEntradaLeite } from '../compartilhado/rotas-leite';
+  COM_LACTACAO,
+  lerRotaEntradaLeite,
+  voltaLactacoes,
+  voltaListaLeite,
+  type AberturaEntradaLeite,
+  type EstadoEntradaLeite,
+} from '../compartilhado/rotas-leite';
 
 export const ROTA_SECAGEM = 'secagem';
 
@@ -25,35 +24,20 @@ export const DA_LISTA = '4';
 /** The standard handling screen. */
 export const DO_MANEJO = '5';
 
-export function vacaFixa(rota: string): boolean {
-  return [DA_HISTORICO_FICHA, DA_HISTORICO_MENU, DA_LISTA, DO_MANEJO].includes(rota);
-}
+const CONTRATO: ContratoEntrada = {
+  menu: 'prodleite',
+  codigoMenu: DO_MENU,
+  // The lactation history and the work list hand the cow with the lactation to close.
+  comAnimal: [...COM_LACTACAO, 'manejo'],
+  data: { parametro: 'datasec', de: ['manejo'] },
+  // Opened by another screen for one cow: she is fixed, and a save goes back there.
+  fixos: [DA_HISTORICO_FICHA, DA_HISTORICO_MENU, DA_LISTA, DO_MANEJO],
+};
 
-/** Callers that hand the cow with the lactation to close. */
-const COM_LACTACAO = ['hist-lactacoes', 'lanc-coletivo'];
-
-export interface AberturaSecagem extends Origem {
-  animal: AnimalTela | null;
-  /** The lactation the opener wants closed; null when none was sent. */
-  idlactacao: number | null;
-  /** The handling date "yyyy-mm-dd"; null for none. */
-  data: string | null;
-  fixo: boolean;
-}
+export type AberturaSecagem = AberturaEntradaLeite;
 
 export function lerRotaSecagem(leitor: LeitorParametros): AberturaSecagem {
-  const p = parametrosTela(leitor);
-  const origem = lerOrigem(p);
-  if (!origem.chamador) return { ...origem, chamador: 'prodleite', rota: DO_MENU, animal: null, idlactacao: null, data: null, fixo: false };
-  const comLactacao = COM_LACTACAO.includes(origem.chamador);
-  const doManejo = origem.chamador === 'manejo';
-  return {
-    ...origem,
-    animal: comLactacao || doManejo ? p.animal() : null,
-    idlactacao: comLactacao ? p.chave('idlactacao') : null,
-    data: doManejo ? p.nulo('datasec') : null,
-    fixo: vacaFixa(origem.rota),
-  };
+  return lerRotaEntradaLeite(CONTRATO, leitor);
 }
 
 export type EstadoRetornoSecagem = EstadoEntradaLeite;

@@ -16,13 +16,6 @@ export const MSG_CONTROLE_FUTURO = 'A data de pesagem do leite não pode ser pos
 export const MSG_CONTROLE_ANTES_INICIO =
   'A data informada neste controle leiteiro é anterior à data de início da lactação. Lançamento não permitido.';
 export const MSG_CONTROLE_SEM_LACTACAO = 'Esta matriz não possui lactação. Lançamento não permitido.';
-export const MSG_GRAVADO = 'Gravação realizada com sucesso';
-export const MSG_ERRO_GRAVAR = 'Erro ao gravar';
-
-export const MSG_EXCLUIR_CONFIRMA = 'Deseja realmente excluir este registro?';
-export const MSG_EXCLUIDO = 'Registro excluído';
-export const MSG_ERRO_EXCLUIR = 'Erro ao excluir';
-
 export type Peso = number | null;
 
 /** A weight kept by the screen: a number, or null for an empty field. */
