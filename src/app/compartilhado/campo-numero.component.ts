@@ -43,17 +43,19 @@ export class CampoNumeroComponent {
   /** The text as typed (or as shown, once left). */
   protected readonly texto = signal('');
   protected readonly invalido = signal(false);
+  private readonly host: HTMLElement;
 
   constructor() {
     // The element answers `disabled` as an input does, for whoever holds it.
     const el = inject<ElementRef<HTMLElement & { disabled?: boolean }>>(ElementRef).nativeElement;
+    this.host = el;
     effect(() => (el.disabled = this.desabilitado()));
     // A value set by the page (loaded, cleared) replaces the text, unless the text already reads as it.
     effect(() => {
       const v = this.valor();
       untracked(() => {
         if (mesmoValor(this.ler(this.texto()), v)) return;
-        this.texto.set(numeroInvalido(v) ? v.texto : mostrarNumero(v));
+        this.mostrar(numeroInvalido(v) ? v.texto : mostrarNumero(v));
         this.invalido.set(numeroInvalido(v));
       });
     });
@@ -77,7 +79,17 @@ export class CampoNumeroComponent {
 
   protected deixado(): void {
     const v = this.ler(this.texto());
-    if (!numeroInvalido(v)) this.texto.set(mostrarNumero(v));
+    if (!numeroInvalido(v)) this.mostrar(mostrarNumero(v));
+  }
+
+  /**
+   * Shows a text. The input itself is set too: keys and leaving can come before the binding has
+   * seen the typed text, and a text equal to what it saw last would not reach the field.
+   */
+  private mostrar(texto: string): void {
+    this.texto.set(texto);
+    const campo = this.host.querySelector('ion-input') as (HTMLElement & { value?: string | number | null }) | null;
+    if (campo && campo.value !== texto) campo.value = texto;
   }
 }
 
