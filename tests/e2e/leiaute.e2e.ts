@@ -3,11 +3,11 @@
 // section menus, in each edition, and the screens where texts were cut.
 import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { sql, usarNavegador, type ConfigApp } from './harness';
 import { defeitos, type Defeito } from './leiaute';
 import { abrirComFazenda } from './semente';
-import { entradasMenu, esperarTelaInicio, telaAtual, tituloAtual, tocarMenu } from './tela';
+import { abrirMenu, entradasMenu, esperarTelaInicio, fecharMenu, telaAtual, tituloAtual, tocarMenu } from './tela';
 
 const navegador = usarNavegador();
 const LARGURAS = [360, 390] as const;
@@ -28,15 +28,15 @@ async function assentar(page: Page): Promise<void> {
   });
 }
 
-/** The defects of the current screen at each width, named by screen and width. */
-async function conferir(page: Page, nome: string): Promise<string[]> {
+/** The defects of the current screen (or of `raiz`) at each width, named by screen and width. */
+async function conferir(page: Page, nome: string, raiz: Locator = telaAtual(page)): Promise<string[]> {
   const achados: string[] = [];
   for (const largura of LARGURAS) {
     await page.setViewportSize({ width: largura, height: 780 });
     // Two frames: the new width laid out and the charts redrawn.
     await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))));
     await assentar(page);
-    const lista: Defeito[] = await defeitos(telaAtual(page));
+    const lista: Defeito[] = await defeitos(raiz);
     for (const d of lista) achados.push(`${nome} @${largura}: ${d.tipo} ${d.onde} "${d.texto}" (${d.medida})`);
     if (FOTOS) {
       mkdirSync(FOTOS, { recursive: true });
@@ -55,7 +55,9 @@ async function abrir(page: Page, caminho: string, titulo: string): Promise<void>
 
 /** Every screen of the side menu, and every screen its section menus open. */
 async function percorrerMenu(page: Page, edicao: string): Promise<string[]> {
-  const achados: string[] = [];
+  const menu = await abrirMenu(page);
+  const achados = await conferir(page, `${edicao} side menu`, menu);
+  await fecharMenu(page);
   for (const entrada of await entradasMenu(page)) {
     await tocarMenu(page, entrada);
     await assentar(page);
