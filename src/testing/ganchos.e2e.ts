@@ -36,6 +36,47 @@ export function instalarGanchos(injector: Injector): void {
       ganchos.escolha = undefined;
       ganchos.escolha = await injector.get(NgZone).run(() => injector.get(ListaAnimalService).abrir(entrada as any));
     },
+    /**
+     * The charts of the screen on top, as drawn: the chart's size and, for its title and each
+     * legend entry, the font size, the lines and their measured widths, and the box it takes.
+     */
+    graficos: async () => {
+      const { Chart } = await import('chart.js');
+      const { toFont } = await import('chart.js/helpers');
+      const tela = document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+      return [...(tela?.querySelectorAll('canvas') ?? [])].flatMap((canvas) => {
+        const g = Chart.getChart(canvas);
+        if (!g) return [];
+        const medir = (fonte: string, linhas: string[]) =>
+          linhas.map((t) => {
+            g.ctx.save();
+            g.ctx.font = fonte;
+            const w = g.ctx.measureText(t).width;
+            g.ctx.restore();
+            return w;
+          });
+        const bloco = (g as any).titleBlock;
+        const ft = toFont(bloco?.options?.font);
+        const linhasTitulo = [bloco?.options?.text ?? []].flat() as string[];
+        const legenda = g.legend as any;
+        const fl = toFont(legenda?.options?.labels?.font);
+        return [
+          {
+            largura: g.width,
+            altura: g.height,
+            titulo: { linhas: linhasTitulo, tamanho: ft.size, larguras: medir(ft.string, linhasTitulo), esquerda: bloco?.left, direita: bloco?.right },
+            legenda: {
+              tamanho: fl.size,
+              itens: (legenda?.legendItems ?? []).map((item: any, i: number) => {
+                const linhas = [item.text].flat() as string[];
+                const caixa = legenda.legendHitBoxes[i];
+                return { linhas, larguras: medir(fl.string, linhas), esquerda: caixa.left, largura: caixa.width, topo: caixa.top, altura: caixa.height };
+              }),
+            },
+          },
+        ];
+      });
+    },
     /** Posts records through the app's transport: resolves the answer, or the reason of the failure. */
     enviarServidor: async (dados: unknown[], api: string) => {
       const { PostProvider } = await import('../providers/post-provider');

@@ -26,7 +26,7 @@ import { arrowBack } from 'ionicons/icons';
           </ion-title>
         } @else {
           <ion-title
-            >{{ titulo() }}
+            ><span class="titulo">{{ titulo() }} </span>
             @if (fazenda() !== null) {
               <div><small id="nomefazenda">{{ fazenda() }}</small></div>
             }

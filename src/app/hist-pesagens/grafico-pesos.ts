@@ -11,6 +11,7 @@ import {
   Title,
   Tooltip,
 } from 'chart.js';
+import { legivel } from '../compartilhado/grafico-legivel';
 
 Chart.register(LineController, LineElement, PointElement, CategoryScale, LinearScale, Title, Tooltip, Legend, Colors);
 
@@ -25,6 +26,7 @@ export interface SeriesPesos {
 /** Draws the chart on the canvas, replacing the one drawn before. */
 export function desenharGrafico(canvas: HTMLCanvasElement, s: SeriesPesos, identificacao: string, anterior?: Chart): Chart {
   anterior?.destroy();
+  const l = legivel(`Histórico de Pesagens - ${identificacao}`);
   return new Chart(canvas, {
     type: 'line',
     data: {
@@ -44,8 +46,8 @@ export function desenharGrafico(canvas: HTMLCanvasElement, s: SeriesPesos, ident
       maintainAspectRatio: false,
       scales: { y: { beginAtZero: true } },
       plugins: {
-        title: { display: true, text: `Histórico de Pesagens - ${identificacao}` },
-        legend: { display: true },
+        title: l.titulo,
+        legend: l.legenda,
         tooltip: {
           callbacks: {
             title: (itens) => {
@@ -56,5 +58,6 @@ export function desenharGrafico(canvas: HTMLCanvasElement, s: SeriesPesos, ident
         },
       },
     },
+    plugins: [l.plugin],
   });
 }

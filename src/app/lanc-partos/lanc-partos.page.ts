@@ -47,6 +47,7 @@ function criaVazia(): CriaTela {
 @Component({
   selector: 'app-lanc-partos',
   templateUrl: 'lanc-partos.page.html',
+  styleUrl: 'lanc-partos.page.scss',
   imports: [CabecalhoComponent, LinhaFormularioComponent, CampoAnimalComponent, CampoDataComponent, CampoNumeroComponent, FormsModule, IonContent, IonGrid, IonRow, IonCol, IonItem, IonInput, IonSelect, IonSelectOption, IonButton],
 })
 export class LancPartosPage extends PaginaAnimal {

@@ -1,6 +1,7 @@
 // The four doughnut charts of the dairy diagnosis panel.
 import { ArcElement, Chart, Colors, DoughnutController, Legend, Title, Tooltip, type ChartConfiguration } from 'chart.js';
 import { percentual } from '../../providers/paineis/diagnostico';
+import { legivel } from '../compartilhado/grafico-legivel';
 
 Chart.register(DoughnutController, ArcElement, Title, Tooltip, Legend, Colors);
 
@@ -51,6 +52,7 @@ export function graficos(f: FigurasGraficos): (Grafico | null)[] {
 
 function configuracao(g: Grafico): ChartConfiguration<'doughnut'> {
   const rotulos = g.fatias.map((_, i) => g.legendas[i] ?? '');
+  const l = legivel(g.titulo);
   return {
     type: 'doughnut',
     data: { labels: rotulos, datasets: [{ data: g.fatias }] },
@@ -58,11 +60,12 @@ function configuracao(g: Grafico): ChartConfiguration<'doughnut'> {
       maintainAspectRatio: false,
       animation: false,
       plugins: {
-        title: { display: true, text: g.titulo },
-        legend: { display: true, position: 'bottom', labels: { filter: (item) => (item.index ?? 0) < g.legendas.length } },
+        title: l.titulo,
+        legend: { ...l.legenda, position: 'bottom', labels: { ...l.legenda.labels, filter: (item) => (item.index ?? 0) < g.legendas.length } },
         tooltip: { callbacks: { title: () => '', label: (ctx) => `Núm. de Cabeças: ${ctx.parsed}` } },
       },
     },
+    plugins: [l.plugin],
   };
 }
 
@@ -73,7 +76,8 @@ function configuracao(g: Grafico): ChartConfiguration<'doughnut'> {
 export function desenhar(canvas: HTMLCanvasElement, g: Grafico, anterior?: Chart): Chart<'doughnut'> {
   anterior?.destroy();
   const chart = new Chart(canvas, configuracao(g));
-  const legenda = (chart.legend?.legendItems ?? []).map((i) => i.text);
+  // The legend's texts may be drawn on several lines: the name keeps them whole.
+  const legenda = (chart.legend?.legendItems ?? []).map((i) => [i.text].flat().join(' '));
   canvas.setAttribute('aria-label', [g.titulo, ...legenda].join('; '));
   canvas.setAttribute('role', 'img');
   return chart;
