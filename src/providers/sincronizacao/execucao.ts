@@ -1,7 +1,7 @@
 // A synchronisation run: access, the nineteen tables one after another (each sent, answered and
 // written before the next), the finishing request, the second animal pass, the one-time back-fill and
-// the closing request whose confirmation stores the run's start time. Any failure ends the run: the
-// stored time stays, so the next run sends the same rows again.
+// the closing request whose confirmation stores the run's start time, with the back-fill beside it. Any
+// failure of the chain ends the run: the stored time stays, so the next run sends the same rows again.
 import type { Conexao } from '../db/conexao';
 import { TABELAS_SINC, type TabelaSinc } from './campos';
 import {
@@ -166,8 +166,14 @@ export class ExecucaoSinc {
       await this.atualiza_cadanimal_plat();
       await this.listardados('cadanimal', '0');
       await this.verifica_sinc_post(req.CAMPOS_SINC_POST);
-      if (this.sinc_post === '0') await this.rec_sinc_post(req.CAMPOS_SINC_POST);
-      return await this.grava_datasinc_plat();
+      // The back-fill goes beside the closing: the closing request leaves without waiting for its
+      // answer, and the run settles once both have.
+      const posterior = this.sinc_post === '0' ? this.rec_sinc_post(req.CAMPOS_SINC_POST) : undefined;
+      try {
+        return await this.grava_datasinc_plat();
+      } finally {
+        await posterior;
+      }
     } catch (e) {
       if (!(e instanceof FalhaSinc) && !(e instanceof ErroGravacao)) console.error('Erro ao sincronizar', e);
       this.terminar();
@@ -325,19 +331,28 @@ export class ExecucaoSinc {
     else this.deps.aviso(MSG_ERRO_FINALIZAR);
   }
 
-  /** The one-time back-fill of animal columns. */
+  /**
+   * The one-time back-fill of animal columns, written with this run's state whenever its answer comes.
+   * Never fails the run: a failure is logged and leaves the marker absent, so the next run asks again.
+   */
   async rec_sinc_post(_campos: string): Promise<void> {
-    this.retorno = this.forma(req.lerLinhas(await this.pedir(req.sinc_post(this.id, this.datasinc))), 'sinc_post');
-    await this.gravar_post();
-  }
-
-  async gravar_post(): Promise<void> {
+    const ctx: ContextoGravacao = { con: this.con!, idfazenda: this.idfazenda, datasinc: this.datasinc };
     try {
-      await gravar_post({ con: this.con!, idfazenda: this.idfazenda, datasinc: this.datasinc }, this.retorno);
+      const resposta = await this.deps.enviar(req.sinc_post(this.id, this.datasinc), req.SCRIPT_SINC);
+      const registros = req.lerLinhas(resposta);
+      if (registros === undefined) {
+        console.error('Erro ao sincronizar: resposta fora da forma', 'sinc_post');
+        return;
+      }
+      await this.gravar_post(ctx, registros);
     } catch (e) {
       if (!(e instanceof ErroGravacao)) console.error('Erro ao sincronizar', 'sinc_post', e);
-      throw new FalhaSinc('gravação');
     }
+  }
+
+  /** Writes the back-fill's records and its marker in one batch; a refusal rejects, already logged. */
+  gravar_post(ctx: ContextoGravacao, registros: readonly req.Registro[]): Promise<number> {
+    return gravar_post(ctx, registros);
   }
 
   /** The closing request; on "finalizado" the run's start time becomes the farm's synchronisation time. */
