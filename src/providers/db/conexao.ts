@@ -34,7 +34,15 @@ export interface ConexaoEmMassa extends Conexao {
    * transaction: all or nothing. Gives the number of rows written.
    */
   sqlEmMassa(sql: string, linhas: LinhasEmMassa): Promise<number>;
+  /**
+   * Runs the parts' statements in one transaction, each part as it is handed in (the next part is
+   * taken once the previous one has run): all or nothing. No other call runs inside it.
+   */
+  sqlBatchEmPartes(partes: PartesEmMassa): Promise<void>;
 }
+
+/** Parts of one batch, given at once or as they come. */
+export type PartesEmMassa = Iterable<readonly Comando[]> | AsyncIterable<readonly Comando[]>;
 
 /** Takes rows from `linhas` in groups of at most `tamanho`. */
 export async function* emLotes(linhas: LinhasEmMassa, tamanho = LOTE_MASSA): AsyncGenerator<(readonly unknown[])[]> {

@@ -85,3 +85,39 @@ describe('bulk write: one prepared statement, one transaction', () => {
     expect((await con.executeSql('select a from t')).rows).toEqual([{ a: 'fora' }]);
   });
 });
+
+describe('a batch handed in parts: one transaction', () => {
+  it('runs every part in order, the next one taken only once the previous has run', async () => {
+    const con = await banco();
+    const vistos: number[] = [];
+    function* partes() {
+      for (let i = 0; i < 3; i++) {
+        yield [[INSERIR, [`p${i}`, i]] as [string, unknown[]], `update t set b = b + 10 where a = 'p${i}'`];
+        vistos.push(i);
+      }
+    }
+    await con.sqlBatchEmPartes(partes());
+    expect(vistos).toEqual([0, 1, 2]);
+    expect((await con.executeSql('select a, b from t order by id')).rows).toEqual([
+      { a: 'p0', b: 10 },
+      { a: 'p1', b: 11 },
+      { a: 'p2', b: 12 },
+    ]);
+  });
+
+  it.each([
+    ['a statement of a later part that the database refuses', /NOT NULL/],
+    ['parts that cannot be had', /parou/],
+  ])('%s keeps nothing of the earlier parts, and the connection goes on', async (caso, erro) => {
+    const con = await banco();
+    async function* partes() {
+      yield [[INSERIR, ['a', 1]] as [string, unknown[]]];
+      if (caso.startsWith('parts')) throw new Error('parou');
+      yield [[INSERIR, [null, 2]] as [string, unknown[]]];
+    }
+    await expect(con.sqlBatchEmPartes(partes())).rejects.toThrow(erro);
+    expect(await contar(con)).toBe(0);
+    await con.sqlBatch([[INSERIR, ['ok', 1]]]);
+    expect(await contar(con)).toBe(1);
+  });
+});

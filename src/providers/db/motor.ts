@@ -61,18 +61,22 @@ export function executarLote(db: DbOo1, comandos: readonly Comando[]): void {
 }
 
 /**
- * A bulk write: one transaction, one prepared statement, rows bound and run as they are handed
- * in. Any failure (of a row, or `desfazer`) rolls everything back; `fim` commits.
+ * A bulk write: one transaction, held open across calls. Either one prepared statement whose rows are
+ * bound and run as they are handed in, or (without `sql`) batches of statements handed in part by
+ * part. Any failure (of a row, a statement, or `desfazer`) rolls everything back; `fim` commits.
  */
 export class GravacaoEmMassa {
   private stmt?: StmtOo1;
+  private aberta = true;
   private gravadas = 0;
 
-  constructor(private readonly db: DbOo1, sql: string) {
+  constructor(private readonly db: DbOo1, sql?: string) {
     db.exec({ sql: 'BEGIN IMMEDIATE' });
+    if (sql === undefined) return;
     try {
       this.stmt = db.prepare(sql);
     } catch (e) {
+      this.aberta = false;
       desfazer(db);
       throw e;
     }
@@ -80,7 +84,9 @@ export class GravacaoEmMassa {
 
   /** Binds and runs each row; a failing row ends the write with nothing kept. */
   linhas(linhas: readonly (readonly unknown[])[]): void {
-    const stmt = this.aberta();
+    this.verificar();
+    const stmt = this.stmt;
+    if (!stmt) throw new Error('bulk write of statements takes no rows');
     try {
       for (const l of linhas) {
         // A short row would otherwise keep the previous row's values in its last places.
@@ -97,12 +103,30 @@ export class GravacaoEmMassa {
     }
   }
 
-  /** Commits every row; gives how many were written. */
+  /** Runs one part's statements inside the write; a failing one ends the write with nothing kept. */
+  comandos(comandos: readonly Comando[]): void {
+    this.verificar();
+    if (this.stmt) throw new Error('bulk write of rows takes no statements');
+    try {
+      for (const c of comandos) {
+        if (typeof c === 'string') this.db.exec({ sql: c });
+        else this.db.exec({ sql: c[0], bind: valores(c[1]) });
+      }
+      this.gravadas += comandos.length;
+    } catch (e) {
+      this.desfazer();
+      throw e;
+    }
+  }
+
+  /** Commits everything handed in; gives how many rows (or statements) were written. */
   fim(): number {
-    const stmt = this.aberta();
+    this.verificar();
+    this.aberta = false;
+    const stmt = this.stmt;
     this.stmt = undefined;
     try {
-      stmt.finalize();
+      stmt?.finalize();
       this.db.exec({ sql: 'COMMIT' });
     } catch (e) {
       desfazer(this.db);
@@ -111,11 +135,12 @@ export class GravacaoEmMassa {
     return this.gravadas;
   }
 
-  /** Drops every row handed in so far. */
+  /** Drops everything handed in so far. */
   desfazer(): void {
-    if (!this.stmt) return;
+    if (!this.aberta) return;
+    this.aberta = false;
     try {
-      this.stmt.finalize();
+      this.stmt?.finalize();
     } catch {
       /* rolled back below all the same */
     }
@@ -123,9 +148,8 @@ export class GravacaoEmMassa {
     desfazer(this.db);
   }
 
-  private aberta(): StmtOo1 {
-    if (!this.stmt) throw new Error('bulk write already ended');
-    return this.stmt;
+  private verificar(): void {
+    if (!this.aberta) throw new Error('bulk write already ended');
   }
 }
 
