@@ -17,7 +17,7 @@ import {
   type ContextoGravacao,
 } from './gravacao';
 import * as req from './requisicoes';
-import { registroSinc, sql_datasinc, sql_mindata, sql_sinc } from './selecao';
+import { sql_datasinc, sql_mindata, sql_sinc_json } from './selecao';
 
 export const MSG_CONCLUIDA = 'Sincronização Concluída';
 export const MSG_ERRO = 'Houve algum erro ao sincronizar';
@@ -249,18 +249,20 @@ export class ExecucaoSinc {
     this.sinc_post = '';
     const marcador = MARCADORES[tabela];
     if (marcador) await this.verifica_sinc_post(marcador[1], marcador[0]);
-    let mindata: string | null = '';
-    if (tabela !== 'unidades') {
-      const m = sql_mindata(this.idfazenda, tabela, this.datasinc_ant);
-      mindata = this.datasinc_ant === null || !m ? null : ((await this.ler(m)).rows[0]?.['mindata'] ?? null);
-    }
+    let mindata: string | null = tabela === 'unidades' ? '' : null;
     let linhas: req.Registro[] = [];
     const env = CONTADORES[tabela]?.[0];
     if (passo === '1') {
-      const r = await this.ler(sql_sinc(this.idfazenda, tabela));
-      if (env) this.contar(env, `0 de ${r.length}`, true);
-      linhas = r.rows.map((l) => registroSinc(tabela, l));
-      if (env) this.contar(env, `${linhas.length} de ${r.length}`);
+      // The records and `mindata` in one read, the records built by the database as JSON text.
+      const r = (await this.ler(sql_sinc_json(this.idfazenda, tabela, this.datasinc_ant))).rows[0] ?? {};
+      const n = Number(r['n'] ?? 0);
+      if (tabela !== 'unidades' && this.datasinc_ant !== null) mindata = r['mindata'] ?? null;
+      if (env) this.contar(env, `0 de ${n}`, true);
+      linhas = n > 0 ? JSON.parse(String(r['registros'])) : [];
+      if (env) this.contar(env, `${linhas.length} de ${n}`);
+    } else if (tabela !== 'unidades' && this.datasinc_ant !== null) {
+      const m = sql_mindata(this.idfazenda, tabela, this.datasinc_ant);
+      if (m) mindata = (await this.ler(m)).rows[0]?.['mindata'] ?? null;
     }
     await this.enviardados(tabela, passo, req.sinc_tabela(this.id, tabela, mindata, this.sinc_post, linhas));
   }
