@@ -333,22 +333,28 @@ export async function gravar_cadanimal(ctx: ContextoGravacao, registros: readonl
     'cadanimal',
     planos.flatMap((p) => [p.registro['idpaiplat'], p.registro['idmaeplat']]),
   );
-  const atualizacoes: Comando[] = [];
+  // Per animal (the last record of it wins): [key, sire given, sire, dam given, dam].
+  const porAnimal = new Map<number, [number, number, number | null, number, number | null]>();
   for (const p of planos) {
     const id = p.chave ?? novos.get(chave(p.registro['idplat']) ?? NaN);
     if (id === undefined) continue;
-    const sets: string[] = [];
-    const vals: unknown[] = [];
-    for (const [coluna, campo] of [['siglapai', 'idpaiplat'], ['siglamae', 'idmaeplat']] as const) {
+    const [pai, mae] = (['idpaiplat', 'idmaeplat'] as const).map((campo): [number, number | null] => {
       const idplat = chave(p.registro[campo]);
-      if (idplat === null) {
-        sets.push(`${coluna} = null`);
-      } else if (pais.has(idplat)) {
-        sets.push(`${coluna} = ?`);
-        vals.push(pais.get(idplat));
-      }
-    }
-    if (sets.length > 0) atualizacoes.push([`update cadanimal set ${sets.join(', ')} where idanimal = ? and idfazenda = ?`, [...vals, id, ctx.idfazenda]]);
+      if (idplat === null) return [1, null];
+      return pais.has(idplat) ? [1, pais.get(idplat)!] : [0, null];
+    });
+    if (pai[0] || mae[0]) porAnimal.set(id, [id, ...pai, ...mae]);
+  }
+  const ligacoes = [...porAnimal.values()];
+  const atualizacoes: Comando[] = [];
+  for (let i = 0; i < ligacoes.length; i += REGISTROS_POR_PARTE * 4) {
+    atualizacoes.push([
+      'update cadanimal set siglapai = case when p.value ->> 1 then p.value ->> 2 else siglapai end,' +
+        ' siglamae = case when p.value ->> 3 then p.value ->> 4 else siglamae end' +
+        // The farm left out of the plan (+): each row of the array is found by its key.
+        ' from json_each(?) as p where cadanimal.idanimal = p.value ->> 0 and +cadanimal.idfazenda = ?',
+      [JSON.stringify(ligacoes.slice(i, i + REGISTROS_POR_PARTE * 4)), ctx.idfazenda],
+    ]);
   }
   await gravar(ctx.con, atualizacoes);
   return planos.length;
