@@ -179,6 +179,9 @@ export class ExecucaoSinc {
       this.terminar();
       this.deps.aviso(MSG_ERRO);
       return 'falhou';
+    } finally {
+      // The last answer's records are not kept past the run.
+      this.retorno = [];
     }
   }
 
