@@ -107,9 +107,17 @@ export async function medirPrimeiraExecucao(
     // When the received animal counter changed, while the animal answer was being written.
     const mudancas: number[] = [];
     let ultimo: string | undefined;
+    let espera = 0;
     const execucao = new ExecucaoSinc({
       getDB: async () => con,
-      enviar,
+      enviar: async (d, api) => {
+        const t = performance.now();
+        try {
+          return await enviar(d, api);
+        } finally {
+          espera += performance.now() - t;
+        }
+      },
       agora: () => '2026-03-01 08:00:00',
       versao: '0.0.1',
       release: '0.0.1',
@@ -133,6 +141,7 @@ export async function medirPrimeiraExecucao(
     const intervalos = mudancas.slice(1).map((m, i) => m - mudancas[i]);
     const figuras: Record<string, number> = {
       'first run of 10,000 animals and 45,000 other rows': total,
+      'the same: time spent waiting for the answers (request text, the stand-in, parsing)': espera,
       'received animal counter: values shown (count)': mudancas.length,
       'received animal counter: longest time between two values': intervalos.length ? Math.max(...intervalos) : NaN,
     };

@@ -44,14 +44,24 @@ export interface ConexaoEmMassa extends Conexao {
 /** Parts of one batch, given at once or as they come. */
 export type PartesEmMassa = Iterable<readonly Comando[]> | AsyncIterable<readonly Comando[]>;
 
-/** Takes rows from `linhas` in groups of at most `tamanho`. */
+/** Takes rows from `linhas` in groups of at most `tamanho`; rows given at once are taken without a wait per row. */
 export async function* emLotes(linhas: LinhasEmMassa, tamanho = LOTE_MASSA): AsyncGenerator<(readonly unknown[])[]> {
   let lote: (readonly unknown[])[] = [];
-  for await (const l of linhas as AsyncIterable<readonly unknown[]>) {
-    lote.push(l);
-    if (lote.length >= tamanho) {
-      yield lote;
-      lote = [];
+  if (Symbol.iterator in linhas) {
+    for (const l of linhas as Iterable<readonly unknown[]>) {
+      lote.push(l);
+      if (lote.length >= tamanho) {
+        yield lote;
+        lote = [];
+      }
+    }
+  } else {
+    for await (const l of linhas) {
+      lote.push(l);
+      if (lote.length >= tamanho) {
+        yield lote;
+        lote = [];
+      }
     }
   }
   if (lote.length > 0) yield lote;
