@@ -102,6 +102,8 @@ export class ExecucaoSinc {
   campos_sinc_post = '';
   retorno: req.Registro[] = [];
   private con: Conexao | undefined;
+  /** Runs started so far. */
+  private corridas = 0;
   /** Download confirmations still in flight. */
   private readonly pendentes = new Set<Promise<void>>();
 
@@ -157,6 +159,7 @@ export class ExecucaoSinc {
     this.datasinc = this.deps.agora();
     this.datasinc_ant = null;
     this.retorno = [];
+    const corrida = ++this.corridas;
     try {
       await this.conexao_bd();
       const anterior = await this.ler(sql_datasinc(idfazenda));
@@ -180,8 +183,8 @@ export class ExecucaoSinc {
       this.deps.aviso(MSG_ERRO);
       return 'falhou';
     } finally {
-      // The last answer's records are not kept past the run.
-      this.retorno = [];
+      // The last answer's records are not kept past the run (a run started meanwhile keeps its own).
+      if (this.corridas === corrida) this.retorno = [];
     }
   }
 
