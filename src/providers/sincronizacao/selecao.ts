@@ -47,7 +47,7 @@ function colunas(tabela: TabelaSinc, expr: (app: string) => string | undefined):
 /** Animals: the changed ones, and the farm's sire and dam of each changed animal, every animal once. */
 function selecaoAnimais(idfazenda: number): Consulta {
   const sql =
-    `with mudados as (select t.idanimal, t.siglapai, t.siglamae from ${ANTERIOR} cross join cadanimal t` +
+    `with mudados as materialized (select t.idanimal, t.siglapai, t.siglamae from ${ANTERIOR} cross join cadanimal t` +
     ` where t.idfazenda = ? and ${MUDOU})` +
     ` select ${colunas('cadanimal', () => undefined)} from ${ANTERIOR} cross join cadanimal t` +
     ' where t.idfazenda = ? and (t.idanimal in (select idanimal from mudados)' +
