@@ -46,9 +46,14 @@ export async function figurasNativas(n = TOTAL_SELECAO): Promise<Record<string, 
     const sel = arquivoNativo(pasta, 'selecao.db', [...esquema, ...semeaduraSelecao(FAZENDA_SELECAO, n, 1_000_000)]);
     const consultas = (['cadanimal', 'pesagens'] as const).map((t) => sql_sinc_json(FAZENDA_SELECAO, t, ANTERIOR));
     const [animais, pesagens] = temposNativos(sel, consultas, 5);
-    const massa = arquivoNativo(pasta, 'massa.db', [`create table ${COLUNAS_ESCRITA}`]);
+    // Into a temporary table, as the bulk write's benchmark writes.
+    const massa = arquivoNativo(pasta, 'massa.db', []);
     const comandos = comandosMassa(n);
-    const tempos = temposNativos(massa, [{ sql: 'BEGIN' }, ...comandos, { sql: 'ROLLBACK' }], 5);
+    const tempos = temposNativos(
+      massa,
+      [{ sql: `create temp table if not exists ${COLUNAS_ESCRITA}` }, { sql: 'BEGIN' }, ...comandos, { sql: 'ROLLBACK' }],
+      5,
+    ).slice(2, -1);
     return {
       'native: cadanimal change selection of 50,000 (records as JSON text)': animais,
       'native: pesagens change selection of 50,000 (records as JSON text)': pesagens,
