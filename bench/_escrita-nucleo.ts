@@ -2,10 +2,14 @@
 // Runs in Node (in-memory) and, through the browser-test build's hook, in Chromium on the device storage.
 import type { Comando, Conexao } from '../src/providers/db/conexao';
 
-const TABELA = 'bench_escrita';
-const INSERIR = `INSERT INTO ${TABELA} (idfazenda, idanimal, data, peso, responsavel, tipo, ativo, dataupdate) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`;
+export const TABELA_ESCRITA = 'bench_escrita';
+const TABELA = TABELA_ESCRITA;
+export const INSERIR = `INSERT INTO ${TABELA} (idfazenda, idanimal, data, peso, responsavel, tipo, ativo, dataupdate) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`;
 
-function linha(i: number): unknown[] {
+/** The table written, after CREATE [TEMP] TABLE. */
+export const COLUNAS_ESCRITA = `${TABELA} (id integer primary key autoincrement, idfazenda integer, idanimal integer, data numeric, peso numeric, responsavel text, tipo text, ativo text, dataupdate numeric)`;
+
+export function linha(i: number): unknown[] {
   return [1, 1 + (i % 20_000), `2026-${String(1 + (i % 12)).padStart(2, '0')}-15`, 180 + (i % 300) / 2, `Resp ${i % 17}`, 'P', '1', '2026-06-15 10:00:00'];
 }
 
@@ -13,9 +17,7 @@ function linha(i: number): unknown[] {
 export async function medirEscrita(banco: Conexao, n: number): Promise<Record<string, number>> {
   const figuras: Record<string, number> = {};
   const k = `${(n / 1000).toFixed(0)},000`;
-  await banco.executeSql(
-    `CREATE TEMP TABLE IF NOT EXISTS ${TABELA} (id integer primary key autoincrement, idfazenda integer, idanimal integer, data numeric, peso numeric, responsavel text, tipo text, ativo text, dataupdate numeric)`,
-  );
+  await banco.executeSql(`CREATE TEMP TABLE IF NOT EXISTS ${COLUNAS_ESCRITA}`);
   try {
     const comandos: Comando[] = [];
     let t = performance.now();

@@ -10,6 +10,7 @@ import { abrirBancoMemoria } from '../src/providers/db/memoria';
 import { criarBanco } from '../src/providers/database/cadeia';
 import { servir } from '../tools/servidor';
 import { mediana } from './_medida';
+import { sincNoNavegador } from './sinc-execucao';
 
 type Figuras = Record<string, number>;
 
@@ -266,6 +267,7 @@ async function principal(): Promise<void> {
     imprimir('Chromium, persistent profile (opfs-sahpool)', await rebanhoNavegador(url));
     imprimir('Chromium, dairy farm of 2,000 cows', await emPerfilProprio(url, 'benchLeite'));
     imprimir('Chromium, panels on 20,000 animals', await emPerfilProprio(url, 'benchPaineis'));
+    imprimir('Chromium, synchronisation (Node and native figures: bench/sincronizacao.ts, bench/sinc-execucao.ts above)', await sincNoNavegador(url));
   } finally {
     servidor.close();
   }

@@ -1,11 +1,19 @@
-// A whole synchronisation run in Node against the stand-in central server: a device sends 50,000 changed
+// A whole synchronisation run against the stand-in central server. In Node: a device sends 50,000 changed
 // animals and receives the 50,000 back with their server ids; then a second device of the farm receives
-// the 50,000 as new rows. Time per phase of the animal table, the whole run, and memory. Figures only.
+// the 50,000 as new rows (time per phase of the animal table, the whole run, and memory); and a first run
+// of 10,000 animals with 45,000 other rows. In Chromium (`sincNoNavegador`, called by run.ts after the
+// browser-test build): the change selection, that first run, the bulk write and the page's memory. Figures only.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { execSync } from 'node:child_process';
+import { chromium } from 'playwright-core';
 import { novoBancoPronto } from '../src/providers/database/banco-teste';
 import type { BancoMemoria } from '../src/providers/db/memoria';
 import { ExecucaoSinc } from '../src/providers/sincronizacao/execucao';
 import { criarTransporte, type Postar } from '../src/providers/sincronizacao/transporte';
 import { iniciarServidorCentral, type ServidorCentral } from '../tools/servidor-central';
+import { medirPrimeiraExecucao } from './_sinc-nucleo';
 
 const TOTAL = 50_000;
 const FAZENDA = 1;
@@ -109,10 +117,54 @@ export async function benchExecucaoSinc(): Promise<Record<string, number>> {
       figuras[`${nome}: heap peak seen (MB)`] = f.pico;
       figuras[`${nome}: heap after (MB)`] = f.heap1;
     }
+    const c = await novoBancoPronto();
+    try {
+      const transporte = criarTransporte({ servidor: central.url, httpLocal: true, tempoLimiteMs: 300_000 }, postar);
+      const primeira = await medirPrimeiraExecucao(c, (d, api) => transporte.enviar(d, api), 10, async () => process.memoryUsage().heapUsed / MB);
+      for (const [k, v] of Object.entries(primeira)) figuras[k] = v;
+    } finally {
+      c.fechar();
+    }
     return figuras;
   } finally {
     a.fechar();
     b.fechar();
+    await central.fechar();
+  }
+}
+
+/**
+ * The synchronisation figures in Chromium on a persistent profile (the device storage), the app served
+ * at `url` (the browser-test build) and pointed at a stand-in central server of this process.
+ */
+export async function sincNoNavegador(url: string): Promise<Record<string, number>> {
+  const central = await iniciarServidorCentral();
+  const pasta = mkdtempSync(join(tmpdir(), 'tervanda-bench-sinc-'));
+  try {
+    const ctx = await chromium.launchPersistentContext(pasta, {
+      executablePath: process.env['CHROME_PATH'] || execSync('which chromium', { encoding: 'utf8' }).trim(),
+      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--js-flags=--expose-gc', '--enable-precise-memory-info'],
+      headless: true,
+      baseURL: url,
+      locale: 'pt-BR',
+      timezoneId: 'America/Sao_Paulo',
+      viewport: { width: 412, height: 860 },
+    });
+    try {
+      await ctx.addInitScript((servidor) => ((window as any).__tervandaConfig = { servidor }), central.url);
+      const page = ctx.pages()[0] ?? (await ctx.newPage());
+      await page.goto('/');
+      await page.waitForFunction(() => !!(window as any).__tervanda);
+      await page.evaluate(() => (window as any).__tervanda.pronto());
+      const selecao: Record<string, number> = await page.evaluate(() => (window as any).__tervanda.benchSelecaoSinc());
+      const execucao: Record<string, number> = await page.evaluate(() => (window as any).__tervanda.benchPrimeiraSinc(11));
+      const escrita: Record<string, number> = await page.evaluate(() => (window as any).__tervanda.benchEscrita(50_000));
+      return { ...selecao, ...execucao, ...escrita };
+    } finally {
+      await ctx.close();
+    }
+  } finally {
+    rmSync(pasta, { recursive: true, force: true });
     await central.fechar();
   }
 }

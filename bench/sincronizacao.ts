@@ -1,81 +1,83 @@
-// The outgoing side of a synchronisation on 50,000 changed rows of `cadanimal` and of `pesagens`, in Node:
-// the change selection, the records and the JSON text of the table request. Figures only.
+// The outgoing side of a synchronisation and the bulk write, in Node beside native SQLite (Debian's
+// sqlite3 command line on a database file, the same statements): the change selection of 50,000
+// animals and of 50,000 weighings, and 50,000 rows written in bulk. Figures only.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { novoBancoPronto } from '../src/providers/database/banco-teste';
-import type { BancoMemoria } from '../src/providers/db/memoria';
-import { registroSinc, sql_mindata, sql_sinc } from '../src/providers/sincronizacao/selecao';
-import { sinc_tabela } from '../src/providers/sincronizacao/requisicoes';
-import { mediana } from './_medida';
+import { abrirBancoMemoria } from '../src/providers/db/memoria';
+import { insercaoJson, LINHAS_POR_JSON } from '../src/providers/db/motor';
+import { sql_sinc_json } from '../src/providers/sincronizacao/selecao';
+import { COLUNAS_ESCRITA, INSERIR, linha, medirEscrita } from './_escrita-nucleo';
+import { nativoDisponivel, temposNativos } from './_nativo';
+import { ANTERIOR, FAZENDA_SELECAO, medirSelecao, semeaduraSelecao, TOTAL_SELECAO } from './_sinc-nucleo';
 
-const TOTAL = 50_000;
-const FAZENDA = 1;
-const ANTERIOR = '2026-01-01 00:00:00';
-const REPETICOES = 5;
-
-async function semear(b: BancoMemoria): Promise<void> {
-  await b.executeSql('insert into sincron (idfazenda, datasinc) values (?, ?)', [FAZENDA, ANTERIOR]);
-  // Every animal changed after the previous run; two in three with sire and dam among the older animals.
-  await b.executeSql(
-    `with recursive n(i) as (select 1 union all select i + 1 from n where i < ?)
-     insert into cadanimal (idanimal, idfazenda, numero, nome, nascimento, sexo, raca, situacao, categoria, siglapai,
-       siglamae, especie, idplat, chiptag, lote, grupo, pasto, retiro, ativo, dataupdate)
-     select i, ?, 'A' || i, 'Animal ' || i, '2024-05-01', case i % 2 when 0 then 'F' else 'M' end, 'NE', 'V', 'Vaca',
-       case when i > 100 and i % 3 > 0 then (i % 100) * 2 + 1 end, case when i > 100 and i % 3 > 0 then (i % 100) * 2 + 2 end,
-       'Bovinos', 100000 + i, '98200000' || i, 'L1', 'G1', 'P1', '001', '1', printf('2026-02-%02d 10:00:00', 1 + i % 28)
-     from n`,
-    [TOTAL, FAZENDA],
-  );
-  await b.executeSql(
-    `with recursive n(i) as (select 1 union all select i + 1 from n where i < ?)
-     insert into pesagens (id, idanimal, idfazenda, data, peso, tipo, codlote, gpd, ativo, dataupdate, idplat)
-     select i, i, ?, '2026-02-01', 250.5 + i % 100, 'RT', 'L1', 0.85, '1', printf('2026-02-%02d 11:00:00', 1 + i % 28),
-       case when i % 2 = 0 then 200000 + i end
-     from n`,
-    [TOTAL, FAZENDA],
-  );
+/** A database file made by the native command line from SQL texts. */
+function arquivoNativo(pasta: string, nome: string, sqls: readonly string[]): string {
+  const arquivo = join(pasta, nome);
+  const script = `${arquivo}.criar.sql`;
+  writeFileSync(script, sqls.map((s) => s.trim().replace(/;?\s*$/, ';')).join('\n') + '\n');
+  const r = spawnSync('sqlite3', [arquivo, `.read ${script}`], { encoding: 'utf8' });
+  if (r.status !== 0) throw new Error(`sqlite3: ${r.stderr}`);
+  return arquivo;
 }
 
-async function medirTabela(b: BancoMemoria, tabela: 'cadanimal' | 'pesagens'): Promise<Record<string, number>> {
-  const id = { idbdados: 55, idcentral: 9, iddisp: 'bench' };
-  const selecao = sql_sinc(FAZENDA, tabela);
-  const minimo = sql_mindata(FAZENDA, tabela, ANTERIOR)!;
-  const [tSel, tMin, tReg, tJson, heap] = [[], [], [], [], []] as number[][];
-  let bytes = 0;
-  let linhas = 0;
-  for (let k = 0; k < REPETICOES; k++) {
-    const heap0 = process.memoryUsage().heapUsed;
-    let t = performance.now();
-    const mindata = (await b.executeSql(minimo.sql, minimo.params)).rows[0]['mindata'];
-    tMin.push(performance.now() - t);
-    t = performance.now();
-    const r = await b.executeSql(selecao.sql, selecao.params);
-    tSel.push(performance.now() - t);
-    t = performance.now();
-    const registros = r.rows.map((l) => registroSinc(tabela, l));
-    tReg.push(performance.now() - t);
-    t = performance.now();
-    const corpo = JSON.stringify(sinc_tabela(id, tabela, mindata, '1', registros));
-    tJson.push(performance.now() - t);
-    heap.push((process.memoryUsage().heapUsed - heap0) / 2 ** 20);
-    bytes = Buffer.byteLength(corpo);
-    linhas = r.length;
+/** The statements the bulk write runs for `n` rows: one insert over each JSON array of rows. */
+export function comandosMassa(n: number): { sql: string; params: unknown[] }[] {
+  const sql = insercaoJson(INSERIR)!;
+  const lotes: { sql: string; params: unknown[] }[] = [];
+  for (let i = 0; i < n; i += LINHAS_POR_JSON) {
+    lotes.push({ sql, params: [JSON.stringify(Array.from({ length: Math.min(LINHAS_POR_JSON, n - i) }, (_, k) => linha(i + k)))] });
   }
-  if (linhas < TOTAL) throw new Error(`${tabela}: ${linhas} rows selected, expected ${TOTAL}`);
-  return {
-    [`${tabela}: mindata query`]: mediana(tMin),
-    [`${tabela}: change selection, ${linhas} rows`]: mediana(tSel),
-    [`${tabela}: records in field-list order`]: mediana(tReg),
-    [`${tabela}: JSON text of the request`]: mediana(tJson),
-    [`${tabela}: heap growth while building (MB)`]: mediana(heap),
-    [`${tabela}: request body (MB)`]: bytes / 2 ** 20,
-  };
+  return lotes;
+}
+
+/** Native times: the change selections on the seeded schema, and the bulk write's statements in one transaction. */
+export async function figurasNativas(n = TOTAL_SELECAO): Promise<Record<string, number>> {
+  if (!nativoDisponivel()) return {};
+  const pasta = mkdtempSync(join(tmpdir(), 'tervanda-nativo-'));
+  try {
+    const modelo = await novoBancoPronto();
+    const esquema = (await modelo.executeSql("select sql from sqlite_master where sql is not null and name not like 'sqlite_%' order by type desc")).rows.map(
+      (l) => String(l['sql']),
+    );
+    modelo.fechar();
+    const sel = arquivoNativo(pasta, 'selecao.db', [...esquema, ...semeaduraSelecao(FAZENDA_SELECAO, n, 1_000_000)]);
+    const consultas = (['cadanimal', 'pesagens'] as const).map((t) => sql_sinc_json(FAZENDA_SELECAO, t, ANTERIOR));
+    const [animais, pesagens] = temposNativos(sel, consultas, 5);
+    // Into a temporary table, as the bulk write's benchmark writes.
+    const massa = arquivoNativo(pasta, 'massa.db', []);
+    const comandos = comandosMassa(n);
+    const tempos = temposNativos(
+      massa,
+      [{ sql: `create temp table if not exists ${COLUNAS_ESCRITA}` }, { sql: 'BEGIN' }, ...comandos, { sql: 'ROLLBACK' }],
+      5,
+    ).slice(2, -1);
+    return {
+      'native: cadanimal change selection of 50,000 (records as JSON text)': animais,
+      'native: pesagens change selection of 50,000 (records as JSON text)': pesagens,
+      [`native: 50,000 rows, the bulk write's ${comandos.length} statements in one transaction`]: tempos.reduce((s, t) => s + t, 0),
+    };
+  } finally {
+    rmSync(pasta, { recursive: true, force: true });
+  }
 }
 
 export async function benchSincronizacao(): Promise<Record<string, number>> {
   const b = await novoBancoPronto();
+  let selecao: Record<string, number>;
   try {
-    await semear(b);
-    return { ...(await medirTabela(b, 'cadanimal')), ...(await medirTabela(b, 'pesagens')) };
+    selecao = await medirSelecao(b);
   } finally {
     b.fechar();
   }
+  const m = await abrirBancoMemoria();
+  let massa: Record<string, number>;
+  try {
+    massa = await medirEscrita(m, 50_000);
+  } finally {
+    m.fechar();
+  }
+  return { ...selecao, ...massa, ...(await figurasNativas()) };
 }

@@ -38,7 +38,9 @@ export type Acao =
   | { tipo: 'derrubar' }
   /** Applies the request, then drops the connection: the answer is lost after the server acted. */
   | { tipo: 'perder-resposta' }
-  | { tipo: 'atraso'; ms: number };
+  | { tipo: 'atraso'; ms: number }
+  /** Applies the request at once and answers it `ms` later. */
+  | { tipo: 'responder-tarde'; ms: number };
 
 export interface Roteiro {
   /** Request kind it applies to (e.g. "sinc_pesagens"); every kind when absent. */
@@ -455,6 +457,15 @@ export function iniciarServidorCentral(opcoes: OpcoesCentral = {}): Promise<Serv
         responder(recebida);
         req.socket.destroy();
         return;
+      case 'responder-tarde': {
+        const result = responder(recebida);
+        await new Promise<void>((ok) => {
+          const t = setTimeout(() => (relogios.delete(t), ok()), acao.ms);
+          relogios.add(t);
+        });
+        if (!res.destroyed) enviarJson(res, 200, { result });
+        return;
+      }
     }
     enviarJson(res, 200, { result: responder(recebida) });
   };

@@ -92,6 +92,22 @@ export function instalarGanchos(injector: Injector): void {
     benchEscrita: async (n: number) => (await import('../../bench/_escrita-nucleo')).medirEscrita(await banco.getDBEmMassa(), n),
     /** The dairy benchmark on the device storage (npm run bench). */
     benchLeite: async () => (await import('../../bench/_leite-nucleo')).medirLeite(await banco.getDB()),
+    /** The synchronisation benchmarks on the device storage (npm run bench). */
+    benchSelecaoSinc: async () => (await import('../../bench/_sinc-nucleo')).medirSelecao(await banco.getDB()),
+    benchPrimeiraSinc: async (idcentral: number) => {
+      const { PostProvider } = await import('../providers/post-provider');
+      const post = injector.get(PostProvider);
+      const memoria = async () => {
+        const w = window as any;
+        if (typeof w.gc !== 'function' || !performance || !(performance as any).memory) return undefined;
+        // Twice, with a turn between: what the run left must be collectable.
+        w.gc();
+        await new Promise((r) => setTimeout(r, 50));
+        w.gc();
+        return (performance as any).memory.usedJSHeapSize / 2 ** 20;
+      };
+      return (await import('../../bench/_sinc-nucleo')).medirPrimeiraExecucao(await banco.getDB(), (d, api) => post.enviar(d, api), idcentral, memoria);
+    },
     /** The panels benchmark on the device storage (npm run bench). */
     benchPaineis: async () => (await import('../../bench/_paineis-nucleo')).medirPaineis(await banco.getDB()),
   };

@@ -1,5 +1,5 @@
 // Drives the browser-test build in Debian's chromium, as a person uses it.
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
@@ -52,6 +52,49 @@ const ARGS = [
 /** A local time of São Paulo (no offset given) as an instant; São Paulo keeps UTC-3 all year since 2019. */
 export function instanteLocal(texto: string): Date {
   return new Date(/[zZ]|[+-]\d\d:\d\d$/.test(texto) ? texto : `${texto}-03:00`);
+}
+
+/**
+ * A browser process of its own on a profile folder (the origin's storage persists there), driven over
+ * its debugging port, that the test can kill as a crash would: no shutdown, nothing flushed.
+ */
+export async function lancarMatavel(perfil: string, opcoes: Pick<OpcoesApp, 'config'> = {}): Promise<{ contexto: BrowserContext; matar(): Promise<void> }> {
+  const processo = spawn(
+    caminhoChromium(),
+    [...ARGS, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []), '--headless', '--remote-debugging-port=0', `--user-data-dir=${perfil}`, '--lang=pt-BR', '--window-size=412,860', 'about:blank'],
+    { detached: true, stdio: ['ignore', 'ignore', 'pipe'], env: { ...process.env, TZ: 'America/Sao_Paulo' } },
+  );
+  const ws = await new Promise<string>((ok, falha) => {
+    let texto = '';
+    const fim = setTimeout(() => falha(new Error(`no debugging address: ${texto}`)), 30_000);
+    processo.stderr!.on('data', (d: Buffer) => {
+      texto += d.toString();
+      const m = /DevTools listening on (ws:\S+)/.exec(texto);
+      if (m) {
+        clearTimeout(fim);
+        ok(m[1]);
+      }
+    });
+    processo.on('exit', (c) => falha(new Error(`browser ended (${c}): ${texto}`)));
+  });
+  processo.stderr!.resume();
+  const navegador = await chromium.connectOverCDP(ws);
+  const contexto = navegador.contexts()[0];
+  if (opcoes.config) await contexto.addInitScript((c) => ((window as any).__tervandaConfig = c), opcoes.config);
+  return {
+    contexto,
+    // The whole process group: the browser and every child it started.
+    matar: () =>
+      new Promise<void>((ok) => {
+        if (processo.exitCode !== null || processo.signalCode !== null) return ok();
+        processo.once('exit', () => ok());
+        try {
+          process.kill(-processo.pid!, 'SIGKILL');
+        } catch {
+          ok();
+        }
+      }),
+  };
 }
 
 /** One browser for the test file; each test opens its own context (empty storage). */

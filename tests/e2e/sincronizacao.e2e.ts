@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { iniciarServidorCentral, type ServidorCentral } from '../../tools/servidor-central';
-import { TABELAS_SINC } from '../../src/providers/sincronizacao/campos';
+import { colunasDe, TABELAS_SINC } from '../../src/providers/sincronizacao/campos';
+import { SCRIPT_SINC, sinc_tabela } from '../../src/providers/sincronizacao/requisicoes';
 import { esperarBanco, lote, sql, usarNavegador } from './harness';
 import { abrirComFazenda, FAZENDA, LINHA_FAZENDA } from './semente';
 import { esperarTela, lerAlerta, lerAviso, responderAlerta, telaAtual, tocarMenu } from './tela';
@@ -127,6 +128,41 @@ describe('the synchronisation screen', () => {
     expect(central.linhas(IDBDADOS, idcentral, 'cadanimal').find((l) => l['numero'] === '10')?.['nome']).toBe('Nova');
     await contexto.close();
   });
+});
+
+describe('a big answer', () => {
+  it('moves "Recebido" of the animals while 10,000 received animals are written, and writes them all', async () => {
+    const N = 10_000;
+    // Another device of the farm has sent its 10,000 animals to the server.
+    const vazio = Object.fromEntries(colunasDe('cadanimal').map((c) => [c, null]));
+    const linhas = Array.from({ length: N }, (_, i) => ({ ...vazio, idanimal: i + 1, numero: `G${i + 1}`, ativo: '1', dataupdate: '2026-06-14 09:00:00' }));
+    const r = await fetch(central.url + SCRIPT_SINC, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(sinc_tabela({ idbdados: IDBDADOS, idcentral, iddisp: 'outro-aparelho' }, 'cadanimal', null, '', linhas)),
+    });
+    expect(r.status).toBe(200);
+
+    const { page, contexto } = await abrirSincronizacao({ animais: [] });
+    // Every text the received animal counter takes on the screen.
+    await page.evaluate(() => {
+      const vistos: string[] = [];
+      (window as any).__vistos = vistos;
+      const olhar = () => {
+        const t = document.querySelector('#n_rec_ani')?.textContent?.trim() ?? '';
+        if (t && vistos.at(-1) !== t) vistos.push(t);
+      };
+      new MutationObserver(olhar).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
+    await telaAtual(page).locator('#sincronizar').click();
+    await expect.poll(() => texto(page, 'regist_sinc'), { timeout: 120_000 }).toBe('OK');
+    const vistos: string[] = await page.evaluate(() => (window as any).__vistos);
+    const intermedios = vistos.filter((t) => /^\d+ de 10000$/.test(t) && t !== '0 de 10000' && t !== '10000 de 10000');
+    expect(intermedios.length).toBeGreaterThanOrEqual(5);
+    expect(vistos).toContain('10000 de 10000');
+    expect(await sql(page, 'select count(*) as n from cadanimal where idfazenda = ?', [FAZENDA.id])).toEqual([{ n: N }]);
+    await contexto.close();
+  }, 180_000);
 });
 
 describe('two browser profiles of one farm', () => {

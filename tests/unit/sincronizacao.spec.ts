@@ -230,6 +230,58 @@ describe('answers that end a run', () => {
   });
 });
 
+describe('the back-fill beside the closing', () => {
+  const marcador = (a: Aparelho) => a.sql("select data from sinc_post where tab = 'cadanimal'");
+
+  it('sends the closing without waiting for a late back-fill, and the run settles once the back-fill is stored', async () => {
+    const b = await aparelho('aparelho-b');
+    await semear(b, 'B');
+    await b.sincronizar();
+    const a = await aparelho('aparelho-a');
+    await semear(a, 'A');
+    central.roteirizar({ requisicao: 'sinc_post', acao: { tipo: 'responder-tarde', ms: 1_500 } });
+    let fim: string | undefined;
+    const run = a.sincronizar().then((f) => (fim = f));
+    // The closing is answered while the back-fill's answer is still on its way.
+    await vi.waitFor(() => expect(a.execucao.estado.contadores['regist_sinc']).toBe('OK'), { timeout: 10_000, interval: 20 });
+    expect(cadeia().slice(-2).sort()).toEqual(['data_sinc', 'sinc_post']);
+    expect(a.flag).toBe(false);
+    expect(a.avisos).toEqual([MSG_CONCLUIDA]);
+    expect(await marcador(a)).toEqual([]);
+    expect(fim).toBeUndefined();
+    expect(await run).toBe('concluida');
+    expect(await marcador(a)).toEqual([{ data: '2026-06-15 10:00:00' }]);
+    expect(await a.sql('select datasinc from sincron')).toEqual([{ datasinc: '2026-06-15 10:00:00' }]);
+  });
+
+  it.each([
+    ['refused with HTTP 500', { tipo: 'status', status: 500 } as Acao],
+    ['answered "erro"', { tipo: 'texto', texto: 'erro' } as Acao],
+    ['answered after the time limit', { tipo: 'atraso', ms: 1_500 } as Acao],
+  ])('a back-fill %s is logged, changes nothing else, and is asked again by the next run', async (_caso, acao) => {
+    const a = await aparelho('aparelho-a', 300);
+    await semear(a, 'A');
+    central.roteirizar({ requisicao: 'sinc_post', acao });
+    const erros = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      expect(await a.sincronizar()).toBe('concluida');
+      expect(erros.mock.calls.some((c) => c.some((v) => String(v).includes('sinc_post')))).toBe(true);
+    } finally {
+      erros.mockRestore();
+    }
+    expect(a.avisos).toEqual([MSG_CONCLUIDA]);
+    expect(a.execucao.estado).toMatchObject({ sincronizando: false, spinner: false });
+    expect(a.execucao.estado.contadores['regist_sinc']).toBe('OK');
+    expect(await a.sql('select datasinc from sincron')).toEqual([{ datasinc: '2026-06-15 10:00:00' }]);
+    expect(await marcador(a)).toEqual([]);
+    a.relogio.agora = '2026-06-15 11:00:00';
+    const antes = central.recebidas.length;
+    expect(await a.sincronizar()).toBe('concluida');
+    expect(central.recebidas.slice(antes).map((r) => r.requisicao)).toContain('sinc_post');
+    expect(await marcador(a)).toEqual([{ data: '2026-06-15 11:00:00' }]);
+  });
+});
+
 describe('faults on the way, then a clean run', () => {
   type Caso = [requisicao: string, falha: string, acao: Acao];
   const FALHAS: [string, Acao][] = [
@@ -259,6 +311,14 @@ describe('faults on the way, then a clean run', () => {
       // Sent beside the chain: the run ends well, and that table's marker is missing for the next run.
       expect(primeiro).toBe('concluida');
       expect((await a.sql('select count(*) as n from sinc_post'))[0]['n']).toBe(6);
+    } else if (requisicao === 'sinc_post') {
+      // The back-fill goes beside the closing: the run is confirmed, only the back-fill's marker is missing.
+      expect(primeiro).toBe('concluida');
+      expect(a.avisos).toEqual([MSG_CONCLUIDA]);
+      expect(await a.sql('select datasinc from sincron')).toEqual([{ datasinc: '2026-06-15 10:00:00' }]);
+      expect(await a.sql("select * from sinc_post where tab = 'cadanimal'")).toEqual([]);
+      // Both in flight together: either may reach the server first.
+      expect(cadeia().slice(-2).sort()).toEqual(['data_sinc', 'sinc_post']);
     } else {
       expect(primeiro).toBe('falhou');
       expect(a.avisos).toEqual([MSG_ERRO]);

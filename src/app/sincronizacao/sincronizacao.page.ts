@@ -88,7 +88,7 @@ export class SincronizacaoPage {
     this.nomefazenda = linhaFazenda(faz);
     this.iddisp = faz.iddisp;
     try {
-      this.iddisp = this.dispositivo.uuid(faz.iddisp) || this.iddisp;
+      this.iddisp = (await this.dispositivo.uuid(faz.iddisp)) || this.iddisp;
     } catch (e) {
       console.error(e);
     }

@@ -34,16 +34,34 @@ export interface ConexaoEmMassa extends Conexao {
    * transaction: all or nothing. Gives the number of rows written.
    */
   sqlEmMassa(sql: string, linhas: LinhasEmMassa): Promise<number>;
+  /**
+   * Runs the parts' statements in one transaction, each part as it is handed in (the next part is
+   * taken once the previous one has run): all or nothing. No other call runs inside it.
+   */
+  sqlBatchEmPartes(partes: PartesEmMassa): Promise<void>;
 }
 
-/** Takes rows from `linhas` in groups of at most `tamanho`. */
+/** Parts of one batch, given at once or as they come. */
+export type PartesEmMassa = Iterable<readonly Comando[]> | AsyncIterable<readonly Comando[]>;
+
+/** Takes rows from `linhas` in groups of at most `tamanho`; rows given at once are taken without a wait per row. */
 export async function* emLotes(linhas: LinhasEmMassa, tamanho = LOTE_MASSA): AsyncGenerator<(readonly unknown[])[]> {
   let lote: (readonly unknown[])[] = [];
-  for await (const l of linhas as AsyncIterable<readonly unknown[]>) {
-    lote.push(l);
-    if (lote.length >= tamanho) {
-      yield lote;
-      lote = [];
+  if (Symbol.iterator in linhas) {
+    for (const l of linhas as Iterable<readonly unknown[]>) {
+      lote.push(l);
+      if (lote.length >= tamanho) {
+        yield lote;
+        lote = [];
+      }
+    }
+  } else {
+    for await (const l of linhas) {
+      lote.push(l);
+      if (lote.length >= tamanho) {
+        yield lote;
+        lote = [];
+      }
     }
   }
   if (lote.length > 0) yield lote;

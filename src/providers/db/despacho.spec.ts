@@ -74,3 +74,21 @@ describe('database worker messages', () => {
     expect((resposta(todas) as any).rows.map((r: any) => r.a)).toEqual(['a1', 'a2', 'b1']);
   });
 });
+
+describe('a batch in parts through the worker messages', () => {
+  it('runs the parts in one transaction: a refused part drops the earlier ones, a whole one commits', async () => {
+    const { enviar, resposta, fim } = await despacho();
+    enviar({ tipo: 'massa', massa: 1, fase: 'inicio' });
+    enviar({ tipo: 'massa', massa: 1, fase: 'comandos', comandos: [[INSERIR, ['x1']]] });
+    const recusada = enviar({ tipo: 'massa', massa: 1, fase: 'comandos', comandos: [[INSERIR, [null]]] });
+    enviar({ tipo: 'massa', massa: 1, fase: 'desfazer' });
+    enviar({ tipo: 'massa', massa: 2, fase: 'inicio' });
+    enviar({ tipo: 'massa', massa: 2, fase: 'comandos', comandos: [[INSERIR, ['y1']], 'insert into t values (\'y2\')'] });
+    const fim2 = enviar({ tipo: 'massa', massa: 2, fase: 'fim' });
+    const todas = enviar({ tipo: 'executar', sql: 'select a from t order by rowid' });
+    await fim();
+    expect(resposta(recusada)).toMatchObject({ ok: false, erro: expect.stringMatching(/NOT NULL/) });
+    expect(resposta(fim2)).toEqual({ id: fim2, ok: true, gravadas: 2 });
+    expect((resposta(todas) as any).rows.map((r: any) => r.a)).toEqual(['y1', 'y2']);
+  });
+});

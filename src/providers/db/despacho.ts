@@ -50,6 +50,10 @@ export function criarDespacho(
         atual.gravacao.linhas(p.linhas);
         return { id: p.id, ok: true };
       }
+      if (p.fase === 'comandos') {
+        atual.gravacao.comandos(p.comandos);
+        return { id: p.id, ok: true };
+      }
       massa = undefined;
       if (p.fase === 'desfazer') {
         atual.gravacao.desfazer();

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { abrirBancoMemoria } from './memoria';
 import { LOTE_MASSA } from './conexao';
+import { insercaoJson } from './motor';
 
 const INSERIR = 'insert into t (a, b) values (?, ?)';
 
@@ -83,5 +84,81 @@ describe('bulk write: one prepared statement, one transaction', () => {
     expect((await leitura).rows[0]['n']).toBe(0);
     await escrita;
     expect((await con.executeSql('select a from t')).rows).toEqual([{ a: 'fora' }]);
+  });
+});
+
+describe('a batch handed in parts: one transaction', () => {
+  it('runs every part in order, the next one taken only once the previous has run', async () => {
+    const con = await banco();
+    const vistos: number[] = [];
+    function* partes() {
+      for (let i = 0; i < 3; i++) {
+        yield [[INSERIR, [`p${i}`, i]] as [string, unknown[]], `update t set b = b + 10 where a = 'p${i}'`];
+        vistos.push(i);
+      }
+    }
+    await con.sqlBatchEmPartes(partes());
+    expect(vistos).toEqual([0, 1, 2]);
+    expect((await con.executeSql('select a, b from t order by id')).rows).toEqual([
+      { a: 'p0', b: 10 },
+      { a: 'p1', b: 11 },
+      { a: 'p2', b: 12 },
+    ]);
+  });
+
+  it.each([
+    ['a statement of a later part that the database refuses', /NOT NULL/],
+    ['parts that cannot be had', /parou/],
+  ])('%s keeps nothing of the earlier parts, and the connection goes on', async (caso, erro) => {
+    const con = await banco();
+    async function* partes() {
+      yield [[INSERIR, ['a', 1]] as [string, unknown[]]];
+      if (caso.startsWith('parts')) throw new Error('parou');
+      yield [[INSERIR, [null, 2]] as [string, unknown[]]];
+    }
+    await expect(con.sqlBatchEmPartes(partes())).rejects.toThrow(erro);
+    expect(await contar(con)).toBe(0);
+    await con.sqlBatch([[INSERIR, ['ok', 1]]]);
+    expect(await contar(con)).toBe(1);
+  });
+});
+
+describe('bulk write through a JSON array of rows', () => {
+  it.each([
+    ['insert into t (a, b) values (?, ?)', 'insert into t (a, b) SELECT linha_massa.value ->> 0, linha_massa.value ->> 1 FROM json_each(?) AS linha_massa WHERE true'],
+    [
+      "INSERT OR REPLACE INTO t (a, b) VALUES (coalesce(?, 'x?'), ?) ON CONFLICT(a) DO UPDATE SET b = excluded.b",
+      "INSERT OR REPLACE INTO t (a, b) SELECT coalesce(linha_massa.value ->> 0, 'x?'), linha_massa.value ->> 1 FROM json_each(?) AS linha_massa WHERE true ON CONFLICT(a) DO UPDATE SET b = excluded.b",
+    ],
+    ['insert into t (a, b) values (?1, ?2)', undefined],
+    ['insert into t (a, b) values (:a, :b)', undefined],
+    ['insert into t (a, b) values (?, ?), (?, ?)', undefined],
+    ['insert into t (a, b) values (?, ?) returning id', undefined],
+    ['update t set a = ? where b = ?', undefined],
+    ['insert into t (a, b) select a, ? from t', undefined],
+    ["insert into t (a) values ('x') on conflict do update set b = ?", undefined],
+  ])('%s', (sql, esperado) => {
+    expect(insercaoJson(sql)).toBe(esperado);
+  });
+
+  it('stores every value exactly as binding it row by row does, and binds rows JSON cannot carry', async () => {
+    const VALORES: unknown[] = [
+      null, undefined, true, false, 0, -0, 7, -12, 250.5, 1 / 3, 0.1 + 0.2, 1e21, 1e-7, 2 ** 53, '10', '0012', '', 'null', "O'Brien \"x\" \\", 'ção 🐄 日本', 'a\nb\t\u0001',
+    ];
+    const criar = 'create table v (id integer primary key, n numeric, i integer, r real, t text, x)';
+    const sql = 'insert into v (n, i, r, t, x) values (?, ?, ?, ?, ?)';
+    const linhas = VALORES.flatMap((v) => [[v, v, v, v, v]]);
+    const porJson = await abrirBancoMemoria();
+    const umAUm = await abrirBancoMemoria();
+    await porJson.executeSql(criar);
+    await umAUm.executeSql(criar);
+    await porJson.sqlEmMassa(sql, linhas);
+    for (const l of linhas) await umAUm.executeSql(sql, l);
+    const ler = async (c: typeof porJson) =>
+      (await c.executeSql('select id, n, typeof(n) tn, i, typeof(i) ti, r, typeof(r) tr, t, typeof(t) tt, x, typeof(x) tx from v order by id')).rows;
+    expect(await ler(porJson)).toEqual(await ler(umAUm));
+    // A value JSON cannot carry: its group goes row by row, the rest as before.
+    await porJson.sqlEmMassa(sql, [[1, 2, 3, 'a', new Uint8Array([1, 2])], [4, 5, 6, 'b', 'c']]);
+    expect((await porJson.executeSql('select typeof(x) t from v where id > ? order by id', [linhas.length])).rows).toEqual([{ t: 'blob' }, { t: 'text' }]);
   });
 });

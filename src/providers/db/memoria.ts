@@ -1,6 +1,6 @@
 // The same SQLite engine as the app, in memory, for Node (tests and benchmarks).
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import { emLotes, type Comando, type ConexaoEmMassa, type LinhasEmMassa, type Resultado } from './conexao';
+import { emLotes, type Comando, type ConexaoEmMassa, type LinhasEmMassa, type PartesEmMassa, type Resultado } from './conexao';
 import { executar, executarLote, GravacaoEmMassa, type DbOo1 } from './motor';
 
 let modulo: Promise<any> | undefined;
@@ -47,6 +47,17 @@ export async function abrirBancoMemoria(): Promise<BancoMemoria> {
           throw e;
         }
         return g.fim();
+      }),
+    sqlBatchEmPartes: (partes: PartesEmMassa): Promise<void> =>
+      enfileirar(async () => {
+        const g = new GravacaoEmMassa(db);
+        try {
+          for await (const parte of partes as AsyncIterable<readonly Comando[]>) g.comandos(parte);
+        } catch (e) {
+          g.desfazer();
+          throw e;
+        }
+        g.fim();
       }),
     fechar: () => db.close(),
   };

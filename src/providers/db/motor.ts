@@ -60,36 +60,123 @@ export function executarLote(db: DbOo1, comandos: readonly Comando[]): void {
   }
 }
 
+/** Rows that one statement of a bulk write takes at a time, as one bound JSON array. */
+export const LINHAS_POR_JSON = 1_000;
+
 /**
- * A bulk write: one transaction, one prepared statement, rows bound and run as they are handed
- * in. Any failure (of a row, or `desfazer`) rolls everything back; `fim` commits.
+ * The same insert taking many rows at once: `INSERT ... VALUES (tuple) [tail]`, whose `?` are all plain
+ * and inside the tuple, becomes `INSERT ... SELECT tuple FROM json_each(?) [tail]`, each `?` read from
+ * its place in a row of the bound array. Any other statement gives none.
+ */
+export function insercaoJson(sql: string): string | undefined {
+  // Top-level text outside quotes, identifiers and comments, with the place of each `?`.
+  const marcas: number[] = [];
+  let abre = -1;
+  let fecha = -1;
+  let nivel = 0;
+  for (let i = 0; i < sql.length; i++) {
+    const c = sql[i];
+    if (c === "'" || c === '"' || c === '`' || c === '[') {
+      const fim = sql.indexOf(c === '[' ? ']' : c, i + 1);
+      if (fim < 0) return undefined;
+      i = fim;
+    } else if (c === '-' && sql[i + 1] === '-') {
+      const fim = sql.indexOf('\n', i);
+      i = fim < 0 ? sql.length : fim;
+    } else if (c === '/' && sql[i + 1] === '*') {
+      const fim = sql.indexOf('*/', i + 2);
+      if (fim < 0) return undefined;
+      i = fim + 1;
+    } else if (c === '?') {
+      if (/[0-9]/.test(sql[i + 1] ?? '') || abre < 0 || fecha >= 0) return undefined;
+      marcas.push(i);
+    } else if (c === ':' || c === '@' || c === '$') {
+      if (/[A-Za-z_]/.test(sql[i + 1] ?? '')) return undefined;
+    } else if (c === '(') {
+      if (nivel === 0 && abre < 0 && /\bvalues\s*$/i.test(sql.slice(0, i))) abre = i;
+      nivel++;
+    } else if (c === ')') {
+      nivel--;
+      if (nivel === 0 && abre >= 0 && fecha < 0) fecha = i;
+    }
+  }
+  if (abre < 0 || fecha < 0 || marcas.length === 0) return undefined;
+  const cabeca = sql.slice(0, abre).replace(/\bvalues\s*$/i, '');
+  const cauda = sql.slice(fecha + 1);
+  if (!/^\s*insert\b/i.test(cabeca) || /^\s*,/.test(cauda) || /\breturning\b/i.test(cauda)) return undefined;
+  let tupla = '';
+  let de = abre + 1;
+  marcas.forEach((m, k) => {
+    tupla += `${sql.slice(de, m)}linha_massa.value ->> ${k}`;
+    de = m + 1;
+  });
+  tupla += sql.slice(de, fecha);
+  return `${cabeca}SELECT ${tupla} FROM json_each(?) AS linha_massa WHERE true${cauda}`;
+}
+
+/** Whether the value travels through JSON unchanged (else the row is bound as it is). */
+const cabeEmJson = (v: unknown): boolean =>
+  v === null || v === undefined || typeof v === 'string' || typeof v === 'boolean' || (typeof v === 'number' && Number.isFinite(v));
+
+/**
+ * A bulk write: one transaction, held open across calls. Either one prepared statement whose rows are
+ * bound and run as they are handed in, or (without `sql`) batches of statements handed in part by
+ * part. Any failure (of a row, a statement, or `desfazer`) rolls everything back; `fim` commits.
  */
 export class GravacaoEmMassa {
   private stmt?: StmtOo1;
+  /** The same insert over a JSON array of rows, where the statement has that form. */
+  private stmtJson?: StmtOo1;
+  private aberta = true;
   private gravadas = 0;
 
-  constructor(private readonly db: DbOo1, sql: string) {
+  constructor(private readonly db: DbOo1, sql?: string) {
     db.exec({ sql: 'BEGIN IMMEDIATE' });
+    if (sql === undefined) return;
     try {
       this.stmt = db.prepare(sql);
+      const json = insercaoJson(sql);
+      if (json) {
+        try {
+          this.stmtJson = db.prepare(json);
+        } catch {
+          /* rows are bound one by one */
+        }
+      }
     } catch (e) {
+      this.aberta = false;
       desfazer(db);
       throw e;
     }
   }
 
-  /** Binds and runs each row; a failing row ends the write with nothing kept. */
+  /**
+   * Runs the rows: in groups of `LINHAS_POR_JSON` through one statement over their JSON array where the
+   * statement allows it, else each row bound in turn. A failing row ends the write with nothing kept.
+   */
   linhas(linhas: readonly (readonly unknown[])[]): void {
-    const stmt = this.aberta();
+    this.verificar();
+    const stmt = this.stmt;
+    if (!stmt) throw new Error('bulk write of statements takes no rows');
     try {
-      for (const l of linhas) {
+      linhas.forEach((l, i) => {
         // A short row would otherwise keep the previous row's values in its last places.
         if (l.length !== stmt.parameterCount) {
-          throw new Error(`row ${this.gravadas + 1}: ${l.length} values for ${stmt.parameterCount} parameters`);
+          throw new Error(`row ${this.gravadas + i + 1}: ${l.length} values for ${stmt.parameterCount} parameters`);
         }
-        if (l.length > 0) stmt.bind(valores(l)!);
-        stmt.stepReset();
-        this.gravadas++;
+      });
+      for (let inicio = 0; inicio < linhas.length; inicio += LINHAS_POR_JSON) {
+        const grupo = linhas.slice(inicio, inicio + LINHAS_POR_JSON);
+        if (this.stmtJson && grupo.every((l) => l.every(cabeEmJson))) {
+          this.stmtJson.bind([JSON.stringify(grupo)]);
+          this.stmtJson.stepReset();
+        } else {
+          for (const l of grupo) {
+            if (l.length > 0) stmt.bind(valores(l)!);
+            stmt.stepReset();
+          }
+        }
+        this.gravadas += grupo.length;
       }
     } catch (e) {
       this.desfazer();
@@ -97,12 +184,32 @@ export class GravacaoEmMassa {
     }
   }
 
-  /** Commits every row; gives how many were written. */
+  /** Runs one part's statements inside the write; a failing one ends the write with nothing kept. */
+  comandos(comandos: readonly Comando[]): void {
+    this.verificar();
+    if (this.stmt) throw new Error('bulk write of rows takes no statements');
+    try {
+      for (const c of comandos) {
+        if (typeof c === 'string') this.db.exec({ sql: c });
+        else this.db.exec({ sql: c[0], bind: valores(c[1]) });
+      }
+      this.gravadas += comandos.length;
+    } catch (e) {
+      this.desfazer();
+      throw e;
+    }
+  }
+
+  /** Commits everything handed in; gives how many rows (or statements) were written. */
   fim(): number {
-    const stmt = this.aberta();
+    this.verificar();
+    this.aberta = false;
+    const stmt = this.stmt;
     this.stmt = undefined;
     try {
-      stmt.finalize();
+      stmt?.finalize();
+      this.stmtJson?.finalize();
+      this.stmtJson = undefined;
       this.db.exec({ sql: 'COMMIT' });
     } catch (e) {
       desfazer(this.db);
@@ -111,21 +218,24 @@ export class GravacaoEmMassa {
     return this.gravadas;
   }
 
-  /** Drops every row handed in so far. */
+  /** Drops everything handed in so far. */
   desfazer(): void {
-    if (!this.stmt) return;
-    try {
-      this.stmt.finalize();
-    } catch {
-      /* rolled back below all the same */
+    if (!this.aberta) return;
+    this.aberta = false;
+    for (const st of [this.stmt, this.stmtJson]) {
+      try {
+        st?.finalize();
+      } catch {
+        /* rolled back below all the same */
+      }
     }
     this.stmt = undefined;
+    this.stmtJson = undefined;
     desfazer(this.db);
   }
 
-  private aberta(): StmtOo1 {
-    if (!this.stmt) throw new Error('bulk write already ended');
-    return this.stmt;
+  private verificar(): void {
+    if (!this.aberta) throw new Error('bulk write already ended');
   }
 }
 

@@ -1,5 +1,5 @@
 // The page's side of the database worker: one worker, one open, every call in order.
-import { emLotes, type Comando, type ConexaoEmMassa, type LinhasEmMassa, type Resultado } from './conexao';
+import { emLotes, type Comando, type ConexaoEmMassa, type LinhasEmMassa, type PartesEmMassa, type Resultado } from './conexao';
 import type { FalhaArmazenamento, Pedido, Registro, Resposta } from './protocolo';
 
 export class ErroBanco extends Error {
@@ -53,7 +53,24 @@ export class BancoNavegador {
         await this.pedir({ tipo: 'lote', comandos: comandos.map((c) => (typeof c === 'string' ? c : [c[0], [...c[1]]])) });
       },
       sqlEmMassa: (sql: string, linhas: LinhasEmMassa) => this.emMassa(sql, linhas),
+      sqlBatchEmPartes: (partes: PartesEmMassa) => this.emPartes(partes),
     };
+  }
+
+  /** Sends each part to one open bulk write of the worker, the next once the previous has run. */
+  private async emPartes(partes: PartesEmMassa): Promise<void> {
+    await this.abrir();
+    const massa = this.proximaMassa++;
+    await this.pedir({ tipo: 'massa', massa, fase: 'inicio' });
+    try {
+      for await (const parte of partes as AsyncIterable<readonly Comando[]>) {
+        await this.pedir({ tipo: 'massa', massa, fase: 'comandos', comandos: parte.map((c) => (typeof c === 'string' ? c : [c[0], [...c[1]]])) });
+      }
+    } catch (e) {
+      await this.pedir({ tipo: 'massa', massa, fase: 'desfazer' }).catch(() => undefined);
+      throw e;
+    }
+    await this.pedir({ tipo: 'massa', massa, fase: 'fim' });
   }
 
   /** Sends the rows in groups to one bulk write of the worker; the worker holds every other call until it ends. */

@@ -7,9 +7,13 @@ export type Pedido =
   | { id: number; tipo: 'lote'; comandos: readonly Comando[] }
   /** Start-up work: base tables, the release chain and the indexes, inside the worker. */
   | { id: number; tipo: 'preparar' }
-  /** One bulk write, told apart by `massa`: opened with its statement, fed rows, then ended or dropped. */
-  | { id: number; tipo: 'massa'; massa: number; fase: 'inicio'; sql: string }
+  /**
+   * One bulk write, told apart by `massa`: opened with its statement and fed rows, or opened without
+   * one and fed parts of statements; then ended or dropped.
+   */
+  | { id: number; tipo: 'massa'; massa: number; fase: 'inicio'; sql?: string }
   | { id: number; tipo: 'massa'; massa: number; fase: 'linhas'; linhas: readonly (readonly unknown[])[] }
+  | { id: number; tipo: 'massa'; massa: number; fase: 'comandos'; comandos: readonly Comando[] }
   | { id: number; tipo: 'massa'; massa: number; fase: 'fim' | 'desfazer' };
 
 /** Why the device storage could not be had. */

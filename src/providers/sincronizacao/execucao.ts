@@ -1,7 +1,7 @@
 // A synchronisation run: access, the nineteen tables one after another (each sent, answered and
 // written before the next), the finishing request, the second animal pass, the one-time back-fill and
-// the closing request whose confirmation stores the run's start time. Any failure ends the run: the
-// stored time stays, so the next run sends the same rows again.
+// the closing request whose confirmation stores the run's start time, with the back-fill beside it. Any
+// failure of the chain ends the run: the stored time stays, so the next run sends the same rows again.
 import type { Conexao } from '../db/conexao';
 import { TABELAS_SINC, type TabelaSinc } from './campos';
 import {
@@ -17,7 +17,7 @@ import {
   type ContextoGravacao,
 } from './gravacao';
 import * as req from './requisicoes';
-import { registroSinc, sql_datasinc, sql_mindata, sql_sinc } from './selecao';
+import { sql_datasinc, sql_mindata, sql_sinc_json } from './selecao';
 
 export const MSG_CONCLUIDA = 'Sincronização Concluída';
 export const MSG_ERRO = 'Houve algum erro ao sincronizar';
@@ -102,6 +102,8 @@ export class ExecucaoSinc {
   campos_sinc_post = '';
   retorno: req.Registro[] = [];
   private con: Conexao | undefined;
+  /** Runs started so far. */
+  private corridas = 0;
   /** Download confirmations still in flight. */
   private readonly pendentes = new Set<Promise<void>>();
 
@@ -157,6 +159,7 @@ export class ExecucaoSinc {
     this.datasinc = this.deps.agora();
     this.datasinc_ant = null;
     this.retorno = [];
+    const corrida = ++this.corridas;
     try {
       await this.conexao_bd();
       const anterior = await this.ler(sql_datasinc(idfazenda));
@@ -166,13 +169,22 @@ export class ExecucaoSinc {
       await this.atualiza_cadanimal_plat();
       await this.listardados('cadanimal', '0');
       await this.verifica_sinc_post(req.CAMPOS_SINC_POST);
-      if (this.sinc_post === '0') await this.rec_sinc_post(req.CAMPOS_SINC_POST);
-      return await this.grava_datasinc_plat();
+      // The back-fill goes beside the closing: the closing request leaves without waiting for its
+      // answer, and the run settles once both have.
+      const posterior = this.sinc_post === '0' ? this.rec_sinc_post(req.CAMPOS_SINC_POST) : undefined;
+      try {
+        return await this.grava_datasinc_plat();
+      } finally {
+        await posterior;
+      }
     } catch (e) {
       if (!(e instanceof FalhaSinc) && !(e instanceof ErroGravacao)) console.error('Erro ao sincronizar', e);
       this.terminar();
       this.deps.aviso(MSG_ERRO);
       return 'falhou';
+    } finally {
+      // The last answer's records are not kept past the run (a run started meanwhile keeps its own).
+      if (this.corridas === corrida) this.retorno = [];
     }
   }
 
@@ -243,18 +255,20 @@ export class ExecucaoSinc {
     this.sinc_post = '';
     const marcador = MARCADORES[tabela];
     if (marcador) await this.verifica_sinc_post(marcador[1], marcador[0]);
-    let mindata: string | null = '';
-    if (tabela !== 'unidades') {
-      const m = sql_mindata(this.idfazenda, tabela, this.datasinc_ant);
-      mindata = this.datasinc_ant === null || !m ? null : ((await this.ler(m)).rows[0]?.['mindata'] ?? null);
-    }
+    let mindata: string | null = tabela === 'unidades' ? '' : null;
     let linhas: req.Registro[] = [];
     const env = CONTADORES[tabela]?.[0];
     if (passo === '1') {
-      const r = await this.ler(sql_sinc(this.idfazenda, tabela));
-      if (env) this.contar(env, `0 de ${r.length}`, true);
-      linhas = r.rows.map((l) => registroSinc(tabela, l));
-      if (env) this.contar(env, `${linhas.length} de ${r.length}`);
+      // The records and `mindata` in one read, the records built by the database as JSON text.
+      const r = (await this.ler(sql_sinc_json(this.idfazenda, tabela, this.datasinc_ant))).rows[0] ?? {};
+      const n = Number(r['n'] ?? 0);
+      if (tabela !== 'unidades' && this.datasinc_ant !== null) mindata = r['mindata'] ?? null;
+      if (env) this.contar(env, `0 de ${n}`, true);
+      linhas = n > 0 ? JSON.parse(String(r['registros'])) : [];
+      if (env) this.contar(env, `${linhas.length} de ${n}`);
+    } else if (tabela !== 'unidades' && this.datasinc_ant !== null) {
+      const m = sql_mindata(this.idfazenda, tabela, this.datasinc_ant);
+      if (m) mindata = (await this.ler(m)).rows[0]?.['mindata'] ?? null;
     }
     await this.enviardados(tabela, passo, req.sinc_tabela(this.id, tabela, mindata, this.sinc_post, linhas));
   }
@@ -325,19 +339,28 @@ export class ExecucaoSinc {
     else this.deps.aviso(MSG_ERRO_FINALIZAR);
   }
 
-  /** The one-time back-fill of animal columns. */
+  /**
+   * The one-time back-fill of animal columns, written with this run's state whenever its answer comes.
+   * Never fails the run: a failure is logged and leaves the marker absent, so the next run asks again.
+   */
   async rec_sinc_post(_campos: string): Promise<void> {
-    this.retorno = this.forma(req.lerLinhas(await this.pedir(req.sinc_post(this.id, this.datasinc))), 'sinc_post');
-    await this.gravar_post();
-  }
-
-  async gravar_post(): Promise<void> {
+    const ctx: ContextoGravacao = { con: this.con!, idfazenda: this.idfazenda, datasinc: this.datasinc };
     try {
-      await gravar_post({ con: this.con!, idfazenda: this.idfazenda, datasinc: this.datasinc }, this.retorno);
+      const resposta = await this.deps.enviar(req.sinc_post(this.id, this.datasinc), req.SCRIPT_SINC);
+      const registros = req.lerLinhas(resposta);
+      if (registros === undefined) {
+        console.error('Erro ao sincronizar: resposta fora da forma', 'sinc_post');
+        return;
+      }
+      await this.gravar_post(ctx, registros);
     } catch (e) {
       if (!(e instanceof ErroGravacao)) console.error('Erro ao sincronizar', 'sinc_post', e);
-      throw new FalhaSinc('gravação');
     }
+  }
+
+  /** Writes the back-fill's records and its marker in one batch; a refusal rejects, already logged. */
+  gravar_post(ctx: ContextoGravacao, registros: readonly req.Registro[]): Promise<number> {
+    return gravar_post(ctx, registros);
   }
 
   /** The closing request; on "finalizado" the run's start time becomes the farm's synchronisation time. */

@@ -262,3 +262,42 @@ describe('the back-fill of animal columns', () => {
     expect(await sql('select * from sinc_post')).toEqual([]);
   });
 });
+
+describe('a big table, written in parts of one transaction', () => {
+  const N = 10_000;
+  const animais = (): Registro[] =>
+    Array.from({ length: N }, (_, i) =>
+      registro('cadanimal', { idplat: 50_000 + i, numero: `N${i + 1}`, ativo: '1', dataupdate: T, idmaeplat: i > 0 ? 50_000 : null }),
+    );
+
+  it('moves the received counter part by part on its way to "N de N", and writes every record', async () => {
+    const momentos: [string, number][] = [];
+    await gravar_cadanimal({ ...ctx, progresso: (k, n) => momentos.push([`${k} de ${n}`, k]) }, animais());
+    const textos = momentos.map(([t]) => t);
+    expect(textos[0]).toBe(`0 de ${N}`);
+    expect(textos.at(-1)).toBe(`${N} de ${N}`);
+    const intermedios = momentos.filter(([, k]) => k > 0 && k < N).map(([, k]) => k);
+    expect(intermedios.length).toBeGreaterThanOrEqual(5);
+    expect(intermedios).toEqual([...intermedios].sort((x, y) => x - y));
+    expect((await sql('select count(*) as n, count(siglamae) as maes from cadanimal where idfazenda = ?', [FAZ]))[0]).toEqual({ n: N, maes: N - 1 });
+  });
+
+  it.each([
+    ['in a middle part', 'N5000'],
+    ['in the last part', `N${N}`],
+  ])('a record the database refuses %s leaves none of the table written', async (_caso, numero) => {
+    await sql(`create trigger recusa before insert on cadanimal when new.numero = '${numero}' begin select raise(abort, 'recusado'); end`);
+    const erros = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      await expect(gravar_cadanimal(ctx, animais())).rejects.toBeInstanceOf(ErroGravacao);
+    } finally {
+      erros.mockRestore();
+    }
+    expect(await sql('select count(*) as n from cadanimal')).toEqual([{ n: 0 }]);
+    expect(progresso.filter((p) => p !== `0 de ${N}`).length).toBeGreaterThan(0);
+    // The connection goes on: the next write lands.
+    await sql('drop trigger recusa');
+    await gravar_retorno(ctx, 'pesagens', [registro('pesagens', { idplat: 1, peso: 10, dataupdate: T })]);
+    expect(await sql('select count(*) as n from pesagens')).toEqual([{ n: 1 }]);
+  });
+});

@@ -1,7 +1,7 @@
 // The writers of the rows a synchronisation receives: each table's records matched to the device's
 // rows, tested against the device's copy, references turned into device keys, and stored in one batch.
 // Every lookup is narrowed to the run's farm: no answer touches another farm's rows.
-import type { Comando, Conexao } from '../db/conexao';
+import type { Comando, Conexao, ConexaoEmMassa } from '../db/conexao';
 import { camposDe, chaveDe, REFERENCIAS_SINC, type CampoSinc, type TabelaSinc } from './campos';
 import { CAMPOS_SINC_POST, type Registro } from './requisicoes';
 
@@ -39,6 +39,46 @@ export async function gravar(con: Conexao, comandos: readonly Comando[]): Promis
     console.error('Erro ao sincronizar', e, comandos.length <= 20 ? comandos : `${comandos.length} comandos`);
     throw new ErroGravacao(e);
   }
+}
+
+/** Received records handed to the database at a time: the table's counter moves once per part. */
+export const REGISTROS_POR_PARTE = 250;
+
+/** The statements of one part of a table's records, and how many records the part went through. */
+interface Parte {
+  comandos: Comando[];
+  registros: number;
+}
+
+/**
+ * Runs the parts as one transaction, all or nothing, moving the table's counter as each part lands;
+ * a refusal is logged and rejects, with nothing written. A connection without parted batches runs them
+ * as one batch.
+ */
+async function gravarPartes(ctx: ContextoGravacao, partes: readonly Parte[], n: number): Promise<void> {
+  const con = ctx.con as Conexao & Partial<Pick<ConexaoEmMassa, 'sqlBatchEmPartes'>>;
+  const total = partes.reduce((s, p) => s + p.comandos.length, 0);
+  if (total === 0 || typeof con.sqlBatchEmPartes !== 'function') {
+    await gravar(con, partes.flatMap((p) => p.comandos));
+    if (n > 0) ctx.progresso?.(n, n);
+    return;
+  }
+  let k = 0;
+  function* emOrdem(): Generator<readonly Comando[]> {
+    for (const p of partes) {
+      if (p.comandos.length > 0) yield p.comandos;
+      // Runs once the part has been written (the next one is asked for).
+      k += p.registros;
+      if (k < n) ctx.progresso?.(k, n);
+    }
+  }
+  try {
+    await con.sqlBatchEmPartes(emOrdem());
+  } catch (e) {
+    console.error('Erro ao sincronizar', e, `${total} comandos`);
+    throw new ErroGravacao(e);
+  }
+  if (n > 0) ctx.progresso?.(n, n);
 }
 
 const vazio = (v: unknown): boolean => v === null || v === undefined || v === 'null';
@@ -142,11 +182,14 @@ function resolverChave(
 interface Planejado {
   registro: Registro;
   chave: number | null;
+  /** The record's place in the answer. */
+  indice: number;
 }
 
 /**
  * Matches a table's records to the device's rows and applies test A. Gives the records to write with
- * their keys, and the server ids to take for rows that have none but whose copy is newer.
+ * their keys, and the server ids to take for rows that have none but whose copy is newer (by the
+ * record's place in the answer).
  */
 async function planejar(ctx: ContextoGravacao, tabela: TabelaSinc, registros: readonly Registro[]) {
   const k = chaveDe(tabela);
@@ -158,28 +201,51 @@ async function planejar(ctx: ContextoGravacao, tabela: TabelaSinc, registros: re
   // Rows found by server id only.
   const outras = await linhasPorChave(ctx.con, tabela, porIdplat.values());
   const planos: Planejado[] = [];
-  const soIdplat: Comando[] = [];
-  const n = registros.length;
-  ctx.progresso?.(0, n);
-  // Nothing waits inside this loop, so the counter shows only its end: it is set once there.
-  registros.forEach((r) => {
+  const soIdplat: { indice: number; comando: Comando }[] = [];
+  ctx.progresso?.(0, registros.length);
+  registros.forEach((r, indice) => {
     if (!deveGravar(r)) return;
     const id = resolverChave(r[k], r['idplat'], ctx.idfazenda, guardadas, porIdplat);
     const guardada = id === null ? undefined : (guardadas.get(id) ?? outras.get(id));
     if (testeA(guardada?.dataupdate, r['dataupdate'])) {
-      planos.push({ registro: r, chave: id });
+      planos.push({ registro: r, chave: id, indice });
     } else if (guardada && guardada.idplat == null && chave(r['idplat']) !== null) {
       // The device's copy is newer, but it takes the server id, or the next run would send it as new.
-      soIdplat.push([`update ${tabela} set idplat = ? where ${k} = ? and idfazenda = ?`, [chave(r['idplat']), id, ctx.idfazenda]]);
+      soIdplat.push({ indice, comando: [`update ${tabela} set idplat = ? where ${k} = ? and idfazenda = ?`, [chave(r['idplat']), id, ctx.idfazenda]] });
     }
   });
-  if (n > 0) ctx.progresso?.(n, n);
   return { planos, soIdplat };
+}
+
+/**
+ * The table's statements in parts of `REGISTROS_POR_PARTE` received records, in record order: each
+ * part's upsert (`montar`), then its server-id takings.
+ */
+function emPartes(
+  n: number,
+  linhas: readonly Linha[],
+  soIdplat: readonly { indice: number; comando: Comando }[],
+  montar: (linhas: readonly Linha[]) => Comando[],
+): Parte[] {
+  const partes: Parte[] = [];
+  let l = 0;
+  let s = 0;
+  for (let inicio = 0; inicio < n; inicio += REGISTROS_POR_PARTE) {
+    const fim = Math.min(n, inicio + REGISTROS_POR_PARTE);
+    const daParte: Linha[] = [];
+    while (l < linhas.length && linhas[l].indice < fim) daParte.push(linhas[l++]);
+    const comandos = montar(daParte);
+    while (s < soIdplat.length && soIdplat[s].indice < fim) comandos.push(soIdplat[s++].comando);
+    partes.push({ comandos, registros: fim - inicio });
+  }
+  return partes;
 }
 
 interface Linha {
   registro: Registro;
   id: number | null;
+  /** The record's place in the answer. */
+  indice: number;
   /** Columns whose value was resolved here (references). */
   valores?: Map<string, unknown>;
 }
@@ -242,9 +308,10 @@ export async function gravar_retorno(ctx: ContextoGravacao, tabela: TabelaSinc, 
       const a = achados.get(ref.tabela)!;
       valores.set(ref.coluna, resolverChave(p.registro[ref.coluna], p.registro[ref.campo], ctx.idfazenda, a.guardadas, a.porIdplat));
     }
-    return { registro: p.registro, id: p.chave, valores };
+    return { registro: p.registro, id: p.chave, indice: p.indice, valores };
   });
-  await gravar(ctx.con, [...upserts(tabela, ctx.idfazenda, linhas, fora), ...soIdplat]);
+  const partes = emPartes(registros.length, linhas, soIdplat, (l) => upserts(tabela, ctx.idfazenda, l, fora));
+  await gravarPartes(ctx, partes, registros.length);
   return linhas.length;
 }
 
@@ -255,8 +322,8 @@ export async function gravar_retorno(ctx: ContextoGravacao, tabela: TabelaSinc, 
 export async function gravar_cadanimal(ctx: ContextoGravacao, registros: readonly Registro[]): Promise<number> {
   const { planos, soIdplat } = await planejar(ctx, 'cadanimal', registros);
   const fora = new Set(['datasinc', 'siglapai', 'siglamae']);
-  const comandos = upserts('cadanimal', ctx.idfazenda, planos.map((p) => ({ registro: p.registro, id: p.chave })), fora);
-  await gravar(ctx.con, [...comandos, ...soIdplat]);
+  const linhas = planos.map((p) => ({ registro: p.registro, id: p.chave, indice: p.indice }));
+  await gravarPartes(ctx, emPartes(registros.length, linhas, soIdplat, (l) => upserts('cadanimal', ctx.idfazenda, l, fora)), registros.length);
   if (planos.length === 0) return 0;
   // Parents pass: the animals inserted above are found now by their server ids.
   const novos = await idsPorIdplat(ctx.con, ctx.idfazenda, 'cadanimal', planos.flatMap((p) => (p.chave === null ? [p.registro['idplat']] : [])));
@@ -266,22 +333,28 @@ export async function gravar_cadanimal(ctx: ContextoGravacao, registros: readonl
     'cadanimal',
     planos.flatMap((p) => [p.registro['idpaiplat'], p.registro['idmaeplat']]),
   );
-  const atualizacoes: Comando[] = [];
+  // Per animal (the last record of it wins): [key, sire given, sire, dam given, dam].
+  const porAnimal = new Map<number, [number, number, number | null, number, number | null]>();
   for (const p of planos) {
     const id = p.chave ?? novos.get(chave(p.registro['idplat']) ?? NaN);
     if (id === undefined) continue;
-    const sets: string[] = [];
-    const vals: unknown[] = [];
-    for (const [coluna, campo] of [['siglapai', 'idpaiplat'], ['siglamae', 'idmaeplat']] as const) {
+    const [pai, mae] = (['idpaiplat', 'idmaeplat'] as const).map((campo): [number, number | null] => {
       const idplat = chave(p.registro[campo]);
-      if (idplat === null) {
-        sets.push(`${coluna} = null`);
-      } else if (pais.has(idplat)) {
-        sets.push(`${coluna} = ?`);
-        vals.push(pais.get(idplat));
-      }
-    }
-    if (sets.length > 0) atualizacoes.push([`update cadanimal set ${sets.join(', ')} where idanimal = ? and idfazenda = ?`, [...vals, id, ctx.idfazenda]]);
+      if (idplat === null) return [1, null];
+      return pais.has(idplat) ? [1, pais.get(idplat)!] : [0, null];
+    });
+    if (pai[0] || mae[0]) porAnimal.set(id, [id, ...pai, ...mae]);
+  }
+  const ligacoes = [...porAnimal.values()];
+  const atualizacoes: Comando[] = [];
+  for (let i = 0; i < ligacoes.length; i += REGISTROS_POR_PARTE * 4) {
+    atualizacoes.push([
+      'update cadanimal set siglapai = case when p.value ->> 1 then p.value ->> 2 else siglapai end,' +
+        ' siglamae = case when p.value ->> 3 then p.value ->> 4 else siglamae end' +
+        // The farm left out of the plan (+): each row of the array is found by its key.
+        ' from json_each(?) as p where cadanimal.idanimal = p.value ->> 0 and +cadanimal.idfazenda = ?',
+      [JSON.stringify(ligacoes.slice(i, i + REGISTROS_POR_PARTE * 4)), ctx.idfazenda],
+    ]);
   }
   await gravar(ctx.con, atualizacoes);
   return planos.length;

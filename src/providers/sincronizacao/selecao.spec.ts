@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { novoBancoPronto } from '../database/banco-teste';
 import type { BancoMemoria } from '../db/memoria';
 import { camposDe, colunasDe, string_campos, TABELAS_SINC } from './campos';
-import { registroSinc, sql_datasinc, sql_mindata, sql_sinc } from './selecao';
+import { registroSinc, sql_datasinc, sql_mindata, sql_sinc, sql_sinc_json } from './selecao';
 
 const FAZ = 1;
 const OUTRA = 2;
@@ -267,5 +267,56 @@ describe('outgoing record', () => {
     expect(JSON.stringify(registroSinc('funcionarios', { id: 3, nome: "D'Ávila", codigo: '' }))).toBe(
       '{"id":3,"codigo":"","nome":"D\'Ávila","ativo":null,"idplat":null,"dataupdate":null}',
     );
+  });
+});
+
+describe('the records built as JSON text by the database', () => {
+  // Values as a table may hold them: NULL, integers, reals, numbers stored as text, texts of every kind.
+  const VALORES: unknown[] = [
+    null, 7, 250.5, 1 / 3, 0.1 + 0.2, -12, 1e21, 1e-7, '10', '0012', '', 'null', "D'Ávila \"x\" \\ /", 'ção 🐄 日本', 'linha\nnova\t\u0001', ' ', 'true',
+  ];
+  const CARIMBOS = [T, ANTES, DEPOIS, null, VELHO];
+
+  async function semearTudo(): Promise<void> {
+    for (const tabela of TABELAS_SINC) {
+      const colunas = (await b.executeSql(`pragma table_info(${tabela})`)).rows.map((c) => String(c['name']));
+      const chave = tabela === 'cadanimal' ? 'idanimal' : 'id';
+      for (let i = 0; i < 7; i++) {
+        const linha: Record<string, unknown> = {};
+        colunas.forEach((c, k) => {
+          if (c === chave) linha[c] = 5001 + i;
+          else if (c === 'idfazenda') linha[c] = i === 6 ? OUTRA : FAZ;
+          else if (c === 'dataupdate') linha[c] = CARIMBOS[i % CARIMBOS.length];
+          else if (c === 'idplat') linha[c] = i % 2 ? 900 + i : null;
+          // References to rows that exist (5001 to 5003), to none (99), or none at all.
+          else if (/^(id(animal|parto|lactacao|motbaixa|produto|semen)|sigla(pai|mae|nimalrep|cria\d))$/.test(c)) linha[c] = [5001, 5002, 5003, 99, null][i % 5];
+          else linha[c] = VALORES[(i * 5 + k) % VALORES.length];
+        });
+        await inserir(tabela, linha);
+      }
+    }
+  }
+
+  it.each([
+    ['never synchronised', null],
+    ['synchronised before', T],
+  ])('are the same records, members, order and types, and the same mindata, as the rows made into records (%s)', async (_caso, anterior) => {
+    await semearTudo();
+    if (anterior) await sincronizada(FAZ, anterior);
+    for (const tabela of TABELAS_SINC) {
+      const esperados = (await selecionar(tabela)).map((l) => registroSinc(tabela, l));
+      const c = sql_sinc_json(FAZ, tabela, anterior);
+      const [r] = (await b.executeSql(c.sql, c.params)).rows;
+      const registros = JSON.parse(r['registros']);
+      expect([tabela, JSON.stringify(registros)]).toEqual([tabela, JSON.stringify(esperados)]);
+      expect(registros).toStrictEqual(esperados);
+      expect([tabela, r['n']]).toEqual([tabela, esperados.length]);
+      if (tabela !== 'unidades') expect([tabela, anterior ? r['mindata'] : null]).toEqual([tabela, anterior ? await mindata(tabela) : null]);
+    }
+    if (anterior) return;
+    // The fixture reaches what it is meant to: unicode, and server ids of references.
+    const todos = JSON.stringify((await selecionar('pesagens')).map((l) => registroSinc('pesagens', l)));
+    expect(todos).toContain('🐄');
+    expect((await selecionar('pesagens')).some((l) => l['idanimalplat'] !== null)).toBe(true);
   });
 });

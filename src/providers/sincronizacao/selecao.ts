@@ -9,6 +9,25 @@ export interface Consulta {
   params: unknown[];
 }
 
+/**
+ * The table's change selection made into its records inside the database, as one JSON text: `registros`,
+ * the array of the records (members in field-list order, values as stored: NULL as null, texts as
+ * strings, numbers as numbers), in the order of `sql_sinc`; `n`, their count; and `mindata` as
+ * `sql_mindata` gives it for `anterior` (null when there is none).
+ */
+export function sql_sinc_json(idfazenda: number, tabela: string, anterior: string | null | undefined): Consulta {
+  const selecao = sql_sinc(idfazenda, tabela);
+  const campos = camposDe(tabela);
+  const membros = campos.map((c) => `'${c.app}', q.${c.app}`);
+  const comData = campos.some((c) => c.app === 'dataupdate');
+  return {
+    sql:
+      `select json_group_array(json_object(${membros.join(', ')})) as registros, count(*) as n,` +
+      ` ${comData ? 'min(case when q.dataupdate >= ? then q.dataupdate end)' : 'null'} as mindata from (${selecao.sql}) q`,
+    params: [...(comData ? [anterior ?? null] : []), ...selecao.params],
+  };
+}
+
 /** The farm's previous synchronisation time: the `datasinc` of its first `sincron` row. */
 const DATASINC = 'select datasinc from sincron where idfazenda = ? order by id limit 1';
 
@@ -28,7 +47,7 @@ function colunas(tabela: TabelaSinc, expr: (app: string) => string | undefined):
 /** Animals: the changed ones, and the farm's sire and dam of each changed animal, every animal once. */
 function selecaoAnimais(idfazenda: number): Consulta {
   const sql =
-    `with mudados as (select t.idanimal, t.siglapai, t.siglamae from ${ANTERIOR} cross join cadanimal t` +
+    `with mudados as materialized (select t.idanimal, t.siglapai, t.siglamae from ${ANTERIOR} cross join cadanimal t` +
     ` where t.idfazenda = ? and ${MUDOU})` +
     ` select ${colunas('cadanimal', () => undefined)} from ${ANTERIOR} cross join cadanimal t` +
     ' where t.idfazenda = ? and (t.idanimal in (select idanimal from mudados)' +
