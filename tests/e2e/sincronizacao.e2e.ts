@@ -64,7 +64,9 @@ describe('the synchronisation screen', () => {
     expect(await texto(page, 'n_env_retiros')).toBe('1 de 1');
 
     const pedidos = central.recebidas.map((r) => r.requisicao).filter((r) => r !== 'verifica_sinc_post');
-    expect(pedidos).toEqual(['solic_acesso', ...TABELAS_SINC.map((t) => `sinc_${t}`), 'atualiza_cadanimal', 'sinc_cadanimal', 'sinc_post', 'data_sinc']);
+    // The back-fill and the closing are in flight together: either may reach the server first.
+    expect(pedidos.slice(0, -2)).toEqual(['solic_acesso', ...TABELAS_SINC.map((t) => `sinc_${t}`), 'atualiza_cadanimal', 'sinc_cadanimal']);
+    expect(pedidos.slice(-2).sort()).toEqual(['data_sinc', 'sinc_post']);
     expect(central.violacoes).toEqual([]);
     const animais = await sql(page, 'select idanimal, idplat from cadanimal order by idanimal');
     expect(animais.map((a) => a['idanimal'])).toEqual(ids);
