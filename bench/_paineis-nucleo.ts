@@ -26,7 +26,8 @@ const MISTURA: [string, string, number, number, number][] = [
   ['Bezerro Mamando', 'M', 0.1, 1, 150],
 ];
 
-async function semear(banco: Conexao): Promise<void> {
+/** Seeds the dairy farm of 20,000 animals into a database at the last release (same farm on every run). */
+export async function semearPaineis(banco: Conexao): Promise<void> {
   const aleatorio = gerador(20_260_615);
   const ref: Comando[] = [];
   for (let i = 1; i <= 20; i++) ref.push([`INSERT INTO lotes (idfazenda, codigolote, nomelote, situacao, ativo) VALUES (1, ?, ?, 'A', '1')`, [`L${i}`, `Lote ${i}`]]);
@@ -108,11 +109,14 @@ async function figuras(banco: Conexao, ed: EdicaoPainel): Promise<Record<string,
 export async function medirPaineis(banco: Conexao): Promise<Record<string, number>> {
   const ed = { ...blocoEspecie('trvbovleite', '1')!, software: 'trvbovleite', strret: null } as EdicaoPainel;
   try {
-    await semear(banco);
+    await semearPaineis(banco);
     return await figuras(banco, ed);
   } finally {
-    await banco.sqlBatch([
-      'DELETE FROM cadanimal', 'DELETE FROM reprodutivo', 'DELETE FROM lactacao', 'DELETE FROM controleite', 'DELETE FROM lotes',
-    ]);
+    await limparPaineis(banco);
   }
+}
+
+/** Removes the seeded farm. */
+export async function limparPaineis(banco: Conexao): Promise<void> {
+  await banco.sqlBatch(['DELETE FROM cadanimal', 'DELETE FROM reprodutivo', 'DELETE FROM lactacao', 'DELETE FROM controleite', 'DELETE FROM lotes']);
 }
