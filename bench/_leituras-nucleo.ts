@@ -10,8 +10,8 @@ import { ValidacoesAnimal } from '../src/providers/animal/validacoes-animal';
 import { formata_data_input2 } from '../src/providers/global/datas';
 import type { VarsAnimal } from '../src/providers/animal/estado-animal';
 import type { EdicaoPainel } from '../src/providers/paineis/base';
-import { contarAlocacao, contarOperacional, contarRebanho, ORDEM_OPERACIONAL, figuraDaEdicao } from '../src/providers/paineis/contagens';
-import { diasEmLactacao, femeasPorStatus, totalRebanho, ultimoControle, vacasEmLactacao, vacasTotais } from '../src/providers/paineis/diagnostico';
+import { contarAlocacao, contarOperacionais, contarRebanho } from '../src/providers/paineis/contagens';
+import { figurasDiagnostico } from '../src/providers/paineis/diagnostico';
 import { listarGestantes } from '../src/providers/paineis/gestantes';
 import { listarPagina, resumoLeite, totalDesmame } from '../src/providers/paineis/listas';
 import { controlesDaLactacao, estadoLactacao, lerControle } from '../src/providers/leite/controleite';
@@ -81,23 +81,13 @@ function leiturasPaineis(con: Conexao): Leituras {
   const corte = edicao('trvbovcorte');
   const hoje = dia(0);
   const q = { idfazenda: 1, hoje, pesquisa: '', offset: 0, idadedesm: 70 };
-  const operacional = async (ed: EdicaoPainel) => {
-    for (const o of ORDEM_OPERACIONAL) if (figuraDaEdicao(o, ed.software)) await contarOperacional(con, o, 1, ed, hoje);
-  };
   return {
     'general panel, herd tab': () => contarRebanho(con, 1, leite, {}),
     'general panel, herd tab with a lot': () => contarRebanho(con, 1, leite, { lote: 'L3' }),
-    'general panel, operational tab, dairy': () => operacional(leite),
-    'general panel, operational tab, beef': () => operacional(corte),
+    'general panel, operational tab, dairy': () => contarOperacionais(con, 1, leite, hoje),
+    'general panel, operational tab, beef': () => contarOperacionais(con, 1, corte, hoje),
     'general panel, allocation tab (lots)': () => contarAlocacao(con, 'L', 1, leite, Array.from({ length: 20 }, (_, i) => `L${i + 1}`)),
-    'dairy diagnosis panel': async () => {
-      await vacasEmLactacao(con, 1, leite);
-      await vacasTotais(con, 1, leite);
-      await diasEmLactacao(con, 1, leite, hoje);
-      await totalRebanho(con, 1, leite);
-      for (const s of ['G', 'V', 'I'] as const) await femeasPorStatus(con, 1, leite, s);
-      await ultimoControle(con, 1);
-    },
+    'dairy diagnosis panel': () => figurasDiagnostico(con, 1, leite, hoje),
     'drying-off list, first page': () => listarPagina(con, 'secagem', leite, q),
     'pre-calving list, first page': () => listarPagina(con, 'preparto', leite, q),
     'pregnancy-check list, first page': () => listarPagina(con, 'dg', leite, q),
