@@ -99,7 +99,8 @@ function leiturasPaineis(con: Conexao): Leituras {
       await listarPagina(con, 'desmame', leite, q);
       await totalDesmame(con, leite, { idfazenda: 1, hoje, pesquisa: '', idadedesm: 70 });
     },
-    'pregnant females': () => listarGestantes(con, 1, leite),
+    'pregnant females, first page': () => listarGestantes(con, 1, leite, { offset: 0, tamanho: 20 }),
+    'pregnant females, page at row 2,000': () => listarGestantes(con, 1, leite, { offset: 2_000, tamanho: 20 }),
   };
 }
 

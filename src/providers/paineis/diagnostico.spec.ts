@@ -78,6 +78,10 @@ describe('the pregnant females', () => {
       { numero: '20', nome: 'Mimosa', cat_parsolt: 'em Lactação', cat_sitrep: 'Gestante', tipo: 'Transf. Embrião', datacob: '23/06/20', datadg: '01/08/20', dataparto: '01/04/21' },
     ]);
     expect((await listarGestantes(banco, 1, edicao('trvbovcorte')))[1].cat_parsolt).toBe('Parida');
+    // A page from its row, in the same order; past the end, nothing.
+    expect((await listarGestantes(banco, 1, LEITE, { offset: 1, tamanho: 20 })).map((g) => g.numero)).toEqual(['20']);
+    expect((await listarGestantes(banco, 1, LEITE, { offset: 0, tamanho: 1 })).map((g) => g.numero)).toEqual(['100']);
+    expect(await listarGestantes(banco, 1, LEITE, { offset: 2, tamanho: 20 })).toEqual([]);
   });
 
   it('a ewe calves 150 days after her coverage; other retreats are left out', async () => {
