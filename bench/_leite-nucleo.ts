@@ -2,7 +2,7 @@
 // Runs in Node (in-memory) and, through the browser-test build's hook, in Chromium on the device storage.
 import type { Conexao } from '../src/providers/db/conexao';
 import { medir as medirMediana } from './_medida';
-import { controlesDaLactacao, estadoLactacao, gravarControle, lerControle, validarControle } from '../src/providers/leite/controleite';
+import { gravarControle, historicoLactacao, lerControle, validarControle } from '../src/providers/leite/controleite';
 import { lactacaoAtual, lactacoesDaVaca } from '../src/providers/leite/lactacao';
 
 const VACAS = 2_000;
@@ -91,9 +91,7 @@ export async function medirLeite(banco: Conexao): Promise<Record<string, number>
     'lactation history: the cow, her lactations, buttons and 40 recordings': await medir(async (i) => {
       const id = vaca(i);
       const lista = await lactacoesDaVaca(banco, id);
-      const aberta = lista[lista.length - 1];
-      await estadoLactacao(banco, aberta.id);
-      await controlesDaLactacao(banco, id, aberta.id);
+      await historicoLactacao(banco, id, lista[lista.length - 1].id);
     }),
     'milk entry: load a cow (current lactation and the day’s recording)': await medir(async (i) => {
       const id = vaca(i);

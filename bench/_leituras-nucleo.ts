@@ -14,7 +14,7 @@ import { contarAlocacao, contarOperacionais, contarRebanho } from '../src/provid
 import { figurasDiagnostico } from '../src/providers/paineis/diagnostico';
 import { listarGestantes } from '../src/providers/paineis/gestantes';
 import { listarPagina, resumoLeite, totalDesmame } from '../src/providers/paineis/listas';
-import { controlesDaLactacao, estadoLactacao, lerControle } from '../src/providers/leite/controleite';
+import { historicoLactacao, lerControle } from '../src/providers/leite/controleite';
 import { lactacaoAtual, lactacoesDaVaca } from '../src/providers/leite/lactacao';
 import { limparRebanho, semearRebanho } from './_rebanho-nucleo';
 import { limparPaineis, semearPaineis } from './_paineis-nucleo';
@@ -112,9 +112,7 @@ function leiturasLeite(con: Conexao): Leituras {
     'lactation history': async (i) => {
       const id = vaca(i);
       const lista = await lactacoesDaVaca(con, id);
-      const aberta = lista[lista.length - 1];
-      await estadoLactacao(con, aberta.id);
-      await controlesDaLactacao(con, id, aberta.id);
+      await historicoLactacao(con, id, lista[lista.length - 1].id);
     },
     'milk entry, load a cow': async (i) => {
       const id = vaca(i);
