@@ -37,6 +37,8 @@ export const INDICES: readonly string[] = [
   'CREATE INDEX IF NOT EXISTS ix_cadanimal_painel ON cadanimal (idfazenda, ativo, especie, situacao, categoria, sitrep, parsolt, sexo, nascimento)',
   // The pregnant females in number order (as text), a page at a time.
   'CREATE INDEX IF NOT EXISTS ix_cadanimal_gestantes ON cadanimal (idfazenda, ativo, especie, situacao, sitrep, CAST(numero AS BLOB))',
+  // The live herd in number order with its reproductive status: the pregnancy-check list's pages.
+  'CREATE INDEX IF NOT EXISTS ix_cadanimal_numero_sitrep ON cadanimal (idfazenda, ativo, especie, situacao, numero, sitrep)',
   // The cows by lactating status in number order: the milk-recording list.
   'CREATE INDEX IF NOT EXISTS ix_cadanimal_parsolt ON cadanimal (idfazenda, ativo, especie, situacao, parsolt, numero)',
   // An animal's open lactation, latest first.
