@@ -150,6 +150,8 @@ export async function medirLeituras(
     try {
       await aoSemear(herd);
       const leituras = herd === 'beef' ? await leiturasCorte(con) : herd === 'dairy' ? leiturasPaineis(con) : leiturasLeite(con);
+      // One untimed pass over every read first, so that no read's figure carries the engine's warming up.
+      for (const f of Object.values(leituras)) await f(repeticoes);
       for (const [nome, f] of Object.entries(leituras)) {
         const ms = await medir(f, repeticoes);
         con.gravando = [];
