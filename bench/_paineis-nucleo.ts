@@ -91,7 +91,7 @@ async function figuras(banco: Conexao, ed: EdicaoPainel): Promise<Record<string,
   f['work list controleite, summary'] = await medir(() => resumoLeite(banco, ed, { idfazenda: 1, hoje }));
   f['work list desmame, total'] = await medir(() => totalDesmame(banco, ed, { idfazenda: 1, hoje, pesquisa: '', idadedesm: 70 }));
   f['dairy panel, every figure'] = await medir(() => figurasDiagnostico(banco, 1, ed, hoje));
-  f['pregnant females, whole list'] = await medir(() => listarGestantes(banco, 1, ed));
+  f['pregnant females, first page'] = await medir(() => listarGestantes(banco, 1, ed, { offset: 0, tamanho: 20 }));
   return f;
 }
 
