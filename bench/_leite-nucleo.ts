@@ -2,7 +2,7 @@
 // Runs in Node (in-memory) and, through the browser-test build's hook, in Chromium on the device storage.
 import type { Conexao } from '../src/providers/db/conexao';
 import { medir as medirMediana } from './_medida';
-import { controlesDaLactacao, estadoLactacao, gravarControle, lerControle, validarControle } from '../src/providers/leite/controleite';
+import { gravarControle, historicoLactacao, lerControle, validarControle } from '../src/providers/leite/controleite';
 import { lactacaoAtual, lactacoesDaVaca } from '../src/providers/leite/lactacao';
 
 const VACAS = 2_000;
@@ -23,8 +23,12 @@ function diaAtras(dias: number): { us: string; br: string } {
   return { us: `${d.getFullYear()}-${dois(d.getMonth() + 1)}-${dois(d.getDate())}`, br: `${dois(d.getDate())}/${dois(d.getMonth() + 1)}/${d.getFullYear()}` };
 }
 
-/** Seeds the farm (generated inside SQL) into a database at the last release and times the dairy screens' work on it. */
-export async function medirLeite(banco: Conexao): Promise<Record<string, number>> {
+/** The first cow's key; the farm's cows follow it. */
+export const PRIMEIRA_VACA = BASE + 1;
+export const VACAS_LEITE = VACAS;
+
+/** Seeds the farm (generated inside SQL) into a database at the last release. */
+export async function semearLeite(banco: Conexao): Promise<void> {
   const fechadaInicio = diaAtras(700).us;
   const fechadaFim = diaAtras(400).us;
   const abertaInicio = diaAtras(300).us;
@@ -62,7 +66,11 @@ export async function medirLeite(banco: Conexao): Promise<Record<string, number>
   ]);
   const r = await banco.executeSql('SELECT count(*) AS n FROM controleite WHERE idanimal > ?', [BASE]);
   if (Number(r.rows[0]['n']) !== VACAS * (NA_FECHADA + NA_ABERTA)) throw new Error('the dairy farm was not seeded whole');
+}
 
+/** Seeds the farm into a database at the last release and times the dairy screens' work on it. */
+export async function medirLeite(banco: Conexao): Promise<Record<string, number>> {
+  await semearLeite(banco);
   // A different cow each time, spread over the farm.
   const vaca = (i: number) => BASE + 1 + ((i * 137) % VACAS);
   const escrita = (() => {
@@ -83,9 +91,7 @@ export async function medirLeite(banco: Conexao): Promise<Record<string, number>
     'lactation history: the cow, her lactations, buttons and 40 recordings': await medir(async (i) => {
       const id = vaca(i);
       const lista = await lactacoesDaVaca(banco, id);
-      const aberta = lista[lista.length - 1];
-      await estadoLactacao(banco, aberta.id);
-      await controlesDaLactacao(banco, id, aberta.id);
+      await historicoLactacao(banco, id, lista[lista.length - 1].id);
     }),
     'milk entry: load a cow (current lactation and the day’s recording)': await medir(async (i) => {
       const id = vaca(i);

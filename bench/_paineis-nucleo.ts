@@ -5,8 +5,8 @@ import type { Comando, Conexao } from '../src/providers/db/conexao';
 import { dia, gerador, medir as medirMediana } from './_medida';
 import { blocoEspecie } from '../src/providers/global/especie';
 import type { EdicaoPainel } from '../src/providers/paineis/base';
-import { contarAlocacao, contarOperacional, contarRebanho, ORDEM_OPERACIONAL } from '../src/providers/paineis/contagens';
-import { diasEmLactacao, femeasPorStatus, totalRebanho, ultimoControle, vacasEmLactacao, vacasTotais } from '../src/providers/paineis/diagnostico';
+import { contarAlocacao, contarOperacionais, contarRebanho } from '../src/providers/paineis/contagens';
+import { figurasDiagnostico } from '../src/providers/paineis/diagnostico';
 import { listarGestantes } from '../src/providers/paineis/gestantes';
 import { ACOES, listarPagina, resumoLeite, totalDesmame } from '../src/providers/paineis/listas';
 
@@ -26,7 +26,8 @@ const MISTURA: [string, string, number, number, number][] = [
   ['Bezerro Mamando', 'M', 0.1, 1, 150],
 ];
 
-async function semear(banco: Conexao): Promise<void> {
+/** Seeds the dairy farm of 20,000 animals into a database at the last release (same farm on every run). */
+export async function semearPaineis(banco: Conexao): Promise<void> {
   const aleatorio = gerador(20_260_615);
   const ref: Comando[] = [];
   for (let i = 1; i <= 20; i++) ref.push([`INSERT INTO lotes (idfazenda, codigolote, nomelote, situacao, ativo) VALUES (1, ?, ?, 'A', '1')`, [`L${i}`, `Lote ${i}`]]);
@@ -79,12 +80,9 @@ async function figuras(banco: Conexao, ed: EdicaoPainel): Promise<Record<string,
   const f: Record<string, number> = {
     'panel, herd tab (one grouped count)': await medir(() => contarRebanho(banco, 1, ed, {})),
     'panel, herd tab with a lot': await medir(() => contarRebanho(banco, 1, ed, { lote: 'L3' })),
-    'panel, operational tab (five counts)': await medir(async () => {
-      for (const o of ORDEM_OPERACIONAL) await contarOperacional(banco, o, 1, ed, hoje);
-    }),
+    'panel, operational tab (five counts)': await medir(() => contarOperacionais(banco, 1, ed, hoje)),
     'panel, allocation tab (lots)': await medir(() => contarAlocacao(banco, 'L', 1, ed, Array.from({ length: 20 }, (_, i) => `L${i + 1}`))),
   };
-  for (const o of ORDEM_OPERACIONAL) f[`panel, ${o}`] = await medir(() => contarOperacional(banco, o, 1, ed, hoje));
   for (const acao of ACOES) {
     const q = { idfazenda: 1, hoje, pesquisa: '', offset: 0, idadedesm: 70 };
     f[`work list ${acao}, first page`] = await medir(() => listarPagina(banco, acao, ed, q));
@@ -92,15 +90,8 @@ async function figuras(banco: Conexao, ed: EdicaoPainel): Promise<Record<string,
   }
   f['work list controleite, summary'] = await medir(() => resumoLeite(banco, ed, { idfazenda: 1, hoje }));
   f['work list desmame, total'] = await medir(() => totalDesmame(banco, ed, { idfazenda: 1, hoje, pesquisa: '', idadedesm: 70 }));
-  f['dairy panel, every figure'] = await medir(async () => {
-    await vacasEmLactacao(banco, 1, ed);
-    await vacasTotais(banco, 1, ed);
-    await diasEmLactacao(banco, 1, ed, hoje);
-    await totalRebanho(banco, 1, ed);
-    for (const s of ['G', 'V', 'I'] as const) await femeasPorStatus(banco, 1, ed, s);
-    await ultimoControle(banco, 1);
-  });
-  f['pregnant females, whole list'] = await medir(() => listarGestantes(banco, 1, ed));
+  f['dairy panel, every figure'] = await medir(() => figurasDiagnostico(banco, 1, ed, hoje));
+  f['pregnant females, first page'] = await medir(() => listarGestantes(banco, 1, ed, { offset: 0, tamanho: 20 }));
   return f;
 }
 
@@ -108,11 +99,14 @@ async function figuras(banco: Conexao, ed: EdicaoPainel): Promise<Record<string,
 export async function medirPaineis(banco: Conexao): Promise<Record<string, number>> {
   const ed = { ...blocoEspecie('trvbovleite', '1')!, software: 'trvbovleite', strret: null } as EdicaoPainel;
   try {
-    await semear(banco);
+    await semearPaineis(banco);
     return await figuras(banco, ed);
   } finally {
-    await banco.sqlBatch([
-      'DELETE FROM cadanimal', 'DELETE FROM reprodutivo', 'DELETE FROM lactacao', 'DELETE FROM controleite', 'DELETE FROM lotes',
-    ]);
+    await limparPaineis(banco);
   }
+}
+
+/** Removes the seeded farm. */
+export async function limparPaineis(banco: Conexao): Promise<void> {
+  await banco.sqlBatch(['DELETE FROM cadanimal', 'DELETE FROM reprodutivo', 'DELETE FROM lactacao', 'DELETE FROM controleite', 'DELETE FROM lotes']);
 }

@@ -11,6 +11,7 @@ import { criarBanco } from '../src/providers/database/cadeia';
 import { servir } from '../tools/servidor';
 import { mediana } from './_medida';
 import { sincNoNavegador } from './sinc-execucao';
+import { imprimirLeituras } from './leituras';
 
 type Figuras = Record<string, number>;
 
@@ -235,7 +236,7 @@ async function rebanhoNavegador(url: string): Promise<Figuras> {
 }
 
 /** Figures of one test hook, run on a persistent profile of its own once the database is ready. */
-async function emPerfilProprio(url: string, gancho: string): Promise<Figuras> {
+async function emPerfilProprio<T = Figuras>(url: string, gancho: string): Promise<T> {
   const pasta = mkdtempSync(join(tmpdir(), 'tervanda-bench-'));
   try {
     const ctx = await abrirPerfil(pasta, url);
@@ -243,7 +244,7 @@ async function emPerfilProprio(url: string, gancho: string): Promise<Figuras> {
     await page.goto('/');
     await page.waitForFunction(() => !!(window as any).__tervanda);
     await page.evaluate(() => (window as any).__tervanda.pronto());
-    const f: Figuras = await page.evaluate((g) => (window as any).__tervanda[g](), gancho);
+    const f: T = await page.evaluate((g) => (window as any).__tervanda[g](), gancho);
     await ctx.close();
     return f;
   } finally {
@@ -268,6 +269,7 @@ async function principal(): Promise<void> {
     imprimir('Chromium, dairy farm of 2,000 cows', await emPerfilProprio(url, 'benchLeite'));
     imprimir('Chromium, panels on 20,000 animals', await emPerfilProprio(url, 'benchPaineis'));
     imprimir('Chromium, synchronisation (Node and native figures: bench/sincronizacao.ts, bench/sinc-execucao.ts above)', await sincNoNavegador(url));
+    await imprimirLeituras(await emPerfilProprio(url, 'benchLeituras'));
   } finally {
     servidor.close();
   }

@@ -110,5 +110,7 @@ export function instalarGanchos(injector: Injector): void {
     },
     /** The panels benchmark on the device storage (npm run bench). */
     benchPaineis: async () => (await import('../../bench/_paineis-nucleo')).medirPaineis(await banco.getDB()),
+    /** Every screen read with its statements, on the device storage (npm run bench). */
+    benchLeituras: async () => (await import('../../bench/_leituras-nucleo')).medirLeituras(await banco.getDB()),
   };
 }

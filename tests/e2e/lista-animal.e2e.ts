@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { usarNavegador } from './harness';
 import { abrirComFazenda, ANIMAIS_PADRAO, LINHA_FAZENDA, type AnimalSemente } from './semente';
+import { rolarAteFim } from './tela';
 
 const navegador = usarNavegador();
 
@@ -19,13 +20,6 @@ const textos = async (modal: Locator) => (await linhas(modal).allTextContents())
 
 async function esperarLinhas(modal: Locator, n: number): Promise<void> {
   await expect.poll(() => linhas(modal).count(), { timeout: 10_000 }).toBe(n);
-}
-
-async function rolarAteFim(page: Page, modal: Locator): Promise<void> {
-  const caixa = await modal.locator('ion-content').boundingBox();
-  if (!caixa) throw new Error('content not visible');
-  await page.mouse.move(caixa.x + caixa.width / 2, caixa.y + caixa.height / 2);
-  await page.mouse.wheel(0, 20_000);
 }
 
 const carregadorParado = (modal: Locator) => modal.locator('ion-infinite-scroll').evaluate((el: any) => el.disabled === true);

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { sql, usarNavegador, type ConfigApp } from './harness';
 import { abrirComFazenda, LINHA_FAZENDA } from './semente';
-import { SUCESSO, confirmar, digitarData, escolher, ok, telaAtual, tituloAtual, tocarMenu } from './tela';
+import { SUCESSO, confirmar, digitarData, escolher, ok, rolarAteFim, telaAtual, tituloAtual, tocarMenu } from './tela';
 
 const navegador = usarNavegador();
 const LEITE: ConfigApp = { software: 'trvbovleite', mult_rebanho: '' };
@@ -108,6 +108,32 @@ describe('the dairy diagnosis panel', () => {
       'Produção Total: 20.5 Kg',
       'Média: 20.5 Kg/cab',
     ]);
+    await contexto.close();
+  });
+});
+
+describe('the pregnant females', () => {
+  it('lists them by number as text a page of 20 at a time, each with her coverage and expected calving', async () => {
+    // 25 pregnant cows "G01" to "G25", covered on 10/01/2026 and diagnosed on 20/02/2026.
+    const animais = Array.from({ length: 25 }, (_, i) => ({
+      numero: `G${String(25 - i).padStart(2, '0')}`, sexo: 'F', categoria: 'Vaca', nascimento: '2020-01-01', sitrep: 'G', parsolt: 'P',
+    }));
+    const { page, contexto, ids } = await abrirComFazenda(navegador(), { config: LEITE, animais });
+    for (const id of ids) {
+      await sql(page, "insert into reprodutivo (idfazenda, idanimal, datacob, tipocob, numerodecoberturas, dg, datadg, tipolancamento, ativo) values (1, ?, '2026-01-10', 'SEM', 1, 'Positivo', '2026-02-20', 'G-1', '1')", [id]);
+    }
+    await tocarMenu(page, 'Relatórios');
+    const menu = await esperarTitulo(page, 'Relatórios');
+    await menu.locator('ion-button', { hasText: 'Matrizes Gestantes' }).click();
+    const lista = await esperarTitulo(page, 'Matrizes Gestantes');
+    const cartoes = () => lista.locator('ion-card.gestante .linha1').allTextContents();
+    await expect.poll(async () => (await cartoes()).length, { timeout: 10_000 }).toBe(20);
+    expect((await cartoes()).slice(0, 2).map((t) => t.trim())).toEqual(['G01 -  - Vaca em Lactação Gestante', 'G02 -  - Vaca em Lactação Gestante']);
+    expect((await lista.locator('ion-card.gestante .linha2').first().textContent())?.trim()).toBe('Insem.: 10/01/26 - DG: 20/02/26 - Prev. Parto: 19/10/26');
+    await rolarAteFim(page, lista);
+    await expect.poll(async () => (await cartoes()).length, { timeout: 10_000 }).toBe(25);
+    expect((await cartoes()).at(-1)?.trim()).toBe('G25 -  - Vaca em Lactação Gestante');
+    expect(await lista.locator('#sem-gestantes').count()).toBe(0);
     await contexto.close();
   });
 });

@@ -122,6 +122,14 @@ export async function deslizar(linha: Locator, lado: 'start' | 'end'): Promise<v
 }
 
 /** Opens a path as the screen's opener would, and waits for the screen. */
+/** Scrolls the screen's (or modal's) content to its end with the mouse wheel, as a person does. */
+export async function rolarAteFim(page: Page, tela: Locator): Promise<void> {
+  const caixa = await tela.locator('ion-content').first().boundingBox();
+  if (!caixa) throw new Error('content not visible');
+  await page.mouse.move(caixa.x + caixa.width / 2, caixa.y + caixa.height / 2);
+  await page.mouse.wheel(0, 20_000);
+}
+
 export async function abrirCaminho(page: Page, caminho: string, titulo: string): Promise<Locator> {
   // Right after start-up the first navigation may still be settling and cancel this one: try again.
   const abrir = () =>

@@ -5,8 +5,7 @@ import { addIcons } from 'ionicons';
 import { closeCircleOutline, flask, refresh, water } from 'ionicons/icons';
 import {
   BOTOES_DESLIGADOS,
-  controlesDaLactacao,
-  estadoLactacao,
+  historicoLactacao,
   excluirControle,
   type BotoesLactacao,
   type LinhaControle,
@@ -110,11 +109,10 @@ export class HistLactacoesPage extends PaginaAnimal {
       return;
     }
     try {
-      const { botoes } = await estadoLactacao(con, idlactacao);
-      const linhas = await controlesDaLactacao(con, idanimal, idlactacao);
+      const { botoes, controles } = await historicoLactacao(con, idanimal, idlactacao);
       if (carga !== this.cargas) return;
       this.botoes = botoes;
-      this.controles = linhas;
+      this.controles = controles;
     } catch (e) {
       console.error(e);
     }

@@ -27,7 +27,7 @@ import type { EdicaoPainel } from '../../providers/paineis/base';
 import {
   CATEGORIAS_PAINEL,
   contarAlocacao,
-  contarOperacional,
+  contarOperacionais,
   contarRebanho,
   filtroDaAlocacao,
   filtroDoTile,
@@ -241,15 +241,12 @@ export class PainelgPage {
       }
     } else if (aba === 'operacional') {
       const calculo = ++this.calculoOperacional;
-      const hoje = formata_padrao_us(new Date());
-      for (const figura of ORDEM_OPERACIONAL) {
-        if (!this.tileOperacionalVisivel(figura)) continue;
-        try {
-          const n = await contarOperacional(con, figura, idfazenda, ed, hoje);
-          if (calculo === this.calculoOperacional) this.operacionais[figura] = n;
-        } catch (e) {
-          console.error(e);
-        }
+      try {
+        const f = await contarOperacionais(con, idfazenda, ed, formata_padrao_us(new Date()));
+        if (calculo !== this.calculoOperacional) return;
+        for (const figura of ORDEM_OPERACIONAL) if (this.tileOperacionalVisivel(figura)) this.operacionais[figura] = f[figura];
+      } catch (e) {
+        console.error(e);
       }
     } else if (this.filtroaloc) {
       await this.calcularAlocacao(this.filtroaloc, con, ed, idfazenda);

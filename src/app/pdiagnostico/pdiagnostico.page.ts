@@ -7,16 +7,7 @@ import { linhaFazenda } from '../../providers/fazendas/linha-fazenda';
 import { formata_padrao_us } from '../../providers/global/datas';
 import { NavegacaoService } from '../../providers/navegacao.service';
 import { CAMINHO_VOLTA } from './pdiagnostico.rotas';
-import {
-  diasEmLactacao,
-  femeasPorStatus,
-  numeroCartao,
-  totalRebanho,
-  ultimoControle,
-  vacasEmLactacao,
-  vacasTotais,
-  type EdicaoDiagnostico,
-} from '../../providers/paineis/diagnostico';
+import { figurasDiagnostico, numeroCartao, type EdicaoDiagnostico, type FigurasDiagnostico } from '../../providers/paineis/diagnostico';
 import { VarglobaisService } from '../../providers/varglobais.service';
 import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
 import { desenhar, graficos, type Grafico } from './graficos-diagnostico';
@@ -112,7 +103,7 @@ export class PdiagnosticoPage {
     this.desenhos = [null, null, null, null];
   }
 
-  /** Every figure, one query after the other; false when no farm is open. */
+  /** Every figure, in one statement; false when no farm is open. */
   async getData(con: Conexao | undefined, carga: number): Promise<boolean> {
     const faz = await this.varglobais.selec_fazenda();
     if (!faz) return false;
@@ -121,40 +112,26 @@ export class PdiagnosticoPage {
     const vars = this.varglobais.carregavar();
     if (!con || vars.especie === undefined || vars.catMatriz === undefined || vars.catFApta === undefined) return true;
     const ed: EdicaoDiagnostico = { especie: vars.especie, strret: vars.strret, catMatriz: vars.catMatriz, catFApta: vars.catFApta };
-    const id = faz.idfazenda;
-    const ler = async <T>(f: () => Promise<T>): Promise<T | undefined> => {
-      try {
-        return await f();
-      } catch (e) {
-        console.error(e);
-        return undefined;
-      }
-    };
-    const vale = () => carga === this.carga;
-    const lact = await ler(() => vacasEmLactacao(con, id, ed));
-    if (vale()) this.numVacasEmLactacao = lact;
-    const vacas = await ler(() => vacasTotais(con, id, ed));
-    if (vale()) this.numVacasTotais = vacas;
-    const dias = await ler(() => diasEmLactacao(con, id, ed, formata_padrao_us(new Date())));
-    if (vale() && dias) {
-      this.numVacasEmLactacao305Dias = dias.ate305;
-      this.delMedio = dias.delMedio;
+    let f: FigurasDiagnostico;
+    try {
+      f = await figurasDiagnostico(con, faz.idfazenda, ed, formata_padrao_us(new Date()));
+    } catch (e) {
+      console.error(e);
+      return true;
     }
-    const rebanho = await ler(() => totalRebanho(con, id, ed));
-    if (vale()) this.numTotalRebanho = rebanho;
-    const g = await ler(() => femeasPorStatus(con, id, ed, 'G'));
-    if (vale()) this.numGestantes = g;
-    const v = await ler(() => femeasPorStatus(con, id, ed, 'V'));
-    if (vale()) this.numVazias = v;
-    const i = await ler(() => femeasPorStatus(con, id, ed, 'I'));
-    if (vale()) this.numInseminadas = i;
-    const ult = await ler(() => ultimoControle(con, id));
-    if (vale() && ult) {
-      this.nVacas = ult.nVacas;
-      this.dataControlLeite = ult.data;
-      this.prodLeiteTotal = ult.total;
-      this.prodLeiteMedia = ult.media;
-    }
+    if (carga !== this.carga) return true;
+    this.numVacasEmLactacao = f.vacasEmLactacao;
+    this.numVacasTotais = f.vacasTotais;
+    this.numVacasEmLactacao305Dias = f.dias.ate305;
+    this.delMedio = f.dias.delMedio;
+    this.numTotalRebanho = f.totalRebanho;
+    this.numGestantes = f.gestantes;
+    this.numVazias = f.vazias;
+    this.numInseminadas = f.inseminadas;
+    this.nVacas = f.ultimo.nVacas;
+    this.dataControlLeite = f.ultimo.data;
+    this.prodLeiteTotal = f.ultimo.total;
+    this.prodLeiteMedia = f.ultimo.media;
     return true;
   }
 

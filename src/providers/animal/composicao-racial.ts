@@ -128,19 +128,30 @@ export async function string_raca(
   siglamae: number | string | null | undefined,
   modo: 'calc' | 'teste',
 ): Promise<TeorRaca[]> {
+  const q = sqlStringRaca(siglapai, siglamae, modo);
+  if (!q) return [];
+  const r = await con.executeSql(q.sql, q.params);
+  return r.rows.map((l) => ({ siglaraca: String(l['siglaraca']), teor: Number(l['teor'] ?? 0) }));
+}
+
+/** The statement of `string_raca` (columns `siglaraca`, `teor`); none without a parent. */
+export function sqlStringRaca(
+  siglapai: number | string | null | undefined,
+  siglamae: number | string | null | undefined,
+  modo: 'calc' | 'teste',
+): { sql: string; params: unknown[] } | undefined {
   const pais = [siglapai, siglamae].filter(paiInformado).map(Number);
-  if (pais.length === 0) return [];
+  if (pais.length === 0) return undefined;
   const divisor = modo === 'calc' && pais.length === 1 ? 1 : 2;
   const valores = pais.map(() => '(?)').join(', ');
   const pares = [1, 2, 3, 4, 5].map((i) => `SELECT a.siglaraca${i} AS siglaraca, a.teor${i} AS teor FROM cadanimal a JOIN pais p ON a.idanimal = p.id`).join(' UNION ALL ');
-  const r = await con.executeSql(
-    `WITH pais(id) AS (VALUES ${valores})
+  return {
+    sql: `WITH pais(id) AS (VALUES ${valores})
      SELECT siglaraca, SUM(teor) / ? AS teor FROM (${pares})
      WHERE siglaraca IS NOT NULL AND siglaraca <> ''
      GROUP BY siglaraca ORDER BY siglaraca`,
-    [...pais, divisor],
-  );
-  return r.rows.map((l) => ({ siglaraca: String(l['siglaraca']), teor: Number(l['teor'] ?? 0) }));
+    params: [...pais, divisor],
+  };
 }
 
 /** A newborn's composition from its parents: the first three breeds fill the pairs, the text names all. */

@@ -109,9 +109,14 @@ afterEach(() => banco.fechar());
 
 const resolver = (v: unknown) => (typeof v === 'string' && v.startsWith('#') ? ids[v.slice(1)] : v);
 
+/** Statements the last run read. */
+let lidas = 0;
+
 async function rodar(extra: Partial<Args>, respostas: boolean[] = []) {
   const d = dialogosGravados(respostas);
-  const val = new ValidacoesAnimal(async () => banco, () => ({ ...vars }), d, () => AGORA, (...a) => erros.push(a));
+  lidas = 0;
+  const contada = { executeSql: (sql: string, p?: readonly unknown[]) => (lidas++, banco.executeSql(sql, p)), sqlBatch: banco.sqlBatch.bind(banco) };
+  const val = new ValidacoesAnimal(async () => contada, () => ({ ...vars }), d, () => AGORA, (...a) => erros.push(a));
   const a = { ...base, ...extra };
   const resultado = await val.validacoes(
     a.idfazenda,
@@ -269,6 +274,17 @@ describe('validacoes, sheep limits', () => {
     const { resultado, mensagens } = await rodar(extra);
     expect(mensagens).toEqual(msg === null ? [] : [msg]);
     expect(resultado).toBe(msg === null ? true : 'nao');
+  });
+});
+
+describe('validacoes, reads', () => {
+  it('a whole run with parents, tag, calves and the exit check reads the database once', async () => {
+    const { resultado } = await rodar({ ideletronico: 'CHIP-NOVO', siglapai: '#touro' }, [true, true, true]);
+    expect(resultado).toBe(true);
+    expect(lidas).toBe(1);
+    // A run stopped before any check that reads reads nothing.
+    await rodar({ numero: '' });
+    expect(lidas).toBe(0);
   });
 });
 

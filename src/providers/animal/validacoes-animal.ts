@@ -1,6 +1,6 @@
 // The checks run on an animal's form before it is saved, one after another.
 import type { Conexao, Linha } from '../db/conexao';
-import { numeroTeor, siglaInformada, string_raca, type Teor } from './composicao-racial';
+import { numeroTeor, siglaInformada, sqlStringRaca, string_raca, type Teor, type TeorRaca } from './composicao-racial';
 import { MSG_DATA_CURTA, formata_data_input3 } from '../global/datas';
 import { numeroInvalido } from '../global/numeros';
 import { dataUs, diasEntre, erroDataBr, hoje } from './dias';
@@ -70,6 +70,21 @@ function teorValido(v: number): boolean {
 
 class FalhaConsulta extends Error {}
 
+/** What the chain's checks read from the database, all read by one statement. */
+interface Fatos {
+  numeroV: boolean;
+  numeroM: boolean;
+  chipV: boolean;
+  nascPai: unknown;
+  nascMae: unknown;
+  filhosComoMae: boolean;
+  filhosComoPai: boolean;
+  baixa: boolean;
+  racasPais: TeorRaca[];
+}
+
+type LerFatos = () => Promise<Fatos>;
+
 /**
  * The thirteen checks of an animal's form. A check that shows its message (or whose question
  * is refused) gives "nao"; a check that cannot read the database logs, tells the user and gives "nao".
@@ -104,6 +119,53 @@ export class ValidacoesAnimal {
 
   private async existe(sql: string, params: readonly unknown[]): Promise<boolean> {
     return (await this.consulta(sql, params)).length > 0;
+  }
+
+  /**
+   * Everything the chain's checks read, in one statement; a value is not looked for when its
+   * check would not look (no number, no tag, no parent, no key, a situation other than "V").
+   */
+  private async fatos(idfazenda: number, idanimal: number, numero: Texto, ideletronico: Texto, sexo: Texto, situacao: Texto, siglapai: Id, siglamae: Id): Promise<Fatos> {
+    const texto = (v: Texto) => (vazio(v) ? null : String(v));
+    const pai = (v: Id) => (vazio(v) ? null : Number(v));
+    const chave = idanimal ? idanimal : null;
+    const repetido = (coluna: 'numero' | 'chiptag', situacao: 'V' | 'M') =>
+      `EXISTS (SELECT 1 FROM cadanimal WHERE idfazenda = ? AND ativo = '1' AND situacao = '${situacao}'
+          AND ${coluna} = ? COLLATE NOCASE AND idanimal <> ?)`;
+    const racas = sqlStringRaca(vazio(siglapai) ? null : siglapai, vazio(siglamae) ? null : siglamae, 'teste');
+    const [l] = await this.consulta(
+      `SELECT ${repetido('numero', 'V')} AS numero_v, ${repetido('numero', 'M')} AS numero_m, ${repetido('chiptag', 'V')} AS chip_v,
+              (SELECT nascimento FROM cadanimal WHERE idanimal = ?) AS nasc_pai,
+              (SELECT nascimento FROM cadanimal WHERE idanimal = ?) AS nasc_mae,
+              EXISTS (SELECT 1 FROM cadanimal WHERE ativo = '1' AND siglamae = ?) AS filhos_mae,
+              EXISTS (SELECT 1 FROM cadanimal WHERE ativo = '1' AND siglapai = ?) AS filhos_pai,
+              EXISTS (SELECT 1 FROM baixas WHERE idanimal = ? AND ativo = '1') AS baixa,
+              ${racas ? `(SELECT json_group_array(json_array(siglaraca, teor)) FROM (${racas.sql}))` : 'NULL'} AS racas`,
+      [
+        idfazenda, texto(numero), idanimal ?? 0,
+        idfazenda, texto(numero), idanimal ?? 0,
+        idfazenda, texto(ideletronico), idanimal ?? 0,
+        pai(siglapai),
+        pai(siglamae),
+        sexo === 'M' ? chave : null,
+        sexo === 'F' ? chave : null,
+        situacao === 'V' ? idanimal : null,
+        ...(racas?.params ?? []),
+      ],
+    );
+    const sim = (v: unknown) => Number(v) === 1;
+    const pares: [unknown, unknown][] = l['racas'] ? JSON.parse(String(l['racas'])) : [];
+    return {
+      numeroV: sim(l['numero_v']),
+      numeroM: sim(l['numero_m']),
+      chipV: sim(l['chip_v']),
+      nascPai: l['nasc_pai'],
+      nascMae: l['nasc_mae'],
+      filhosComoMae: sim(l['filhos_mae']),
+      filhosComoPai: sim(l['filhos_pai']),
+      baixa: sim(l['baixa']),
+      racasPais: pares.map(([siglaraca, teor]) => ({ siglaraca: String(siglaraca), teor: Number(teor ?? 0) })),
+    };
   }
 
   /** Runs a check; a failed query stops it with the error message. */
@@ -143,20 +205,23 @@ export class ValidacoesAnimal {
     siglapai: Id,
     siglamae: Id,
   ): Promise<Nao | true> {
+    // What the checks read comes in one statement, read when the first of them needs it.
+    let lidos: Promise<Fatos> | undefined;
+    const f: LerFatos = () => (lidos ??= this.fatos(idfazenda, idanimal, numero, ideletronico, sexo, situacao, siglapai, siglamae));
     const checks: Array<() => Promise<Nao | undefined>> = [
       () => this.valida_inf_numero(numero),
-      () => this.valida_numero_v(idfazenda, idanimal, numero),
-      () => this.valida_numero_m(idfazenda, idanimal, numero),
-      () => this.valida_ideletronico(idfazenda, idanimal, ideletronico),
+      () => this.valida_numero_v(idfazenda, idanimal, numero, f),
+      () => this.valida_numero_m(idfazenda, idanimal, numero, f),
+      () => this.valida_ideletronico(idfazenda, idanimal, ideletronico, f),
       () => this.valida_inf_sx(sexo),
       () => this.valida_inf_categ(categoria),
       () => this.valida_inf_ncto(nascimento, categoria, npartos, datadesmame, dataptidao),
-      () => this.difidadepais(siglapai, nascimento, 'pai'),
-      () => this.difidadepais(siglamae, nascimento, 'mãe'),
-      () => this.pai_mae_filhos(idanimal, sexo),
+      () => this.difidadepais(siglapai, nascimento, 'pai', f),
+      () => this.difidadepais(siglamae, nascimento, 'mãe', f),
+      () => this.pai_mae_filhos(idanimal, sexo, f),
       () => this.validaraca(teor1, sigla1, teor2, sigla2, teor3, sigla3),
-      () => this.testeracapais(siglapai, siglamae, sigla1, sigla2, sigla3, teor1, teor2, teor3),
-      () => this.valida_situacao(situacao, idanimal),
+      () => this.testeracapais(siglapai, siglamae, sigla1, sigla2, sigla3, teor1, teor2, teor3, f),
+      () => this.valida_situacao(situacao, idanimal, f),
     ];
     for (const check of checks) {
       if ((await check()) === 'nao') return 'nao';
@@ -170,28 +235,28 @@ export class ValidacoesAnimal {
   }
 
   /** Same number, whatever the case of its letters, among the farm's live animals (the animal itself left out). */
-  valida_numero_v(idfazenda: number, idanimal: number, numero: Texto): Promise<Nao | undefined> {
+  valida_numero_v(idfazenda: number, idanimal: number, numero: Texto, fatos?: LerFatos): Promise<Nao | undefined> {
     return this.checar(async () => {
       if (vazio(numero)) return undefined;
-      const repetido = await this.repetido(idfazenda, idanimal, 'numero', numero, 'V');
+      const repetido = fatos ? (await fatos()).numeroV : await this.repetido(idfazenda, idanimal, 'numero', numero, 'V');
       return repetido ? this.recusar(MSG.numeroV) : undefined;
     });
   }
 
   /** Same number in the archive: asks whether to go on. */
-  valida_numero_m(idfazenda: number, idanimal: number, numero: Texto): Promise<Nao | undefined> {
+  valida_numero_m(idfazenda: number, idanimal: number, numero: Texto, fatos?: LerFatos): Promise<Nao | undefined> {
     return this.checar(async () => {
       if (vazio(numero)) return undefined;
-      const repetido = await this.repetido(idfazenda, idanimal, 'numero', numero, 'M');
+      const repetido = fatos ? (await fatos()).numeroM : await this.repetido(idfazenda, idanimal, 'numero', numero, 'M');
       if (repetido && !(await this.dialogos.confirmar(MSG.numeroM))) return 'nao';
       return undefined;
     });
   }
 
-  valida_ideletronico(idfazenda: number, idanimal: number, ideletronico: Texto): Promise<Nao | undefined> {
+  valida_ideletronico(idfazenda: number, idanimal: number, ideletronico: Texto, fatos?: LerFatos): Promise<Nao | undefined> {
     return this.checar(async () => {
       if (vazio(ideletronico)) return undefined;
-      const repetido = await this.repetido(idfazenda, idanimal, 'chiptag', ideletronico, 'V');
+      const repetido = fatos ? (await fatos()).chipV : await this.repetido(idfazenda, idanimal, 'chiptag', ideletronico, 'V');
       return repetido ? this.recusar(MSG.chip) : undefined;
     });
   }
@@ -242,13 +307,15 @@ export class ValidacoesAnimal {
   }
 
   /** The chosen parent was born at least `idademinpai` days before the animal. */
-  difidadepais(idpai: Id, nascimento: Texto, tipo: string): Promise<Nao | undefined> {
+  difidadepais(idpai: Id, nascimento: Texto, tipo: string, fatos?: LerFatos): Promise<Nao | undefined> {
     return this.checar(async () => {
       if (vazio(idpai)) return undefined;
       if (typeof nascimento !== 'string' || vazio(nascimento) || erroDataBr(nascimento)) return undefined;
       const nascFilho = formata_data_input3(nascimento);
-      const [pai] = await this.consulta('SELECT nascimento FROM cadanimal WHERE idanimal = ?', [Number(idpai)]);
-      const nascPai = dataUs(pai?.['nascimento']);
+      const lido = fatos
+        ? (await fatos())[tipo === 'pai' ? 'nascPai' : 'nascMae']
+        : (await this.consulta('SELECT nascimento FROM cadanimal WHERE idanimal = ?', [Number(idpai)]))[0]?.['nascimento'];
+      const nascPai = dataUs(lido);
       if (!nascPai) return undefined;
       const minimo = this.estado().idademinpai ?? 0;
       if (diasEntre(nascPai, nascFilho) < minimo) return this.recusar(tipo === 'pai' ? MSG.pai : MSG.mae);
@@ -257,13 +324,17 @@ export class ValidacoesAnimal {
   }
 
   /** A male may not be anyone's dam, nor a female anyone's sire. */
-  pai_mae_filhos(idanimal: number, sexo: Texto): Promise<Nao | undefined> {
+  pai_mae_filhos(idanimal: number, sexo: Texto, fatos?: LerFatos): Promise<Nao | undefined> {
     return this.checar(async () => {
       if (!idanimal) return undefined;
-      if (sexo === 'M' && (await this.existe(`SELECT 1 FROM cadanimal WHERE ativo = '1' AND siglamae = ? LIMIT 1`, [idanimal]))) {
+      const filhos = (coluna: 'siglamae' | 'siglapai') =>
+        fatos
+          ? fatos().then((f) => (coluna === 'siglamae' ? f.filhosComoMae : f.filhosComoPai))
+          : this.existe(`SELECT 1 FROM cadanimal WHERE ativo = '1' AND ${coluna} = ? LIMIT 1`, [idanimal]);
+      if (sexo === 'M' && (await filhos('siglamae'))) {
         return this.recusar(MSG.machoMae);
       }
-      if (sexo === 'F' && (await this.existe(`SELECT 1 FROM cadanimal WHERE ativo = '1' AND siglapai = ? LIMIT 1`, [idanimal]))) {
+      if (sexo === 'F' && (await filhos('siglapai'))) {
         return this.recusar(MSG.femeaPai);
       }
       return undefined;
@@ -288,11 +359,14 @@ export class ValidacoesAnimal {
   }
 
   /** Each breed of the chosen parents must be among the animal's with at least half their share; asks otherwise. */
-  testeracapais(siglapai: Id, siglamae: Id, sigla1: Texto, sigla2: Texto, sigla3: Texto, teor1: Teor, teor2: Teor, teor3: Teor): Promise<Nao | undefined> {
+  testeracapais(
+    siglapai: Id, siglamae: Id, sigla1: Texto, sigla2: Texto, sigla3: Texto, teor1: Teor, teor2: Teor, teor3: Teor, fatos?: LerFatos,
+  ): Promise<Nao | undefined> {
     return this.checar(async () => {
       if (vazio(siglapai) && vazio(siglamae)) return undefined;
-      const con = await this.conexao();
-      const esperadas = await string_raca(con, vazio(siglapai) ? null : siglapai, vazio(siglamae) ? null : siglamae, 'teste');
+      const esperadas = fatos
+        ? (await fatos()).racasPais
+        : await string_raca(await this.conexao(), vazio(siglapai) ? null : siglapai, vazio(siglamae) ? null : siglamae, 'teste');
       const proprias = [
         { sigla: sigla1, teor: numeroTeor(teor1) },
         { sigla: sigla2, teor: numeroTeor(teor2) },
@@ -307,10 +381,11 @@ export class ValidacoesAnimal {
   }
 
   /** The situation is given, and "V" is refused while an exit of the animal stands. */
-  valida_situacao(situacao: Texto, idanimal: number): Promise<Nao | undefined> {
+  valida_situacao(situacao: Texto, idanimal: number, fatos?: LerFatos): Promise<Nao | undefined> {
     return this.checar(async () => {
       if (vazio(situacao)) return this.recusar(MSG.situacao);
-      if (situacao === 'V' && (await this.existe(`SELECT 1 FROM baixas WHERE idanimal = ? AND ativo = '1' LIMIT 1`, [idanimal]))) {
+      const baixa = () => (fatos ? fatos().then((f) => f.baixa) : this.existe(`SELECT 1 FROM baixas WHERE idanimal = ? AND ativo = '1' LIMIT 1`, [idanimal]));
+      if (situacao === 'V' && (await baixa())) {
         return this.recusar(MSG.baixa);
       }
       return undefined;

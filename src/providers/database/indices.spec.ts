@@ -8,6 +8,11 @@ import { RegistroAnimal } from '../animal/consultas-animal';
 import { blocoEspecie } from '../global/especie';
 import { condicaoRetiro } from '../global/estado-global';
 import type { VarsAnimal } from '../animal/estado-animal';
+import { contarAlocacao, contarOperacionais, contarRebanho } from '../paineis/contagens';
+import { figurasDiagnostico } from '../paineis/diagnostico';
+import { listarGestantes } from '../paineis/gestantes';
+import { listarPagina } from '../paineis/listas';
+import { edicao, HOJE } from '../paineis/fixtura-paineis';
 
 async function objetos(con: Conexao) {
   return (await con.executeSql("SELECT type, name, tbl_name FROM sqlite_master WHERE name NOT LIKE 'sqlite_%' ORDER BY type, name")).rows;
@@ -71,5 +76,45 @@ describe('herd indexes', () => {
     await new RegistroAnimal(async () => espia, () => vars).getAll(1, '', 'V', 0, 20);
     expect(plano).toContain(`USING INDEX ${indice}`);
     expect(plano).not.toContain('TEMP B-TREE');
+  });
+
+  /** The plan of every statement `ler` runs, joined. */
+  async function planos(b: Conexao, ler: (c: Conexao) => Promise<unknown>): Promise<string> {
+    const vistos: string[] = [];
+    const espia: Conexao = {
+      executeSql: async (sql, params) => {
+        vistos.push((await b.executeSql(`EXPLAIN QUERY PLAN ${sql}`, params)).rows.map((r) => r['detail']).join(' | '));
+        return b.executeSql(sql, params);
+      },
+      sqlBatch: (c) => b.sqlBatch(c),
+    };
+    await ler(espia);
+    return vistos.join(' || ');
+  }
+
+  // Without statistics the planner must still find these; should a query and its index drift
+  // apart, the screen reads the whole herd again.
+  it.each<[string, (c: Conexao) => Promise<unknown>, string, boolean]>([
+    ['the pregnant females’ page, in order', (c) => listarGestantes(c, 1, edicao('trvbovleite'), { offset: 0, tamanho: 20 }), 'ix_cadanimal_gestantes', true],
+    ['the herd tab with a lot', (c) => contarRebanho(c, 1, edicao('trvbovleite'), { lote: 'L1' }), 'ix_cadanimal_lote', true],
+    ['the allocation tab by lot, in order', (c) => contarAlocacao(c, 'L', 1, edicao('trvbovleite'), ['L1']), 'ix_cadanimal_lote', false],
+    ['the operational tab’s one pass', (c) => contarOperacionais(c, 1, edicao('trvbovleite'), HOJE), 'ix_cadanimal_painel', true],
+    ['the dairy diagnosis panel’s one pass', (c) => figurasDiagnostico(c, 1, edicao('trvbovleite'), HOJE), 'ix_cadanimal_painel', true],
+    ['the milk-recording list, in number order', (c) => listarPagina(c, 'controleite', edicao('trvbovleite'), { idfazenda: 1, hoje: HOJE, pesquisa: '', offset: 0 }), 'ix_cadanimal_parsolt', true],
+  ])('%s reads from its index', async (_caso, ler, indice, semOrdenar) => {
+    const b = await novoBancoPronto();
+    const plano = await planos(b, ler);
+    expect(plano).toContain(`INDEX ${indice}`);
+    if (semOrdenar) expect(plano).not.toContain('TEMP B-TREE FOR ORDER BY');
+    b.fechar();
+  });
+
+  it('the animal list with a lot and a category searches within the lot', async () => {
+    const b = await novoBancoPronto();
+    const vars: VarsAnimal = { software: 'trvbovcorte', strret: null, ...blocoEspecie('trvbovcorte', '1') };
+    const plano = await planos(b, (c) => new RegistroAnimal(async () => c, () => vars).getAll(1, 'mimo', 'V', 0, 20, { lote: 'L03', categorias: ['Vaca'] }));
+    expect(plano).toContain('USING INDEX ix_cadanimal_lote (idfazenda=? AND ativo=? AND especie=? AND situacao=? AND lote=? AND categoria=?)');
+    expect(plano).not.toContain('TEMP B-TREE');
+    b.fechar();
   });
 });

@@ -28,6 +28,21 @@ export const INDICES: readonly string[] = [
   'CREATE INDEX IF NOT EXISTS ix_controleite_lactacao ON controleite (idlactacao, data)',
   'CREATE INDEX IF NOT EXISTS ix_controleite_data ON controleite (idfazenda, ativo, data)',
   'CREATE INDEX IF NOT EXISTS ix_cadanimal_categoria ON cadanimal (idfazenda, situacao, categoria)',
+  // The live herd by lot and category: the herd tab with a lot, the allocation tab by lot, and the
+  // animal list with a lot and a category, in identification order.
+  `CREATE INDEX IF NOT EXISTS ix_cadanimal_lote ON cadanimal (idfazenda, ativo, especie, situacao, lote, categoria, ${IDENTIFIC})`,
+  // The breeding females by reproductive status: the operational figures, the reproductive work lists.
+  'CREATE INDEX IF NOT EXISTS ix_cadanimal_sitrep ON cadanimal (idfazenda, ativo, especie, situacao, sitrep, categoria, parsolt)',
+  // Everything the panels' one pass over the live base reads, so that it never reads the rows.
+  'CREATE INDEX IF NOT EXISTS ix_cadanimal_painel ON cadanimal (idfazenda, ativo, especie, situacao, categoria, sitrep, parsolt, sexo, nascimento)',
+  // The pregnant females in number order (as text), a page at a time.
+  'CREATE INDEX IF NOT EXISTS ix_cadanimal_gestantes ON cadanimal (idfazenda, ativo, especie, situacao, sitrep, CAST(numero AS BLOB))',
+  // The live herd in number order with its reproductive status: the pregnancy-check list's pages.
+  'CREATE INDEX IF NOT EXISTS ix_cadanimal_numero_sitrep ON cadanimal (idfazenda, ativo, especie, situacao, numero, sitrep)',
+  // The cows by lactating status in number order: the milk-recording list.
+  'CREATE INDEX IF NOT EXISTS ix_cadanimal_parsolt ON cadanimal (idfazenda, ativo, especie, situacao, parsolt, numero)',
+  // An animal's open lactation, latest first.
+  'CREATE INDEX IF NOT EXISTS ix_lactacao_aberta ON lactacao (idanimal, idfazenda, ativo, datafinal, datainicio, id)',
 ];
 
 type Log = (...args: unknown[]) => void;

@@ -60,6 +60,10 @@ async function abrir(arquivo: string): Promise<void> {
   } catch (e) {
     throw new ErroArmazenamento('indisponivel', String(e));
   }
+  // A page cache of up to 16 MB (the default holds 2 MB) keeps a herd's panels and lists in
+  // memory between reads instead of reading their pages from the device storage each time.
+  // A setting of this connection only; nothing is stored.
+  db.exec({ sql: 'PRAGMA cache_size = -16384' });
 }
 
 const despacho = criarDespacho(

@@ -13,6 +13,8 @@ function carregar(): Promise<any> {
 export interface BancoMemoria extends ConexaoEmMassa {
   /** Closes the in-memory database. */
   fechar(): void;
+  /** The database as the bytes of an SQLite file (benchmarks time native SQLite on it). */
+  exportar(): Promise<Uint8Array>;
 }
 
 /** A fresh, empty in-memory database as the engine gives it. */
@@ -60,5 +62,9 @@ export async function abrirBancoMemoria(): Promise<BancoMemoria> {
         g.fim();
       }),
     fechar: () => db.close(),
+    exportar: async () => {
+      const sqlite3 = await carregar();
+      return enfileirar(() => sqlite3.capi.sqlite3_js_db_export(db) as Uint8Array);
+    },
   };
 }

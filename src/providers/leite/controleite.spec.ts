@@ -14,6 +14,7 @@ import {
   botoesLactacao,
   controlesDaLactacao,
   estadoLactacao,
+  historicoLactacao,
   excluirControle,
   gravarControle,
   lerControle,
@@ -226,6 +227,25 @@ describe('the lactation history', () => {
       { data: '2024-03-01', dataTexto: '01/03/24', peso1: '', peso2: '', peso3: '', total: '0.0' },
       { data: '2024-03-05', dataTexto: '05/03/24', peso1: '12.0', peso2: '', peso3: '9.5', total: '21.5' },
     ]);
+  });
+
+  it('reads a chosen lactation with its buttons and recordings in one statement, a voided one with its buttons off', async () => {
+    const v = await vacaLeite(con, { parsolt: 'P' });
+    const l = await lactacao(con, v, '2024-01-01');
+    await controle(con, v, l, '2024-03-05', { peso1: 12 });
+    await controle(con, v, l, '2024-03-01', { peso1: 10 });
+    let lidas = 0;
+    const contada = { executeSql: (sql: string, p?: readonly unknown[]) => (lidas++, con.executeSql(sql, p)), sqlBatch: con.sqlBatch.bind(con) };
+    const h = await historicoLactacao(contada, v, l);
+    expect(lidas).toBe(1);
+    expect(h.botoes).toEqual({ controleite: true, secagem: true, estorno: false });
+    expect(h.controles.map((c) => c.data)).toEqual(['2024-03-01', '2024-03-05']);
+    expect(h.lactacao).toMatchObject({ id: l, idanimal: v, datainicio: '2024-01-01', datafinal: null });
+    await con.executeSql("UPDATE lactacao SET ativo = '0' WHERE id = ?", [l]);
+    const anulada = await historicoLactacao(con, v, l);
+    expect(anulada.lactacao).toBeUndefined();
+    expect(anulada.botoes).toEqual({ controleite: false, secagem: false, estorno: false });
+    expect(anulada.controles.map((c) => c.peso1)).toEqual(['10.0', '12.0']);
   });
 
   it('deleting a recording marks it and stamps it', async () => {

@@ -1,10 +1,10 @@
 // Milk recordings: the recording of a cow on a day, the checks of a save in order, the save
 // that keeps one live recording per cow, lactation and date, the lactation history's rows,
 // button states and deletion.
-import type { Comando, Conexao } from '../db/conexao';
+import type { Comando, Conexao, Linha } from '../db/conexao';
 import type { Escrita } from '../db/escrita';
 import { diferencaDias, data_hoje_zeroh, formata_data, formata_data_input1, formata_data_input3, valida_data, type Agora } from '../global/datas';
-import { existeLactacaoPosterior, lactacaoAberta, lactacaoAtual, lerLactacao, type Lactacao } from './lactacao';
+import { lactacaoAberta, lactacaoAtual, paraLactacao, type Lactacao } from './lactacao';
 
 export const MSG_CONTROLE_SEM_DATA = 'Informe a data do pesagem do leite antes de continuar';
 export const MSG_CONTROLE_SEM_MATRIZ = 'Selecione a matriz';
@@ -193,23 +193,58 @@ export interface LinhaControle {
 
 /** The cow's live recordings of a lactation, by date. A failed read rejects. */
 export async function controlesDaLactacao(con: Conexao, idanimal: number, idlactacao: number): Promise<LinhaControle[]> {
+  return (await historicoLactacao(con, idanimal, idlactacao)).controles;
+}
+
+function paraLinhaControle(l: Linha): LinhaControle {
+  const d = String(l['data']);
+  return {
+    id: Number(l['id']),
+    data: d,
+    dataTexto: `${d.substring(8, 10)}/${d.substring(5, 7)}/${d.substring(2, 4)}`,
+    peso1: pesoTexto(l['peso1']),
+    peso2: pesoTexto(l['peso2']),
+    peso3: pesoTexto(l['peso3']),
+    total: totalControle(l['peso1'], l['peso2'], l['peso3']).toFixed(1),
+  };
+}
+
+/** What the lactation history shows of a chosen lactation. */
+export interface HistoricoLactacao {
+  /** The live lactation; none when voided or missing. */
+  lactacao?: Lactacao;
+  botoes: BotoesLactacao;
+  controles: LinhaControle[];
+}
+
+/**
+ * A chosen lactation in one statement: the live lactation with its cow's situation (her live row)
+ * and whether she has a later live lactation, and the cow's live recordings of it by date
+ * (`idanimal` null: none). A failed read rejects.
+ */
+export async function historicoLactacao(con: Conexao, idanimal: number | null, idlactacao: number): Promise<HistoricoLactacao> {
   const r = await con.executeSql(
-    `SELECT id, data, peso1, peso2, peso3 FROM controleite
-      WHERE idanimal = ? AND idlactacao = ? AND ativo = '1' ORDER BY data, id`,
-    [idanimal, idlactacao],
+    `SELECT x.l_id, x.l_idanimal, x.l_idfazenda, x.l_datainicio, x.l_datafinal, x.l_ordem, x.l_idparto, x.l_situacao, x.l_posterior,
+            c.id, c.data, c.peso1, c.peso2, c.peso3
+       FROM (SELECT 1) um
+       LEFT JOIN (SELECT l.id AS l_id, l.idanimal AS l_idanimal, l.idfazenda AS l_idfazenda, l.datainicio AS l_datainicio,
+                         l.datafinal AS l_datafinal, l.ordem AS l_ordem, l.idparto AS l_idparto,
+                         (SELECT a.situacao FROM cadanimal a WHERE a.idanimal = l.idanimal AND a.ativo = '1') AS l_situacao,
+                         EXISTS (SELECT 1 FROM lactacao p WHERE p.idanimal = l.idanimal AND p.ativo = '1'
+                                    AND p.datainicio > COALESCE(substr(l.datainicio, 1, 10), '')) AS l_posterior
+                    FROM lactacao l WHERE l.id = ? AND l.ativo = '1') x ON 1
+       LEFT JOIN controleite c ON c.idanimal = ? AND c.idlactacao = ? AND c.ativo = '1'
+      ORDER BY c.data, c.id`,
+    [idlactacao, idanimal, idlactacao],
   );
-  return r.rows.map((l) => {
-    const d = String(l['data']);
-    return {
-      id: Number(l['id']),
-      data: d,
-      dataTexto: `${d.substring(8, 10)}/${d.substring(5, 7)}/${d.substring(2, 4)}`,
-      peso1: pesoTexto(l['peso1']),
-      peso2: pesoTexto(l['peso2']),
-      peso3: pesoTexto(l['peso3']),
-      total: totalControle(l['peso1'], l['peso2'], l['peso3']).toFixed(1),
-    };
-  });
+  const primeira = r.rows[0];
+  const controles = r.rows.filter((l) => l['id'] !== null && l['id'] !== undefined).map(paraLinhaControle);
+  if (!primeira || primeira['l_id'] === null || primeira['l_id'] === undefined) return { botoes: BOTOES_DESLIGADOS, controles };
+  const lac = paraLactacao(
+    Object.fromEntries(['id', 'idanimal', 'idfazenda', 'datainicio', 'datafinal', 'ordem', 'idparto'].map((c) => [c, primeira[`l_${c}`]])),
+  );
+  const posterior = !lactacaoAberta(lac) && Number(primeira['l_posterior']) === 1;
+  return { lactacao: lac, botoes: botoesLactacao(lac, primeira['l_situacao'], posterior), controles };
 }
 
 /** Which bottom buttons of the lactation history are enabled. */
@@ -237,11 +272,7 @@ export function botoesLactacao(lac: Pick<Lactacao, 'datafinal'>, situacao: strin
  * later live lactation. A voided or missing lactation: all off. A failed read rejects.
  */
 export async function estadoLactacao(con: Conexao, idlactacao: number): Promise<{ lactacao?: Lactacao; botoes: BotoesLactacao }> {
-  const lac = await lerLactacao(con, idlactacao);
-  if (!lac) return { botoes: BOTOES_DESLIGADOS };
-  const a = await con.executeSql("SELECT situacao FROM cadanimal WHERE idanimal = ? AND ativo = '1'", [lac.idanimal]);
-  const situacao = a.length > 0 ? a.rows[0]['situacao'] : null;
-  const posterior = lactacaoAberta(lac) ? false : await existeLactacaoPosterior(con, lac.idanimal, lac.datainicio);
-  return { lactacao: lac, botoes: botoesLactacao(lac, situacao, posterior) };
+  const { lactacao, botoes } = await historicoLactacao(con, null, idlactacao);
+  return lactacao ? { lactacao, botoes } : { botoes };
 }
 

@@ -57,9 +57,20 @@ export function baseViva(alias: string, idfazenda: number, ed: Pick<EdicaoPainel
  * the latest entered, not the latest dated). One bound value: the farm.
  */
 export function juntaUltimoReprodutivo(alias: string): string {
-  return `JOIN reprodutivo r ON r.id = (SELECT MAX(u.id) FROM reprodutivo u
+  return `JOIN reprodutivo r ON r.id = ${sqlUltimoReprodutivo(alias)}`;
+}
+
+/** The `id` of the animal's latest live reproductive row of the farm (bound value). */
+export function sqlUltimoReprodutivo(alias: string): string {
+  return `(SELECT MAX(u.id) FROM reprodutivo u
             WHERE u.idanimal = ${alias}.idanimal AND u.idfazenda = ? AND u.ativo = '1')`;
 }
+
+/**
+ * The rows where the condition holds, as a column of an aggregate. CASE stops at the first term
+ * that fails, where a bare AND in a value would work out every term of every row.
+ */
+export const contarSe = (condicao: string) => `COUNT(CASE WHEN ${condicao} THEN 1 END)`;
 
 /** Days from the row's coverage to today (bound value). */
 export const SQL_DIAS_COBERTURA = `CAST(julianday(?) - julianday(r.datacob) AS INTEGER)`;

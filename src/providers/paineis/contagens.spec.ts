@@ -4,7 +4,7 @@ import { novoBancoPronto } from '../database/banco-teste';
 import { filtroDaRota, filtroParaRota, selecaoDoFiltro } from '../animal/selecao-animal';
 import {
   contarAlocacao,
-  contarOperacional,
+  contarOperacionais,
   contarRebanho,
   filtroDaAlocacao,
   filtroDoTile,
@@ -21,6 +21,10 @@ beforeEach(async () => {
 afterEach(() => banco.fechar());
 
 const LEITE = edicao('trvbovleite');
+
+/** One figure of the operational tab's one pass. */
+const contarOperacional = async (con: BancoMemoria, f: FiguraOperacional, idfazenda: number, ed: typeof LEITE, hoje: string) =>
+  (await contarOperacionais(con, idfazenda, ed, hoje))[f];
 const OVINOS = edicao('trvovinos');
 
 type Semente = (con: BancoMemoria) => Promise<unknown>;

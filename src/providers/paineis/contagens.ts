@@ -7,11 +7,13 @@ import {
   baseViva,
   codigoComeca,
   emCategorias,
-  juntaUltimoReprodutivo,
   SQL_COM_COBERTURA,
   SQL_DIAS_COBERTURA,
   SQL_SEM_PARTO,
+  contarSe,
+  sqlUltimoReprodutivo,
   type EdicaoPainel,
+  type Trecho,
 } from './base';
 
 /** The nine category fields of the herd tab, in the order of its tiles. */
@@ -97,65 +99,48 @@ export function figuraDaEdicao(f: FiguraOperacional, software: string): boolean 
   return (f !== 'vacaspsec' && f !== 'vacaslac') || ehLeite(software);
 }
 
-/** One operational figure; `hoje` is today "yyyy-mm-dd". */
-export async function contarOperacional(
-  con: Conexao,
-  figura: FiguraOperacional,
-  idfazenda: number,
-  ed: EdicaoPainel,
-  hoje: string,
-): Promise<number> {
+export type FigurasOperacionais = Record<FiguraOperacional, number>;
+
+/**
+ * The operational figures in one pass over the live base; `hoje` is today "yyyy-mm-dd". The
+ * latest reproductive row is read only for the breeding females whose status needs it.
+ */
+export async function contarOperacionais(con: Conexao, idfazenda: number, ed: EdicaoPainel, hoje: string): Promise<FigurasOperacionais> {
   const base = baseViva('a', idfazenda, ed, true);
-  const onde: string[] = [base.sql];
-  const params: unknown[] = [];
-  let junta = '';
-  const juntaParams: unknown[] = [];
-  const cats = (nomes: (string | undefined)[]) => {
-    const c = emCategorias('a.categoria', nomes);
-    onde.push(c.sql);
-    params.push(...c.params);
+  const matrizes = [ed.catMatriz, ed.catFApta];
+  const mamando = [ed.catFMamando, ed.catMMamando];
+  const prenhe = (margem: number): Trecho => ({
+    sql: `${codigoComeca('r.tipolancamento', ['G'])} AND ${SQL_SEM_PARTO} AND ${SQL_COM_COBERTURA} AND ? - ${SQL_DIAS_COBERTURA} <= ?`,
+    params: [ed.pergest, hoje, margem + 7],
+  });
+  const e = (...partes: (Trecho | string)[]): Trecho => ({
+    sql: partes.map((p) => (typeof p === 'string' ? p : p.sql)).join(' AND '),
+    params: partes.flatMap((p) => (typeof p === 'string' ? [] : p.params)),
+  });
+  const cats = (nomes: (string | undefined)[]) => emCategorias('a.categoria', nomes);
+  const figuras: Record<FiguraOperacional, Trecho> = {
+    vacaspsec: e(cats([ed.catMatriz]), `a.parsolt = 'P'`, `a.sitrep = 'G'`, prenhe(ed.diaspsec)),
+    vacaslac: e(cats([ed.catMatriz]), `a.parsolt = 'P'`),
+    matpreparto: e(cats(matrizes), `a.sitrep = 'G'`, prenhe(ed.diaspreparto)),
+    matpdg: e(cats(matrizes), `a.sitrep = 'I'`, codigoComeca('r.tipolancamento', ['I', 'R']), SQL_COM_COBERTURA, {
+      sql: `${SQL_DIAS_COBERTURA} >= ?`,
+      params: [hoje, ed.diaspdg],
+    }),
+    desmamar: e(cats(mamando), `a.nascimento IS NOT NULL AND a.nascimento <> ''`, {
+      sql: `julianday(?) - julianday(a.nascimento) >= ?`,
+      params: [hoje, ed.idadedesm],
+    }),
   };
-  const prenhe = (margem: number) => {
-    junta = juntaUltimoReprodutivo('a');
-    juntaParams.push(idfazenda);
-    onde.push(codigoComeca('r.tipolancamento', ['G']), SQL_SEM_PARTO, SQL_COM_COBERTURA, `? - ${SQL_DIAS_COBERTURA} <= ?`);
-    params.push(ed.pergest, hoje, margem + 7);
-  };
-  switch (figura) {
-    case 'vacaspsec':
-      cats([ed.catMatriz]);
-      onde.push(`a.parsolt = 'P'`, `a.sitrep = 'G'`);
-      prenhe(ed.diaspsec);
-      break;
-    case 'vacaslac':
-      cats([ed.catMatriz]);
-      onde.push(`a.parsolt = 'P'`);
-      break;
-    case 'matpreparto':
-      cats([ed.catMatriz, ed.catFApta]);
-      onde.push(`a.sitrep = 'G'`);
-      prenhe(ed.diaspreparto);
-      break;
-    case 'matpdg':
-      cats([ed.catMatriz, ed.catFApta]);
-      onde.push(`a.sitrep = 'I'`);
-      junta = juntaUltimoReprodutivo('a');
-      juntaParams.push(idfazenda);
-      onde.push(codigoComeca('r.tipolancamento', ['I', 'R']), SQL_COM_COBERTURA, `${SQL_DIAS_COBERTURA} >= ?`);
-      params.push(hoje, ed.diaspdg);
-      break;
-    case 'desmamar':
-      cats([ed.catFMamando, ed.catMMamando]);
-      onde.push(`a.nascimento IS NOT NULL AND a.nascimento <> ''`, `julianday(?) - julianday(a.nascimento) >= ?`);
-      params.push(hoje, ed.idadedesm);
-      break;
-  }
-  const r = await con.executeSql(`SELECT COUNT(*) AS n FROM cadanimal a ${junta} WHERE ${onde.join(' AND ')}`, [
-    ...juntaParams,
-    ...base.params,
-    ...params,
-  ]);
-  return Number(r.rows[0]['n']);
+  const comRepro = cats(matrizes);
+  const todas = cats([...matrizes, ...mamando]);
+  const r = await con.executeSql(
+    `SELECT ${ORDEM_OPERACIONAL.map((f) => `${contarSe(figuras[f].sql)} AS ${f}`).join(', ')}
+       FROM cadanimal a
+       LEFT JOIN reprodutivo r ON r.id = CASE WHEN a.sitrep IN ('G', 'I') AND ${comRepro.sql} THEN ${sqlUltimoReprodutivo('a')} END
+      WHERE ${base.sql} AND ${todas.sql}`,
+    [...ORDEM_OPERACIONAL.flatMap((f) => figuras[f].params), ...comRepro.params, idfazenda, ...base.params, ...todas.params],
+  );
+  return Object.fromEntries(ORDEM_OPERACIONAL.map((f) => [f, Number(r.rows[0][f])])) as FigurasOperacionais;
 }
 
 /** The allocation groupings: lots, groups, pastures, and the column each counts. */
@@ -175,9 +160,10 @@ export async function contarAlocacao(
 ): Promise<{ porCodigo: Map<string, number>; nenhum: number }> {
   const coluna = COLUNA_ALOCACAO[alocacao];
   const base = baseViva('a', idfazenda, ed, true);
+  // Grouped by the bare column first, which the herd's lot index gives in order, then by code.
   const r = await con.executeSql(
-    `SELECT CASE WHEN a.${coluna} IS NULL OR a.${coluna} = '' THEN NULL ELSE a.${coluna} END AS codigo, COUNT(*) AS n
-       FROM cadanimal a WHERE ${base.sql} GROUP BY 1`,
+    `SELECT CASE WHEN c IS NULL OR c = '' THEN NULL ELSE c END AS codigo, SUM(n) AS n
+       FROM (SELECT a.${coluna} AS c, COUNT(*) AS n FROM cadanimal a WHERE ${base.sql} GROUP BY a.${coluna}) GROUP BY 1`,
     base.params,
   );
   const achados = new Map<unknown, number>(r.rows.map((l) => [l['codigo'], Number(l['n'])]));

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { BancoMemoria } from '../db/memoria';
 import { novoBancoPronto } from '../database/banco-teste';
-import { diasEmLactacao, femeasPorStatus, percentual, totalRebanho, ultimoControle, vacasEmLactacao, vacasTotais } from './diagnostico';
+import { diasEmLactacao, figurasDiagnostico, percentual, ultimoControle } from './diagnostico';
 import { listarGestantes } from './gestantes';
 import { animal, antes, controle, edicao, HOJE, lactacao, reprodutivo } from './fixtura-paineis';
 
@@ -21,14 +21,8 @@ describe('the dairy panel figures', () => {
     await animal(banco, { categoria: 'Novilha Apta', sitrep: 'I', parsolt: 'P' });
     await animal(banco, { categoria: 'Touro', sexo: 'M', parsolt: 'P' });
     await animal(banco, { parsolt: 'P', retiro: '009', idfazenda: 2 });
-    expect([
-      await vacasEmLactacao(banco, 1, LEITE),
-      await vacasTotais(banco, 1, LEITE),
-      await totalRebanho(banco, 1, LEITE),
-      await femeasPorStatus(banco, 1, LEITE, 'G'),
-      await femeasPorStatus(banco, 1, LEITE, 'V'),
-      await femeasPorStatus(banco, 1, LEITE, 'I'),
-    ]).toEqual([1, 3, 5, 1, 1, 2]);
+    const f = await figurasDiagnostico(banco, 1, LEITE, HOJE);
+    expect([f.vacasEmLactacao, f.vacasTotais, f.totalRebanho, f.gestantes, f.vazias, f.inseminadas]).toEqual([1, 3, 5, 1, 1, 2]);
     expect(percentual(1, 3)).toBe('33.3');
     expect(percentual(0, 0)).toBe('0.0');
     expect(percentual(1, 2)).toBe('50.0');
@@ -84,6 +78,10 @@ describe('the pregnant females', () => {
       { numero: '20', nome: 'Mimosa', cat_parsolt: 'em Lactação', cat_sitrep: 'Gestante', tipo: 'Transf. Embrião', datacob: '23/06/20', datadg: '01/08/20', dataparto: '01/04/21' },
     ]);
     expect((await listarGestantes(banco, 1, edicao('trvbovcorte')))[1].cat_parsolt).toBe('Parida');
+    // A page from its row, in the same order; past the end, nothing.
+    expect((await listarGestantes(banco, 1, LEITE, { offset: 1, tamanho: 20 })).map((g) => g.numero)).toEqual(['20']);
+    expect((await listarGestantes(banco, 1, LEITE, { offset: 0, tamanho: 1 })).map((g) => g.numero)).toEqual(['100']);
+    expect(await listarGestantes(banco, 1, LEITE, { offset: 2, tamanho: 20 })).toEqual([]);
   });
 
   it('a ewe calves 150 days after her coverage; other retreats are left out', async () => {

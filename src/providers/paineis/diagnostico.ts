@@ -1,35 +1,10 @@
 // The dairy diagnosis panel's figures: cows lactating, days in lactation, the live herd, the
 // reproductive status of the breeding females and the farm's last milk recording.
-import type { Conexao } from '../db/conexao';
+import type { Conexao, Linha } from '../db/conexao';
 import { formata_data_input2 } from '../global/datas';
-import { baseViva, emCategorias, umaCasa, type EdicaoPainel } from './base';
+import { baseViva, contarSe, emCategorias, umaCasa, type EdicaoPainel, type Trecho } from './base';
 
 export type EdicaoDiagnostico = Pick<EdicaoPainel, 'especie' | 'strret' | 'catMatriz' | 'catFApta'>;
-
-async function contar(con: Conexao, idfazenda: number, ed: EdicaoDiagnostico, cats: string[] | null, extra: string, extraParams: unknown[] = []): Promise<number> {
-  const base = baseViva('a', idfazenda, ed, true);
-  const c = cats ? emCategorias('a.categoria', cats) : { sql: '1', params: [] };
-  const sexo = cats ? `a.sexo = 'F'` : '1';
-  const r = await con.executeSql(`SELECT COUNT(*) AS n FROM cadanimal a WHERE ${base.sql} AND ${sexo} AND ${c.sql} AND ${extra}`, [
-    ...base.params,
-    ...c.params,
-    ...extraParams,
-  ]);
-  return Number(r.rows[0]['n']);
-}
-
-/** Cows (female, `catMatriz`) with `parsolt` "P". */
-export const vacasEmLactacao = (con: Conexao, idfazenda: number, ed: EdicaoDiagnostico) => contar(con, idfazenda, ed, [ed.catMatriz], `a.parsolt = 'P'`);
-
-/** All cows, whatever their `parsolt`. */
-export const vacasTotais = (con: Conexao, idfazenda: number, ed: EdicaoDiagnostico) => contar(con, idfazenda, ed, [ed.catMatriz], '1');
-
-/** The whole live herd, any sex and category. */
-export const totalRebanho = (con: Conexao, idfazenda: number, ed: EdicaoDiagnostico) => contar(con, idfazenda, ed, null, '1');
-
-/** Breeding females (female, `catMatriz` or `catFApta`) of one reproductive status. */
-export const femeasPorStatus = (con: Conexao, idfazenda: number, ed: EdicaoDiagnostico, sitrep: 'G' | 'V' | 'I') =>
-  contar(con, idfazenda, ed, [ed.catMatriz, ed.catFApta], 'a.sitrep = ?', [sitrep]);
 
 export interface DiasLactacao {
   /** Number of values: cows lactating with an open lactation that started before today. */
@@ -44,21 +19,28 @@ export interface DiasLactacao {
  * Days in lactation of the lactating cows (female, `catMatriz`, `parsolt` "P"): one value per
  * cow, today minus the latest start of her open lactations that started before today.
  */
-export async function diasEmLactacao(con: Conexao, idfazenda: number, ed: EdicaoDiagnostico, hoje: string): Promise<DiasLactacao> {
+function sqlDiasEmLactacao(idfazenda: number, ed: EdicaoDiagnostico, hoje: string): Trecho {
   const base = baseViva('a', idfazenda, ed, true);
   const c = emCategorias('a.categoria', [ed.catMatriz]);
-  const r = await con.executeSql(
-    `SELECT COUNT(*) AS n, COALESCE(SUM(d <= 305), 0) AS ate305, COALESCE(SUM(d), 0) AS soma FROM (
+  return {
+    sql: `SELECT COUNT(*) AS n, COALESCE(SUM(d <= 305), 0) AS ate305, COALESCE(SUM(d), 0) AS soma FROM (
        SELECT CAST(julianday(?) - julianday(MAX(l.datainicio)) AS INTEGER) AS d
          FROM cadanimal a JOIN lactacao l ON l.idanimal = a.idanimal AND l.idfazenda = ? AND l.ativo = '1'
               AND l.datafinal IS NULL AND l.datainicio < ?
         WHERE ${base.sql} AND a.sexo = 'F' AND ${c.sql} AND a.parsolt = 'P'
         GROUP BY a.idanimal)`,
-    [hoje, idfazenda, hoje, ...base.params, ...c.params],
-  );
-  const l = r.rows[0];
+    params: [hoje, idfazenda, hoje, ...base.params, ...c.params],
+  };
+}
+
+function paraDias(l: Linha): DiasLactacao {
   const n = Number(l['n']);
   return { valores: n, ate305: Number(l['ate305']), delMedio: n === 0 ? 0 : umaCasa(Number(l['soma']) / n) };
+}
+
+export async function diasEmLactacao(con: Conexao, idfazenda: number, ed: EdicaoDiagnostico, hoje: string): Promise<DiasLactacao> {
+  const q = sqlDiasEmLactacao(idfazenda, ed, hoje);
+  return paraDias((await con.executeSql(q.sql, q.params)).rows[0]);
 }
 
 export interface UltimoControle {
@@ -71,22 +53,77 @@ export interface UltimoControle {
 }
 
 /** The farm's latest recording date and its rows, whatever the animal's species, retreat or situation. */
-export async function ultimoControle(con: Conexao, idfazenda: number): Promise<UltimoControle> {
-  const r = await con.executeSql(
-    `SELECT data, COUNT(*) AS n,
+function sqlUltimoControle(idfazenda: number): Trecho {
+  return {
+    sql: `SELECT data, COUNT(*) AS nvacas,
             SUM(COALESCE(peso1, 0) + COALESCE(peso2, 0) + COALESCE(peso3, 0) + COALESCE(peso4, 0) + COALESCE(peso5, 0)) AS total
        FROM controleite
       WHERE idfazenda = ? AND ativo = '1'
         AND data = (SELECT MAX(data) FROM controleite WHERE idfazenda = ? AND ativo = '1')
       GROUP BY data`,
-    [idfazenda, idfazenda],
-  );
-  const l = r.rows[0];
+    params: [idfazenda, idfazenda],
+  };
+}
+
+function paraUltimo(l: Linha | undefined): UltimoControle {
   if (!l) return { nVacas: 0, data: null, total: null, media: null };
-  const n = Number(l['n']);
+  const n = Number(l['nvacas']);
   const total = Number(l['total'] ?? 0);
   const semZero = (v: number) => (v ? v : null);
   return { nVacas: n, data: formata_data_input2(String(l['data'])), total: semZero(umaCasa(total)), media: semZero(umaCasa(total / n)) };
+}
+
+export async function ultimoControle(con: Conexao, idfazenda: number): Promise<UltimoControle> {
+  const q = sqlUltimoControle(idfazenda);
+  return paraUltimo((await con.executeSql(q.sql, q.params)).rows[0]);
+}
+
+/** Every figure of the dairy diagnosis panel. */
+export interface FigurasDiagnostico {
+  vacasEmLactacao: number;
+  vacasTotais: number;
+  dias: DiasLactacao;
+  totalRebanho: number;
+  gestantes: number;
+  vazias: number;
+  inseminadas: number;
+  ultimo: UltimoControle;
+}
+
+/**
+ * The panel's figures in one statement: the herd counts in one pass over the live base, the days
+ * in lactation of the lactating cows and the farm's last recording. `hoje` is today "yyyy-mm-dd".
+ */
+export async function figurasDiagnostico(con: Conexao, idfazenda: number, ed: EdicaoDiagnostico, hoje: string): Promise<FigurasDiagnostico> {
+  const base = baseViva('a', idfazenda, ed, true);
+  const vaca = emCategorias('a.categoria', [ed.catMatriz]);
+  const matrizes = emCategorias('a.categoria', [ed.catMatriz, ed.catFApta]);
+  const dias = sqlDiasEmLactacao(idfazenda, ed, hoje);
+  const ultimo = sqlUltimoControle(idfazenda);
+  const r = await con.executeSql(
+    `SELECT c.*, d.*, u.* FROM (
+       SELECT ${contarSe(`a.sexo = 'F' AND ${vaca.sql} AND a.parsolt = 'P'`)} AS lact,
+              ${contarSe(`a.sexo = 'F' AND ${vaca.sql}`)} AS vacas,
+              COUNT(*) AS rebanho,
+              ${contarSe(`a.sexo = 'F' AND ${matrizes.sql} AND a.sitrep = 'G'`)} AS g,
+              ${contarSe(`a.sexo = 'F' AND ${matrizes.sql} AND a.sitrep = 'V'`)} AS v,
+              ${contarSe(`a.sexo = 'F' AND ${matrizes.sql} AND a.sitrep = 'I'`)} AS i
+         FROM cadanimal a WHERE ${base.sql}) c
+     CROSS JOIN (${dias.sql}) d
+     LEFT JOIN (${ultimo.sql}) u ON 1`,
+    [...vaca.params, ...vaca.params, ...matrizes.params, ...matrizes.params, ...matrizes.params, ...base.params, ...dias.params, ...ultimo.params],
+  );
+  const l = r.rows[0];
+  return {
+    vacasEmLactacao: Number(l['lact']),
+    vacasTotais: Number(l['vacas']),
+    dias: paraDias(l),
+    totalRebanho: Number(l['rebanho']),
+    gestantes: Number(l['g']),
+    vazias: Number(l['v']),
+    inseminadas: Number(l['i']),
+    ultimo: paraUltimo(l['data'] === null || l['data'] === undefined ? undefined : l),
+  };
 }
 
 /** A share as a percentage with one decimal ("33.3"); 0.0 when the whole is 0. */

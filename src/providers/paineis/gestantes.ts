@@ -31,14 +31,22 @@ export function palavraParsolt(parsolt: unknown, software: string): string {
   return '';
 }
 
+/** A page of a list: its first row and its number of rows. */
+export interface Pagina {
+  offset: number;
+  tamanho: number;
+}
+
 /**
  * Females with `sitrep` "G" that have an open coverage (a coverage date, no calving); of
- * several, the one with the greatest `id` gives the row. Ordered by number as text.
+ * several, the one with the greatest `id` gives the row. Ordered by number as text; the page
+ * given, or every row.
  */
 export async function listarGestantes(
   con: Conexao,
   idfazenda: number,
   ed: Pick<EdicaoPainel, 'especie' | 'strret' | 'pergest' | 'software'>,
+  pagina?: Pagina,
 ): Promise<Gestante[]> {
   const base = baseViva('a', idfazenda, ed, true);
   const r = await con.executeSql(
@@ -48,8 +56,8 @@ export async function listarGestantes(
        JOIN reprodutivo r ON r.id = (SELECT MAX(r.id) FROM reprodutivo r
               WHERE r.idanimal = a.idanimal AND r.idfazenda = ? AND r.ativo = '1' AND ${SQL_COM_COBERTURA} AND ${SQL_SEM_PARTO})
       WHERE ${base.sql} AND a.sitrep = 'G' AND a.sexo = 'F'
-      ORDER BY CAST(a.numero AS BLOB), a.idanimal`,
-    [ed.pergest, idfazenda, ...base.params],
+      ORDER BY CAST(a.numero AS BLOB), a.idanimal LIMIT ? OFFSET ?`,
+    [ed.pergest, idfazenda, ...base.params, pagina?.tamanho ?? -1, pagina?.offset ?? 0],
   );
   return r.rows.map((l) => ({
     idanimal: Number(l['idanimal']),

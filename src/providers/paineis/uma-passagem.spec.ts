@@ -1,0 +1,176 @@
+// The panels' one-pass figures against the straightforward form, one query per figure, on a
+// varied herd: other farms and species, deleted and sold rows, several reproductive rows,
+// dates on each side of every margin.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Conexao } from '../db/conexao';
+import type { BancoMemoria } from '../db/memoria';
+import { novoBancoPronto } from '../database/banco-teste';
+import { gerador } from '../../../bench/_medida';
+import {
+  baseViva,
+  codigoComeca,
+  emCategorias,
+  juntaUltimoReprodutivo,
+  SQL_COM_COBERTURA,
+  SQL_DIAS_COBERTURA,
+  SQL_SEM_PARTO,
+  type EdicaoPainel,
+} from './base';
+import { contarOperacionais, ORDEM_OPERACIONAL, type FiguraOperacional } from './contagens';
+import { diasEmLactacao, figurasDiagnostico, ultimoControle } from './diagnostico';
+import { animal, antes, coberta, edicao, HOJE, prenhe } from './fixtura-paineis';
+
+/** One operational figure, one query (the form the one pass replaced). */
+async function umaFigura(con: Conexao, figura: FiguraOperacional, idfazenda: number, ed: EdicaoPainel, hoje: string): Promise<number> {
+  const base = baseViva('a', idfazenda, ed, true);
+  const onde: string[] = [base.sql];
+  const params: unknown[] = [];
+  let junta = '';
+  const juntaParams: unknown[] = [];
+  const cats = (nomes: (string | undefined)[]) => {
+    const c = emCategorias('a.categoria', nomes);
+    onde.push(c.sql);
+    params.push(...c.params);
+  };
+  const prenhe = (margem: number) => {
+    junta = juntaUltimoReprodutivo('a');
+    juntaParams.push(idfazenda);
+    onde.push(codigoComeca('r.tipolancamento', ['G']), SQL_SEM_PARTO, SQL_COM_COBERTURA, `? - ${SQL_DIAS_COBERTURA} <= ?`);
+    params.push(ed.pergest, hoje, margem + 7);
+  };
+  switch (figura) {
+    case 'vacaspsec':
+      cats([ed.catMatriz]);
+      onde.push(`a.parsolt = 'P'`, `a.sitrep = 'G'`);
+      prenhe(ed.diaspsec);
+      break;
+    case 'vacaslac':
+      cats([ed.catMatriz]);
+      onde.push(`a.parsolt = 'P'`);
+      break;
+    case 'matpreparto':
+      cats([ed.catMatriz, ed.catFApta]);
+      onde.push(`a.sitrep = 'G'`);
+      prenhe(ed.diaspreparto);
+      break;
+    case 'matpdg':
+      cats([ed.catMatriz, ed.catFApta]);
+      onde.push(`a.sitrep = 'I'`);
+      junta = juntaUltimoReprodutivo('a');
+      juntaParams.push(idfazenda);
+      onde.push(codigoComeca('r.tipolancamento', ['I', 'R']), SQL_COM_COBERTURA, `${SQL_DIAS_COBERTURA} >= ?`);
+      params.push(hoje, ed.diaspdg);
+      break;
+    case 'desmamar':
+      cats([ed.catFMamando, ed.catMMamando]);
+      onde.push(`a.nascimento IS NOT NULL AND a.nascimento <> ''`, `julianday(?) - julianday(a.nascimento) >= ?`);
+      params.push(hoje, ed.idadedesm);
+      break;
+  }
+  const r = await con.executeSql(`SELECT COUNT(*) AS n FROM cadanimal a ${junta} WHERE ${onde.join(' AND ')}`, [...juntaParams, ...base.params, ...params]);
+  return Number(r.rows[0]['n']);
+}
+
+/** One count of the dairy panel, one query (the form the one pass replaced). */
+async function umaContagem(con: Conexao, idfazenda: number, ed: EdicaoPainel, cats: string[] | null, extra: string, extraParams: unknown[] = []): Promise<number> {
+  const base = baseViva('a', idfazenda, ed, true);
+  const c = cats ? emCategorias('a.categoria', cats) : { sql: '1', params: [] };
+  const sexo = cats ? `a.sexo = 'F'` : '1';
+  const r = await con.executeSql(`SELECT COUNT(*) AS n FROM cadanimal a WHERE ${base.sql} AND ${sexo} AND ${c.sql} AND ${extra}`, [
+    ...base.params,
+    ...c.params,
+    ...extraParams,
+  ]);
+  return Number(r.rows[0]['n']);
+}
+
+const CATEGORIAS = ['Vaca', 'Vaca', 'Vaca', 'Vaca', 'Novilha Apta', 'Novilha Apta', 'Fêmea Recria', 'Bezerra Mamando', 'Bezerro Mamando', 'Touro', 'Matriz', 'Borrego Mamando', '', null];
+/** Days before today around each margin: weaning (70), diagnosis (35), pre-calving and drying off. */
+const DIAS = [0, 1, 34, 35, 36, 69, 70, 71, 150, 214, 215, 216, 244, 245, 246, 282, 300, 400];
+
+async function semear(con: Conexao): Promise<void> {
+  const aleatorio = gerador(32);
+  const um = <T>(v: readonly T[]): T => v[Math.floor(aleatorio() * v.length)];
+  const data = () => um([antes(um(DIAS)), antes(um(DIAS)), antes(um(DIAS)), '', null, `${antes(um(DIAS))} 08:00:00`]);
+  for (let id = 1; id <= 1500; id++) {
+    await con.executeSql(
+      `INSERT INTO cadanimal (idanimal, idfazenda, numero, sexo, categoria, nascimento, sitrep, parsolt, situacao, especie, retiro, ativo)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      [id, um([1, 1, 1, 1, 2]), String(id), um(['F', 'F', 'F', 'M', null]), um(CATEGORIAS), data(), um(['G', 'G', 'I', 'I', 'V', null]),
+        um(['P', 'P', 'S', null]), um(['V', 'V', 'V', 'V', 'M', 'E']), um(['Bovinos', 'Bovinos', 'Bovinos', 'Ovinos']), um(['001', '002', null]),
+        um(['1', '1', '1', '1', '0'])],
+    );
+    for (let k = Math.floor(aleatorio() * 4); k > 0; k--) {
+      await con.executeSql(
+        `INSERT INTO reprodutivo (idfazenda, idanimal, datacob, dataparto, tipolancamento, ativo) VALUES (?, ?, ?, ?, ?, ?)`,
+        [um([1, 1, 1, 2]), id, data(), um([null, null, '', antes(10)]), um(['G-1', 'G-2', 'I-1', 'R-1', 'P-1', 'Oc', 'g-1', null]), um(['1', '1', '1', '0'])],
+      );
+    }
+    for (let k = Math.floor(aleatorio() * 4); k > 0; k--) {
+      const r = await con.executeSql(
+        `INSERT INTO lactacao (idfazenda, idanimal, datainicio, datafinal, ordem, ativo) VALUES (?, ?, ?, ?, 1, ?) RETURNING id`,
+        [um([1, 1, 1, 2]), id, um([HOJE, antes(1), antes(305), antes(306), antes(um(DIAS)), 'x']), um([null, null, antes(2)]), um(['1', '1', '0'])],
+      );
+      if (aleatorio() < 0.5) {
+        await con.executeSql(`INSERT INTO controleite (idfazenda, idanimal, idlactacao, data, peso1, peso2, ativo) VALUES (?, ?, ?, ?, ?, ?, ?)`,
+          [um([1, 1, 2]), id, r.rows[0]['id'], um([antes(1), antes(2), HOJE]), um([null, 10.25, 7]), um([null, 3]), um(['1', '1', '0'])]);
+      }
+    }
+  }
+}
+
+/** And animals on each side of each margin, so that every figure has something to count. */
+async function margens(con: Conexao): Promise<void> {
+  for (const d of [214, 215, 216, 300]) await prenhe(con, d, { parsolt: 'P' });
+  for (const d of [244, 245, 246]) await prenhe(con, d, { categoria: 'Novilha Apta' });
+  for (const d of [34, 35, 36]) await coberta(con, d, { categoria: 'Novilha Apta' });
+  for (const d of [69, 70, 71]) await animal(con, { categoria: 'Bezerro Mamando', sexo: 'M', nascimento: antes(d) });
+}
+
+let banco: BancoMemoria;
+beforeAll(async () => {
+  banco = await novoBancoPronto();
+  await semear(banco);
+  await margens(banco);
+});
+afterAll(() => banco.fechar());
+
+const EDICOES: [string, EdicaoPainel][] = [
+  ['dairy', edicao('trvbovleite')],
+  ['beef', edicao('trvbovcorte')],
+  ['sheep', edicao('trvovinos')],
+  ['dairy within a retreat', edicao('trvbovleite', '001')],
+];
+
+describe('the one-pass panel figures equal one query per figure', () => {
+  it.each(EDICOES)('operational tab, %s, farms 1 and 2', async (_n, ed) => {
+    for (const fazenda of [1, 2]) {
+      const umaPassagem = await contarOperacionais(banco, fazenda, ed, HOJE);
+      const porFigura = Object.fromEntries(
+        await Promise.all(ORDEM_OPERACIONAL.map(async (f) => [f, await umaFigura(banco, f, fazenda, ed, HOJE)] as const)),
+      );
+      expect(umaPassagem).toEqual(porFigura);
+      // The herd gives every figure something to count, so that equal means something.
+      if (fazenda === 1 && ed === EDICOES[0][1]) for (const f of ORDEM_OPERACIONAL) expect(porFigura[f]).toBeGreaterThan(0);
+    }
+  });
+
+  it.each(EDICOES)('dairy diagnosis panel, %s, farms 1 to 3', async (_n, ed) => {
+    for (const fazenda of [1, 2, 3]) {
+      const c = (cats: string[] | null, extra: string, p: unknown[] = []) => umaContagem(banco, fazenda, ed, cats, extra, p);
+      const matrizes = [ed.catMatriz, ed.catFApta];
+      expect(await figurasDiagnostico(banco, fazenda, ed, HOJE)).toEqual({
+        vacasEmLactacao: await c([ed.catMatriz], `a.parsolt = 'P'`),
+        vacasTotais: await c([ed.catMatriz], '1'),
+        dias: await diasEmLactacao(banco, fazenda, ed, HOJE),
+        totalRebanho: await c(null, '1'),
+        gestantes: await c(matrizes, 'a.sitrep = ?', ['G']),
+        vazias: await c(matrizes, 'a.sitrep = ?', ['V']),
+        inseminadas: await c(matrizes, 'a.sitrep = ?', ['I']),
+        ultimo: await ultimoControle(banco, fazenda),
+      });
+    }
+    const f = await figurasDiagnostico(banco, 1, EDICOES[0][1], HOJE);
+    for (const v of [f.vacasEmLactacao, f.gestantes, f.vazias, f.inseminadas, f.dias.valores, f.dias.ate305, f.ultimo.nVacas]) expect(v).toBeGreaterThan(0);
+  });
+});
