@@ -1,0 +1,165 @@
+// A day at the chute: each return goes back to the screen below, so the outlets keep the
+// same few screens alive however many animals go through.
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { sql, usarNavegador } from './harness';
+import { abrirComFazenda, abrirNaFazenda, esperarTelaFazenda, type AnimalSemente } from './semente';
+import {
+  SUCESSO,
+  conectarLeitor,
+  confirmarEOk,
+  elementosDaPagina,
+  esperarEscuta,
+  esperarTela,
+  esperarTelaInicio,
+  lerTag,
+  telaAtual,
+  telasVivas,
+  tocarMenu,
+  tocarVoltar,
+  valor,
+} from './tela';
+
+const navegador = usarNavegador();
+
+/** Cows numbered from 100, each with her own tag. */
+const vacas = (n: number): AnimalSemente[] =>
+  Array.from({ length: n }, (_, i) => ({
+    numero: String(100 + i),
+    sexo: 'F',
+    categoria: 'Vaca',
+    nascimento: '2020-03-10',
+    sitrep: 'V',
+    parsolt: 'S',
+    chiptag: `BR${100 + i}`,
+  }));
+
+/** Weighs the animal shown on the weighing entry, and waits to be back on `titulo` with her. */
+async function pesar(page: Page, peso: string): Promise<void> {
+  const entrada = await esperarTela(page, 'Pesagem');
+  await entrada.locator('#peso input').fill(peso);
+  expect(await confirmarEOk(page, entrada)).toBe(SUCESSO);
+}
+
+/** The screens alive and the page's elements, with nothing left over from a transition. */
+async function contagem(page: Page): Promise<{ telas: number; elementos: number }> {
+  await expect.poll(() => telaAtual(page).count()).toBe(1);
+  const elementos = await elementosDaPagina(page);
+  return { telas: await telasVivas(page), elementos };
+}
+
+/** The element count stays as it was, give or take what a notice or ripple leaves for a moment. */
+function plana(antes: number, depois: number): void {
+  expect(depois).toBeLessThanOrEqual(antes + 40);
+}
+
+describe('returns go back to the screen below', () => {
+  it('30 cows read and weighed from the standard handling screen leave three screens alive', { timeout: 300_000 }, async () => {
+    const animais = vacas(30);
+    const { page, contexto, ids } = await abrirComFazenda(navegador(), { animais });
+    await telaAtual(page).locator('.tile', { hasText: 'Manejo' }).click();
+    let tela = await esperarTelaInicio(page, 'Manejo de Animais');
+    await expect.poll(() => valor(tela, 'data')).toBe('2026-06-15');
+    await conectarLeitor(page);
+
+    const telas: number[] = [];
+    let base = 0;
+    for (const [i, a] of animais.entries()) {
+      await esperarEscuta(page);
+      await lerTag(page, String(a['chiptag']));
+      await expect.poll(() => valor(tela, 'identificacao')).toBe(a.numero);
+      const pesagem = tela.locator('ion-button.botao-painel', { hasText: 'Pesagem' });
+      await expect.poll(() => pesagem.evaluate((b) => (b as any).disabled)).toBe(false);
+      await pesagem.click();
+      await pesar(page, String(300 + i));
+      await expect.poll(() => new URL(page.url()).pathname).toBe(`/manejo/lanc-pesagem/${ids[i]}/${a.numero}/2026-06-15/4`);
+      tela = await esperarTelaInicio(page, 'Manejo de Animais');
+      // Back with her, the date kept and her buttons on.
+      await expect.poll(() => valor(tela, 'identificacao')).toBe(a.numero);
+      expect(await valor(tela, 'data')).toBe('2026-06-15');
+      await expect.poll(() => tela.locator('ion-button.botao-painel', { hasText: 'Pesagem' }).evaluate((b) => (b as any).disabled)).toBe(false);
+      await expect.poll(() => telaAtual(page).count()).toBe(1);
+      telas.push(await telasVivas(page));
+      if (i === 2) base = (await contagem(page)).elementos;
+    }
+    expect(Math.max(...telas)).toBeLessThanOrEqual(3);
+    expect(new Set(telas).size).toBe(1);
+    plana(base, (await contagem(page)).elementos);
+    expect(await sql(page, 'select count(*) n from pesagens')).toEqual([{ n: 30 }]);
+    // The screen below is the start screen: its back arrow closes the handling screen.
+    await tocarVoltar(tela);
+    await page.waitForURL('**/home');
+    await expect.poll(() => telasVivas(page)).toBe(1);
+    await contexto.close();
+  });
+
+  it('10 cows through the custom handling screen\'s weighing task keep its screen count', { timeout: 240_000 }, async () => {
+    const animais = vacas(10);
+    const { page, contexto } = await abrirComFazenda(navegador(), { animais });
+    let tela = await abrirNaFazenda(page, 'manejo-personalizado', 'Manejo Personalizado');
+    await tela.locator('#selecionar-tarefas').click();
+    const registro = await esperarTelaFazenda(page, 'Selecionar Tarefas');
+    await registro.locator('ion-item-sliding.tarefa', { hasText: 'Pesagem' }).locator('ion-checkbox').click();
+    await expect.poll(() => sql(page, "select descricao from tarefas where selected = '1'")).toEqual([{ descricao: 'Pesagem' }]);
+    await registro.locator('app-cabecalho .voltar').click();
+    tela = await esperarTelaFazenda(page, 'Manejo Personalizado');
+    await conectarLeitor(page);
+
+    const telas: number[] = [];
+    let base = 0;
+    for (const [i, a] of animais.entries()) {
+      await esperarEscuta(page);
+      await lerTag(page, String(a['chiptag']));
+      await expect.poll(() => valor(tela, 'identificacao')).toBe(a.numero);
+      const pesagem = tela.locator('ion-button.tarefa', { hasText: 'Pesagem' });
+      await expect.poll(() => pesagem.evaluate((b) => (b as any).disabled)).toBe(false);
+      await pesagem.click();
+      await pesar(page, String(300 + i));
+      tela = await esperarTelaFazenda(page, 'Manejo Personalizado');
+      // Back with her and the day's records read again.
+      await expect.poll(() => valor(tela, 'identificacao')).toBe(a.numero);
+      await expect
+        .poll(async () => (await tela.locator('#lancamentos ion-item.lancamento').allTextContents()).map((t) => t.trim()))
+        .toEqual([`Pesagem: ${300 + i}kg`]);
+      await expect.poll(() => telaAtual(page).count()).toBe(1);
+      telas.push(await telasVivas(page));
+      if (i === 2) base = (await contagem(page)).elementos;
+    }
+    expect(Math.max(...telas)).toBeLessThanOrEqual(3);
+    expect(new Set(telas).size).toBe(1);
+    plana(base, (await contagem(page)).elementos);
+    await contexto.close();
+  });
+
+  it('10 rounds record viewer → history → back keep the viewer and its list below', { timeout: 240_000 }, async () => {
+    const { page, contexto } = await abrirComFazenda(navegador(), { animais: vacas(1) });
+    await tocarMenu(page, 'Cadastro de rebanho');
+    const rebanho = await esperarTelaInicio(page, 'Cadastro de Rebanho');
+    await rebanho.locator('#reb_ativo').click();
+    const lista = await esperarTelaInicio(page, 'Rebanho Ativo');
+    await lista.locator('ion-item-sliding.animal').filter({ hasText: '100' }).locator('ion-item').click();
+    let ficha = await esperarTelaInicio(page, 'Ficha Animal');
+    const vivas = await telasVivas(page);
+
+    const historicos: [string, string][] = [
+      ['#bt-pesag', 'Histórico de Pesagens'],
+      ['#bt-moviment', 'Histórico de Movimentações'],
+    ];
+    const telas: number[] = [];
+    let base = 0;
+    for (let i = 0; i < 10; i++) {
+      const [botao, titulo] = historicos[i % 2];
+      await ficha.locator(botao).click();
+      const historico = await esperarTelaInicio(page, titulo);
+      await tocarVoltar(historico);
+      ficha = await esperarTelaInicio(page, 'Ficha Animal');
+      await expect.poll(() => ficha.locator('.ficha .identific').first().textContent()).toContain('100');
+      telas.push(await telasVivas(page));
+      if (i === 1) base = (await contagem(page)).elementos;
+    }
+    expect(telas).toEqual(Array(10).fill(vivas));
+    plana(base, (await contagem(page)).elementos);
+    await contexto.close();
+  });
+});
+
