@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController, ToastController } from '../app/ionic-inicio';
-import { cabecalhoVisivel } from '../app/compartilhado/aviso';
+import { cabecalhoVisivel, deixarPassarToques } from '../app/compartilhado/aviso';
 
 export type CorAviso = 'success' | 'danger';
 
@@ -62,8 +62,9 @@ export class DialogosService {
 
   /**
    * A short coloured notice. It shows at the top under the shown screen's header, away from the
-   * title, the back arrow and the save buttons at the foot of the screens, and lets taps through (class `aviso`, global styles), so it never holds up the
-   * next tap on the button that made it.
+   * title, the back arrow and the save buttons at the foot of the screens, and lets taps through
+   * (class `aviso`, global styles, `deixarPassarToques`), so it never holds up the next tap on
+   * what lies under it.
    */
   async aviso(msg: string, duracao = 2000, cor: CorAviso = 'success'): Promise<void> {
     const toast = await this.toastCtrl.create({
@@ -74,6 +75,7 @@ export class DialogosService {
       positionAnchor: cabecalhoVisivel(document),
       cssClass: 'aviso',
     });
+    deixarPassarToques(toast);
     await toast.present();
   }
 }

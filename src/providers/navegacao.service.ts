@@ -46,7 +46,7 @@ export class NavegacaoService {
   abrir(caminho: Caminho, opcoes: OpcoesAbrir = {}): Promise<boolean> {
     const arvore = this.arvore(caminho);
     if (!arvore) return Promise.resolve(false);
-    if (opcoes.voltar && !opcoes.substituir) {
+    if (opcoes.voltar) {
       const volta = this.voltarAbaixo(arvore);
       if (volta) return volta;
     }

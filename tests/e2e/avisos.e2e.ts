@@ -42,6 +42,15 @@ async function avisoLivre(page: Page, tela: Locator, tag: string, texto: string,
   const cabecalho = await caixa(tela.locator('ion-header').first());
   expect(aviso.y).toBeGreaterThanOrEqual(cabecalho.y + cabecalho.height - 1);
   for (const b of await botoes.all()) expect(sobrepoe(aviso, await caixa(b))).toBe(false);
+  // A tap on it reaches what lies under it.
+  const debaixo = await page.evaluate(
+    ([x, y]) => {
+      const e = document.elementFromPoint(x, y);
+      return e ? (e.closest('ion-toast') ? 'ion-toast' : e.tagName.toLowerCase()) : null;
+    },
+    [aviso.x + aviso.width / 2, aviso.y + aviso.height / 2],
+  );
+  expect(debaixo).not.toBe('ion-toast');
 }
 
 describe('notices', () => {

@@ -29,3 +29,19 @@ export function cabecalhoVisivel(doc: Document): HTMLElement | undefined {
   }
   return undefined;
 }
+
+let semToques: CSSStyleSheet | undefined;
+
+/**
+ * A notice lets every tap through to what lies under it, its frame too (which the page's styles
+ * can't reach inside the notice).
+ */
+export function deixarPassarToques(aviso: HTMLElement): void {
+  const raiz = aviso.shadowRoot;
+  if (!raiz || typeof CSSStyleSheet === 'undefined' || !('adoptedStyleSheets' in raiz)) return;
+  if (!semToques) {
+    semToques = new CSSStyleSheet();
+    semToques.replaceSync('.toast-wrapper { pointer-events: none; }');
+  }
+  if (!raiz.adoptedStyleSheets.includes(semToques)) raiz.adoptedStyleSheets = [...raiz.adoptedStyleSheets, semToques];
+}
