@@ -34,23 +34,44 @@ const vacas = (n: number): AnimalSemente[] =>
     chiptag: `BR${100 + i}`,
   }));
 
-/** Weighs the animal shown on the weighing entry, and waits to be back on `titulo` with her. */
-async function pesar(page: Page, peso: string): Promise<void> {
+/** Reads the cow's tag on a handling screen, taps its weighing button and weighs her there. */
+async function lerEPesar(page: Page, tela: Locator, a: AnimalSemente, botao: string, peso: number): Promise<void> {
+  await esperarEscuta(page);
+  await lerTag(page, String(a['chiptag']));
+  await expect.poll(() => valor(tela, 'identificacao')).toBe(a.numero);
+  const pesagem = tela.locator(botao, { hasText: 'Pesagem' });
+  await expect.poll(() => pesagem.evaluate((b) => (b as any).disabled)).toBe(false);
+  await pesagem.click();
   const entrada = await esperarTela(page, 'Pesagem');
-  await entrada.locator('#peso input').fill(peso);
+  await entrada.locator('#peso input').fill(String(peso));
   expect(await confirmarEOk(page, entrada)).toBe(SUCESSO);
 }
 
-/** The screens alive and the page's elements, with nothing left over from a transition. */
-async function contagem(page: Page): Promise<{ telas: number; elementos: number }> {
+/** The page's elements once nothing is left over from a transition. */
+async function elementos(page: Page): Promise<number> {
   await expect.poll(() => telaAtual(page).count()).toBe(1);
-  const elementos = await elementosDaPagina(page);
-  return { telas: await telasVivas(page), elementos };
+  return elementosDaPagina(page);
 }
 
-/** The element count stays as it was, give or take what a notice or ripple leaves for a moment. */
-function plana(antes: number, depois: number): void {
-  expect(depois).toBeLessThanOrEqual(antes + 40);
+/**
+ * The screens alive after each round, and the page's elements after the third round and at the
+ * end: the same screens every round, and the elements flat (give or take what a ripple leaves).
+ */
+function contagem(page: Page) {
+  const telas: number[] = [];
+  let base = 0;
+  return {
+    async rodada(i: number): Promise<void> {
+      await expect.poll(() => telaAtual(page).count()).toBe(1);
+      telas.push(await telasVivas(page));
+      if (i === 2) base = await elementos(page);
+    },
+    async conferir(maximo: number): Promise<void> {
+      expect(Math.max(...telas)).toBeLessThanOrEqual(maximo);
+      expect(new Set(telas).size).toBe(1);
+      expect(await elementos(page)).toBeLessThanOrEqual(base + 40);
+    },
+  };
 }
 
 describe('returns go back to the screen below', () => {
@@ -62,29 +83,18 @@ describe('returns go back to the screen below', () => {
     await expect.poll(() => valor(tela, 'data')).toBe('2026-06-15');
     await conectarLeitor(page);
 
-    const telas: number[] = [];
-    let base = 0;
+    const conta = contagem(page);
     for (const [i, a] of animais.entries()) {
-      await esperarEscuta(page);
-      await lerTag(page, String(a['chiptag']));
-      await expect.poll(() => valor(tela, 'identificacao')).toBe(a.numero);
-      const pesagem = tela.locator('ion-button.botao-painel', { hasText: 'Pesagem' });
-      await expect.poll(() => pesagem.evaluate((b) => (b as any).disabled)).toBe(false);
-      await pesagem.click();
-      await pesar(page, String(300 + i));
+      await lerEPesar(page, tela, a, 'ion-button.botao-painel', 300 + i);
       await expect.poll(() => new URL(page.url()).pathname).toBe(`/manejo/lanc-pesagem/${ids[i]}/${a.numero}/2026-06-15/4`);
       tela = await esperarTelaInicio(page, 'Manejo de Animais');
       // Back with her, the date kept and her buttons on.
       await expect.poll(() => valor(tela, 'identificacao')).toBe(a.numero);
       expect(await valor(tela, 'data')).toBe('2026-06-15');
       await expect.poll(() => tela.locator('ion-button.botao-painel', { hasText: 'Pesagem' }).evaluate((b) => (b as any).disabled)).toBe(false);
-      await expect.poll(() => telaAtual(page).count()).toBe(1);
-      telas.push(await telasVivas(page));
-      if (i === 2) base = (await contagem(page)).elementos;
+      await conta.rodada(i);
     }
-    expect(Math.max(...telas)).toBeLessThanOrEqual(3);
-    expect(new Set(telas).size).toBe(1);
-    plana(base, (await contagem(page)).elementos);
+    await conta.conferir(3);
     expect(await sql(page, 'select count(*) n from pesagens')).toEqual([{ n: 30 }]);
     // The screen below is the start screen: its back arrow closes the handling screen.
     await tocarVoltar(tela);
@@ -105,29 +115,18 @@ describe('returns go back to the screen below', () => {
     tela = await esperarTelaFazenda(page, 'Manejo Personalizado');
     await conectarLeitor(page);
 
-    const telas: number[] = [];
-    let base = 0;
+    const conta = contagem(page);
     for (const [i, a] of animais.entries()) {
-      await esperarEscuta(page);
-      await lerTag(page, String(a['chiptag']));
-      await expect.poll(() => valor(tela, 'identificacao')).toBe(a.numero);
-      const pesagem = tela.locator('ion-button.tarefa', { hasText: 'Pesagem' });
-      await expect.poll(() => pesagem.evaluate((b) => (b as any).disabled)).toBe(false);
-      await pesagem.click();
-      await pesar(page, String(300 + i));
+      await lerEPesar(page, tela, a, 'ion-button.tarefa', 300 + i);
       tela = await esperarTelaFazenda(page, 'Manejo Personalizado');
       // Back with her and the day's records read again.
       await expect.poll(() => valor(tela, 'identificacao')).toBe(a.numero);
       await expect
         .poll(async () => (await tela.locator('#lancamentos ion-item.lancamento').allTextContents()).map((t) => t.trim()))
         .toEqual([`Pesagem: ${300 + i}kg`]);
-      await expect.poll(() => telaAtual(page).count()).toBe(1);
-      telas.push(await telasVivas(page));
-      if (i === 2) base = (await contagem(page)).elementos;
+      await conta.rodada(i);
     }
-    expect(Math.max(...telas)).toBeLessThanOrEqual(3);
-    expect(new Set(telas).size).toBe(1);
-    plana(base, (await contagem(page)).elementos);
+    await conta.conferir(3);
     await contexto.close();
   });
 
@@ -140,13 +139,13 @@ describe('returns go back to the screen below', () => {
     await lista.locator('ion-item-sliding.animal').filter({ hasText: '100' }).locator('ion-item').click();
     let ficha = await esperarTelaInicio(page, 'Ficha Animal');
     const vivas = await telasVivas(page);
+    expect(vivas).toBe(4);
 
     const historicos: [string, string][] = [
       ['#bt-pesag', 'Histórico de Pesagens'],
       ['#bt-moviment', 'Histórico de Movimentações'],
     ];
-    const telas: number[] = [];
-    let base = 0;
+    const conta = contagem(page);
     for (let i = 0; i < 10; i++) {
       const [botao, titulo] = historicos[i % 2];
       await ficha.locator(botao).click();
@@ -154,11 +153,10 @@ describe('returns go back to the screen below', () => {
       await tocarVoltar(historico);
       ficha = await esperarTelaInicio(page, 'Ficha Animal');
       await expect.poll(() => ficha.locator('.ficha .identific').first().textContent()).toContain('100');
-      telas.push(await telasVivas(page));
-      if (i === 1) base = (await contagem(page)).elementos;
+      await conta.rodada(i);
     }
-    expect(telas).toEqual(Array(10).fill(vivas));
-    plana(base, (await contagem(page)).elementos);
+    // The start screen, the herd menu, the list and the viewer.
+    await conta.conferir(vivas);
     await contexto.close();
   });
 });
