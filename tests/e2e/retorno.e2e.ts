@@ -100,6 +100,13 @@ describe('returns go back to the screen below', () => {
     await tocarVoltar(tela);
     await page.waitForURL('**/home');
     await expect.poll(() => telasVivas(page)).toBe(1);
+    // A return path opened with no handling screen below opens one, as the return would.
+    const ultima = animais[animais.length - 1];
+    expect(await page.evaluate((c) => (window as any).__tervanda.abrir(c), `manejo/lanc-pesagem/${ids[29]}/${ultima.numero}/2026-06-14/4`)).toBe(true);
+    tela = await esperarTelaInicio(page, 'Manejo de Animais');
+    await expect.poll(() => valor(tela, 'identificacao')).toBe(ultima.numero);
+    expect(await valor(tela, 'data')).toBe('2026-06-14');
+    expect(await telasVivas(page)).toBe(2);
     await contexto.close();
   });
 
