@@ -45,14 +45,16 @@ async function cadeiaNode(): Promise<Figuras> {
   };
 }
 
-async function modulosExtras(): Promise<[string, Figuras][]> {
-  // Each bench/*.ts module other than this one exports functions bench<Name>() giving figures.
+async function modulosExtras(url?: string): Promise<[string, Figuras][]> {
+  // Each bench/*.ts module other than this one exports functions bench<Name>() giving figures;
+  // a module exporting EM_NAVEGADOR runs with the browser-test build's address, the others in Node.
   const extras: [string, Figuras][] = [];
   for (const arq of readdirSync(new URL('.', import.meta.url)).sort()) {
     if (!arq.endsWith('.ts') || arq === 'run.ts' || arq.startsWith('_')) continue;
     const mod = await import(`./${arq}`);
+    if (!!mod.EM_NAVEGADOR !== (url !== undefined)) continue;
     for (const [nome, f] of Object.entries(mod)) {
-      if (nome.startsWith('bench') && typeof f === 'function') extras.push([`${arq}: ${nome}`, await (f as () => Promise<Figuras>)()]);
+      if (nome.startsWith('bench') && typeof f === 'function') extras.push([`${arq}: ${nome}`, await (f as (url?: string) => Promise<Figuras>)(url)]);
     }
   }
   return extras;
@@ -270,6 +272,7 @@ async function principal(): Promise<void> {
     imprimir('Chromium, panels on 20,000 animals', await emPerfilProprio(url, 'benchPaineis'));
     imprimir('Chromium, synchronisation (Node and native figures: bench/sincronizacao.ts, bench/sinc-execucao.ts above)', await sincNoNavegador(url));
     await imprimirLeituras(await emPerfilProprio(url, 'benchLeituras'));
+    for (const [titulo, f] of await modulosExtras(url)) imprimir(`Chromium, ${titulo}`, f);
   } finally {
     servidor.close();
   }

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController, ToastController } from '../app/ionic-inicio';
+import { cabecalhoVisivel, deixarPassarToques } from '../app/compartilhado/aviso';
 
 export type CorAviso = 'success' | 'danger';
 
@@ -60,12 +61,21 @@ export class DialogosService {
   }
 
   /**
-   * A short coloured notice. It shows at the top, away from the save buttons at the foot of
-   * the screens, and lets taps through (class `aviso`, global styles), so it never holds up the
-   * next tap on the button that made it.
+   * A short coloured notice. It shows at the top under the shown screen's header, away from the
+   * title, the back arrow and the save buttons at the foot of the screens, and lets taps through
+   * (class `aviso`, global styles, `deixarPassarToques`), so it never holds up the next tap on
+   * what lies under it.
    */
   async aviso(msg: string, duracao = 2000, cor: CorAviso = 'success'): Promise<void> {
-    const toast = await this.toastCtrl.create({ message: msg, duration: duracao, color: cor, position: 'top', cssClass: 'aviso' });
+    const toast = await this.toastCtrl.create({
+      message: msg,
+      duration: duracao,
+      color: cor,
+      position: 'top',
+      positionAnchor: cabecalhoVisivel(document),
+      cssClass: 'aviso',
+    });
+    deixarPassarToques(toast);
     await toast.present();
   }
 }

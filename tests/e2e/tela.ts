@@ -237,3 +237,14 @@ export function escutando(page: Page): Promise<number> {
 export async function lerTag(page: Page, tag: string): Promise<void> {
   expect(await page.evaluate((t) => (window as any).__tervanda.leitor.ler(t), tag)).toBe(true);
 }
+
+/** How many screens the outlets hold alive (shown or kept below), nested outlets included. */
+export function telasVivas(page: Page): Promise<number> {
+  return page.locator('ion-router-outlet > .ion-page').count();
+}
+
+/** How many elements the page holds, once the notices and dialogs have gone. */
+export async function elementosDaPagina(page: Page): Promise<number> {
+  await expect.poll(() => page.locator('ion-toast, ion-alert, ion-modal, ion-popover').count(), { timeout: 15_000 }).toBe(0);
+  return page.evaluate(() => document.getElementsByTagName('*').length);
+}

@@ -222,7 +222,10 @@ export class TelaAnimal {
     return estornoConfirmado(this.dialogos, this.con, pergunta, (con) => estornar({ con, agora: () => this.agora() }), textos);
   }
 
-  /** Goes back to `caminho`, with the backward transition. */
+  /**
+   * Goes back to `caminho`: to the caller's screen below when it is on the stack (it shows again
+   * with the path's parameters in its route), else the path opens with the backward transition.
+   */
   voltar(caminho: readonly string[]): void {
     void this.nav.abrir(caminho, { voltar: true });
   }
