@@ -12,11 +12,11 @@ export interface Despacho {
 }
 
 /**
- * `abrir` opens the database (and gives it); `falha` turns an error into its answer fields.
+ * `abrir` opens the database (and gives it), waiting up to `espera` ms for a page that holds it; `falha` turns an error into its answer fields.
  * Every message gets exactly one answer, in the order the messages were handled.
  */
 export function criarDespacho(
-  abrir: (arquivo: string) => Promise<DbOo1>,
+  abrir: (arquivo: string, espera: number) => Promise<DbOo1>,
   responder: (r: Resposta) => void,
   falha: (e: unknown) => Partial<Extract<Resposta, { ok: false }>> = () => ({}),
 ): Despacho {
@@ -64,7 +64,7 @@ export function criarDespacho(
 
   async function tratar(p: Pedido): Promise<Resposta> {
     if (p.tipo === 'abrir') {
-      db ??= await abrir(p.arquivo);
+      db ??= await abrir(p.arquivo, p.espera ?? 0);
       return { id: p.id, ok: true };
     }
     if (!db) throw new Error('database not open');
