@@ -4,7 +4,7 @@
 import { prepararBanco } from '../database/cadeia';
 import { relogioLocal } from '../database/relogio';
 import { conexaoDireta, executar, executarLote, GravacaoEmMassa, type DbOo1 } from './motor';
-import type { Pedido, Registro, Resposta } from './protocolo';
+import { NAO_ABERTO, type Pedido, type Registro, type Resposta } from './protocolo';
 
 export interface Despacho {
   /** Takes a message; its answer goes to `responder` in turn. */
@@ -67,7 +67,7 @@ export function criarDespacho(
       db ??= await abrir(p.arquivo, p.espera ?? 0);
       return { id: p.id, ok: true };
     }
-    if (!db) throw new Error('database not open');
+    if (!db) throw new Error(NAO_ABERTO);
     switch (p.tipo) {
       case 'executar':
         return { id: p.id, ok: true, rows: executar(db, p.sql, p.params).rows };

@@ -1,7 +1,7 @@
 // The page's side of the database worker: one worker, one open, every call in order.
 import { emLotes, type Comando, type ConexaoEmMassa, type LinhasEmMassa, type Resultado } from './conexao';
 import { canalDoBanco, outraPaginaResponde, responderPresenca } from './presenca';
-import type { FalhaArmazenamento, Pedido, Registro, Resposta } from './protocolo';
+import { NAO_ABERTO, type FalhaArmazenamento, type Pedido, type Registro, type Resposta } from './protocolo';
 
 /**
  * A database found held at start-up: how long to wait for the page being left in this tab to
@@ -42,8 +42,20 @@ export class BancoNavegador {
    * message, and logs here what it logged there.
    */
   async preparar(log: (...args: unknown[]) => void = (...args) => console.error(...args)): Promise<void> {
-    await this.abrir();
-    const r = await this.pedir({ tipo: 'preparar' });
+    const aberto = this.abrir();
+    // Asked at once, right behind the open: the worker starts it as soon as the file is open,
+    // not once this page's thread, busy loading the app, has seen the open's answer.
+    const cedo = this.worker ? this.pedir({ tipo: 'preparar' }) : undefined;
+    cedo?.catch(() => undefined);
+    await aberto;
+    let r: Resposta;
+    try {
+      r = await cedo!;
+    } catch (e) {
+      // Asked before an open that had to wait for the page this tab is leaving: ask again.
+      if (!(e instanceof ErroBanco) || e.message !== NAO_ABERTO) throw e;
+      r = await this.pedir({ tipo: 'preparar' });
+    }
     for (const registro of (r.ok && r.registros) || []) log(...registro.map(deRegistro));
   }
 

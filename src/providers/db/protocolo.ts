@@ -13,6 +13,9 @@ export type Pedido =
   | { id: number; tipo: 'massa'; massa: number; fase: 'linhas'; linhas: readonly (readonly unknown[])[] }
   | { id: number; tipo: 'massa'; massa: number; fase: 'fim' | 'desfazer' };
 
+/** The error of a message handled before the database is open. */
+export const NAO_ABERTO = 'database not open';
+
 /** Why the device storage could not be had. */
 export type FalhaArmazenamento = 'ocupado' | 'indisponivel';
 
