@@ -45,6 +45,16 @@ function travar(arquivo: string, espera: number): Promise<boolean> {
   });
 }
 
+/** Fetches and compiles the engine once (again after a failure). */
+function carregarMotor(): Promise<any> {
+  motor ??= (sqlite3InitModule as any)({ print: () => {}, printErr: () => {} });
+  return motor!;
+}
+
+// The engine loads from the worker's first moment, alongside the page's open message and the
+// lock; it touches no file.
+carregarMotor().catch(() => undefined);
+
 async function abrir(arquivo: string, espera: number): Promise<void> {
   if (db) return;
   if (!(await travar(arquivo, espera))) {
@@ -52,8 +62,7 @@ async function abrir(arquivo: string, espera: number): Promise<void> {
   }
   let sqlite3: any;
   try {
-    motor ??= (sqlite3InitModule as any)({ print: () => {}, printErr: () => {} });
-    sqlite3 = await motor;
+    sqlite3 = await carregarMotor();
   } catch (e) {
     motor = undefined;
     throw new ErroArmazenamento('indisponivel', String(e));
