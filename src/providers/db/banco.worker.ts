@@ -3,6 +3,7 @@
 // Messages are handled strictly one after another (see despacho.ts), so no
 // statement of another caller ever runs inside a batch or a bulk write.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import pacoteMotor from '@sqlite.org/sqlite-wasm/package.json';
 import { criarDespacho } from './despacho';
 import type { DbOo1 } from './motor';
 import type { FalhaArmazenamento, Pedido } from './protocolo';
@@ -45,9 +46,20 @@ function travar(arquivo: string, espera: number): Promise<boolean> {
   });
 }
 
+/**
+ * Where the build puts the engine's file: a folder named by the engine's version (angular.json),
+ * so the service worker may serve it straight from its caches and a new engine never meets the
+ * file of an old one.
+ */
+const PASTA_MOTOR = `motor-${pacoteMotor.version}`;
+
 /** Fetches and compiles the engine once (again after a failure). */
 function carregarMotor(): Promise<any> {
-  motor ??= (sqlite3InitModule as any)({ print: () => {}, printErr: () => {} });
+  motor ??= (sqlite3InitModule as any)({
+    print: () => {},
+    printErr: () => {},
+    locateFile: (arquivo: string) => new URL(`./${PASTA_MOTOR}/${arquivo}`, import.meta.url).href,
+  });
   return motor!;
 }
 
