@@ -91,8 +91,9 @@ function exeChromium(): string {
   return process.env['CHROME_PATH'] || execSync('which chromium', { encoding: 'utf8' }).trim();
 }
 
-async function abrirPerfil(pasta: string, url: string): Promise<BrowserContext> {
+async function abrirPerfil(pasta: string, url: string, serviceWorkers: 'allow' | 'block' = 'allow'): Promise<BrowserContext> {
   return chromium.launchPersistentContext(pasta, {
+    serviceWorkers,
     executablePath: exeChromium(),
     args: ARGS,
     headless: true,
@@ -168,41 +169,53 @@ function gzipDe(pasta: string, arquivos: string[]): number {
   return [...new Set(arquivos)].reduce((s, a) => s + gzipSync(readFileSync(join(pasta, a)), { level: 9 }).length, 0);
 }
 
-async function inicios(url: string, lentidao: number, pasta: string): Promise<Figuras> {
-  const primeira: number[] = [];
-  const depois: number[] = [];
-  const bancoPrimeira: number[] = [];
-  const bancoDepois: number[] = [];
+/**
+ * Start-up on one persistent profile: a first start, a later one with the service worker in
+ * control (its caches filled), and a later one with it blocked. Runs of no throttle and CPU x4
+ * alternate, so that the machine's load weighs on both alike.
+ */
+async function inicios(url: string, pasta: string): Promise<Figuras> {
+  const lentidoes = [1, 4];
+  const tempos = new Map<string, number[]>();
+  const anotar = (k: string, v: number) => tempos.set(k, [...(tempos.get(k) ?? []), v]);
   let antesDaSaudacao: string[] = [];
   for (let i = 0; i < INICIOS; i++) {
-    const perfil = mkdtempSync(join(tmpdir(), 'tervanda-bench-'));
-    try {
-      let ctx = await abrirPerfil(perfil, url);
-      let r = await ateSaudacao(ctx, lentidao);
-      if (i === 0) antesDaSaudacao = r.scripts;
-      primeira.push(r.ms);
-      bancoPrimeira.push(r.bancoMs);
-      await swAssentado(r.page);
-      await ctx.close();
-      ctx = await abrirPerfil(perfil, url);
-      r = await ateSaudacao(ctx, lentidao);
-      depois.push(r.ms);
-      bancoDepois.push(r.bancoMs);
-      await ctx.close();
-    } finally {
-      rmSync(perfil, { recursive: true, force: true });
+    for (const lentidao of lentidoes) {
+      const perfil = mkdtempSync(join(tmpdir(), 'tervanda-bench-'));
+      try {
+        let ctx = await abrirPerfil(perfil, url);
+        let r = await ateSaudacao(ctx, lentidao);
+        if (i === 0 && lentidao === 1) antesDaSaudacao = r.scripts;
+        anotar(`primeira ${lentidao}`, r.ms);
+        anotar(`banco primeira ${lentidao}`, r.bancoMs);
+        await swAssentado(r.page);
+        await ctx.close();
+        ctx = await abrirPerfil(perfil, url);
+        r = await ateSaudacao(ctx, lentidao);
+        if (!(await r.page.evaluate(() => !!navigator.serviceWorker?.controller))) throw new Error('later start not served by the service worker');
+        anotar(`depois ${lentidao}`, r.ms);
+        anotar(`banco depois ${lentidao}`, r.bancoMs);
+        await ctx.close();
+        ctx = await abrirPerfil(perfil, url, 'block');
+        r = await ateSaudacao(ctx, lentidao);
+        anotar(`sem sw ${lentidao}`, r.ms);
+        await ctx.close();
+      } finally {
+        rmSync(perfil, { recursive: true, force: true });
+      }
     }
   }
-  const x = lentidao > 1 ? `, CPU x${lentidao}` : ', no throttle';
-  const f: Figuras = {
-    [`first start to home greeting${x} (median of ${INICIOS})`]: mediana(primeira),
-    [`later start to home greeting${x}`]: mediana(depois),
-  };
-  if (bancoPrimeira.every((v) => !Number.isNaN(v))) {
-    f[`first start to database ready${x}`] = mediana(bancoPrimeira);
-    f[`later start to database ready${x}`] = mediana(bancoDepois);
+  const f: Figuras = {};
+  const m = (k: string) => mediana(tempos.get(k) ?? [NaN]);
+  for (const lentidao of lentidoes) {
+    const x = lentidao > 1 ? `CPU x${lentidao}` : 'no throttle';
+    f[`first start to home greeting, ${x} (median of ${INICIOS})`] = m(`primeira ${lentidao}`);
+    f[`later start to home greeting, service worker in control, ${x}`] = m(`depois ${lentidao}`);
+    f[`later start to home greeting, service worker blocked, ${x}`] = m(`sem sw ${lentidao}`);
+    f[`first start to database ready, ${x}`] = m(`banco primeira ${lentidao}`);
+    f[`later start to database ready, service worker in control, ${x}`] = m(`banco depois ${lentidao}`);
   }
-  if (lentidao === 1) f['page JavaScript fetched before the greeting, first start, gzip (kB)'] = gzipDe(pasta, antesDaSaudacao) / 1000;
+  f['page JavaScript fetched before the greeting, first start, gzip (kB)'] = gzipDe(pasta, antesDaSaudacao) / 1000;
   return f;
 }
 
@@ -255,8 +268,10 @@ async function emPerfilProprio<T = Figuras>(url: string, gancho: string): Promis
 }
 
 async function principal(): Promise<void> {
-  imprimir('Node (in-memory sqlite-wasm)', await cadeiaNode());
-  for (const [titulo, f] of await modulosExtras()) imprimir(`Node, ${titulo}`, f);
+  // BENCH=inicio: the start-up figures alone.
+  const soInicio = process.env['BENCH'] === 'inicio';
+  if (!soInicio) imprimir('Node (in-memory sqlite-wasm)', await cadeiaNode());
+  if (!soInicio) for (const [titulo, f] of await modulosExtras()) imprimir(`Node, ${titulo}`, f);
 
   execSync('npx ng build', { stdio: 'inherit' });
   imprimir('Production build (dist/tervanda)', pacoteInicial('dist/tervanda'));
@@ -266,7 +281,8 @@ async function principal(): Promise<void> {
   imprimir('Browser-test build (dist/tervanda-e2e)', pacoteInicial('dist/tervanda-e2e'));
   try {
     const pasta = 'dist/tervanda-e2e';
-    imprimir('Chromium, persistent profile, start-up', { ...(await inicios(url, 1, pasta)), ...(await inicios(url, 4, pasta)) });
+    imprimir('Chromium, persistent profile, start-up', await inicios(url, pasta));
+    if (soInicio) return;
     imprimir('Chromium, persistent profile (opfs-sahpool)', await rebanhoNavegador(url));
     imprimir('Chromium, dairy farm of 2,000 cows', await emPerfilProprio(url, 'benchLeite'));
     imprimir('Chromium, panels on 20,000 animals', await emPerfilProprio(url, 'benchPaineis'));

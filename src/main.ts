@@ -28,7 +28,7 @@ bootstrapApplication(AppComponent, {
     // The other screens preload once the first one is shown.
     provideRouter(routes, withPreloading(PreCargaAposPrimeiraTela), withDisabledInitialNavigation()),
     provideHttpClient(),
-    provideServiceWorker('ngsw-worker.js', {
+    provideServiceWorker('sw-tervanda.js', {
       enabled: !isDevMode(),
       // Installing fetches every file again: not while the database and the first screen load.
       registrationStrategy: () => from(depoisDaPrimeiraTela()),

@@ -1,20 +1,17 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import {
   IonApp,
   IonContent,
   IonHeader,
-  IonItem,
-  IonLabel,
-  IonList,
   IonMenu,
-  IonMenuToggle,
   IonRouterOutlet,
   IonSplitPane,
   IonTitle,
   IonToolbar,
   Platform,
 } from './ionic-inicio';
+import { IonItem, IonLabel, IonList, IonMenuToggle } from './ionic-menu';
 import { DatabaseService } from '../providers/database.service';
 import { DialogosService } from '../providers/dialogos.service';
 import { VarglobaisService } from '../providers/varglobais.service';
@@ -25,7 +22,7 @@ import { ENTRADAS_MENU, ICONES_REBANHO, type EntradaMenu } from '../providers/na
 import { SplashScreen } from '../providers/plataforma/splash-screen';
 import { StatusBar } from '../providers/plataforma/barra-status';
 import type { FalhaArmazenamento } from '../providers/db/protocolo';
-import { primeiraTelaMostrada } from '../providers/inicio/primeira-tela';
+import { primeiraTela, primeiraTelaMostrada } from '../providers/inicio/primeira-tela';
 
 export { MSG_SEM_VERSAO_MULTI };
 
@@ -72,10 +69,13 @@ export class AppComponent {
   readonly entradas = ENTRADAS_MENU;
   readonly icones_rebanho = ICONES_REBANHO;
   readonly visivel = this.menu.visivel;
+  /** The side menu's entries render once the first screen is shown (their code loads then). */
+  readonly menuLiberado = signal(false);
   /** Message shown over everything when the device storage can't be had. */
   falhaArmazenamento = '';
 
   constructor() {
+    void primeiraTela.then(() => this.menuLiberado.set(true));
     this.initializeApp();
   }
 

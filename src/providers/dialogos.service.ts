@@ -1,5 +1,5 @@
-import { Injectable, inject } from '@angular/core';
-import { AlertController, ToastController } from '../app/ionic-inicio';
+import { Injectable, Injector, inject } from '@angular/core';
+import type { AlertController, ToastController } from '@ionic/angular/standalone';
 import { cabecalhoVisivel, deixarPassarToques } from '../app/compartilhado/aviso';
 
 export type CorAviso = 'success' | 'danger';
@@ -7,12 +7,22 @@ export type CorAviso = 'success' | 'danger';
 /** The app's blocking messages, confirmations and short notices; texts always shown as plain text. */
 @Injectable({ providedIn: 'root' })
 export class DialogosService {
-  private readonly alertCtrl = inject(AlertController);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly injector = inject(Injector);
+
+  /** Ionic's alert and toast code loads on the first message, not with the start-up. */
+  private controladores?: Promise<{ alertas: AlertController; avisos: ToastController }>;
+
+  private carregar() {
+    this.controladores ??= import('./dialogos-ionic').then((m) => ({
+      alertas: this.injector.get(m.AlertController),
+      avisos: this.injector.get(m.ToastController),
+    }));
+    return this.controladores;
+  }
 
   /** A blocking message with one button "OK"; settles when it is dismissed. */
   async alerta(msg: string, titulo?: string): Promise<void> {
-    const alerta = await this.alertCtrl.create({
+    const alerta = await (await this.carregar()).alertas.create({
       header: titulo,
       message: msg,
       buttons: ['OK'],
@@ -25,7 +35,7 @@ export class DialogosService {
 
   /** A question with the buttons "Cancelar" and "Confirmar" (or the given ones); true when confirmed. */
   async confirmar(msg: string, opcoes: { titulo?: string; sim?: string; nao?: string } = {}): Promise<boolean> {
-    const alerta = await this.alertCtrl.create({
+    const alerta = await (await this.carregar()).alertas.create({
       header: opcoes.titulo,
       message: msg,
       backdropDismiss: false,
@@ -45,7 +55,7 @@ export class DialogosService {
    * when cancelled.
    */
   async pedirTexto(titulo: string, msg: string, placeholder: string): Promise<string | null> {
-    const alerta = await this.alertCtrl.create({
+    const alerta = await (await this.carregar()).alertas.create({
       header: titulo,
       message: msg,
       backdropDismiss: false,
@@ -67,7 +77,7 @@ export class DialogosService {
    * what lies under it.
    */
   async aviso(msg: string, duracao = 2000, cor: CorAviso = 'success'): Promise<void> {
-    const toast = await this.toastCtrl.create({
+    const toast = await (await this.carregar()).avisos.create({
       message: msg,
       duration: duracao,
       color: cor,

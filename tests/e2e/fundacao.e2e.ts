@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { abrirApp, abrirPagina, esperarBanco, sql, usarNavegador, novoContexto } from './harness';
+import { abrirApp, abrirPagina, esperarBanco, sql, urlApp, usarNavegador, novoContexto } from './harness';
 
 const navegador = usarNavegador();
 
@@ -47,6 +47,36 @@ describe('start-up on the device database', () => {
     });
     expect(escrita).toBe('recusou');
     expect(await sql(page, 'select count(*) n from funcionarios')).toEqual([{ n: 0 }]);
+    expect(await sql(page, 'pragma integrity_check')).toEqual([{ integrity_check: 'ok' }]);
+    await contexto.close();
+  });
+
+  it('one tab opened on app addresses one after another, some while a save runs, is never told of another tab', async () => {
+    const { page, contexto } = await abrirApp(navegador());
+    const caminhos = ['home', 'cadfazendas', 'rebanho', 'lista-animal', 'reproducao', 'sanidade', 'prodleite', 'ganhopeso', 'fazenda', 'bluetooth-config'];
+    const msg = 'O Tervanda já está aberto em outra aba ou janela deste navegador.';
+    for (let i = 0; i < 30; i++) {
+      if (i % 3 === 2) {
+        // A save of many rows, left running as the page goes away: all of it or none is kept.
+        void page
+          .evaluate(() =>
+            (window as any).__tervanda.executar(
+              "with recursive n(i) as (select 1 union all select i + 1 from n where i < 20000) insert into funcionarios (idfazenda, nome, ativo) select 9, 'lote ' || i, '1' from n",
+            ),
+          )
+          .catch(() => undefined);
+      }
+      await page.goto(`${urlApp()}/${caminhos[i % caminhos.length]}`);
+      await esperarBanco(page);
+      await page.waitForURL('**/home');
+      expect(await page.locator('.falha-armazenamento').count()).toBe(0);
+      expect(await page.content()).not.toContain(msg);
+      await sql(page, "insert into funcionarios (idfazenda, nome, ativo) values (1, ?, '1')", [`visita ${i}`]);
+    }
+    expect(await sql(page, 'select count(*) n from funcionarios where idfazenda = 1')).toEqual([{ n: 30 }]);
+    const lotes = await sql(page, 'select count(*) n from funcionarios where idfazenda = 9');
+    expect(lotes[0].n % 20000).toBe(0);
+    expect(await sql(page, 'pragma integrity_check')).toEqual([{ integrity_check: 'ok' }]);
     await contexto.close();
   });
 

@@ -31,6 +31,8 @@ import type { ResultadoListaAnimal } from './lista-animal';
   selector: 'app-lista-animal',
   templateUrl: 'lista-animal.page.html',
   styleUrls: ['lista-animal.page.scss'],
+  // The start-up does not provide Ionic's modal controller; its code loads with this screen.
+  providers: [ModalController],
   imports: [
     IonHeader,
     IonToolbar,

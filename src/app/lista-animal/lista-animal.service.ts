@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { EnvironmentInjector, Injectable, Injector, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/standalone';
 import { ListaAnimalPage } from './lista-animal.page';
 import type { EntradaListaAnimal, ResultadoListaAnimal } from './lista-animal';
@@ -8,7 +8,8 @@ export type { EntradaListaAnimal, ResultadoListaAnimal } from './lista-animal';
 /** Opens the animal picker over the current screen; see lista-animal.ts for inputs and result. */
 @Injectable({ providedIn: 'root' })
 export class ListaAnimalService {
-  private readonly modalCtrl = inject(ModalController);
+  // The start-up does not provide Ionic's modal controller (its code loads with this picker).
+  private readonly modalCtrl = Injector.create({ providers: [ModalController], parent: inject(EnvironmentInjector) }).get(ModalController);
 
   async abrir(entrada: EntradaListaAnimal): Promise<ResultadoListaAnimal> {
     const modal = await this.modalCtrl.create({

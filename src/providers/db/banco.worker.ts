@@ -3,6 +3,7 @@
 // Messages are handled strictly one after another (see despacho.ts), so no
 // statement of another caller ever runs inside a batch or a bulk write.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import pacoteMotor from '@sqlite.org/sqlite-wasm/package.json';
 import { criarDespacho } from './despacho';
 import type { DbOo1 } from './motor';
 import type { FalhaArmazenamento, Pedido } from './protocolo';
@@ -18,17 +19,26 @@ class ErroArmazenamento extends Error {
   }
 }
 
-/** Takes the origin's lock on the database for as long as this worker lives. */
-function travar(arquivo: string): Promise<boolean> {
+let travado = false;
+let motor: Promise<any> | undefined;
+let pool: any;
+
+/**
+ * Takes the origin's lock on the database for as long as this worker lives: at once if it is
+ * free, or waiting up to `espera` ms for its holder to let go.
+ */
+function travar(arquivo: string, espera: number): Promise<boolean> {
   const locks = (navigator as any).locks;
-  if (!locks?.request) return Promise.resolve(true);
+  if (travado || !locks?.request) return Promise.resolve(true);
+  const opcoes = espera > 0 ? { signal: AbortSignal.timeout(espera) } : { ifAvailable: true };
   return new Promise<boolean>((resolve) => {
     locks
-      .request('tervanda:' + arquivo, { ifAvailable: true }, (lock: unknown) => {
+      .request('tervanda:' + arquivo, opcoes, (lock: unknown) => {
         if (!lock) {
           resolve(false);
           return undefined;
         }
+        travado = true;
         resolve(true);
         return new Promise(() => {}); // held until the worker ends
       })
@@ -36,20 +46,47 @@ function travar(arquivo: string): Promise<boolean> {
   });
 }
 
-async function abrir(arquivo: string): Promise<void> {
+/**
+ * Where the build puts the engine's file: a folder named by the engine's version (angular.json),
+ * so the service worker may serve it straight from its caches and a new engine never meets the
+ * file of an old one.
+ */
+const PASTA_MOTOR = `motor-${pacoteMotor.version}`;
+
+/** Fetches and compiles the engine once (again after a failure). */
+function carregarMotor(): Promise<any> {
+  motor ??= (sqlite3InitModule as any)({
+    print: () => {},
+    printErr: () => {},
+    locateFile: (arquivo: string) => new URL(`./${PASTA_MOTOR}/${arquivo}`, import.meta.url).href,
+  });
+  return motor!;
+}
+
+// The engine loads from the worker's first moment, alongside the page's open message and the
+// lock; it touches no file.
+carregarMotor().catch(() => undefined);
+
+async function abrir(arquivo: string, espera: number): Promise<void> {
   if (db) return;
-  if (!(await travar(arquivo))) {
-    throw new ErroArmazenamento('ocupado', 'database held by another tab');
+  if (!(await travar(arquivo, espera))) {
+    throw new ErroArmazenamento('ocupado', 'database held by another page');
   }
   let sqlite3: any;
   try {
-    sqlite3 = await (sqlite3InitModule as any)({ print: () => {}, printErr: () => {} });
+    sqlite3 = await carregarMotor();
   } catch (e) {
+    motor = undefined;
     throw new ErroArmazenamento('indisponivel', String(e));
   }
-  let pool: any;
   try {
-    pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'tervanda-sahpool' });
+    // A failed install must keep the files (by default it deletes the pool) and may be tried
+    // again: the page that held them may still be letting go of their handles.
+    pool ??= await sqlite3.installOpfsSAHPoolVfs({
+      name: 'tervanda-sahpool',
+      preserveOnInitFailure: true,
+      forceReinitIfPreviouslyFailed: true,
+    });
   } catch (e) {
     const texto = String(e);
     const ocupado = /Access Handles|NoModificationAllowed|locked/i.test(texto);
@@ -67,8 +104,8 @@ async function abrir(arquivo: string): Promise<void> {
 }
 
 const despacho = criarDespacho(
-  async (arquivo) => {
-    await abrir(arquivo);
+  async (arquivo, espera) => {
+    await abrir(arquivo, espera);
     return db!;
   },
   (r) => postMessage(r),

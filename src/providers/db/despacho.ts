@@ -4,7 +4,7 @@
 import { prepararBanco } from '../database/cadeia';
 import { relogioLocal } from '../database/relogio';
 import { conexaoDireta, executar, executarLote, GravacaoEmMassa, type DbOo1 } from './motor';
-import type { Pedido, Registro, Resposta } from './protocolo';
+import { NAO_ABERTO, type Pedido, type Registro, type Resposta } from './protocolo';
 
 export interface Despacho {
   /** Takes a message; its answer goes to `responder` in turn. */
@@ -12,11 +12,11 @@ export interface Despacho {
 }
 
 /**
- * `abrir` opens the database (and gives it); `falha` turns an error into its answer fields.
+ * `abrir` opens the database (and gives it), waiting up to `espera` ms for a page that holds it; `falha` turns an error into its answer fields.
  * Every message gets exactly one answer, in the order the messages were handled.
  */
 export function criarDespacho(
-  abrir: (arquivo: string) => Promise<DbOo1>,
+  abrir: (arquivo: string, espera: number) => Promise<DbOo1>,
   responder: (r: Resposta) => void,
   falha: (e: unknown) => Partial<Extract<Resposta, { ok: false }>> = () => ({}),
 ): Despacho {
@@ -68,10 +68,10 @@ export function criarDespacho(
 
   async function tratar(p: Pedido): Promise<Resposta> {
     if (p.tipo === 'abrir') {
-      db ??= await abrir(p.arquivo);
+      db ??= await abrir(p.arquivo, p.espera ?? 0);
       return { id: p.id, ok: true };
     }
-    if (!db) throw new Error('database not open');
+    if (!db) throw new Error(NAO_ABERTO);
     switch (p.tipo) {
       case 'executar':
         return { id: p.id, ok: true, rows: executar(db, p.sql, p.params).rows };

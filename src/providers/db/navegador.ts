@@ -1,6 +1,14 @@
 // The page's side of the database worker: one worker, one open, every call in order.
 import { emLotes, type Comando, type ConexaoEmMassa, type LinhasEmMassa, type PartesEmMassa, type Resultado } from './conexao';
-import type { FalhaArmazenamento, Pedido, Registro, Resposta } from './protocolo';
+import { canalDoBanco, outraPaginaResponde, responderPresenca } from './presenca';
+import { NAO_ABERTO, type FalhaArmazenamento, type Pedido, type Registro, type Resposta } from './protocolo';
+
+/**
+ * A database found held at start-up: how long to wait for the page being left in this tab to
+ * let go (it does within a second), each wait on its lock, and how long another page that
+ * holds it has to answer.
+ */
+export const ESPERA_BANCO = { total: 3_000, lock: 250, resposta: 100 };
 
 export class ErroBanco extends Error {
   constructor(
@@ -34,8 +42,20 @@ export class BancoNavegador {
    * message, and logs here what it logged there.
    */
   async preparar(log: (...args: unknown[]) => void = (...args) => console.error(...args)): Promise<void> {
-    await this.abrir();
-    const r = await this.pedir({ tipo: 'preparar' });
+    const aberto = this.abrir();
+    // Asked at once, right behind the open: the worker starts it as soon as the file is open,
+    // not once this page's thread, busy loading the app, has seen the open's answer.
+    const cedo = this.worker ? this.pedir({ tipo: 'preparar' }) : undefined;
+    cedo?.catch(() => undefined);
+    await aberto;
+    let r: Resposta;
+    try {
+      r = await cedo!;
+    } catch (e) {
+      // Asked before an open that had to wait for the page this tab is leaving: ask again.
+      if (!(e instanceof ErroBanco) || e.message !== NAO_ABERTO) throw e;
+      r = await this.pedir({ tipo: 'preparar' });
+    }
     for (const registro of (r.ok && r.registros) || []) log(...registro.map(deRegistro));
   }
 
@@ -105,7 +125,25 @@ export class BancoNavegador {
       for (const p of this.pendentes.values()) p.falha(erro);
       this.pendentes.clear();
     };
-    await this.pedir({ tipo: 'abrir', arquivo: this.arquivo });
+    await this.abrirNoWorker();
+    responderPresenca(canalDoBanco(this.arquivo), typeof window !== 'undefined' ? window : undefined);
+  }
+
+  /**
+   * Opens the file in the worker. Held by another page: refused at once if a shown page answers
+   * that it holds it; otherwise it is the page this tab is leaving, so wait for it to let go.
+   */
+  private async abrirNoWorker(): Promise<void> {
+    const fim = Date.now() + ESPERA_BANCO.total;
+    for (let espera = 0; ; espera = ESPERA_BANCO.lock) {
+      try {
+        await this.pedir({ tipo: 'abrir', arquivo: this.arquivo, espera });
+        return;
+      } catch (e) {
+        if (!(e instanceof ErroBanco) || e.falha !== 'ocupado' || Date.now() >= fim) throw e;
+        if (await outraPaginaResponde(canalDoBanco(this.arquivo), ESPERA_BANCO.resposta)) throw e;
+      }
+    }
   }
 
   private pedir(p: SemId<Pedido>): Promise<Resposta> {

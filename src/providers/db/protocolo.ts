@@ -2,7 +2,8 @@ import type { Comando, Linha } from './conexao';
 
 /** Messages from the page to the database worker. */
 export type Pedido =
-  | { id: number; tipo: 'abrir'; arquivo: string }
+  /** `espera`: ms to wait for a page that holds the database to let go (none: only if free now). */
+  | { id: number; tipo: 'abrir'; arquivo: string; espera?: number }
   | { id: number; tipo: 'executar'; sql: string; params?: readonly unknown[] }
   | { id: number; tipo: 'lote'; comandos: readonly Comando[] }
   /** Start-up work: base tables, the release chain and the indexes, inside the worker. */
@@ -15,6 +16,9 @@ export type Pedido =
   | { id: number; tipo: 'massa'; massa: number; fase: 'linhas'; linhas: readonly (readonly unknown[])[] }
   | { id: number; tipo: 'massa'; massa: number; fase: 'comandos'; comandos: readonly Comando[] }
   | { id: number; tipo: 'massa'; massa: number; fase: 'fim' | 'desfazer' };
+
+/** The error of a message handled before the database is open. */
+export const NAO_ABERTO = 'database not open';
 
 /** Why the device storage could not be had. */
 export type FalhaArmazenamento = 'ocupado' | 'indisponivel';
