@@ -49,15 +49,19 @@ export async function listarGestantes(
   pagina?: Pagina,
 ): Promise<Gestante[]> {
   const base = baseViva('a', idfazenda, ed, true);
+  // The open coverage is found from the reproductive index alone; only the rows the page shows
+  // read the coverage itself, once past the offset.
+  const coberta = `(SELECT MAX(r.id) FROM reprodutivo r
+                     WHERE r.idanimal = a.idanimal AND r.idfazenda = ? AND r.ativo = '1' AND ${SQL_COM_COBERTURA} AND ${SQL_SEM_PARTO})`;
+  const daCobertura = (coluna: string) => `(SELECT c.${coluna} FROM reprodutivo c WHERE c.id = ${coberta})`;
   const r = await con.executeSql(
-    `SELECT a.idanimal, a.numero, a.nome, a.categoria, a.parsolt, r.tipocob, r.datacob, r.datadg,
-            date(r.datacob, printf('%+d days', ?)) AS prevparto
+    `SELECT a.idanimal, a.numero, a.nome, a.categoria, a.parsolt, ${daCobertura('tipocob')} AS tipocob,
+            ${daCobertura('datacob')} AS datacob, ${daCobertura('datadg')} AS datadg,
+            date(${daCobertura('datacob')}, printf('%+d days', ?)) AS prevparto
        FROM cadanimal a
-       JOIN reprodutivo r ON r.id = (SELECT MAX(r.id) FROM reprodutivo r
-              WHERE r.idanimal = a.idanimal AND r.idfazenda = ? AND r.ativo = '1' AND ${SQL_COM_COBERTURA} AND ${SQL_SEM_PARTO})
-      WHERE ${base.sql} AND a.sitrep = 'G' AND a.sexo = 'F'
+      WHERE ${base.sql} AND a.sitrep = 'G' AND a.sexo = 'F' AND ${coberta} IS NOT NULL
       ORDER BY CAST(a.numero AS BLOB), a.idanimal LIMIT ? OFFSET ?`,
-    [ed.pergest, idfazenda, ...base.params, pagina?.tamanho ?? -1, pagina?.offset ?? 0],
+    [idfazenda, idfazenda, idfazenda, idfazenda, ed.pergest, ...base.params, idfazenda, pagina?.tamanho ?? -1, pagina?.offset ?? 0],
   );
   return r.rows.map((l) => ({
     idanimal: Number(l['idanimal']),
