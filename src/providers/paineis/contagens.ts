@@ -128,22 +128,42 @@ export async function contarOperacionais(con: Conexao, idfazenda: number, ed: Ed
     }),
   };
   const comRepro = cats(matrizes);
-  const todas = cats([...matrizes, ...mamando]);
+  const vacas = cats([ed.catMatriz]);
+  const bezerros = cats(mamando);
   const dias = sqlDoUltimoReprodutivo(
     'a',
     `CASE WHEN CASE WHEN a.sitrep = 'G' THEN ${codigoComeca('r.tipolancamento', ['G'])} AND ${SQL_SEM_PARTO}
                     ELSE ${codigoComeca('r.tipolancamento', ['I', 'R'])} END
                AND ${SQL_COM_COBERTURA} THEN ${SQL_DIAS_COBERTURA} END`,
   );
-  // The inner LIMIT keeps the animals a subquery of their own, so that each one's lookup runs once
-  // and not once for every figure that reads its days.
+  const comDias = ['vacaspsec', 'matpreparto', 'matpdg'] as const;
+  // Each figure reads only the animals it can count: the lactating cows counted from the index, the
+  // calves grouped by birth date (so that each date's age is worked out once), and the breeding
+  // females in status "G" or "I", each one's days looked up once (the inner LIMIT keeps them a
+  // subquery of their own, so that the lookup is not repeated for every figure that reads it).
   const r = await con.executeSql(
-    `SELECT ${ORDEM_OPERACIONAL.map((f) => `${contarSe(figuras[f].sql)} AS ${f}`).join(', ')}
-       FROM (SELECT a.categoria, a.parsolt, a.sitrep, a.nascimento,
-                    CASE WHEN a.sitrep IN ('G', 'I') AND ${comRepro.sql} THEN ${dias} END AS d
-               FROM cadanimal a
-              WHERE ${base.sql} AND ${todas.sql} LIMIT -1) a`,
-    [...ORDEM_OPERACIONAL.flatMap((f) => figuras[f].params), ...comRepro.params, hoje, idfazenda, ...base.params, ...todas.params],
+    `SELECT * FROM
+       (SELECT COUNT(*) AS vacaslac FROM cadanimal a WHERE ${base.sql} AND ${vacas.sql} AND a.parsolt = 'P')
+     CROSS JOIN (
+       SELECT COALESCE(SUM(CASE WHEN ${figuras.desmamar.sql} THEN n END), 0) AS desmamar
+         FROM (SELECT a.categoria, a.nascimento, COUNT(*) AS n FROM cadanimal a
+                WHERE ${base.sql} AND ${bezerros.sql} GROUP BY a.categoria, a.sitrep, a.parsolt, a.sexo, a.nascimento) a)
+     CROSS JOIN (
+       SELECT ${comDias.map((f) => `${contarSe(figuras[f].sql)} AS ${f}`).join(', ')}
+         FROM (SELECT a.categoria, a.parsolt, a.sitrep, ${dias} AS d FROM cadanimal a
+                WHERE ${base.sql} AND ${comRepro.sql} AND a.sitrep IN ('G', 'I') LIMIT -1) a)`,
+    [
+      ...base.params,
+      ...vacas.params,
+      ...figuras.desmamar.params,
+      ...base.params,
+      ...bezerros.params,
+      ...comDias.flatMap((f) => figuras[f].params),
+      hoje,
+      idfazenda,
+      ...base.params,
+      ...comRepro.params,
+    ],
   );
   return Object.fromEntries(ORDEM_OPERACIONAL.map((f) => [f, Number(r.rows[0][f])])) as FigurasOperacionais;
 }
