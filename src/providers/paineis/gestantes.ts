@@ -1,6 +1,6 @@
 // The pregnant females of the open farm's live herd, each with her open coverage and the
 // expected calving date.
-import type { Conexao } from '../db/conexao';
+import type { Conexao, Linha } from '../db/conexao';
 import { ehLeite } from '../global/edicao';
 import { baseViva, dataCurta, SQL_COM_COBERTURA, SQL_SEM_PARTO, type EdicaoPainel } from './base';
 
@@ -63,16 +63,21 @@ export async function listarGestantes(
       ORDER BY CAST(a.numero AS BLOB), a.idanimal LIMIT ? OFFSET ?`,
     [idfazenda, idfazenda, idfazenda, idfazenda, ed.pergest, ...base.params, idfazenda, pagina?.tamanho ?? -1, pagina?.offset ?? 0],
   );
-  return r.rows.map((l) => ({
+  return r.rows.map((l) => paraGestante(l, ed.software));
+}
+
+/** A pregnant female's row as read (her columns, `tipocob`, `datacob`, `datadg`, `prevparto`) as the list shows it. */
+export function paraGestante(l: Linha, software: string): Gestante {
+  return {
     idanimal: Number(l['idanimal']),
     numero: String(l['numero'] ?? ''),
     nome: String(l['nome'] ?? ''),
     categoria: String(l['categoria'] ?? ''),
-    cat_parsolt: palavraParsolt(l['parsolt'], ed.software),
+    cat_parsolt: palavraParsolt(l['parsolt'], software),
     cat_sitrep: 'Gestante',
     tipo: palavraTipo(l['tipocob']),
     datacob: dataCurta(l['datacob']),
     datadg: dataCurta(l['datadg']),
     dataparto: dataCurta(l['prevparto']),
-  }));
+  };
 }

@@ -22,7 +22,7 @@ import { animal, antes, coberta, edicao, HOJE, lactacao, prenhe } from './fixtur
 import { sqlIdentific } from '../animal/textos-animal';
 import { dataCurta } from './base';
 import { listarPagina, TAMANHO_PAGINA, type LinhaLista } from './listas';
-import { listarGestantes, palavraParsolt, palavraTipo, type Gestante } from './gestantes';
+import { listarGestantes, paraGestante, type Gestante } from './gestantes';
 
 /** One operational figure, one query (the form the one pass replaced). */
 async function umaFigura(con: Conexao, figura: FiguraOperacional, idfazenda: number, ed: EdicaoPainel, hoje: string): Promise<number> {
@@ -223,18 +223,7 @@ async function gestantesJuntando(con: Conexao, ed: EdicaoPainel, idfazenda: numb
       ORDER BY CAST(a.numero AS BLOB), a.idanimal`,
     [ed.pergest, idfazenda, ...base.params],
   );
-  return r.rows.map((l) => ({
-    idanimal: Number(l['idanimal']),
-    numero: String(l['numero'] ?? ''),
-    nome: String(l['nome'] ?? ''),
-    categoria: String(l['categoria'] ?? ''),
-    cat_parsolt: palavraParsolt(l['parsolt'], ed.software),
-    cat_sitrep: 'Gestante',
-    tipo: palavraTipo(l['tipocob']),
-    datacob: dataCurta(l['datacob']),
-    datadg: dataCurta(l['datadg']),
-    dataparto: dataCurta(l['prevparto']),
-  }));
+  return r.rows.map((l) => paraGestante(l, ed.software));
 }
 
 describe('the lists that look up each animal’s latest row equal the lists that join it', () => {
