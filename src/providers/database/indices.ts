@@ -43,6 +43,9 @@ export const INDICES: readonly string[] = [
   'CREATE INDEX IF NOT EXISTS ix_cadanimal_parsolt ON cadanimal (idfazenda, ativo, especie, situacao, parsolt, numero)',
   // An animal's open lactation, latest first.
   'CREATE INDEX IF NOT EXISTS ix_lactacao_aberta ON lactacao (idanimal, idfazenda, ativo, datafinal, datainicio, id)',
+  // An animal's latest reproductive row with what the panels and work lists read of it, so that
+  // looking it up for thousands of animals reads no table row.
+  'CREATE INDEX IF NOT EXISTS ix_reprodutivo_ultimo ON reprodutivo (idanimal, idfazenda, ativo, id, tipolancamento, dataparto, datacob)',
 ];
 
 type Log = (...args: unknown[]) => void;

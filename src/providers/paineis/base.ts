@@ -67,6 +67,16 @@ export function sqlUltimoReprodutivo(alias: string): string {
 }
 
 /**
+ * The value of `expressao` over the animal's latest live reproductive row of the farm, aliased `r`
+ * (bound values: those of the expression, then the farm). Reads the row from ix_reprodutivo_ultimo
+ * alone while the expression keeps to the columns that index holds.
+ */
+export function sqlDoUltimoReprodutivo(alias: string, expressao: string): string {
+  return `(SELECT ${expressao} FROM reprodutivo r
+            WHERE r.idanimal = ${alias}.idanimal AND r.idfazenda = ? AND r.ativo = '1' ORDER BY r.id DESC LIMIT 1)`;
+}
+
+/**
  * The rows where the condition holds, as a column of an aggregate. CASE stops at the first term
  * that fails, where a bare AND in a value would work out every term of every row.
  */

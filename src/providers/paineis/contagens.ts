@@ -11,7 +11,7 @@ import {
   SQL_DIAS_COBERTURA,
   SQL_SEM_PARTO,
   contarSe,
-  sqlUltimoReprodutivo,
+  sqlDoUltimoReprodutivo,
   type EdicaoPainel,
   type Trecho,
 } from './base';
@@ -103,16 +103,15 @@ export type FigurasOperacionais = Record<FiguraOperacional, number>;
 
 /**
  * The operational figures in one pass over the live base; `hoje` is today "yyyy-mm-dd". The
- * latest reproductive row is read only for the breeding females whose status needs it.
+ * latest reproductive row is read only for the breeding females whose status needs it, once per
+ * animal: the lookup gives the days since its coverage when the row is an open pregnancy (status
+ * "G") or an insemination or return (status "I"), and the figures compare those days with their margins.
  */
 export async function contarOperacionais(con: Conexao, idfazenda: number, ed: EdicaoPainel, hoje: string): Promise<FigurasOperacionais> {
   const base = baseViva('a', idfazenda, ed, true);
   const matrizes = [ed.catMatriz, ed.catFApta];
   const mamando = [ed.catFMamando, ed.catMMamando];
-  const prenhe = (margem: number): Trecho => ({
-    sql: `${codigoComeca('r.tipolancamento', ['G'])} AND ${SQL_SEM_PARTO} AND ${SQL_COM_COBERTURA} AND ? - ${SQL_DIAS_COBERTURA} <= ?`,
-    params: [ed.pergest, hoje, margem + 7],
-  });
+  const prenhe = (margem: number): Trecho => ({ sql: `? - d <= ?`, params: [ed.pergest, margem + 7] });
   const e = (...partes: (Trecho | string)[]): Trecho => ({
     sql: partes.map((p) => (typeof p === 'string' ? p : p.sql)).join(' AND '),
     params: partes.flatMap((p) => (typeof p === 'string' ? [] : p.params)),
@@ -122,23 +121,49 @@ export async function contarOperacionais(con: Conexao, idfazenda: number, ed: Ed
     vacaspsec: e(cats([ed.catMatriz]), `a.parsolt = 'P'`, `a.sitrep = 'G'`, prenhe(ed.diaspsec)),
     vacaslac: e(cats([ed.catMatriz]), `a.parsolt = 'P'`),
     matpreparto: e(cats(matrizes), `a.sitrep = 'G'`, prenhe(ed.diaspreparto)),
-    matpdg: e(cats(matrizes), `a.sitrep = 'I'`, codigoComeca('r.tipolancamento', ['I', 'R']), SQL_COM_COBERTURA, {
-      sql: `${SQL_DIAS_COBERTURA} >= ?`,
-      params: [hoje, ed.diaspdg],
-    }),
+    matpdg: e(cats(matrizes), `a.sitrep = 'I'`, { sql: 'd >= ?', params: [ed.diaspdg] }),
     desmamar: e(cats(mamando), `a.nascimento IS NOT NULL AND a.nascimento <> ''`, {
       sql: `julianday(?) - julianday(a.nascimento) >= ?`,
       params: [hoje, ed.idadedesm],
     }),
   };
   const comRepro = cats(matrizes);
-  const todas = cats([...matrizes, ...mamando]);
+  const vacas = cats([ed.catMatriz]);
+  const bezerros = cats(mamando);
+  const dias = sqlDoUltimoReprodutivo(
+    'a',
+    `CASE WHEN CASE WHEN a.sitrep = 'G' THEN ${codigoComeca('r.tipolancamento', ['G'])} AND ${SQL_SEM_PARTO}
+                    ELSE ${codigoComeca('r.tipolancamento', ['I', 'R'])} END
+               AND ${SQL_COM_COBERTURA} THEN ${SQL_DIAS_COBERTURA} END`,
+  );
+  const comDias = ['vacaspsec', 'matpreparto', 'matpdg'] as const;
+  // Each figure reads only the animals it can count: the lactating cows counted from the index, the
+  // calves grouped by birth date (so that each date's age is worked out once), and the breeding
+  // females in status "G" or "I", each one's days looked up once (the inner LIMIT keeps them a
+  // subquery of their own, so that the lookup is not repeated for every figure that reads it).
   const r = await con.executeSql(
-    `SELECT ${ORDEM_OPERACIONAL.map((f) => `${contarSe(figuras[f].sql)} AS ${f}`).join(', ')}
-       FROM cadanimal a
-       LEFT JOIN reprodutivo r ON r.id = CASE WHEN a.sitrep IN ('G', 'I') AND ${comRepro.sql} THEN ${sqlUltimoReprodutivo('a')} END
-      WHERE ${base.sql} AND ${todas.sql}`,
-    [...ORDEM_OPERACIONAL.flatMap((f) => figuras[f].params), ...comRepro.params, idfazenda, ...base.params, ...todas.params],
+    `SELECT * FROM
+       (SELECT COUNT(*) AS vacaslac FROM cadanimal a WHERE ${base.sql} AND ${vacas.sql} AND a.parsolt = 'P')
+     CROSS JOIN (
+       SELECT COALESCE(SUM(CASE WHEN ${figuras.desmamar.sql} THEN n END), 0) AS desmamar
+         FROM (SELECT a.categoria, a.nascimento, COUNT(*) AS n FROM cadanimal a
+                WHERE ${base.sql} AND ${bezerros.sql} GROUP BY a.categoria, a.sitrep, a.parsolt, a.sexo, a.nascimento) a)
+     CROSS JOIN (
+       SELECT ${comDias.map((f) => `${contarSe(figuras[f].sql)} AS ${f}`).join(', ')}
+         FROM (SELECT a.categoria, a.parsolt, a.sitrep, ${dias} AS d FROM cadanimal a
+                WHERE ${base.sql} AND ${comRepro.sql} AND a.sitrep IN ('G', 'I') LIMIT -1) a)`,
+    [
+      ...base.params,
+      ...vacas.params,
+      ...figuras.desmamar.params,
+      ...base.params,
+      ...bezerros.params,
+      ...comDias.flatMap((f) => figuras[f].params),
+      hoje,
+      idfazenda,
+      ...base.params,
+      ...comRepro.params,
+    ],
   );
   return Object.fromEntries(ORDEM_OPERACIONAL.map((f) => [f, Number(r.rows[0][f])])) as FigurasOperacionais;
 }

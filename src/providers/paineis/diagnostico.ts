@@ -91,24 +91,47 @@ export interface FigurasDiagnostico {
 }
 
 /**
- * The panel's figures in one statement: the herd counts in one pass over the live base, the days
- * in lactation of the lactating cows and the farm's last recording. `hoje` is today "yyyy-mm-dd".
+ * The days in lactation as `sqlDiasEmLactacao` gives them, each cow's latest open start looked up
+ * once in the lactations' index instead of joining and grouping her lactations.
+ */
+function sqlDiasPorVaca(idfazenda: number, ed: EdicaoDiagnostico, hoje: string): Trecho {
+  const base = baseViva('a', idfazenda, ed, true);
+  const c = emCategorias('a.categoria', [ed.catMatriz]);
+  // The inner LIMITs keep each level a subquery of its own, so that a cow's days are worked out once.
+  return {
+    sql: `SELECT COUNT(*) AS n, COALESCE(SUM(d <= 305), 0) AS ate305, COALESCE(SUM(d), 0) AS soma FROM (
+       SELECT CAST(julianday(?) - julianday(inicio) AS INTEGER) AS d FROM (
+         SELECT (SELECT MAX(l.datainicio) FROM lactacao l WHERE l.idanimal = a.idanimal AND l.idfazenda = ? AND l.ativo = '1'
+                    AND l.datafinal IS NULL AND l.datainicio < ?) AS inicio
+           FROM cadanimal a WHERE ${base.sql} AND a.sexo = 'F' AND ${c.sql} AND a.parsolt = 'P' LIMIT -1)
+        WHERE inicio IS NOT NULL LIMIT -1)`,
+    params: [hoje, idfazenda, hoje, ...base.params, ...c.params],
+  };
+}
+
+/**
+ * The panel's figures in one statement: the herd counts from the live base grouped by the columns
+ * they test, the days in lactation of the lactating cows and the farm's last recording. `hoje` is
+ * today "yyyy-mm-dd".
  */
 export async function figurasDiagnostico(con: Conexao, idfazenda: number, ed: EdicaoDiagnostico, hoje: string): Promise<FigurasDiagnostico> {
   const base = baseViva('a', idfazenda, ed, true);
   const vaca = emCategorias('a.categoria', [ed.catMatriz]);
   const matrizes = emCategorias('a.categoria', [ed.catMatriz, ed.catFApta]);
-  const dias = sqlDiasEmLactacao(idfazenda, ed, hoje);
+  const dias = sqlDiasPorVaca(idfazenda, ed, hoje);
   const ultimo = sqlUltimoControle(idfazenda);
+  const somarSe = (condicao: string) => `COALESCE(SUM(CASE WHEN ${condicao} THEN n END), 0)`;
+  // Grouped in the order of the panel's index, so that the groups come without sorting.
   const r = await con.executeSql(
     `SELECT c.*, d.*, u.* FROM (
-       SELECT ${contarSe(`a.sexo = 'F' AND ${vaca.sql} AND a.parsolt = 'P'`)} AS lact,
-              ${contarSe(`a.sexo = 'F' AND ${vaca.sql}`)} AS vacas,
-              COUNT(*) AS rebanho,
-              ${contarSe(`a.sexo = 'F' AND ${matrizes.sql} AND a.sitrep = 'G'`)} AS g,
-              ${contarSe(`a.sexo = 'F' AND ${matrizes.sql} AND a.sitrep = 'V'`)} AS v,
-              ${contarSe(`a.sexo = 'F' AND ${matrizes.sql} AND a.sitrep = 'I'`)} AS i
-         FROM cadanimal a WHERE ${base.sql}) c
+       SELECT ${somarSe(`a.sexo = 'F' AND ${vaca.sql} AND a.parsolt = 'P'`)} AS lact,
+              ${somarSe(`a.sexo = 'F' AND ${vaca.sql}`)} AS vacas,
+              COALESCE(SUM(n), 0) AS rebanho,
+              ${somarSe(`a.sexo = 'F' AND ${matrizes.sql} AND a.sitrep = 'G'`)} AS g,
+              ${somarSe(`a.sexo = 'F' AND ${matrizes.sql} AND a.sitrep = 'V'`)} AS v,
+              ${somarSe(`a.sexo = 'F' AND ${matrizes.sql} AND a.sitrep = 'I'`)} AS i
+         FROM (SELECT a.categoria, a.sitrep, a.parsolt, a.sexo, COUNT(*) AS n FROM cadanimal a WHERE ${base.sql}
+                GROUP BY a.categoria, a.sitrep, a.parsolt, a.sexo) a) c
      CROSS JOIN (${dias.sql}) d
      LEFT JOIN (${ultimo.sql}) u ON 1`,
     [...vaca.params, ...vaca.params, ...matrizes.params, ...matrizes.params, ...matrizes.params, ...base.params, ...dias.params, ...ultimo.params],

@@ -1,6 +1,6 @@
 // The pregnant females of the open farm's live herd, each with her open coverage and the
 // expected calving date.
-import type { Conexao } from '../db/conexao';
+import type { Conexao, Linha } from '../db/conexao';
 import { ehLeite } from '../global/edicao';
 import { baseViva, dataCurta, SQL_COM_COBERTURA, SQL_SEM_PARTO, type EdicaoPainel } from './base';
 
@@ -49,26 +49,35 @@ export async function listarGestantes(
   pagina?: Pagina,
 ): Promise<Gestante[]> {
   const base = baseViva('a', idfazenda, ed, true);
+  // The open coverage is found from the reproductive index alone; only the rows the page shows
+  // read the coverage itself, once past the offset.
+  const coberta = `(SELECT MAX(r.id) FROM reprodutivo r
+                     WHERE r.idanimal = a.idanimal AND r.idfazenda = ? AND r.ativo = '1' AND ${SQL_COM_COBERTURA} AND ${SQL_SEM_PARTO})`;
+  const daCobertura = (coluna: string) => `(SELECT c.${coluna} FROM reprodutivo c WHERE c.id = ${coberta})`;
   const r = await con.executeSql(
-    `SELECT a.idanimal, a.numero, a.nome, a.categoria, a.parsolt, r.tipocob, r.datacob, r.datadg,
-            date(r.datacob, printf('%+d days', ?)) AS prevparto
+    `SELECT a.idanimal, a.numero, a.nome, a.categoria, a.parsolt, ${daCobertura('tipocob')} AS tipocob,
+            ${daCobertura('datacob')} AS datacob, ${daCobertura('datadg')} AS datadg,
+            date(${daCobertura('datacob')}, printf('%+d days', ?)) AS prevparto
        FROM cadanimal a
-       JOIN reprodutivo r ON r.id = (SELECT MAX(r.id) FROM reprodutivo r
-              WHERE r.idanimal = a.idanimal AND r.idfazenda = ? AND r.ativo = '1' AND ${SQL_COM_COBERTURA} AND ${SQL_SEM_PARTO})
-      WHERE ${base.sql} AND a.sitrep = 'G' AND a.sexo = 'F'
+      WHERE ${base.sql} AND a.sitrep = 'G' AND a.sexo = 'F' AND ${coberta} IS NOT NULL
       ORDER BY CAST(a.numero AS BLOB), a.idanimal LIMIT ? OFFSET ?`,
-    [ed.pergest, idfazenda, ...base.params, pagina?.tamanho ?? -1, pagina?.offset ?? 0],
+    [idfazenda, idfazenda, idfazenda, idfazenda, ed.pergest, ...base.params, idfazenda, pagina?.tamanho ?? -1, pagina?.offset ?? 0],
   );
-  return r.rows.map((l) => ({
+  return r.rows.map((l) => paraGestante(l, ed.software));
+}
+
+/** A pregnant female's row as read (her columns, `tipocob`, `datacob`, `datadg`, `prevparto`) as the list shows it. */
+export function paraGestante(l: Linha, software: string): Gestante {
+  return {
     idanimal: Number(l['idanimal']),
     numero: String(l['numero'] ?? ''),
     nome: String(l['nome'] ?? ''),
     categoria: String(l['categoria'] ?? ''),
-    cat_parsolt: palavraParsolt(l['parsolt'], ed.software),
+    cat_parsolt: palavraParsolt(l['parsolt'], software),
     cat_sitrep: 'Gestante',
     tipo: palavraTipo(l['tipocob']),
     datacob: dataCurta(l['datacob']),
     datadg: dataCurta(l['datadg']),
     dataparto: dataCurta(l['prevparto']),
-  }));
+  };
 }

@@ -18,7 +18,11 @@ import {
 } from './base';
 import { contarOperacionais, ORDEM_OPERACIONAL, type FiguraOperacional } from './contagens';
 import { diasEmLactacao, figurasDiagnostico, ultimoControle } from './diagnostico';
-import { animal, antes, coberta, edicao, HOJE, prenhe } from './fixtura-paineis';
+import { animal, antes, coberta, edicao, HOJE, lactacao, prenhe } from './fixtura-paineis';
+import { sqlIdentific } from '../animal/textos-animal';
+import { dataCurta } from './base';
+import { listarPagina, TAMANHO_PAGINA, type LinhaLista } from './listas';
+import { listarGestantes, paraGestante, type Gestante } from './gestantes';
 
 /** One operational figure, one query (the form the one pass replaced). */
 async function umaFigura(con: Conexao, figura: FiguraOperacional, idfazenda: number, ed: EdicaoPainel, hoje: string): Promise<number> {
@@ -125,6 +129,11 @@ async function margens(con: Conexao): Promise<void> {
   for (const d of [244, 245, 246]) await prenhe(con, d, { categoria: 'Novilha Apta' });
   for (const d of [34, 35, 36]) await coberta(con, d, { categoria: 'Novilha Apta' });
   for (const d of [69, 70, 71]) await animal(con, { categoria: 'Bezerro Mamando', sexo: 'M', nascimento: antes(d) });
+  // More than a page of cows due for drying off and pre-calving, some with two lactations begun the same day.
+  for (let d = 236; d <= 262; d++) {
+    const id = await prenhe(con, d, { parsolt: 'P' });
+    for (let k = d % 3; k >= 0; k--) await lactacao(con, id, antes(300));
+  }
 }
 
 let banco: BancoMemoria;
@@ -172,5 +181,78 @@ describe('the one-pass panel figures equal one query per figure', () => {
     }
     const f = await figurasDiagnostico(banco, 1, EDICOES[0][1], HOJE);
     for (const v of [f.vacasEmLactacao, f.gestantes, f.vazias, f.inseminadas, f.dias.valores, f.dias.ate305, f.ultimo.nVacas]) expect(v).toBeGreaterThan(0);
+  });
+});
+
+/** The drying-off or pre-calving list at once, joined to each animal's latest row (the form the lookups replaced). */
+async function listaJuntando(con: Conexao, acao: 'secagem' | 'preparto', ed: EdicaoPainel, idfazenda: number, pesquisa: string): Promise<LinhaLista[]> {
+  const base = baseViva('a', idfazenda, ed, false);
+  const secagem = acao === 'secagem';
+  const margem = secagem ? ed.diaspsec : ed.diaspreparto;
+  const cats = emCategorias('a.categoria', secagem ? [ed.catMatriz] : [ed.catMatriz, ed.catFApta]);
+  const busca = pesquisa ? { sql: `(a.numero || COALESCE(a.nome, '')) LIKE ?`, params: [`%${pesquisa}%`] } : { sql: '1', params: [] };
+  const lz = `JOIN lactacao lz ON lz.id = (SELECT l.id FROM lactacao l WHERE l.idanimal = a.idanimal AND l.idfazenda = ? AND l.ativo = '1'
+               ORDER BY l.datainicio DESC, l.id DESC LIMIT 1)`;
+  const r = await con.executeSql(
+    `SELECT a.idanimal AS idanimal, ${sqlIdentific('a')} AS identific, ${secagem ? 'lz.id' : 'NULL'} AS idlactacao,
+            date(r.datacob, printf('%+d days', ?)) AS prevparto, date(r.datacob, printf('%+d days', ?)) AS data2
+       FROM cadanimal a ${juntaUltimoReprodutivo('a')} ${secagem ? lz : ''}
+      WHERE ${base.sql} AND ${busca.sql} AND ${cats.sql} ${secagem ? `AND a.parsolt = 'P'` : ''} AND a.sitrep = 'G'
+        AND ${codigoComeca('r.tipolancamento', ['G'])} AND ${SQL_SEM_PARTO} AND ${SQL_COM_COBERTURA} AND ? - ${SQL_DIAS_COBERTURA} <= ?
+      ORDER BY data2, a.numero, a.idanimal`,
+    [ed.pergest, ed.pergest - margem, idfazenda, ...(secagem ? [idfazenda] : []), ...base.params, ...busca.params, ...cats.params, ed.pergest, HOJE, margem + 7],
+  );
+  return r.rows.map((l) => ({
+    idanimal: Number(l['idanimal']),
+    identific: String(l['identific'] ?? ''),
+    idlactacao: l['idlactacao'] === null ? null : Number(l['idlactacao']),
+    valores: [dataCurta(l['prevparto']), dataCurta(l['data2'])],
+  }));
+}
+
+/** The pregnant females at once, joined to each one's open coverage (the form the lookups replaced). */
+async function gestantesJuntando(con: Conexao, ed: EdicaoPainel, idfazenda: number): Promise<Gestante[]> {
+  const base = baseViva('a', idfazenda, ed, true);
+  const r = await con.executeSql(
+    `SELECT a.idanimal, a.numero, a.nome, a.categoria, a.parsolt, r.tipocob, r.datacob, r.datadg,
+            date(r.datacob, printf('%+d days', ?)) AS prevparto
+       FROM cadanimal a
+       JOIN reprodutivo r ON r.id = (SELECT MAX(r.id) FROM reprodutivo r
+              WHERE r.idanimal = a.idanimal AND r.idfazenda = ? AND r.ativo = '1' AND ${SQL_COM_COBERTURA} AND ${SQL_SEM_PARTO})
+      WHERE ${base.sql} AND a.sitrep = 'G' AND a.sexo = 'F'
+      ORDER BY CAST(a.numero AS BLOB), a.idanimal`,
+    [ed.pergest, idfazenda, ...base.params],
+  );
+  return r.rows.map((l) => paraGestante(l, ed.software));
+}
+
+describe('the lists that look up each animal’s latest row equal the lists that join it', () => {
+  it.each(EDICOES)('drying-off and pre-calving lists, %s, farms 1 and 2, every page, with and without a search', async (_n, ed) => {
+    for (const acao of ['secagem', 'preparto'] as const) {
+      for (const fazenda of [1, 2]) {
+        for (const pesquisa of ['', '1']) {
+          const paginas: LinhaLista[] = [];
+          for (let offset = 0; ; offset += TAMANHO_PAGINA) {
+            const p = await listarPagina(banco, acao, ed, { idfazenda: fazenda, hoje: HOJE, pesquisa, offset });
+            paginas.push(...p);
+            if (p.length < TAMANHO_PAGINA) break;
+          }
+          const juntando = await listaJuntando(banco, acao, ed, fazenda, pesquisa);
+          expect(paginas).toEqual(juntando);
+          if (fazenda === 1 && pesquisa === '' && ed === EDICOES[0][1]) expect(juntando.length).toBeGreaterThan(TAMANHO_PAGINA);
+        }
+      }
+    }
+  });
+
+  it.each(EDICOES)('pregnant females, %s, farms 1 and 2, at once and by pages', async (_n, ed) => {
+    for (const fazenda of [1, 2]) {
+      const juntando = await gestantesJuntando(banco, ed, fazenda);
+      expect(await listarGestantes(banco, fazenda, ed)).toEqual(juntando);
+      for (const offset of [0, 7, juntando.length - 3]) {
+        expect(await listarGestantes(banco, fazenda, ed, { offset, tamanho: 5 })).toEqual(juntando.slice(offset, offset + 5));
+      }
+      if (fazenda === 1 && ed === EDICOES[0][1]) expect(juntando.length).toBeGreaterThan(10);
+    }
   });
 });
