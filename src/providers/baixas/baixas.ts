@@ -4,7 +4,7 @@
 import type { Comando, Conexao } from '../db/conexao';
 import type { Escrita } from '../db/escrita';
 import { formata_data_input2 } from '../global/datas';
-import { comandosLactacaoNaSaidaDaCria, comandosLactacaoNoEstornoSaida, type EdicaoMae } from '../leite/lactacao';
+import { comandosLactacaoNaSaidaDaCria, comandosLactacaoNoEstornoSaida, sqlTemCriaMamando, type EdicaoMae } from '../leite/lactacao';
 
 /** Kinds of exit (`tipomov`). */
 export const TIPO_VENDA = '2';
@@ -132,10 +132,8 @@ export async function gravarBaixa(e: Escrita, b: NovaBaixa, ed: EdicaoBaixa): Pr
   if (!a) throw new Error(`animal ${b.idanimal} não encontrado`);
   let criasMamando = false;
   if (ed.catMatriz !== undefined && a.categoria === ed.catMatriz) {
-    const r = await con.executeSql(
-      `SELECT 1 FROM cadanimal f WHERE f.siglamae = ? AND f.ativo = '1' AND f.situacao = 'V' AND f.categoria IN (?, ?) AND ${SEM_TE} LIMIT 1`,
-      [b.idanimal, ed.catMMamando ?? null, ed.catFMamando ?? null],
-    );
+    const [temCria, params] = sqlTemCriaMamando({ idmae: b.idanimal, fazenda: 'todas' }, ed);
+    const r = await con.executeSql(`SELECT 1 WHERE ${temCria}`, params);
     criasMamando = r.length > 0;
   }
   const comandos: Comando[] = [
