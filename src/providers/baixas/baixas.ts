@@ -1,6 +1,7 @@
 // Exits from the herd (`baixas`): a sale or a death with its checks and its writes (exit row,
 // the animal archived, the mother of a last suckling calf dried off) in one batch, the exit
 // history of an animal, and the reversal of an exit, also in one batch.
+import type { OpcaoCadastro } from '../cadastros/opcoes';
 import type { Comando, Conexao } from '../db/conexao';
 import type { Escrita } from '../db/escrita';
 import { formata_data_input2 } from '../global/datas';
@@ -19,6 +20,9 @@ export const MOTIVOS_VENDA: readonly string[] = [
   'PARA DOAÇÃO',
   'OUTROS',
 ];
+
+/** The sale reasons as the reason select offers them. */
+export const OPCOES_VENDA: readonly OpcaoCadastro[] = MOTIVOS_VENDA.map((m) => ({ valor: m, rotulo: m }));
 
 export const MSG_BAIXA_SEM_DATA = 'Informe a data antes de continuar';
 export const MSG_BAIXA_SEM_ANIMAL = 'Selecione o animal antes de continuar';
