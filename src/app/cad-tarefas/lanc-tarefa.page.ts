@@ -24,12 +24,11 @@ import { DialogosService } from '../../providers/dialogos.service';
 import { linhaFazenda } from '../../providers/fazendas/linha-fazenda';
 import { numeroInvalido, type ValorNumero } from '../../providers/global/numeros';
 import { listarDestinos } from '../../providers/movimentacao/movimentacao';
-import { OPCOES_DG, OPCOES_TIPOCOB, SITUACAO_DO_TIPOCOB } from '../../providers/reproducao/registro';
+import { DG_SEM_GESTACAO, OPCOES_DG, OPCOES_TIPOCOB, SITUACAO_DO_TIPOCOB } from '../../providers/reproducao/registro';
 import { NavegacaoService } from '../../providers/navegacao.service';
 import { MSG_SEM_TIPO_ACASAL, listarInseminadores } from '../../providers/reproducao/cobertura';
 import { opcoesMedicamento, type OpcaoMedicamento } from '../../providers/sanidade/aplicacoes';
 import {
-  DG_SEM_GESTACAO,
   MSG_TAREFA_GRAVADA,
   OPCOES_TIPOCOB_DG,
   TIPOCOB_LIMPAR,

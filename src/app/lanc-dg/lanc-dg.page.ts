@@ -17,7 +17,7 @@ import {
   type CargaMatriz,
   type Pendente,
 } from '../../providers/reproducao/diagnostico';
-import { OPCOES_DG, OPCOES_TIPOCOB, SITUACAO_DO_TIPOCOB, type ResultadoDg } from '../../providers/reproducao/registro';
+import { DG_SEM_GESTACAO, OPCOES_DG, OPCOES_TIPOCOB, SITUACAO_DO_TIPOCOB, type ResultadoDg } from '../../providers/reproducao/registro';
 import { VarglobaisService } from '../../providers/varglobais.service';
 import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
 import { LinhaFormularioComponent } from '../compartilhado/linha-formulario.component';
@@ -199,7 +199,7 @@ export class LancDgPage extends PaginaAnimal {
   checa_reprodutivo(dg: ResultadoDg | null): void {
     this.dg = dg;
     if (this.matriz && this.matriz['sitrep'] === 'I') return;
-    if (this.dg === 'Negativo' || this.dg === 'Reexame') {
+    if (this.dg !== null && DG_SEM_GESTACAO.includes(this.dg)) {
       this.tipocob = null;
       this.apagarep();
       this.ig = null;

@@ -8,6 +8,8 @@ import type { Comando, Conexao, Linha } from '../db/conexao';
 
 export type ResultadoDg = 'Positivo' | 'Negativo' | 'Reexame';
 export const RESULTADOS_DG: readonly ResultadoDg[] = ['Positivo', 'Negativo', 'Reexame'];
+/** The results that record no pregnancy: gestational age, mating type and sire are off for them. */
+export const DG_SEM_GESTACAO: readonly string[] = ['Negativo', 'Reexame'];
 
 export type TipoParto = 'Normal' | 'Auxiliado' | 'Cesárea' | 'Aborto' | 'Natimorto';
 

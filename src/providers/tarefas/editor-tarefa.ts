@@ -4,7 +4,7 @@ import { ValidacoesAnimal, msgTeorInvalido } from '../animal/validacoes-animal';
 import type { VarsAnimal } from '../animal/estado-animal';
 import type { OpcaoCadastro } from '../cadastros/opcoes';
 import type { Conexao } from '../db/conexao';
-import { OPCOES_TIPOCOB } from '../reproducao/registro';
+import { DG_SEM_GESTACAO, OPCOES_TIPOCOB } from '../reproducao/registro';
 import type { Escrita } from '../db/escrita';
 import { formata_data_input2, msgDataInvalida } from '../global/datas';
 import { nascimentoEstimado } from './novo-animal-tarefa';
@@ -55,10 +55,6 @@ export const MSG_MOTIVO_SEPARADOR = `O motivo não pode conter "${SEPARADOR}".`;
 export const MSG_FUNCIONARIO_JUNCAO = `O nome do inseminador não pode conter "${JUNCAO.trim()}".`;
 export const MSG_MEDICAMENTO_JUNCAO = `O nome do medicamento não pode conter "${JUNCAO.trim()}".`;
 export const MSG_IG_INVALIDA = 'A idade gestacional informada não é um número válido.';
-
-/** The gestational age, mating type and sire are off for these results. */
-export const DG_SEM_GESTACAO: readonly string[] = ['Negativo', 'Reexame'];
-
 
 /** The mating type choice "Limpar" of a diagnosis task. */
 export const TIPOCOB_LIMPAR = 'nenhum';
