@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { sql, usarNavegador } from './harness';
 import { abrirComFazenda, abrirNaFazenda, esperarTelaFazenda } from './semente';
-import { deslizar, escolher, escolherNoPicker, ok, valor } from './tela';
+import { desabilitado, deslizar, escolher, escolherNoPicker, ok, textoSelect, valor } from './tela';
 
 const navegador = usarNavegador();
 
@@ -66,6 +66,35 @@ describe('the task editor', () => {
     // A default task's id sends the editor back to the register.
     const [padrao] = await sql(page, "select id from tarefas where descricao = 'DG Positivo'");
     await abrirNaFazenda(page, `lanc-tarefa/${padrao['id']}`, 'Selecionar Tarefas');
+    await contexto.close();
+  });
+
+  it('a diagnosis task offers the three results and its mating types after "Limpar"; "Limpar" and a negative result empty the type', async () => {
+    const { page, contexto } = await abrirComFazenda(navegador());
+    const registro = await abrirNaFazenda(page, 'cad-tarefas', 'Selecionar Tarefas');
+    await registro.locator('ion-button.adicionar').click();
+    const tela = await esperarTelaFazenda(page, 'Adicionar Tarefa');
+    await tela.locator('#descricao input').fill('Toque');
+    await escolher(page, tela, 'tipo', 'Diagnóstico de Gestação');
+    expect(await escolher(page, tela, 'dg', 'Positivo')).toEqual(['Positivo', 'Negativo', 'Reexame']);
+    expect(await escolher(page, tela, 'tipocob', 'Reprodutor Externo')).toEqual([
+      'Limpar',
+      'Reprodutor Interno',
+      'Reprodutor Externo',
+      'Inseminação Artificial',
+    ]);
+    await expect.poll(() => textoSelect(tela, 'tipocob')).toBe('Reprodutor Externo');
+    await escolher(page, tela, 'tipocob', 'Limpar');
+    await expect.poll(() => textoSelect(tela, 'tipocob')).toBe('');
+    await escolher(page, tela, 'tipocob', 'Inseminação Artificial');
+    await escolher(page, tela, 'dg', 'Negativo');
+    await expect.poll(() => textoSelect(tela, 'tipocob')).toBe('');
+    expect(await desabilitado(tela.locator('#tipocob'))).toBe(true);
+    expect(await adicionar(page, tela)).toBe('Tarefa cadastrada com sucesso');
+    await esperarTelaFazenda(page, 'Selecionar Tarefas');
+    expect(await tarefasDoUsuario(page)).toEqual([
+      { idfazenda: 1, descricao: 'Toque', tipo: 'Diagnóstico de Gestação', configuracoes: 'Negativo;;;null;;;null;;;null;;;null', selected: '1' },
+    ]);
     await contexto.close();
   });
 

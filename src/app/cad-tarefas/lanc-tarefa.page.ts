@@ -24,13 +24,13 @@ import { DialogosService } from '../../providers/dialogos.service';
 import { linhaFazenda } from '../../providers/fazendas/linha-fazenda';
 import { numeroInvalido, type ValorNumero } from '../../providers/global/numeros';
 import { listarDestinos } from '../../providers/movimentacao/movimentacao';
-import { SITUACAO_DO_TIPOCOB } from '../../providers/reproducao/registro';
+import { DG_SEM_GESTACAO, OPCOES_DG, OPCOES_TIPOCOB, SITUACAO_DO_TIPOCOB } from '../../providers/reproducao/registro';
 import { NavegacaoService } from '../../providers/navegacao.service';
 import { MSG_SEM_TIPO_ACASAL, listarInseminadores } from '../../providers/reproducao/cobertura';
 import { opcoesMedicamento, type OpcaoMedicamento } from '../../providers/sanidade/aplicacoes';
 import {
-  DG_SEM_GESTACAO,
   MSG_TAREFA_GRAVADA,
+  OPCOES_TIPOCOB_DG,
   TIPOCOB_LIMPAR,
   apagarep,
   formDaTarefa,
@@ -44,7 +44,6 @@ import {
 } from '../../providers/tarefas/editor-tarefa';
 import {
   CLASSIFICACOES,
-  RESULTADOS_DG,
   SEM_DESTINO,
   TIPOS_EDITOR,
   TIPOS_MOV,
@@ -67,6 +66,7 @@ import { lerOuPadrao, mostrarFalha } from '../compartilhado/falha';
 import { GravacaoUnica } from '../compartilhado/gravacao-unica';
 import { LinhaFormularioComponent } from '../compartilhado/linha-formulario.component';
 import { MSG_ERRO_GRAVAR } from '../compartilhado/mensagens';
+import { SelecaoOpcoesComponent } from '../compartilhado/selecao-opcoes.component';
 import { SelecaoAlocacaoComponent } from '../compartilhado/selecao-alocacao.component';
 import type { AnimalRegistro } from './cad-tarefas.rotas';
 import { ID_NENHUM, caminhoVoltar, lerRotaLancTarefa } from './lanc-tarefa.rotas';
@@ -85,6 +85,7 @@ const SCORES = Array.from({ length: 17 }, (_, i) => (1 + i / 2).toFixed(1)).map(
     CampoNumeroComponent,
     CampoAnimalComponent,
     SelecaoAlocacaoComponent,
+    SelecaoOpcoesComponent,
     FormsModule,
     IonContent,
     IonGrid,
@@ -112,7 +113,9 @@ export class LancTarefaPage {
 
   readonly tipos = TIPOS_EDITOR;
   readonly T = { COBERTURA: TIPO_COBERTURA, DG: TIPO_DG, SCORE: TIPO_SCORE, MEDICAMENTO: TIPO_MEDICAMENTO, MOVIMENTACAO: TIPO_MOVIMENTACAO, NOVO_ANIMAL: TIPO_NOVO_ANIMAL };
-  readonly resultados = RESULTADOS_DG;
+  readonly OPCOES_DG = OPCOES_DG;
+  readonly OPCOES_TIPOCOB = OPCOES_TIPOCOB;
+  readonly OPCOES_TIPOCOB_DG = OPCOES_TIPOCOB_DG;
   readonly scores = SCORES;
   readonly listaclassificacao = CLASSIFICACOES;
   readonly tiposmov = TIPOS_MOV;
@@ -233,10 +236,8 @@ export class LancTarefaPage {
   // Field rules
 
   /** A new mating type clears the sire; "Limpar" the mating type too. */
-  apagarep(ev: Event): void {
-    const valor = (ev as CustomEvent<{ value?: string | null }>).detail?.value;
+  apagarep(valor: string | null): void {
     apagarep(this.form, valor);
-    if (this.form.tipocob === null && ev.target) (ev.target as HTMLIonSelectElement).value = null;
   }
 
   selec_tipo_dg(): void {

@@ -1,5 +1,5 @@
-import { Component, input, model } from '@angular/core';
-import { IonCol, IonItem, IonRow, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
+import { Component, computed, input, model } from '@angular/core';
+import { SelecaoOpcoesComponent } from './selecao-opcoes.component';
 
 /** An option of an allocation list: its code and its text. */
 export interface OpcaoAlocacao {
@@ -19,31 +19,21 @@ export const VALOR_LIMPAR = 'limpar';
 @Component({
   selector: 'app-selecao-alocacao',
   template: `
-    <ion-row>
-      <ion-col size="12">
-        <ion-item>
-          <ion-select
-            [id]="idCampo()"
-            [label]="rotulo()"
-            labelPlacement="stacked"
-            interface="popover"
-            [disabled]="desabilitado()"
-            [value]="valor()"
-            (ionChange)="mudou($event)"
-          >
-            <ion-select-option value="limpar">Limpar</ion-select-option>
-            @for (o of opcoes(); track o.valor) {
-              <ion-select-option [value]="o.valor">{{ o.rotulo }}</ion-select-option>
-            }
-          </ion-select>
-        </ion-item>
-      </ion-col>
-    </ion-row>
+    <app-selecao-opcoes
+      [idCampo]="idCampo()"
+      [rotulo]="rotulo()"
+      [opcoes]="comLimpar()"
+      [valorLimpar]="VALOR_LIMPAR"
+      [desabilitado]="desabilitado()"
+      [valor]="valor()"
+      (valorChange)="valor.set($event)"
+    />
   `,
   styles: [':host { display: contents; }'],
-  imports: [IonRow, IonCol, IonItem, IonSelect, IonSelectOption],
+  imports: [SelecaoOpcoesComponent],
 })
 export class SelecaoAlocacaoComponent {
+  protected readonly VALOR_LIMPAR = VALOR_LIMPAR;
   /** The select's element id. */
   readonly idCampo = input.required<string>();
   readonly rotulo = input.required<string>();
@@ -52,11 +42,5 @@ export class SelecaoAlocacaoComponent {
   /** The chosen code; null for none. */
   readonly valor = model<string | null>(null);
 
-  mudou(ev: CustomEvent<{ value?: unknown }>): void {
-    const v = ev.detail.value;
-    const codigo = v === VALOR_LIMPAR || v === undefined || v === null ? null : String(v);
-    // "Limpar" on an empty field changes no binding: the select itself is emptied.
-    if (codigo === null && ev.target) (ev.target as HTMLIonSelectElement).value = null;
-    this.valor.set(codigo);
-  }
+  protected readonly comLimpar = computed(() => [{ valor: VALOR_LIMPAR, rotulo: 'Limpar' }, ...this.opcoes()]);
 }

@@ -1,16 +1,16 @@
 import { Component, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
-import { IonButton, IonContent, IonGrid, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonGrid } from '@ionic/angular/standalone';
 import { MSG_SEM_TIPO_ACASAL, gravarCobertura, listarInseminadores, validarCobertura } from '../../providers/reproducao/cobertura';
+import { OPCOES_TIPOACASAL } from '../../providers/reproducao/registro';
 import { VarglobaisService } from '../../providers/varglobais.service';
 import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
-import { LinhaFormularioComponent } from '../compartilhado/linha-formulario.component';
 import { CampoAnimalComponent } from '../compartilhado/campo-animal.component';
 import { CampoDataComponent } from '../compartilhado/campo-data.component';
 import { lerOuPadrao } from '../compartilhado/falha';
 import { avisosMatrizTag, matrizAceita } from '../compartilhado/matriz-tag';
 import { SelecaoAlocacaoComponent, type OpcaoAlocacao } from '../compartilhado/selecao-alocacao.component';
+import { SelecaoOpcoesComponent } from '../compartilhado/selecao-opcoes.component';
 import { PaginaAnimal, telaAnimal } from '../compartilhado/tela-animal';
 import { DA_HISTORICO_FICHA, DA_HISTORICO_MENU, DO_MANEJO, lerRotaCobertura, retornoCobertura } from './lanc-cobert.rotas';
 
@@ -18,7 +18,7 @@ import { DA_HISTORICO_FICHA, DA_HISTORICO_MENU, DO_MANEJO, lerRotaCobertura, ret
 @Component({
   selector: 'app-lanc-cobert',
   templateUrl: 'lanc-cobert.page.html',
-  imports: [CabecalhoComponent, LinhaFormularioComponent, CampoAnimalComponent, CampoDataComponent, SelecaoAlocacaoComponent, FormsModule, IonContent, IonGrid, IonSelect, IonSelectOption, IonButton],
+  imports: [CabecalhoComponent, CampoAnimalComponent, CampoDataComponent, SelecaoAlocacaoComponent, SelecaoOpcoesComponent, IonContent, IonGrid, IonButton],
 })
 export class LancCobertPage extends PaginaAnimal {
   private readonly route = inject(ActivatedRoute);
@@ -27,6 +27,7 @@ export class LancCobertPage extends PaginaAnimal {
   readonly tela = telaAnimal({ aceitos: matrizAceita('lanc-cobert'), ...avisosMatrizTag(true) });
 
   datacob: string | null = null;
+  readonly OPCOES_TIPOACASAL = OPCOES_TIPOACASAL;
   tipoacasal: string | null = null;
   siglanimalrep: number | null = null;
   identific_rep: string | null = null;

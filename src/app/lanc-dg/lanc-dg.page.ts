@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonButton, IonContent, IonGrid, IonInput, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonGrid, IonInput } from '@ionic/angular/standalone';
 import type { Linha } from '../../providers/db/conexao';
 import { valida_data } from '../../providers/global/datas';
 import { DURACAO_AVISO_TAG } from '../../providers/leitor/linha-tag';
@@ -17,10 +17,11 @@ import {
   type CargaMatriz,
   type Pendente,
 } from '../../providers/reproducao/diagnostico';
-import { SITUACAO_DO_TIPOCOB, type ResultadoDg } from '../../providers/reproducao/registro';
+import { DG_SEM_GESTACAO, OPCOES_DG, OPCOES_TIPOCOB, SITUACAO_DO_TIPOCOB, type ResultadoDg } from '../../providers/reproducao/registro';
 import { VarglobaisService } from '../../providers/varglobais.service';
 import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
 import { LinhaFormularioComponent } from '../compartilhado/linha-formulario.component';
+import { SelecaoOpcoesComponent } from '../compartilhado/selecao-opcoes.component';
 import { CampoAnimalComponent } from '../compartilhado/campo-animal.component';
 import { CampoNumeroComponent } from '../compartilhado/campo-numero.component';
 import { numeroInvalido, type ValorNumero } from '../../providers/global/numeros';
@@ -33,7 +34,7 @@ import { DA_HISTORICO_FICHA, DA_HISTORICO_MENU, DO_MENU, lerRotaDiagnostico, ret
 @Component({
   selector: 'app-lanc-dg',
   templateUrl: 'lanc-dg.page.html',
-  imports: [CabecalhoComponent, LinhaFormularioComponent, CampoAnimalComponent, CampoDataComponent, CampoNumeroComponent, IonContent, IonGrid, IonInput, IonSelect, IonSelectOption, IonButton],
+  imports: [CabecalhoComponent, LinhaFormularioComponent, CampoAnimalComponent, CampoDataComponent, CampoNumeroComponent, SelecaoOpcoesComponent, IonContent, IonGrid, IonInput, IonButton],
 })
 export class LancDgPage extends PaginaAnimal {
   private readonly route = inject(ActivatedRoute);
@@ -61,6 +62,8 @@ export class LancDgPage extends PaginaAnimal {
   });
 
   datadg: string | null = null;
+  readonly OPCOES_DG = OPCOES_DG;
+  readonly OPCOES_TIPOCOB = OPCOES_TIPOCOB;
   dg: ResultadoDg | null = null;
   ig: ValorNumero = null;
   tipocob: string | null = null;
@@ -196,7 +199,7 @@ export class LancDgPage extends PaginaAnimal {
   checa_reprodutivo(dg: ResultadoDg | null): void {
     this.dg = dg;
     if (this.matriz && this.matriz['sitrep'] === 'I') return;
-    if (this.dg === 'Negativo' || this.dg === 'Reexame') {
+    if (this.dg !== null && DG_SEM_GESTACAO.includes(this.dg)) {
       this.tipocob = null;
       this.apagarep();
       this.ig = null;

@@ -1,13 +1,13 @@
 import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonButton, IonContent, IonGrid, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonGrid } from '@ionic/angular/standalone';
 import {
-  MOTIVOS_VENDA,
   MSG_BAIXA_FILHOS_MAMANDO,
   MSG_BAIXA_GRAVADA,
   MSG_BAIXA_SEM_ANIMAL,
   MSG_BAIXA_SEM_DATA,
   MSG_BAIXA_SEM_MOTIVO,
+  OPCOES_VENDA,
   TIPO_MORTE,
   TIPO_VENDA,
   gravarBaixa,
@@ -22,13 +22,13 @@ import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
 import { CampoAnimalComponent } from '../compartilhado/campo-animal.component';
 import { CampoDataComponent } from '../compartilhado/campo-data.component';
 import { lerOuPadrao } from '../compartilhado/falha';
-import { LinhaFormularioComponent } from '../compartilhado/linha-formulario.component';
+import { SelecaoOpcoesComponent } from '../compartilhado/selecao-opcoes.component';
 import { PaginaAnimal, telaAnimal } from '../compartilhado/tela-animal';
 import { lerRotaLancMov, retornoLancMov, voltaAoChamador } from './lanc-mov.rotas';
 
 /** A reason offered: its text, and its value (a sale reason itself, or a cause's key). */
 interface Motivo {
-  descricao: string;
+  rotulo: string;
   valor: string;
   /** The cause's key, for a death. */
   idmotbaixa: number | null;
@@ -38,7 +38,7 @@ interface Motivo {
 @Component({
   selector: 'app-lanc-mov',
   templateUrl: 'lanc-mov.page.html',
-  imports: [CabecalhoComponent, CampoAnimalComponent, CampoDataComponent, LinhaFormularioComponent, IonContent, IonGrid, IonSelect, IonSelectOption, IonButton],
+  imports: [CabecalhoComponent, CampoAnimalComponent, CampoDataComponent, SelecaoOpcoesComponent, IonContent, IonGrid, IonButton],
 })
 export class LancMovPage extends PaginaAnimal {
   private readonly route = inject(ActivatedRoute);
@@ -68,7 +68,7 @@ export class LancMovPage extends PaginaAnimal {
   }
 
   prencheMotVendas(): void {
-    this.motivos = MOTIVOS_VENDA.map((m) => ({ descricao: m, valor: m, idmotbaixa: null }));
+    this.motivos = OPCOES_VENDA.map((m) => ({ ...m, idmotbaixa: null }));
   }
 
   /** The open farm's live causes; none when the read fails (logged). */
@@ -76,7 +76,7 @@ export class LancMovPage extends PaginaAnimal {
     const { con, faz } = this.tela;
     if (!con || !faz) return;
     const causas = await lerOuPadrao(() => listarCausasMorte(con, faz.idfazenda), []);
-    this.motivos = causas.map((c) => ({ descricao: c.descricao, valor: String(c.id), idmotbaixa: c.id }));
+    this.motivos = causas.map((c) => ({ rotulo: c.descricao, valor: String(c.id), idmotbaixa: c.id }));
   }
 
   gravacao(): Promise<void> {
@@ -105,7 +105,7 @@ export class LancMovPage extends PaginaAnimal {
       data: this.varglobais.formata_data_input1(datamov),
       tipo,
       idmotbaixa: motivo.idmotbaixa,
-      motbaixa: motivo.descricao,
+      motbaixa: motivo.rotulo,
     };
     const hoje = this.tela.agora().substring(0, 10);
     if (!(await this.tela.verificar((con) => verificarBaixa(con, baixa, hoje, ed)))) return;

@@ -1,5 +1,5 @@
 // Reads and writes of animals (`cadanimal`), their paged lists, candidate parents, totals and option lists.
-import { comandoParsolt } from '../leite/lactacao';
+import { comandoParsolt, sqlTemCriaMamando } from '../leite/lactacao';
 import type { Comando, Conexao, Linha } from '../db/conexao';
 import { compracial, type Teor } from './composicao-racial';
 import { filtroRetiro } from '../global/estado-global';
@@ -202,11 +202,8 @@ export class RegistroAnimal {
         mae !== null &&
         !mamando.includes(c.categoria ?? undefined)
       ) {
-        const irmaos = await con.executeSql(
-          `SELECT 1 FROM cadanimal WHERE idfazenda = ? AND ativo = '1' AND situacao = 'V' AND idanimal <> ?
-             AND siglamae = ? AND categoria IN (?, ?) AND (te IS NULL OR te = '') LIMIT 1`,
-          [dados.idfazenda ?? null, dados.idanimal ?? null, mae, vars.catMMamando ?? null, vars.catFMamando ?? null],
-        );
+        const [temIrmao, params] = sqlTemCriaMamando({ idmae: mae, fazenda: dados.idfazenda ?? null, exceto: dados.idanimal }, vars);
+        const irmaos = await con.executeSql(`SELECT 1 WHERE ${temIrmao}`, params);
         if (irmaos.length === 0) {
           const matriz = await con.executeSql(
             `SELECT idanimal, parsolt FROM cadanimal WHERE idanimal = ? AND ativo = '1' AND idfazenda = ?`,

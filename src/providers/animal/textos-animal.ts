@@ -15,11 +15,16 @@ function vazio(v: unknown): boolean {
   return v === null || v === undefined || v === '';
 }
 
-function palavraMae(parsolt: unknown, leite: boolean): string | undefined {
-  if (vazio(parsolt)) return '';
-  if (parsolt === 'P') return leite ? 'em Lactação' : 'Parida';
-  if (parsolt === 'S') return leite ? 'Seca' : 'Solteira';
-  return undefined;
+/** The mother-status words of `parsolt`: in the dairy edition, and in the others. */
+const PALAVRAS_MAE: Readonly<Record<string, { leite: string; outras: string }>> = {
+  P: { leite: 'em Lactação', outras: 'Parida' },
+  S: { leite: 'Seca', outras: 'Solteira' },
+};
+
+/** The mother-status word of `parsolt` in the edition `software`; none for any other code. */
+export function palavraMae(parsolt: unknown, software: string): string | undefined {
+  if (typeof parsolt !== 'string' || !Object.prototype.hasOwnProperty.call(PALAVRAS_MAE, parsolt)) return undefined;
+  return ehLeite(software) ? PALAVRAS_MAE[parsolt].leite : PALAVRAS_MAE[parsolt].outras;
 }
 
 function palavraReprodutiva(sitrep: unknown): string | undefined {
@@ -33,7 +38,7 @@ function palavraReprodutiva(sitrep: unknown): string | undefined {
 /** The category followed by the mother-status and reproductive words; the category alone when either has no word. */
 export function categoria1(categoria: unknown, parsolt: unknown, sitrep: unknown, software: string): string {
   const cat = vazio(categoria) ? '' : String(categoria);
-  const mae = palavraMae(parsolt, ehLeite(software));
+  const mae = vazio(parsolt) ? '' : palavraMae(parsolt, software);
   const rep = palavraReprodutiva(sitrep);
   if (mae === undefined || rep === undefined) return cat;
   return `${cat} ${mae} ${rep}`;

@@ -1,10 +1,11 @@
 // Exits from the herd (`baixas`): a sale or a death with its checks and its writes (exit row,
 // the animal archived, the mother of a last suckling calf dried off) in one batch, the exit
 // history of an animal, and the reversal of an exit, also in one batch.
+import type { OpcaoCadastro } from '../cadastros/opcoes';
 import type { Comando, Conexao } from '../db/conexao';
 import type { Escrita } from '../db/escrita';
 import { formata_data_input2 } from '../global/datas';
-import { comandosLactacaoNaSaidaDaCria, comandosLactacaoNoEstornoSaida, type EdicaoMae } from '../leite/lactacao';
+import { comandosLactacaoNaSaidaDaCria, comandosLactacaoNoEstornoSaida, sqlTemCriaMamando, type EdicaoMae } from '../leite/lactacao';
 
 /** Kinds of exit (`tipomov`). */
 export const TIPO_VENDA = '2';
@@ -19,6 +20,9 @@ export const MOTIVOS_VENDA: readonly string[] = [
   'PARA DOAÇÃO',
   'OUTROS',
 ];
+
+/** The sale reasons as the reason select offers them. */
+export const OPCOES_VENDA: readonly OpcaoCadastro[] = MOTIVOS_VENDA.map((m) => ({ valor: m, rotulo: m }));
 
 export const MSG_BAIXA_SEM_DATA = 'Informe a data antes de continuar';
 export const MSG_BAIXA_SEM_ANIMAL = 'Selecione o animal antes de continuar';
@@ -132,10 +136,8 @@ export async function gravarBaixa(e: Escrita, b: NovaBaixa, ed: EdicaoBaixa): Pr
   if (!a) throw new Error(`animal ${b.idanimal} não encontrado`);
   let criasMamando = false;
   if (ed.catMatriz !== undefined && a.categoria === ed.catMatriz) {
-    const r = await con.executeSql(
-      `SELECT 1 FROM cadanimal f WHERE f.siglamae = ? AND f.ativo = '1' AND f.situacao = 'V' AND f.categoria IN (?, ?) AND ${SEM_TE} LIMIT 1`,
-      [b.idanimal, ed.catMMamando ?? null, ed.catFMamando ?? null],
-    );
+    const [temCria, params] = sqlTemCriaMamando({ idmae: b.idanimal, fazenda: 'todas' }, ed);
+    const r = await con.executeSql(`SELECT 1 WHERE ${temCria}`, params);
     criasMamando = r.length > 0;
   }
   const comandos: Comando[] = [

@@ -196,6 +196,22 @@ describe('beef and sheep: the mother follows her suckling calves', () => {
     expect((await linhaAnimal(con, m))['parsolt']).toBe(depois);
   });
 
+  it.each([
+    ['weaning looks on the open farm only: she is dried off', 'desmame', '2024-08-01', 'S'],
+    ['an exit looks on every farm: she keeps her calf', 'saida', null, 'P'],
+  ] as const)('a suckling calf of hers on another farm, %s', async (_n, caso, fim, parsolt) => {
+    const { m, l, cria } = await mae(CORTE);
+    await vacaLeite(con, { numero: 'C2', categoria: CORTE.catMMamando, siglamae: m, idfazenda: 2 });
+    await con.executeSql("UPDATE cadanimal SET categoria = 'Fêmea Recria' WHERE idanimal = ?", [cria]);
+    await con.sqlBatch(
+      caso === 'desmame'
+        ? comandosLactacaoNoDesmame(m, 1, '2024-08-01', AGORA, CORTE)
+        : comandosLactacaoNaSaidaDaCria({ idcria: cria, idmae: m, idfazenda: 1, data: '2024-08-01', dataupdate: AGORA }, CORTE),
+    );
+    expect((await linhaLactacao(con, l))['datafinal']).toBe(fim);
+    expect((await linhaAnimal(con, m))['parsolt']).toBe(parsolt);
+  });
+
   it('the exit closes only the newest lactation of the farm, and only while it is open', async () => {
     const { m, l, cria } = await mae(CORTE);
     await con.executeSql("UPDATE lactacao SET datafinal = '2024-05-01' WHERE id = ?", [l]);

@@ -243,17 +243,28 @@ export function criaMexeNaLactacao(software: string): boolean {
   return ehCorte(software) || ehOvinos(software);
 }
 
-/**
- * No suckling calf of the mother left: no live-herd animal of the farm of a suckling category
- * whose mother she is (a calf marked `te` does not count), other than `exceto`. Binds, in order:
- * mother, farm, the two categories, `exceto`.
- */
-const SQL_SEM_CRIA_MAMANDO = `NOT EXISTS (SELECT 1 FROM cadanimal f
-   WHERE f.siglamae = ? AND f.idfazenda = ? AND f.situacao = 'V' AND f.ativo = '1' AND f.categoria IN (?, ?)
-     AND (f.te IS NULL OR f.te = '') AND f.idanimal IS NOT ?)`;
+/** Where a mother's suckling calves are looked for: on one farm (none without one), or on any farm. */
+export type FazendaDasCrias = number | string | null | 'todas';
 
-function semCria(idmae: number, idfazenda: number, ed: EdicaoMae, exceto: number | null): unknown[] {
-  return [idmae, idfazenda, ed.catMMamando ?? null, ed.catFMamando ?? null, exceto];
+/** Whose suckling calves: the mother, where, and a calf that does not count. */
+export interface CriasDaMae {
+  idmae: number | string;
+  fazenda: FazendaDasCrias;
+  exceto?: number | string | null;
+}
+
+/**
+ * The mother has a suckling calf: a live-herd animal (`situacao` "V", `ativo` "1") of a suckling
+ * category whose mother she is, not marked `te`, on the given farm or any farm, other than
+ * `exceto`. An `EXISTS` fragment with its bound values; put `NOT` before it for "none left".
+ */
+export function sqlTemCriaMamando(c: CriasDaMae, ed: Pick<EdicaoMae, 'catMMamando' | 'catFMamando'>): [string, unknown[]] {
+  const naFazenda = c.fazenda === 'todas' ? '' : ' AND f.idfazenda = ?';
+  const sql = `EXISTS (SELECT 1 FROM cadanimal f
+   WHERE f.siglamae = ?${naFazenda} AND f.situacao = 'V' AND f.ativo = '1' AND f.categoria IN (?, ?)
+     AND (f.te IS NULL OR f.te = '') AND f.idanimal IS NOT ?)`;
+  const fazenda = c.fazenda === 'todas' ? [] : [c.fazenda];
+  return [sql, [c.idmae, ...fazenda, ed.catMMamando ?? null, ed.catFMamando ?? null, c.exceto ?? null]];
 }
 
 /**
@@ -263,17 +274,17 @@ function semCria(idmae: number, idfazenda: number, ed: EdicaoMae, exceto: number
  */
 export function comandosLactacaoNoDesmame(idmae: number, idfazenda: number, data: string, dataupdate: string, ed: EdicaoMae): Comando[] {
   if (!criaMexeNaLactacao(ed.software)) return [];
-  const cond = semCria(idmae, idfazenda, ed, null);
+  const [temCria, cond] = sqlTemCriaMamando({ idmae, fazenda: idfazenda }, ed);
   return [
     [
-      `UPDATE cadanimal SET parsolt = 'S', dataupdate = ? WHERE idanimal = ? AND ativo = '1' AND ${SQL_SEM_CRIA_MAMANDO}`,
+      `UPDATE cadanimal SET parsolt = 'S', dataupdate = ? WHERE idanimal = ? AND ativo = '1' AND NOT ${temCria}`,
       [dataupdate, idmae, ...cond],
     ],
     [
       `UPDATE lactacao SET datafinal = ?, dataupdate = ?
         WHERE id = (SELECT l.id FROM lactacao l WHERE l.idanimal = ? AND l.ativo = '1' AND (l.datafinal IS NULL OR l.datafinal = '')
                      ORDER BY l.datainicio DESC, l.id DESC LIMIT 1)
-          AND ${SQL_SEM_CRIA_MAMANDO}`,
+          AND NOT ${temCria}`,
       [data, dataupdate, idmae, ...cond],
     ],
   ];
@@ -321,24 +332,24 @@ export interface SaidaCria {
 
 /**
  * Exit of a suckling calf (beef and sheep editions): when its mother is "P" and has no other
- * suckling calf, her live lactation with the greatest start in the farm ends on the exit date
+ * suckling calf on any farm, her live lactation with the greatest start in the farm ends on the exit date
  * (only if still open) and she becomes "S". Put these after the calf's own write or before it:
  * the calf itself never counts. The caller decides that the calf was a suckling one.
  */
 export function comandosLactacaoNaSaidaDaCria(s: SaidaCria, ed: EdicaoMae): Comando[] {
   if (!criaMexeNaLactacao(ed.software) || s.idmae === null) return [];
-  const cond = semCria(s.idmae, s.idfazenda, ed, s.idcria);
+  const [temCria, cond] = sqlTemCriaMamando({ idmae: s.idmae, fazenda: 'todas', exceto: s.idcria }, ed);
   const maeP = "EXISTS (SELECT 1 FROM cadanimal m WHERE m.idanimal = ? AND m.ativo = '1' AND m.parsolt = 'P')";
   return [
     [
       `UPDATE lactacao SET datafinal = ?, dataupdate = ?
         WHERE id = (SELECT l.id FROM lactacao l WHERE l.idanimal = ? AND l.idfazenda = ? AND l.ativo = '1'
                      ORDER BY l.datainicio DESC, l.id DESC LIMIT 1)
-          AND (datafinal IS NULL OR datafinal = '') AND ${maeP} AND ${SQL_SEM_CRIA_MAMANDO}`,
+          AND (datafinal IS NULL OR datafinal = '') AND ${maeP} AND NOT ${temCria}`,
       [s.data, s.dataupdate, s.idmae, s.idfazenda, s.idmae, ...cond],
     ],
     [
-      `UPDATE cadanimal SET parsolt = 'S', dataupdate = ? WHERE idanimal = ? AND ativo = '1' AND parsolt = 'P' AND ${SQL_SEM_CRIA_MAMANDO}`,
+      `UPDATE cadanimal SET parsolt = 'S', dataupdate = ? WHERE idanimal = ? AND ativo = '1' AND parsolt = 'P' AND NOT ${temCria}`,
       [s.dataupdate, s.idmae, ...cond],
     ],
   ];

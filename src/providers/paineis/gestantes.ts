@@ -1,7 +1,7 @@
 // The pregnant females of the open farm's live herd, each with her open coverage and the
 // expected calving date.
 import type { Conexao, Linha } from '../db/conexao';
-import { ehLeite } from '../global/edicao';
+import { palavraMae } from '../animal/textos-animal';
 import { baseViva, dataCurta, SQL_COM_COBERTURA, SQL_SEM_PARTO, type EdicaoPainel } from './base';
 
 export interface Gestante {
@@ -24,12 +24,6 @@ export function palavraTipo(tipocob: unknown): string {
   return typeof tipocob === 'string' && Object.prototype.hasOwnProperty.call(TIPO, tipocob) ? TIPO[tipocob] : '';
 }
 
-export function palavraParsolt(parsolt: unknown, software: string): string {
-  const leite = ehLeite(software);
-  if (parsolt === 'P') return leite ? 'em Lactação' : 'Parida';
-  if (parsolt === 'S') return leite ? 'Seca' : 'Solteira';
-  return '';
-}
 
 /** A page of a list: its first row and its number of rows. */
 export interface Pagina {
@@ -73,7 +67,7 @@ export function paraGestante(l: Linha, software: string): Gestante {
     numero: String(l['numero'] ?? ''),
     nome: String(l['nome'] ?? ''),
     categoria: String(l['categoria'] ?? ''),
-    cat_parsolt: palavraParsolt(l['parsolt'], software),
+    cat_parsolt: palavraMae(l['parsolt'], software) ?? '',
     cat_sitrep: 'Gestante',
     tipo: palavraTipo(l['tipocob']),
     datacob: dataCurta(l['datacob']),

@@ -1,12 +1,15 @@
 // The reproductive record (`reprodutivo`): event codes, mating types, the coverage ordinal,
 // the shared row selections and what each event writes to the female in `cadanimal`.
 // One row holds one cycle of a female: coverage, then diagnosis, then calving.
+import type { OpcaoCadastro } from '../cadastros/opcoes';
 import type { Comando, Conexao, Linha } from '../db/conexao';
 
 // ---- Event codes (`tipolancamento`) ----
 
 export type ResultadoDg = 'Positivo' | 'Negativo' | 'Reexame';
 export const RESULTADOS_DG: readonly ResultadoDg[] = ['Positivo', 'Negativo', 'Reexame'];
+/** The results that record no pregnancy: gestational age, mating type and sire are off for them. */
+export const DG_SEM_GESTACAO: readonly string[] = ['Negativo', 'Reexame'];
 
 export type TipoParto = 'Normal' | 'Auxiliado' | 'Cesárea' | 'Aborto' | 'Natimorto';
 
@@ -68,11 +71,28 @@ export function sitrepDoCodigo(codigo: unknown): Sitrep | null {
 
 export type TipoCob = 'INT' | 'EXT' | 'SEM' | 'EMB';
 
+/**
+ * The mating types a user chooses, in the lists' order: the coverage form's code (also the
+ * situation whose sires the animal picker lists), the stored `tipocob` and the text.
+ */
+export const TIPOS_ACASALAMENTO: readonly { form: 'V' | 'E' | 'S'; tipocob: TipoCob; rotulo: string }[] = [
+  { form: 'V', tipocob: 'INT', rotulo: 'Reprodutor Interno' },
+  { form: 'E', tipocob: 'EXT', rotulo: 'Reprodutor Externo' },
+  { form: 'S', tipocob: 'SEM', rotulo: 'Inseminação Artificial' },
+];
+
+/** The mating types by the coverage form's code ("V", "E", "S"). */
+export const OPCOES_TIPOACASAL: readonly OpcaoCadastro[] = TIPOS_ACASALAMENTO.map((t) => ({ valor: t.form, rotulo: t.rotulo }));
+/** The mating types by `tipocob` ("INT", "EXT", "SEM"). */
+export const OPCOES_TIPOCOB: readonly OpcaoCadastro[] = TIPOS_ACASALAMENTO.map((t) => ({ valor: t.tipocob, rotulo: t.rotulo }));
+/** The diagnosis results, each shown as it is stored. */
+export const OPCOES_DG: readonly OpcaoCadastro[] = RESULTADOS_DG.map((r) => ({ valor: r, rotulo: r }));
+
 /** Coverage form value ("V" own bull, "E" external bull, "S" insemination) to `tipocob`. */
-export const TIPOCOB_DO_FORM: Readonly<Record<string, TipoCob>> = { V: 'INT', E: 'EXT', S: 'SEM' };
+export const TIPOCOB_DO_FORM: Readonly<Record<string, TipoCob>> = Object.fromEntries(TIPOS_ACASALAMENTO.map((t) => [t.form, t.tipocob]));
 
 /** `tipocob` to the situation that the animal picker lists sires of. */
-export const SITUACAO_DO_TIPOCOB: Readonly<Record<string, string>> = { INT: 'V', EXT: 'E', SEM: 'S' };
+export const SITUACAO_DO_TIPOCOB: Readonly<Record<string, string>> = Object.fromEntries(TIPOS_ACASALAMENTO.map((t) => [t.tipocob, t.form]));
 
 /** `inseminacao` of a row created with a coverage date: "sim" exactly for an insemination. */
 export function inseminacaoDe(tipocob: string | null | undefined): 'sim' | null {

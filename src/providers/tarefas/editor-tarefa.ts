@@ -2,7 +2,9 @@
 // order with their messages, the uniqueness of the name and the row written.
 import { ValidacoesAnimal, msgTeorInvalido } from '../animal/validacoes-animal';
 import type { VarsAnimal } from '../animal/estado-animal';
+import type { OpcaoCadastro } from '../cadastros/opcoes';
 import type { Conexao } from '../db/conexao';
+import { DG_SEM_GESTACAO, OPCOES_TIPOCOB } from '../reproducao/registro';
 import type { Escrita } from '../db/escrita';
 import { formata_data_input2, msgDataInvalida } from '../global/datas';
 import { nascimentoEstimado } from './novo-animal-tarefa';
@@ -54,12 +56,11 @@ export const MSG_FUNCIONARIO_JUNCAO = `O nome do inseminador não pode conter "$
 export const MSG_MEDICAMENTO_JUNCAO = `O nome do medicamento não pode conter "${JUNCAO.trim()}".`;
 export const MSG_IG_INVALIDA = 'A idade gestacional informada não é um número válido.';
 
-/** The gestational age, mating type and sire are off for these results. */
-export const DG_SEM_GESTACAO: readonly string[] = ['Negativo', 'Reexame'];
-
-
 /** The mating type choice "Limpar" of a diagnosis task. */
 export const TIPOCOB_LIMPAR = 'nenhum';
+
+/** The mating types a diagnosis task offers: "Limpar" first. */
+export const OPCOES_TIPOCOB_DG: readonly OpcaoCadastro[] = [{ valor: TIPOCOB_LIMPAR, rotulo: 'Limpar' }, ...OPCOES_TIPOCOB];
 
 /** The editor's form; per-type fields stay while another type is chosen, but only the chosen type's are written. */
 export interface FormTarefa {
