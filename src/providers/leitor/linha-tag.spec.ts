@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Conexao } from '../db/conexao';
 import type { BancoMemoria } from '../db/memoria';
-import { novoBancoPronto } from '../database/banco-teste';
+import { novoBancoPronto } from '../../testing/semente';
 import { animaisPorTag, animalDaLinha, consultaPorTag, limparLinha } from './linha-tag';
 
 describe('cleaning a reader line', () => {

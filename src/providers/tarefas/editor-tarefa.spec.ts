@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MSG, msgIdadeMatriz, msgIdadeReprodutor, msgTeorInvalido } from '../animal/validacoes-animal';
 import type { VarsAnimal } from '../animal/estado-animal';
-import { novoBancoPronto } from '../database/banco-teste';
+import { novoBancoPronto } from '../../testing/semente';
 import type { Conexao } from '../db/conexao';
 import { comRelogio } from '../db/escrita';
 import type { BancoMemoria } from '../db/memoria';

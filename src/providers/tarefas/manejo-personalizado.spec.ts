@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RegistroAnimal } from '../animal/consultas-animal';
-import { CORTE, OVINOS } from '../animal/fixtura-animal';
+import { CORTE, novoBancoPronto, OVINOS } from '../../testing/semente';
 import type { VarsAnimal } from '../animal/estado-animal';
-import { novoBancoPronto } from '../database/banco-teste';
 import type { BancoMemoria } from '../db/memoria';
 import { condicaoRetiro } from '../global/estado-global';
 import { habilitar, lancamentosDoDia, lerBotoes, lerElegibilidade, NENHUMA } from './manejo-personalizado';
