@@ -2,6 +2,7 @@ import { Router } from '@angular/router';
 import { NgZone, type Injector } from '@angular/core';
 import type { Comando } from '../providers/db/conexao';
 import { DatabaseService } from '../providers/database.service';
+import { primeiraTela } from '../providers/inicio/primeira-tela';
 import { NavegacaoService } from '../providers/navegacao.service';
 import { PortaSerialService } from '../providers/porta-serial.service';
 import { VarglobaisService } from '../providers/varglobais.service';
@@ -21,6 +22,8 @@ export function instalarGanchos(injector: Injector): void {
       const router = injector.get(Router);
       while (!router.navigated && !document.querySelector('ion-alert')) await new Promise((r) => setTimeout(r, 20));
     },
+    /** Settles once the start-up has entered and painted its first screen. */
+    primeiraTela: () => primeiraTela,
     executar: async (sql: string, params?: unknown[]) => (await (await banco.getDB()).executeSql(sql, params)).rows,
     /** A fresh copy of the global state record. */
     global: () => injector.get(VarglobaisService).carregavar(),

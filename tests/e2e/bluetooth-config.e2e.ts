@@ -108,7 +108,8 @@ describe('reader connection screen', () => {
     await dialogo.waitFor({ state: 'detached' });
     const feitas = await page.evaluate(() => (window as any).__tervanda.leitor.tentativas.length as number);
     await leitor(page, 'ligarLeitor', A.address, true);
-    await page.waitForTimeout(4500);
+    // The pinned clock runs past the time the attempts would have taken.
+    await page.clock.runFor(4500);
     expect(await page.evaluate(() => (window as any).__tervanda.leitor.tentativas.length)).toBe(feitas);
     expect(await leitor(page, 'conectadoA')).toBeUndefined();
     expect(await guardado(page)).toBe('Antigo ---- 99');
@@ -152,7 +153,7 @@ describe('reader connection screen', () => {
     await tela.getByText('Nenhum dispositivo conectado').waitFor();
     await expect.poll(() => nomes(page, 'pareados')).toEqual(['Leitor A', 'Leitor B']);
     expect(await guardado(page)).toBeNull();
-    await page.waitForTimeout(3000);
+    await page.clock.runFor(3000);
     expect(await leitor(page, 'conectadoA')).toBeUndefined();
     await contexto.close();
   });

@@ -105,7 +105,6 @@ async function linhasPicker(page: Page): Promise<Locator> {
 }
 
 async function linhasDoPicker(modal: Locator): Promise<string[]> {
-  await modal.page().waitForTimeout(300);
   return (await modal.locator('ion-item.animal').allTextContents()).map((t) => t.trim());
 }
 
@@ -322,6 +321,8 @@ describe('record editor: form rules', () => {
     await marcar(ficha, '.pai', 'Vivo');
     await ficha.locator('#selecionar-pai').click();
     let picker = await linhasPicker(page);
+    // The loader stops once a page comes back empty: the list is complete.
+    await expect.poll(() => picker.locator('ion-infinite-scroll').evaluate((el: any) => el.disabled === true)).toBe(true);
     expect(await linhasDoPicker(picker)).toEqual([]);
     await fecharPicker(picker);
 
@@ -439,7 +440,9 @@ describe('record editor: saving and return', () => {
     await preencher(ficha, '400');
     await ficha.locator('#cadastrar').dblclick();
     expect((await lerAviso(page)).texto).toBe('Dados cadastrados');
-    await page.waitForTimeout(500);
+    // A second save would have shown its own notice by the time this one has gone.
+    await page.locator('ion-toast').waitFor({ state: 'detached', timeout: 15_000 });
+    expect(await page.locator('ion-toast').count()).toBe(0);
     expect(await sql(page, "select count(*) n from cadanimal where numero = '400'")).toEqual([{ n: 1 }]);
     await contexto.close();
   });

@@ -27,7 +27,8 @@ describe('start-up settles the edition', () => {
     ['multi-herd, farm with an empty code: edition unchanged, no message', MULTI, 1, '', '', 'sim'],
   ] as const)('%s', async (_nome, config, idfazenda, rebanho, software, mult) => {
     const { page, contexto } = await iniciarCom(config, { idfazenda, rebanho });
-    await page.waitForTimeout(300);
+    // The start-up has shown its first screen, or stopped on a message.
+    await Promise.race([page.evaluate(() => (window as any).__tervanda.primeiraTela()), page.locator('ion-alert').waitFor()]);
     expect(await page.locator('ion-alert').count()).toBe(0);
     const g = await global(page);
     expect([g.software, g.mult_rebanho]).toEqual([software, mult]);

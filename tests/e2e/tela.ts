@@ -121,7 +121,6 @@ export async function deslizar(linha: Locator, lado: 'start' | 'end'): Promise<v
   await linha.locator(`ion-item-options[side=${lado}] ion-item-option`).first().waitFor({ state: 'visible' });
 }
 
-/** Opens a path as the screen's opener would, and waits for the screen. */
 /** Scrolls the screen's (or modal's) content to its end with the mouse wheel, as a person does. */
 export async function rolarAteFim(page: Page, tela: Locator): Promise<void> {
   const caixa = await tela.locator('ion-content').first().boundingBox();
@@ -130,12 +129,24 @@ export async function rolarAteFim(page: Page, tela: Locator): Promise<void> {
   await page.mouse.wheel(0, 20_000);
 }
 
-export async function abrirCaminho(page: Page, caminho: string, titulo: string): Promise<Locator> {
+/** Opens a path as the screen's opener would (once the app's hook answers). */
+export async function abrirPorCaminho(page: Page, caminho: string): Promise<void> {
   // Right after start-up the first navigation may still be settling and cancel this one: try again.
   const abrir = () =>
     page.evaluate(async (c) => (await (window as any).__tervanda.abrir(c)) || location.pathname === `/${c}`, caminho);
   await expect.poll(abrir, { timeout: 10_000 }).toBe(true);
+}
+
+/** Opens a path as the screen's opener would, and waits for the screen titled `titulo`. */
+export async function abrirCaminho(page: Page, caminho: string, titulo: string): Promise<Locator> {
+  await abrirPorCaminho(page, caminho);
   return esperarTela(page, titulo);
+}
+
+/** Opens a path and waits for the screen whose title begins with `titulo`. */
+export async function abrirCaminhoInicio(page: Page, caminho: string, titulo: string): Promise<Locator> {
+  await abrirPorCaminho(page, caminho);
+  return esperarTelaInicio(page, titulo);
 }
 
 /** Types a date key by key, as on the phone's numeric keyboard, and leaves the field. */
@@ -143,6 +154,15 @@ export async function digitarData(tela: Locator, id: string, digitos: string): P
   const campo = tela.locator(`#${id} input`);
   await campo.click();
   await campo.pressSequentially(digitos);
+  await campo.blur();
+}
+
+/** Types into a field key by key, what it held cleared first, and leaves the field. */
+export async function digitar(tela: Locator, id: string, texto: string): Promise<void> {
+  const campo = tela.locator(`#${id} input`);
+  await campo.click();
+  await campo.fill('');
+  await campo.pressSequentially(texto);
   await campo.blur();
 }
 
@@ -196,12 +216,15 @@ export async function confirmarEOk(page: Page, tela: Locator): Promise<string> {
   return ok(page);
 }
 
-/** Reads the alert on top and closes it with "OK". */
-export async function ok(page: Page): Promise<string> {
+/** Reads the alert on top and closes it with one of its buttons; gives its message. */
+export async function responder(page: Page, botao: string): Promise<string> {
   const { alerta, texto } = await lerAlerta(page);
-  await responderAlerta(alerta, 'OK');
+  await responderAlerta(alerta, botao);
   return texto;
 }
+
+/** Reads the alert on top and closes it with "OK". */
+export const ok = (page: Page): Promise<string> => responder(page, 'OK');
 
 /** Taps a row of the animal picker by its text, and waits for the picker to close. */
 export async function escolherNoPicker(page: Page, linhas: string[], escolhida: string): Promise<void> {
@@ -211,6 +234,21 @@ export async function escolherNoPicker(page: Page, linhas: string[], escolhida: 
     .toEqual(linhas);
   await modal.locator('ion-item.animal', { hasText: escolhida }).click();
   await modal.waitFor({ state: 'detached' });
+}
+
+/**
+ * Taps the row of the animal picker that reads `escolhida`, once it shows (the picker opened first
+ * with `abridor` when given); gives every row it offered.
+ */
+export async function tocarNoPicker(page: Page, escolhida: string, abridor?: Locator): Promise<string[]> {
+  await abridor?.click();
+  const modal = page.locator('ion-modal');
+  const linha = modal.locator('ion-item.animal', { hasText: escolhida });
+  await linha.waitFor({ state: 'visible' });
+  const todas = (await modal.locator('ion-item.animal').allTextContents()).map((t) => t.trim());
+  await linha.click();
+  await modal.waitFor({ state: 'detached' });
+  return todas;
 }
 
 /** Connects the simulated reader, so that `lerTag` lines reach the screen that listens. */
