@@ -62,7 +62,8 @@ describe('start-up on the device database', () => {
         .filter((g: { installMode: string }) => g.installMode === 'prefetch')
         .flatMap((g: { urls: string[] }) => g.urls) as string[];
     });
-    await page.waitForFunction(async (a) => (await Promise.all(a.map((u) => caches.match(u)))).every(Boolean), arquivos, { timeout: 60_000 });
+    const guardados = () => page.evaluate(async (a) => (await Promise.all(a.map((u) => caches.match(u)))).every(Boolean), arquivos);
+    await expect.poll(guardados, { timeout: 60_000 }).toBe(true);
     if (!(await page.evaluate(() => !!navigator.serviceWorker.controller))) {
       // The worker takes control on the next load after it activates.
       await page.reload();

@@ -27,6 +27,40 @@ export async function esperarTelaInicio(page: Page, titulo: string): Promise<Loc
   return telaAtual(page);
 }
 
+/** The current screen's own title: its first line, without the farm's line under it ('' while two screens show). */
+export async function tituloProprio(page: Page): Promise<string> {
+  const t = telaAtual(page).locator('ion-header ion-title');
+  if ((await t.count()) !== 1) return '';
+  return t
+    .evaluate((el) => {
+      const proprio = el.querySelector('.titulo');
+      if (proprio) return (proprio.textContent ?? '').trim();
+      const linha = [...el.childNodes].find((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '');
+      return (linha?.textContent ?? el.textContent ?? '').trim();
+    })
+    .catch(() => '');
+}
+
+/** Waits until the current screen's own title reads `titulo` and the screen left behind is hidden. */
+export async function naTela(page: Page, titulo: string): Promise<Locator> {
+  await expect.poll(() => tituloProprio(page), { timeout: 15_000 }).toBe(titulo);
+  await expect.poll(() => telaAtual(page).count()).toBe(1);
+  return telaAtual(page);
+}
+
+/** Waits until nothing on the current screen still moves (its transition over). */
+export async function esperarParada(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const telas = document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+    return telas.length === 1 && telas[0].getAnimations({ subtree: true }).every((a) => a.playState !== 'running');
+  });
+}
+
+/** The text of the first element, its spaces folded ('' when it is not there). */
+export async function texto(l: Locator): Promise<string> {
+  return ((await l.first().textContent().catch(() => '')) ?? '').replace(/\s+/g, ' ').trim();
+}
+
 /** Taps the screen's back arrow. */
 export const tocarVoltar = (tela: Locator): Promise<void> => tela.getByRole('button', { name: 'Voltar' }).first().click();
 
@@ -157,13 +191,12 @@ export async function digitarData(tela: Locator, id: string, digitos: string): P
   await campo.blur();
 }
 
-/** Types into a field key by key, what it held cleared first, and leaves the field. */
+/** Types into a field key by key, what it held cleared first, and leaves it with the Tab key. */
 export async function digitar(tela: Locator, id: string, texto: string): Promise<void> {
   const campo = tela.locator(`#${id} input`);
-  await campo.click();
   await campo.fill('');
-  await campo.pressSequentially(texto);
-  await campo.blur();
+  if (texto !== '') await campo.pressSequentially(texto);
+  await campo.press('Tab');
 }
 
 export function valor(tela: Locator, id: string): Promise<string> {
@@ -198,6 +231,24 @@ export async function textoSelect(tela: Locator, id: string): Promise<string> {
   return ((await tela.locator(`ion-select#${id}`).evaluate((s) => s.shadowRoot?.querySelector('.select-text')?.textContent ?? '')) ?? '').trim();
 }
 
+/** The retreat chosen in the screen's retreat select ('' when none shows). */
+export async function textoRetiro(tela: Locator): Promise<string> {
+  const t = tela.locator('#retiro .select-text');
+  return (await t.count()) === 0 ? '' : ((await t.textContent()) ?? '').trim();
+}
+
+/** Chooses a retreat in the screen's retreat select by its label. */
+export async function escolherRetiro(page: Page, tela: Locator, rotulo: string): Promise<void> {
+  await tela.locator('#retiro').click();
+  const popover = page.locator('ion-popover');
+  await tocarOpcao(popover, popover.getByText(rotulo, { exact: true }));
+}
+
+/** Whether the list's loader has stopped (a page came back empty: the list is complete). */
+export function carregadorParado(l: Locator): Promise<boolean> {
+  return l.locator('ion-infinite-scroll').evaluate((el: any) => el.disabled === true);
+}
+
 export function desabilitado(l: Locator): Promise<boolean> {
   return l.evaluate((e) => (e as any).disabled === true);
 }
@@ -210,11 +261,14 @@ export async function confirmar(page: Page, tela: Locator): Promise<string> {
   return (await lerAlerta(page)).texto;
 }
 
-/** Taps "Confirmar", reads the message it shows and closes it with "OK". */
-export async function confirmarEOk(page: Page, tela: Locator): Promise<string> {
-  await tela.locator('#confirmar').click();
+/** Taps a button, reads the message it shows and closes it with "OK". */
+export async function tocarEOk(page: Page, botao: Locator): Promise<string> {
+  await botao.click();
   return ok(page);
 }
+
+/** Taps "Confirmar", reads the message it shows and closes it with "OK". */
+export const confirmarEOk = (page: Page, tela: Locator): Promise<string> => tocarEOk(page, tela.locator('#confirmar'));
 
 /** Reads the alert on top and closes it with one of its buttons; gives its message. */
 export async function responder(page: Page, botao: string): Promise<string> {
