@@ -125,6 +125,11 @@ export async function responderAlerta(alerta: Locator, botao: string): Promise<v
   await alerta.waitFor({ state: 'detached' });
 }
 
+/** Waits until a notice reading `texto` shows. */
+export async function esperarAviso(page: Page, texto: string): Promise<void> {
+  await page.locator('ion-toast', { hasText: texto }).last().waitFor({ state: 'visible' });
+}
+
 /** The message of the notice on top, once it shows. */
 export async function lerAviso(page: Page): Promise<{ texto: string; cor: string | null }> {
   const toast = page.locator('ion-toast').last();
@@ -280,8 +285,12 @@ export async function responder(page: Page, botao: string): Promise<string> {
 /** Reads the alert on top and closes it with "OK". */
 export const ok = (page: Page): Promise<string> => responder(page, 'OK');
 
-/** Taps a row of the animal picker by its text, and waits for the picker to close. */
-export async function escolherNoPicker(page: Page, linhas: string[], escolhida: string): Promise<void> {
+/**
+ * Taps a row of the animal picker by its text once it lists exactly `linhas` (the picker opened
+ * first with `abridor` when given), and waits for the picker to close.
+ */
+export async function escolherNoPicker(page: Page, linhas: string[], escolhida: string, abridor?: Locator): Promise<void> {
+  await abridor?.click();
   const modal = page.locator('ion-modal');
   await expect
     .poll(async () => (await modal.locator('ion-item.animal').allTextContents()).map((t) => t.replace(/\s+/g, ' ').trim()))
@@ -304,6 +313,10 @@ export async function tocarNoPicker(page: Page, escolhida: string, abridor?: Loc
   await modal.waitFor({ state: 'detached' });
   return todas;
 }
+
+/** Calls a method of the simulated reader (PortaSimulada) with its arguments. */
+export const leitor = <T>(page: Page, f: string, ...args: unknown[]): Promise<T> =>
+  page.evaluate(([f, args]) => (window as any).__tervanda.leitor[f as string](...(args as unknown[])), [f, args] as const);
 
 /** Connects the simulated reader, so that `lerTag` lines reach the screen that listens. */
 export async function conectarLeitor(page: Page): Promise<void> {
@@ -335,8 +348,9 @@ export function telasVivas(page: Page): Promise<number> {
   return page.locator('ion-router-outlet > .ion-page').count();
 }
 
-/** How many elements the page holds, once the notices and dialogs have gone. */
+/** How many elements the page holds, once one screen is left and the notices and dialogs have gone. */
 export async function elementosDaPagina(page: Page): Promise<number> {
+  await expect.poll(() => telaAtual(page).count()).toBe(1);
   await expect.poll(() => page.locator('ion-toast, ion-alert, ion-modal, ion-popover').count(), { timeout: 15_000 }).toBe(0);
   return page.evaluate(() => document.getElementsByTagName('*').length);
 }
