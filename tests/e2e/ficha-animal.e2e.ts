@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { sql, usarNavegador } from './harness';
 import { abrirComFazenda, ANIMAIS_PADRAO, LINHA_FAZENDA, type AnimalSemente } from './semente';
-import { carregadorParado, digitar, lerAlerta, lerAviso, naTela, responderAlerta, telaAtual, texto, textoSelect, tocarMenu, tocarOpcao, valor } from './tela';
+import { digitar, lerAlerta, lerAviso, naTela, responderAlerta, telaAtual, texto, textoSelect, tocarMenu, tocarOpcao, valor } from './tela';
 
 const navegador = usarNavegador();
 
@@ -291,8 +291,8 @@ describe('record editor: form rules', () => {
     await marcar(ficha, '.pai', 'Vivo');
     await ficha.locator('#selecionar-pai').click();
     let picker = await linhasPicker(page);
-    // The loader stops once a page comes back empty (after its pause): the list is complete.
-    await expect.poll(() => carregadorParado(picker), { timeout: 10_000 }).toBe(true);
+    // The picker's read has come back (empty) and been shown.
+    await page.evaluate(() => (window as any).__tervanda.bancoOcioso());
     expect(await linhasDoPicker(picker)).toEqual([]);
     await fecharPicker(picker);
 
