@@ -3,7 +3,7 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { novoBancoPronto } from '../src/providers/database/banco-teste';
+import { novoBancoPronto } from '../src/testing/semente';
 import { medirLeituras, type Leitura, type Rebanho } from './_leituras-nucleo';
 import { nativoDisponivel, temposNativos } from './_nativo';
 

@@ -1,6 +1,6 @@
 // Timings of the custom handling screen's work on a herd of 20,000 cows with 100,000
 // reproductive rows, in Node. Figures only.
-import { novoBancoPronto } from '../src/providers/database/banco-teste';
+import { novoBancoPronto } from '../src/testing/semente';
 import { comRelogio } from '../src/providers/db/escrita';
 import { lancamentosDoDia } from '../src/providers/tarefas/manejo-personalizado';
 import { gravarNoLugar, type ContextoGravacao } from '../src/providers/tarefas/gravacao-tarefa';

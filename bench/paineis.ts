@@ -1,5 +1,5 @@
 // Timings of the panels and work lists on a dairy farm of 20,000 animals, in Node. Figures only.
-import { novoBancoPronto } from '../src/providers/database/banco-teste';
+import { novoBancoPronto } from '../src/testing/semente';
 import { medirPaineis } from './_paineis-nucleo';
 
 export async function benchPaineis(): Promise<Record<string, number>> {

@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { execSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
-import { novoBancoPronto } from '../src/providers/database/banco-teste';
+import { novoBancoPronto } from '../src/testing/semente';
 import type { BancoMemoria } from '../src/providers/db/memoria';
 import { ExecucaoSinc } from '../src/providers/sincronizacao/execucao';
 import { criarTransporte, type Postar } from '../src/providers/sincronizacao/transporte';

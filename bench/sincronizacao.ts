@@ -5,7 +5,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { novoBancoPronto } from '../src/providers/database/banco-teste';
+import { novoBancoPronto } from '../src/testing/semente';
 import { abrirBancoMemoria } from '../src/providers/db/memoria';
 import { insercaoJson, LINHAS_POR_JSON } from '../src/providers/db/motor';
 import { sql_sinc_json } from '../src/providers/sincronizacao/selecao';

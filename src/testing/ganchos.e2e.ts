@@ -2,6 +2,8 @@ import { Router } from '@angular/router';
 import { NgZone, type Injector } from '@angular/core';
 import type { Comando } from '../providers/db/conexao';
 import { DatabaseService } from '../providers/database.service';
+import { bancoApp } from '../providers/db/banco-app';
+import { primeiraTela } from '../providers/inicio/primeira-tela';
 import { NavegacaoService } from '../providers/navegacao.service';
 import { PortaSerialService } from '../providers/porta-serial.service';
 import { VarglobaisService } from '../providers/varglobais.service';
@@ -20,6 +22,24 @@ export function instalarGanchos(injector: Injector): void {
       await banco.pronto;
       const router = injector.get(Router);
       while (!router.navigated && !document.querySelector('ion-alert')) await new Promise((r) => setTimeout(r, 20));
+    },
+    /** Settles once the start-up has entered and painted its first screen. */
+    primeiraTela: () => primeiraTela,
+    /**
+     * Settles once the database has answered every request sent to it and none followed for a few
+     * turns of the page (a screen's read that came back empty has been shown).
+     */
+    bancoOcioso: async () => {
+      const volta = () => new Promise<void>((r) => {
+        const canal = new MessageChannel();
+        canal.port1.onmessage = () => r();
+        canal.port2.postMessage(null);
+      });
+      const pendentes = () => ((bancoApp as any).pendentes as Map<number, unknown>).size;
+      for (let quietas = 0; quietas < 3; ) {
+        await volta();
+        quietas = pendentes() === 0 ? quietas + 1 : 0;
+      }
     },
     executar: async (sql: string, params?: unknown[]) => (await (await banco.getDB()).executeSql(sql, params)).rows,
     /** A fresh copy of the global state record. */

@@ -2,21 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { sql, usarNavegador } from './harness';
 import { abrirComFazenda, LINHA_FAZENDA, type AnimalSemente } from './semente';
-import {
-  desabilitado,
-  deslizar,
-  digitarData,
-  escolher,
-  escolherNoPicker,
-  esperarTelaInicio,
-  lerAlerta,
-  ok,
-  responderAlerta,
-  telaAtual,
-  tocarMenu,
-  tocarVoltar,
-  valor,
-} from './tela';
+import { desabilitado, deslizar, digitarData, escolher, escolherNoPicker, esperarTelaInicio, lerAlerta, ok, responder, responderAlerta, telaAtual, tocarMenu, tocarVoltar, valor } from './tela';
 
 const navegador = usarNavegador();
 
@@ -31,19 +17,6 @@ async function abrirMenuBaixas(page: Page): Promise<Locator> {
   const menu = await esperarTelaInicio(page, 'Movimentações Externas');
   await expect.poll(async () => (await menu.locator('#nomefazenda').textContent())?.trim()).toBe(LINHA_FAZENDA);
   return menu;
-}
-
-/** Taps a button of the question on top and gives its text. */
-async function responder(page: Page, botao: string): Promise<string> {
-  const { alerta, texto } = await lerAlerta(page);
-  await responderAlerta(alerta, botao);
-  return texto;
-}
-
-/** Opens the animal picker of the screen, checks the animals it lists and taps one. */
-async function escolherAnimal(page: Page, tela: Locator, linhas: string[], escolhida: string): Promise<void> {
-  await tela.locator('#selecionar').click();
-  await escolherNoPicker(page, linhas, escolhida);
 }
 
 /** Types the exit date over what the field holds. */
@@ -92,7 +65,7 @@ describe('exits', () => {
     menu = await esperarTelaInicio(page, 'Movimentações Externas');
     await menu.locator('ion-button', { hasText: 'Mortes' }).click();
     const entrada = await esperarTelaInicio(page, 'Lançamento de Mortes');
-    await escolherAnimal(page, entrada, ['10 - Mimosa // Vaca Solteira', '40 // Boi'], '40');
+    await escolherNoPicker(page, ['10 - Mimosa // Vaca Solteira', '40 // Boi'], '40', entrada.locator('#selecionar'));
     await dataBaixa(entrada, '16062026');
     expect(await escolher(page, entrada, 'motivo', 'Raio;;;tempestade')).toEqual(['Raio;;;tempestade']);
     await entrada.locator('#confirmar').click();
@@ -150,7 +123,7 @@ describe('exits', () => {
     await dataBaixa(entrada, '12062026');
     await entrada.locator('#confirmar').click();
     expect(await ok(page)).toBe('Selecione o animal antes de continuar');
-    await escolherAnimal(page, entrada, ['10 - Mimosa // Vaca Solteira', '40 // Boi'], '10 - Mimosa');
+    await escolherNoPicker(page, ['10 - Mimosa // Vaca Solteira', '40 // Boi'], '10 - Mimosa', entrada.locator('#selecionar'));
     await entrada.locator('#confirmar').click();
     expect(await ok(page)).toBe('Informe o motivo antes de continuar');
     expect(await escolher(page, entrada, 'motivo', 'PARA ABATE')).toEqual([
@@ -179,7 +152,7 @@ describe('exits', () => {
     await menu.locator('ion-button', { hasText: 'Histórico de Baixas' }).click();
     const historico = await esperarTelaInicio(page, 'Histórico de Baixa');
     expect(await grade(historico)).toEqual([]);
-    await escolherAnimal(page, historico, ['10 - Mimosa // Vaca Solteira'], '10 - Mimosa');
+    await escolherNoPicker(page, ['10 - Mimosa // Vaca Solteira'], '10 - Mimosa', historico.locator('#selecionar'));
     await expect.poll(() => grade(historico)).toEqual([['12/06/2026', 'VENDA', 'PARA ABATE']]);
     await tocarVoltar(historico);
     menu = await esperarTelaInicio(page, 'Movimentações Externas');

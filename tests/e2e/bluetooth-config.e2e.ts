@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { abrirApp, alertaVisivel, esperarBanco, lote, sql, usarNavegador } from './harness';
+import { esperarAviso, leitor } from './tela';
 
 const navegador = usarNavegador();
 
@@ -16,8 +17,6 @@ interface Cenario {
   atrasoConexao?: number;
 }
 
-const leitor = <T>(page: Page, f: string, ...args: unknown[]): Promise<T> =>
-  page.evaluate(([f, args]) => (window as any).__tervanda.leitor[f as string](...(args as unknown[])), [f, args] as const);
 
 const guardado = async (page: Page) => (await sql(page, 'select bluetoothdevice b from variaveis'))[0]?.['b'];
 
@@ -42,10 +41,6 @@ async function abrirTela(cenario: Cenario = {}, guardar: string | null = null) {
 
 const nomes = (page: Page, lista: string) =>
   page.locator(`app-bluetooth-config ion-list.${lista} ion-item .nome`).allTextContents();
-
-async function aviso(page: Page, texto: string) {
-  await page.locator('ion-toast', { hasText: texto }).last().waitFor({ state: 'visible' });
-}
 
 async function conectar(page: Page, lista: string, nome: string) {
   await page.locator(`app-bluetooth-config ion-list.${lista} ion-item`, { hasText: nome }).getByText('Conectar').click();
@@ -72,7 +67,7 @@ describe('reader connection screen', () => {
     const dialogo = await alertaVisivel(page);
     expect(await dialogo.locator('.alert-title').textContent()).toBe('Conectando em Leitor A');
     expect(await dialogo.locator('.alert-message').textContent()).toBe('Tentando conectar, aguarde...');
-    await aviso(page, 'Conectado com sucesso em Leitor A');
+    await esperarAviso(page, 'Conectado com sucesso em Leitor A');
     await dialogo.waitFor({ state: 'detached' });
     const bloco = tela.locator('.conectado');
     expect(await bloco.locator('.nome').textContent()).toBe('Leitor A');
@@ -94,7 +89,7 @@ describe('reader connection screen', () => {
     expect(await dialogo.isVisible()).toBe(true);
     expect(await tela.getByText('Nenhum dispositivo conectado').isVisible()).toBe(true);
     await leitor(page, 'ligarLeitor', B.address, true);
-    await aviso(page, 'Conectado com sucesso em Leitor B');
+    await esperarAviso(page, 'Conectado com sucesso em Leitor B');
     await dialogo.waitFor({ state: 'detached' });
     expect(await guardado(page)).toBe('Leitor B ---- 00:11:22:33:44:0B');
     await contexto.close();
@@ -108,7 +103,8 @@ describe('reader connection screen', () => {
     await dialogo.waitFor({ state: 'detached' });
     const feitas = await page.evaluate(() => (window as any).__tervanda.leitor.tentativas.length as number);
     await leitor(page, 'ligarLeitor', A.address, true);
-    await page.waitForTimeout(4500);
+    // The pinned clock runs past the time the attempts would have taken.
+    await page.clock.runFor(4500);
     expect(await page.evaluate(() => (window as any).__tervanda.leitor.tentativas.length)).toBe(feitas);
     expect(await leitor(page, 'conectadoA')).toBeUndefined();
     expect(await guardado(page)).toBe('Antigo ---- 99');
@@ -118,9 +114,9 @@ describe('reader connection screen', () => {
   it('a lost reader is announced, cleared, and taken back by the retry while another screen is shown', async () => {
     const { page, contexto, tela } = await abrirTela();
     await conectar(page, 'pareados', 'Leitor A');
-    await aviso(page, 'Conectado com sucesso em Leitor A');
+    await esperarAviso(page, 'Conectado com sucesso em Leitor A');
     await leitor(page, 'ligarLeitor', A.address, false);
-    await aviso(page, 'Conexão perdida com o dispositivo');
+    await esperarAviso(page, 'Conexão perdida com o dispositivo');
     await tela.getByText('Nenhum dispositivo conectado').waitFor();
     expect(await guardado(page)).toBeNull();
 
@@ -128,7 +124,7 @@ describe('reader connection screen', () => {
     await page.waitForURL('**/home');
     await page.locator('ion-toast').last().waitFor({ state: 'detached', timeout: 10_000 });
     await leitor(page, 'ligarLeitor', A.address, true);
-    await aviso(page, 'Conectado com sucesso em Leitor A');
+    await esperarAviso(page, 'Conectado com sucesso em Leitor A');
     expect(page.url()).toMatch(/\/home$/);
     expect(await guardado(page)).toBe('Leitor A ---- 00:11:22:33:44:0A');
 
@@ -145,14 +141,14 @@ describe('reader connection screen', () => {
   it('"Desconectar" clears the stored reader, lists the reader again and does not reconnect it', async () => {
     const { page, contexto, tela } = await abrirTela();
     await conectar(page, 'pareados', 'Leitor A');
-    await aviso(page, 'Conectado com sucesso em Leitor A');
+    await esperarAviso(page, 'Conectado com sucesso em Leitor A');
     await expect.poll(() => nomes(page, 'pareados')).toEqual(['Leitor B']);
     await tela.getByText('Desconectar').click();
-    await aviso(page, 'Desconectado do dispositivo');
+    await esperarAviso(page, 'Desconectado do dispositivo');
     await tela.getByText('Nenhum dispositivo conectado').waitFor();
     await expect.poll(() => nomes(page, 'pareados')).toEqual(['Leitor A', 'Leitor B']);
     expect(await guardado(page)).toBeNull();
-    await page.waitForTimeout(3000);
+    await page.clock.runFor(3000);
     expect(await leitor(page, 'conectadoA')).toBeUndefined();
     await contexto.close();
   });
@@ -160,7 +156,7 @@ describe('reader connection screen', () => {
   it('"Conectar" on another reader while one is connected tries only that one; cancelled, none is shown connected', async () => {
     const { page, contexto, tela } = await abrirTela({ alcance: [A.address] });
     await conectar(page, 'pareados', 'Leitor A');
-    await aviso(page, 'Conectado com sucesso em Leitor A');
+    await esperarAviso(page, 'Conectado com sucesso em Leitor A');
     await conectar(page, 'pareados', 'Leitor B');
     const dialogo = await alertaVisivel(page);
     expect(await dialogo.locator('.alert-title').textContent()).toBe('Conectando em Leitor B');
@@ -182,7 +178,7 @@ describe('reader connection screen', () => {
     const { page, contexto, tela } = await abrirTela({ pareados: [marcado, { address: 'SN' }], alcance: ['H1'] });
     await expect.poll(() => nomes(page, 'pareados')).toEqual([marcado.name, 'Unnamed']);
     await conectar(page, 'pareados', 'Leitor</b>');
-    await aviso(page, `Conectado com sucesso em ${marcado.name}`);
+    await esperarAviso(page, `Conectado com sucesso em ${marcado.name}`);
     expect(await tela.locator('.conectado .nome').textContent()).toBe(marcado.name);
     expect(await page.evaluate(() => (window as any).__x)).toBeUndefined();
     expect(await page.locator('app-bluetooth-config b, app-bluetooth-config img').count()).toBe(0);

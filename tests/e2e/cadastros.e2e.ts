@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { esperarBanco, sql, usarNavegador } from './harness';
 import { abrirComFazenda, LINHA_FAZENDA, semearAnimais } from './semente';
-import { deslizar, lerAlerta, responderAlerta, telaAtual, tocarMenu } from './tela';
+import { deslizar, escolherRetiro, esperarParada, lerAlerta, naTela as naTelaComum, responderAlerta, telaAtual, textoRetiro, tocarMenu } from './tela';
 
 const navegador = usarNavegador();
 
@@ -11,16 +11,9 @@ const CONFIRMA = 'Deseja realmente excluir este registro?';
 
 /** Waits until the current screen's title reads `titulo`, and gives the screen. */
 async function naTela(page: Page, titulo: string): Promise<Locator> {
-  await expect
-    .poll(async () => ((await telaAtual(page).locator('ion-title .titulo').first().textContent().catch(() => null)) ?? '').trim(), {
-      timeout: 15_000,
-    })
-    .toBe(titulo);
-  // The transition over: one screen shows and nothing on it still moves.
-  await page.waitForFunction(() => {
-    const telas = document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-    return telas.length === 1 && telas[0].getAnimations({ subtree: true }).every((a) => a.playState !== 'running');
-  });
+  await naTelaComum(page, titulo);
+  // The transition over: nothing on the screen still moves.
+  await esperarParada(page);
   return telaAtual(page);
 }
 
@@ -295,18 +288,6 @@ describe('the retreats register and the open retreat', () => {
   async function abrirRebanho(page: Page): Promise<Locator> {
     await tocarMenu(page, 'Cadastro de rebanho');
     return naTela(page, 'Cadastro de Rebanho');
-  }
-
-  async function textoRetiro(tela: Locator): Promise<string> {
-    const texto = tela.locator('#retiro .select-text');
-    return (await texto.count()) === 0 ? '' : ((await texto.textContent()) ?? '').trim();
-  }
-
-  async function escolherRetiro(page: Page, tela: Locator, rotulo: string): Promise<void> {
-    await tela.locator('#retiro').click();
-    const popover = page.locator('ion-popover');
-    await popover.getByText(rotulo, { exact: true }).click();
-    await popover.waitFor({ state: 'detached' });
   }
 
   async function opcoesRetiro(page: Page, tela: Locator): Promise<string[]> {

@@ -1,23 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { abrirApp, esperarBanco, lote, sql, usarNavegador } from './harness';
-import {
-  abrirCaminho,
-  conectarLeitor,
-  confirmarEOk,
-  digitarData,
-  escolher,
-  esperarEscuta,
-  esperarTela,
-  lerAlerta,
-  lerAviso,
-  lerTag,
-  responderAlerta,
-  SUCESSO,
-  telaAtual,
-  tituloAtual,
-  valor,
-} from './tela';
+import { abrirCaminho, conectarLeitor, confirmarEOk, digitarData, escolher, esperarEscuta, esperarTela, lerAlerta, lerAviso, lerTag, responderAlerta, SUCESSO, telaAtual, tituloAtual, tocarNoPicker, tocarVoltar, valor } from './tela';
 import { semearAnimais } from './semente';
 
 const navegador = usarNavegador();
@@ -77,14 +61,6 @@ async function abrirDoMenu(page: Page, botao: string, titulo: string): Promise<L
   return esperarTela(page, titulo);
 }
 
-async function escolherAnimal(page: Page, tela: Locator, texto: string): Promise<void> {
-  await tela.locator('#selecionar').click();
-  const modal = page.locator('ion-modal');
-  await modal.locator('ion-item.animal', { hasText: texto }).click();
-  await modal.waitFor({ state: 'detached' });
-}
-
-const voltar = (tela: Locator) => tela.getByRole('button', { name: 'Voltar' }).click();
 
 async function grade(tela: Locator, id: string): Promise<string[][]> {
   return tela.locator(`#${id} tbody tr`).evaluateAll((trs) =>
@@ -105,7 +81,7 @@ describe('growth menu', () => {
       'Lançamento de Score Corporal',
       'Histórico de Score',
     ]);
-    await voltar(menu);
+    await tocarVoltar(menu);
     await esperarTela(page, 'Home');
     await contexto.close();
   });
@@ -115,7 +91,7 @@ describe('weighing entry from the menu', () => {
   it('weighs one animal after another, keeping date and lot, and refuses a date before a later weighing', async () => {
     const { page, contexto, vaca, boi } = await comFazenda();
     const tela = await abrirDoMenu(page, 'Lançamento de Pesagens', 'Pesagem');
-    await escolherAnimal(page, tela, '10 - Mimosa');
+    await tocarNoPicker(page, '10 - Mimosa', tela.locator('#selecionar'));
     expect(await valor(tela, 'identificacao')).toBe('10 - Mimosa');
     await digitarData(tela, 'datapeso', '01062026');
     expect(await valor(tela, 'datapeso')).toBe('01/06/2026');
@@ -127,7 +103,7 @@ describe('weighing entry from the menu', () => {
     expect(await valor(tela, 'peso')).toBe('');
     expect(await valor(tela, 'datapeso')).toBe('01/06/2026');
 
-    await escolherAnimal(page, tela, '40');
+    await tocarNoPicker(page, '40', tela.locator('#selecionar'));
     await tela.locator('#peso input').fill('300');
     expect(await confirmarEOk(page, tela)).toBe(SUCESSO);
     expect(await sql(page, 'select idanimal, data, peso, tipo, codlote from pesagens order by id')).toEqual([
@@ -135,7 +111,7 @@ describe('weighing entry from the menu', () => {
       { idanimal: boi, data: '2026-06-01', peso: 300, tipo: 'RT', codlote: 'L1' },
     ]);
 
-    await escolherAnimal(page, tela, '10 - Mimosa');
+    await tocarNoPicker(page, '10 - Mimosa', tela.locator('#selecionar'));
     await tela.locator('#datapeso input').fill('');
     await digitarData(tela, 'datapeso', '20052026');
     await tela.locator('#peso input').fill('440');
@@ -161,7 +137,7 @@ describe('weighing entry from the menu', () => {
   ])('with animal "%s", date "%s" and weight "%s" it says %s', async (numero, data, peso, mensagem) => {
     const { page, contexto } = await comFazenda();
     const tela = await abrirDoMenu(page, 'Lançamento de Pesagens', 'Pesagem');
-    if (numero) await escolherAnimal(page, tela, numero);
+    if (numero) await tocarNoPicker(page, numero, tela.locator('#selecionar'));
     if (data) await digitarData(tela, 'datapeso', data);
     if (peso) await tela.locator('#peso input').fill(peso);
     expect(await confirmarEOk(page, tela)).toBe(mensagem);
@@ -215,7 +191,7 @@ describe('tag reader', () => {
     await lerTag(page, 'B31');
     await expect.poll(() => valor(tela, 'identificacao')).toBe('31');
 
-    await voltar(tela);
+    await tocarVoltar(tela);
     await esperarMenu(page);
     await telaAtual(page).locator('ion-button', { hasText: 'Histórico de Desmame' }).click();
     tela = await esperarTela(page, 'Histórico de Desmame');
@@ -242,7 +218,7 @@ describe('opened for an animal', () => {
     expect(await valor(tela, 'identificacao')).toBe('40');
     expect(await tela.locator('#selecionar').evaluate((b) => (b as any).disabled)).toBe(true);
     await expect.poll(() => grade(tela, 'lista-pesagens')).toEqual([['01/05/2026', '330.00', 'RT', '0.000', '']]);
-    await voltar(tela);
+    await tocarVoltar(tela);
     await naFicha();
     await page.waitForURL(`**/ficha-animal/${boi}/0/0`);
 
@@ -253,7 +229,7 @@ describe('opened for an animal', () => {
     expect(await valor(tela, 'identificacao')).toBe('31');
     expect(await valor(tela, 'datadesm')).toBe('');
     expect(await tela.locator('#selecionar').evaluate((b) => (b as any).disabled)).toBe(true);
-    await voltar(tela);
+    await tocarVoltar(tela);
     await naFicha();
     await page.waitForURL(`**/ficha-animal/${bezerro}/0/0`);
     await contexto.close();
@@ -266,7 +242,7 @@ describe('opened for an animal', () => {
     expect(await valor(tela, 'identificacao')).toBe('10 - Mimosa');
     expect(await tela.locator('#selecionar').evaluate((b) => (b as any).disabled)).toBe(true);
     await expect.poll(() => grade(tela, 'lista-scores')).toEqual([['01/05/2026', '4']]);
-    await voltar(tela);
+    await tocarVoltar(tela);
     await page.waitForURL(`**/ficha-animal/hist-scorec/${vaca}/10%20-%20Mimosa/6`);
     await contexto.close();
   });
@@ -305,7 +281,7 @@ describe('weighing history', () => {
     await pesagem(page, boi, '2026-01-30', 410, 'RT', 'L1');
     const tela = await abrirDoMenu(page, 'Histórico de Pesagens', 'Histórico de Pesagens');
     expect(await tela.locator('#habpesag').evaluate((b) => (b as any).disabled)).toBe(true);
-    await escolherAnimal(page, tela, '40');
+    await tocarNoPicker(page, '40', tela.locator('#selecionar'));
     await expect.poll(() => grade(tela, 'lista-pesagens')).toEqual([
       ['01/12/2025', '350.00', 'RT', '0.958', 'L2'],
       ['31/12/2025', '380.00', 'DM', '1.000', ''],
@@ -358,12 +334,12 @@ describe('scores', () => {
     const { page, contexto, vaca } = await comFazenda();
     let tela = await abrirDoMenu(page, 'Lançamento de Score Corporal', 'Score Corporal');
     expect(await confirmarEOk(page, tela)).toBe('Por favor, selecione o animal antes de continuar.');
-    await escolherAnimal(page, tela, '10 - Mimosa');
+    await tocarNoPicker(page, '10 - Mimosa', tela.locator('#selecionar'));
     await tela.locator('#datascorec input').fill('2026-06-10');
     await escolher(page, tela, 'score', '3,5');
     expect(await confirmarEOk(page, tela)).toBe(SUCESSO);
     expect(await valor(tela, 'identificacao')).toBe('');
-    await escolherAnimal(page, tela, '10 - Mimosa');
+    await tocarNoPicker(page, '10 - Mimosa', tela.locator('#selecionar'));
     await escolher(page, tela, 'score', '3,0');
     expect(await confirmarEOk(page, tela)).toBe(
       'Já existe no banco de dados um lançamento de score neste animal e nesta data. Gravação não permitida.',
@@ -375,11 +351,11 @@ describe('scores', () => {
       { data: '2026-06-12', score: 3, t: 'integer' },
     ]);
 
-    await voltar(tela);
+    await tocarVoltar(tela);
     await esperarMenu(page);
     await telaAtual(page).locator('ion-button', { hasText: 'Histórico de Score' }).click();
     tela = await esperarTela(page, 'Histórico de Score');
-    await escolherAnimal(page, tela, '10 - Mimosa');
+    await tocarNoPicker(page, '10 - Mimosa', tela.locator('#selecionar'));
     await expect.poll(() => grade(tela, 'lista-scores')).toEqual([
       ['10/06/2026', '3.5'],
       ['12/06/2026', '3'],
@@ -402,7 +378,7 @@ describe('weaning', () => {
     const { page, contexto, vaca, bezerro } = await comFazenda();
     await pesagem(page, bezerro, '2026-01-10', 32, 'NI');
     let tela = await abrirDoMenu(page, 'Lançamento de Desmame', 'Desmame');
-    await escolherAnimal(page, tela, '31');
+    await tocarNoPicker(page, '31', tela.locator('#selecionar'));
     await digitarData(tela, 'datadesm', '10062026');
     expect(await tela.locator('ion-select#lote').count()).toBe(0);
     await tela.locator('#peso input').fill('182');
@@ -416,11 +392,11 @@ describe('weaning', () => {
     expect(await sql(page, 'select datafinal from lactacao')).toEqual([{ datafinal: '2026-06-10' }]);
     expect(await sql(page, "select peso, codlote from pesagens where tipo = 'DM'")).toEqual([{ peso: 182, codlote: 'L2' }]);
 
-    await voltar(tela);
+    await tocarVoltar(tela);
     await esperarMenu(page);
     await telaAtual(page).locator('ion-button', { hasText: 'Histórico de Desmame' }).click();
     tela = await esperarTela(page, 'Histórico de Desmame');
-    await escolherAnimal(page, tela, '31');
+    await tocarNoPicker(page, '31', tela.locator('#selecionar'));
     // (182 - 32) / 151 days
     await expect.poll(() => grade(tela, 'lista-desmame')).toEqual([['10/06/2026', '182.0', '0.993']]);
 
@@ -473,7 +449,7 @@ describe('failed writes', () => {
     const { page, contexto } = await comFazenda();
     await sql(page, "create trigger falha before insert on pesagens begin select raise(abort, 'disco cheio'); end");
     const tela = await abrirDoMenu(page, 'Lançamento de Pesagens', 'Pesagem');
-    await escolherAnimal(page, tela, '40');
+    await tocarNoPicker(page, '40', tela.locator('#selecionar'));
     await digitarData(tela, 'datapeso', '01062026');
     await tela.locator('#peso input').fill('300');
     expect(await confirmarEOk(page, tela)).toBe('Erro ao gravar');
@@ -488,7 +464,7 @@ describe('failed writes', () => {
     const { page, contexto, vaca, bezerro } = await comFazenda();
     await sql(page, "create trigger falha before update of datafinal on lactacao begin select raise(abort, 'disco cheio'); end");
     const tela = await abrirDoMenu(page, 'Lançamento de Desmame', 'Desmame');
-    await escolherAnimal(page, tela, '31');
+    await tocarNoPicker(page, '31', tela.locator('#selecionar'));
     await digitarData(tela, 'datadesm', '10062026');
     await tela.locator('#peso input').fill('180');
     expect(await confirmarEOk(page, tela)).toBe('Erro ao gravar o desmame');

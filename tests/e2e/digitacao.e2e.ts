@@ -4,26 +4,11 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { sql, usarNavegador } from './harness';
 import { abrirComFazenda } from './semente';
-import { abrirCaminho, escolher, lerAlerta, lerAviso, responderAlerta, telaAtual, valor } from './tela';
+import { abrirCaminho, digitar, escolher, lerAlerta, lerAviso, responderAlerta, telaAtual, tocarEOk, valor } from './tela';
 
 const navegador = usarNavegador();
 
 const VACA_NEL = { numero: '50', nome: 'Pintada', sexo: 'F', categoria: 'Vaca', nascimento: '2020-03-10', siglaraca1: 'NEL', teor1: 100, compracial: 'NEL 1/1', sitrep: 'V', parsolt: 'S' };
-
-async function digitar(tela: Locator, id: string, texto: string): Promise<void> {
-  const campo = tela.locator(`#${id} input`);
-  await campo.fill('');
-  if (texto !== '') await campo.pressSequentially(texto);
-  await campo.press('Tab');
-}
-
-/** Taps a button and gives the alert it brings, closed with "OK". */
-async function tocarEAlerta(page: Page, botao: Locator): Promise<string> {
-  await botao.click();
-  const { alerta, texto } = await lerAlerta(page);
-  await responderAlerta(alerta, 'OK');
-  return texto;
-}
 
 async function escolherMimosa(page: Page, tela: Locator): Promise<void> {
   await tela.locator('#selecionar').click();
@@ -67,7 +52,7 @@ describe.each(['en-US', 'pt-BR'])('number fields in a browser set to %s', (local
     for (const [digitado, mostrado, esperado] of casos) {
       await digitar(tela, 'peso', digitado);
       await expect.poll(() => valor(tela, 'peso'), { message: digitado }).toBe(mostrado);
-      const mensagem = await tocarEAlerta(page, tela.locator('#confirmar'));
+      const mensagem = await tocarEOk(page, tela.locator('#confirmar'));
       if (typeof esperado === 'number') {
         expect(mensagem, digitado).toBe('Gravação realizada com sucesso');
         guardado = [esperado];
@@ -94,7 +79,7 @@ describe.each(['en-US', 'pt-BR'])('number fields in a browser set to %s', (local
       ['dois', PARTOS_INVALIDO],
     ]) {
       await digitar(ficha, 'npartos', digitado);
-      expect(await tocarEAlerta(page, ficha.locator('#cadastrar')), digitado).toBe(mensagem);
+      expect(await tocarEOk(page, ficha.locator('#cadastrar')), digitado).toBe(mensagem);
     }
     expect(await sql(page, 'select npartos from cadanimal where idanimal = ?', [ids[0]])).toEqual([{ npartos: null }]);
 

@@ -2,20 +2,9 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { sql, usarNavegador } from './harness';
 import { abrirComFazenda, ANIMAIS_PADRAO, LINHA_FAZENDA, type AnimalSemente } from './semente';
-import { lerAlerta, lerAviso, responderAlerta, telaAtual, tocarMenu, tocarOpcao } from './tela';
+import { digitar, lerAlerta, lerAviso, naTela, responderAlerta, telaAtual, texto, textoSelect, tocarMenu, tocarOpcao, valor } from './tela';
 
 const navegador = usarNavegador();
-
-async function naTela(page: Page, titulo: string): Promise<Locator> {
-  await expect
-    .poll(async () => ((await telaAtual(page).locator('ion-title .titulo').first().textContent().catch(() => null)) ?? '').trim(), {
-      timeout: 15_000,
-    })
-    .toBe(titulo);
-  // The screen left behind is hidden once the transition ends.
-  await expect.poll(() => telaAtual(page).count()).toBe(1);
-  return telaAtual(page);
-}
 
 /** The herd screen, then the list of a situation. */
 async function abrirLista(page: Page, botao = '#reb_ativo', titulo = 'Rebanho Ativo'): Promise<Locator> {
@@ -43,21 +32,6 @@ async function abrirFicha(page: Page, identific: string, botao?: string, titulo?
   return ficha;
 }
 
-async function texto(l: Locator): Promise<string> {
-  return ((await l.first().textContent().catch(() => '')) ?? '').replace(/\s+/g, ' ').trim();
-}
-
-async function digitar(tela: Locator, id: string, valor: string): Promise<void> {
-  const campo = tela.locator(`#${id} input`);
-  await campo.fill('');
-  if (valor !== '') await campo.pressSequentially(valor);
-  await campo.press('Tab');
-}
-
-async function valor(tela: Locator, id: string): Promise<string> {
-  return tela.locator(`#${id} input`).inputValue();
-}
-
 /** Chooses an option of a pop-over select by its text. */
 async function escolher(tela: Locator, id: string, opcao: string): Promise<void> {
   const page = tela.page();
@@ -65,10 +39,6 @@ async function escolher(tela: Locator, id: string, opcao: string): Promise<void>
   const pop = page.locator('ion-popover.select-popover').last();
   await pop.waitFor({ state: 'visible' });
   await tocarOpcao(pop, pop.locator('ion-radio').filter({ hasText: new RegExp(`^\\s*${opcao.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*$`) }));
-}
-
-async function textoSelect(tela: Locator, id: string): Promise<string> {
-  return (await tela.locator(`ion-select#${id}`).evaluate((el) => el.shadowRoot?.querySelector('.select-text')?.textContent ?? '')).trim();
 }
 
 async function opcoes(tela: Locator, id: string): Promise<string[]> {
@@ -105,7 +75,6 @@ async function linhasPicker(page: Page): Promise<Locator> {
 }
 
 async function linhasDoPicker(modal: Locator): Promise<string[]> {
-  await modal.page().waitForTimeout(300);
   return (await modal.locator('ion-item.animal').allTextContents()).map((t) => t.trim());
 }
 
@@ -322,6 +291,8 @@ describe('record editor: form rules', () => {
     await marcar(ficha, '.pai', 'Vivo');
     await ficha.locator('#selecionar-pai').click();
     let picker = await linhasPicker(page);
+    // The picker's read has come back (empty) and been shown.
+    await page.evaluate(() => (window as any).__tervanda.bancoOcioso());
     expect(await linhasDoPicker(picker)).toEqual([]);
     await fecharPicker(picker);
 
@@ -439,7 +410,9 @@ describe('record editor: saving and return', () => {
     await preencher(ficha, '400');
     await ficha.locator('#cadastrar').dblclick();
     expect((await lerAviso(page)).texto).toBe('Dados cadastrados');
-    await page.waitForTimeout(500);
+    // A second save would have shown its own notice by the time this one has gone.
+    await page.locator('ion-toast').waitFor({ state: 'detached', timeout: 15_000 });
+    expect(await page.locator('ion-toast').count()).toBe(0);
     expect(await sql(page, "select count(*) n from cadanimal where numero = '400'")).toEqual([{ n: 1 }]);
     await contexto.close();
   });

@@ -86,17 +86,14 @@ describe('start-up on the device database', () => {
     const page = await abrirPagina(contexto, opcoes);
     // The service worker registers once the first screen is shown; wait until its caches hold
     // every file its manifest prefetches.
-    await page.evaluate(async () => {
+    const arquivos = await page.evaluate(async () => {
       const manifesto = await (await fetch(`/ngsw.json?agora=${Date.now()}`)).json();
-      const arquivos: string[] = manifesto.assetGroups
+      return manifesto.assetGroups
         .filter((g: { installMode: string }) => g.installMode === 'prefetch')
-        .flatMap((g: { urls: string[] }) => g.urls);
-      for (;;) {
-        const achados = await Promise.all(arquivos.map((u) => caches.match(u)));
-        if (achados.every(Boolean)) return;
-        await new Promise((r) => setTimeout(r, 100));
-      }
+        .flatMap((g: { urls: string[] }) => g.urls) as string[];
     });
+    const guardados = () => page.evaluate(async (a) => (await Promise.all(a.map((u) => caches.match(u)))).every(Boolean), arquivos);
+    await expect.poll(guardados, { timeout: 60_000 }).toBe(true);
     if (!(await page.evaluate(() => !!navigator.serviceWorker.controller))) {
       // The worker takes control on the next load after it activates.
       await page.reload();

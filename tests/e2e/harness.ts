@@ -158,6 +158,9 @@ export function sql<T = Record<string, any>>(page: Page, texto: string, params: 
   return page.evaluate(([s, p]) => (window as any).__tervanda.executar(s, p), [texto, params] as const);
 }
 
+/** A fresh copy of the app's global state record. */
+export const estadoGlobal = (page: Page) => page.evaluate(() => (window as any).__tervanda.global());
+
 /** Runs statements in one batch through the test hook. */
 export function lote(page: Page, comandos: (string | [string, unknown[]])[]): Promise<void> {
   return page.evaluate((c) => (window as any).__tervanda.lote(c), comandos);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { abrirApp, alertaVisivel, esperarBanco, sql, usarNavegador, type ConfigApp } from './harness';
+import { abrirApp, alertaVisivel, type ConfigApp, esperarBanco, estadoGlobal, sql, usarNavegador } from './harness';
 
 const navegador = usarNavegador();
 const MULTI: ConfigApp = { software: '', mult_rebanho: 'sim' };
@@ -14,7 +14,6 @@ async function iniciarCom(config: ConfigApp, variaveis: { idfazenda: number | nu
   return { page, contexto };
 }
 
-const global = (page: import('playwright-core').Page) => page.evaluate(() => (window as any).__tervanda.global());
 
 describe('start-up settles the edition', () => {
   it.each([
@@ -27,9 +26,10 @@ describe('start-up settles the edition', () => {
     ['multi-herd, farm with an empty code: edition unchanged, no message', MULTI, 1, '', '', 'sim'],
   ] as const)('%s', async (_nome, config, idfazenda, rebanho, software, mult) => {
     const { page, contexto } = await iniciarCom(config, { idfazenda, rebanho });
-    await page.waitForTimeout(300);
+    // The start-up has shown its first screen, or stopped on a message.
+    await Promise.race([page.evaluate(() => (window as any).__tervanda.primeiraTela()), page.locator('ion-alert').waitFor()]);
     expect(await page.locator('ion-alert').count()).toBe(0);
-    const g = await global(page);
+    const g = await estadoGlobal(page);
     expect([g.software, g.mult_rebanho]).toEqual([software, mult]);
     await contexto.close();
   });
@@ -40,7 +40,7 @@ describe('start-up settles the edition', () => {
     expect(await alerta.locator('.alert-message').textContent()).toBe(MSG);
     await alerta.getByRole('button', { name: 'OK' }).click();
     await expect.poll(() => page.locator('ion-alert').count()).toBe(0);
-    expect((await global(page)).software).toBe('');
+    expect((await estadoGlobal(page)).software).toBe('');
     await contexto.close();
   });
 });

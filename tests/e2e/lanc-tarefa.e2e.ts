@@ -2,19 +2,13 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { sql, usarNavegador } from './harness';
 import { abrirComFazenda, abrirNaFazenda, esperarTelaFazenda } from './semente';
-import { desabilitado, deslizar, escolher, escolherNoPicker, ok, textoSelect, valor } from './tela';
+import { desabilitado, deslizar, escolher, escolherNoPicker, ok, textoSelect, tocarEOk, valor } from './tela';
 
 const navegador = usarNavegador();
 
 
 const usuario = async (tela: Locator) =>
   (await tela.locator('ion-item-sliding.tarefa .rotulo').allTextContents()).map((t) => t.trim()).filter((t) => t.endsWith(')'));
-
-/** Taps "Adicionar" and reads the message it shows, closing it with "OK". */
-async function adicionar(page: Page, tela: Locator): Promise<string> {
-  await tela.locator('#adicionar').click();
-  return ok(page);
-}
 
 const tarefasDoUsuario = (page: Page) =>
   sql(page, "select idfazenda, descricao, tipo, configuracoes, selected from tarefas where padrao = '0' order by id");
@@ -27,7 +21,7 @@ describe('the task editor', () => {
     await registro.locator('ion-button.adicionar').click();
     let tela = await esperarTelaFazenda(page, 'Adicionar Tarefa');
 
-    expect(await adicionar(page, tela)).toBe('Por favor, preencha a descrição e o tipo de tarefa antes de continuar.');
+    expect(await tocarEOk(page, tela.locator('#adicionar'))).toBe('Por favor, preencha a descrição e o tipo de tarefa antes de continuar.');
     await tela.locator('#descricao input').fill('Cobertura');
     expect(await escolher(page, tela, 'tipo', 'Inseminação / Cobertura')).toEqual([
       'Inseminação / Cobertura',
@@ -43,7 +37,7 @@ describe('the task editor', () => {
     await tela.locator('#selecionar-reprodutor').click();
     await escolherNoPicker(page, ['20 - Trovão // Touro'], '20 - Trovão');
     expect(await valor(tela, 'identific_rep')).toBe('20 - Trovão');
-    expect(await adicionar(page, tela)).toBe('Tarefa cadastrada com sucesso');
+    expect(await tocarEOk(page, tela.locator('#adicionar'))).toBe('Tarefa cadastrada com sucesso');
     registro = await esperarTelaFazenda(page, 'Selecionar Tarefas');
     await expect.poll(() => usuario(registro)).toEqual(['Cobertura (IA/Cob.)']);
     const cobertura = { idfazenda: 1, descricao: 'Cobertura', tipo: 'Inseminação / Cobertura', configuracoes: `INT;;;20 - Trovão;;;${touro};;;null`, selected: '1' };
@@ -58,7 +52,7 @@ describe('the task editor', () => {
     await expect.poll(() => valor(tela, 'descricao')).toBe('Cobertura');
     expect(await valor(tela, 'identific_rep')).toBe('20 - Trovão');
     await tela.locator('#descricao input').fill('Monta natural');
-    expect(await adicionar(page, tela)).toBe('Tarefa cadastrada com sucesso');
+    expect(await tocarEOk(page, tela.locator('#adicionar'))).toBe('Tarefa cadastrada com sucesso');
     registro = await esperarTelaFazenda(page, 'Selecionar Tarefas');
     await expect.poll(() => usuario(registro)).toEqual(['Monta natural (IA/Cob.)']);
     expect(await tarefasDoUsuario(page)).toEqual([{ ...cobertura, descricao: 'Monta natural', selected: '0' }]);
@@ -117,19 +111,19 @@ describe('the task editor', () => {
     await tela.locator('#teor1 input').fill('100');
     await tela.locator('#teor1 input').blur();
     await expect.poll(async () => (await tela.locator('#compracial').textContent())?.trim()).toBe('Composição Racial: NEL 1/1');
-    expect(await adicionar(page, tela)).toBe(
+    expect(await tocarEOk(page, tela.locator('#adicionar'))).toBe(
       'A idade informada deste animal foi de 365 dias. A idade mínima para ser cadastrada como uma Vaca é de 520 dias.',
     );
     await tela.locator('#idade input').fill('3');
     // The farm's own task "Vacina" holds the name.
-    expect(await adicionar(page, tela)).toBe('Já existe uma tarefa cadastrada no banco de dados com esta descrição. Gravação não permitida.');
+    expect(await tocarEOk(page, tela.locator('#adicionar'))).toBe('Já existe uma tarefa cadastrada no banco de dados com esta descrição. Gravação não permitida.');
     await tela.locator('#descricao input').fill('Vaca comprada');
     // A write that fails says so and keeps the form.
     await sql(page, "create trigger barra before insert on tarefas begin select raise(abort, 'no'); end");
-    expect(await adicionar(page, tela)).toBe('Erro ao gravar');
+    expect(await tocarEOk(page, tela.locator('#adicionar'))).toBe('Erro ao gravar');
     expect(await valor(tela, 'descricao')).toBe('Vaca comprada');
     await sql(page, 'drop trigger barra');
-    expect(await adicionar(page, tela)).toBe('Tarefa cadastrada com sucesso');
+    expect(await tocarEOk(page, tela.locator('#adicionar'))).toBe('Tarefa cadastrada com sucesso');
     registro = await esperarTelaFazenda(page, 'Selecionar Tarefas');
     await expect.poll(() => usuario(registro)).toEqual(['Vaca comprada (Cad. Animal)', 'Vacina (Score)']);
     expect((await tarefasDoUsuario(page))[1]).toEqual({

@@ -5,11 +5,10 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { sql, usarNavegador, type ConfigApp } from './harness';
 import { abrirComFazenda, LINHA_FAZENDA } from './semente';
-import { conectarLeitor, esperarEscuta, esperarTela, lerAlerta, lerAviso, responderAlerta, telaAtual, tituloAtual } from './tela';
+import { abrirCaminhoInicio, conectarLeitor, confirmarEOk, desabilitado, digitar, esperarEscuta, esperarTela, esperarTelaInicio, lerAviso, responder, SUCESSO, telaAtual, tocarNoPicker, tocarVoltar, valor } from './tela';
 
 const navegador = usarNavegador();
 const LEITE: ConfigApp = { software: 'trvbovleite', mult_rebanho: '' };
-const SUCESSO = 'Gravação realizada com sucesso';
 
 /**
  * Dairy farm 1 on 15/06/2026 with a dry cow "V7 - Estrela" diagnosed pregnant (covered
@@ -36,52 +35,6 @@ async function fazendaLeiteira() {
   return { ...app, estrela, serena, lactSerena: Number(id) };
 }
 
-async function esperarTitulo(page: Page, titulo: string): Promise<Locator> {
-  await expect.poll(async () => (await tituloAtual(page)) ?? '', { timeout: 15_000 }).toMatch(new RegExp(`^${titulo}`));
-  return telaAtual(page);
-}
-
-async function abrirCaminho(page: Page, caminho: string, titulo: string): Promise<Locator> {
-  await page.evaluate((c) => (window as any).__tervanda.abrir(c), caminho);
-  return esperarTitulo(page, titulo);
-}
-
-const valor = (tela: Locator, id: string) => tela.locator(`#${id} input`).inputValue();
-const desabilitado = (l: Locator) => l.evaluate((e) => (e as any).disabled === true);
-const voltar = (tela: Locator) => tela.getByRole('button', { name: 'Voltar' }).click();
-
-async function escolherNoPicker(page: Page, tela: Locator, identific: string): Promise<string[]> {
-  await tela.locator('#selecionar').click();
-  const modal = page.locator('ion-modal');
-  const linha = modal.locator('ion-item.animal', { hasText: identific });
-  await linha.waitFor({ state: 'visible' });
-  const todas = (await modal.locator('ion-item.animal').allTextContents()).map((t) => t.trim());
-  await linha.click();
-  await modal.waitFor({ state: 'detached' });
-  return todas;
-}
-
-async function digitar(tela: Locator, id: string, texto: string): Promise<void> {
-  const campo = tela.locator(`#${id} input`);
-  await campo.click();
-  await campo.fill('');
-  await campo.pressSequentially(texto);
-  await campo.blur();
-}
-
-/** Taps "Confirmar", reads the message and closes it. */
-async function confirmar(page: Page, tela: Locator): Promise<string> {
-  await tela.locator('#confirmar').click();
-  const { alerta, texto } = await lerAlerta(page);
-  await responderAlerta(alerta, 'OK');
-  return texto;
-}
-
-async function responder(page: Page, botao: string): Promise<string> {
-  const { alerta, texto } = await lerAlerta(page);
-  await responderAlerta(alerta, botao);
-  return texto;
-}
 
 /** The lactation history's grid as [date, weight 1, weight 2, weight 3, total]. */
 async function gradeLeite(tela: Locator): Promise<string[][]> {
@@ -109,19 +62,19 @@ async function botoes(tela: Locator): Promise<boolean[]> {
 }
 
 async function menuLeite(page: Page): Promise<Locator> {
-  const menu = await esperarTitulo(page, 'Produção de Leite');
+  const menu = await esperarTelaInicio(page, 'Produção de Leite');
   await expect.poll(async () => (await menu.locator('#nomefazenda').textContent())?.trim()).toBe(LINHA_FAZENDA);
   return menu;
 }
 
 async function registrarLeite(page: Page, tela: Locator, data: string, pesos: [string, string, string]): Promise<void> {
-  await escolherNoPicker(page, tela, 'V7 - Estrela');
+  await tocarNoPicker(page, 'V7 - Estrela', tela.locator('#selecionar'));
   await expect.poll(() => valor(tela, 'identificacao')).toBe('V7 - Estrela');
   await digitar(tela, 'datapeso', data.replaceAll('/', ''));
   // Her stored recording of that day (none here) replaces what the form holds.
   await expect.poll(() => valor(tela, 'peso1')).toBe('');
   for (const [i, p] of pesos.entries()) if (p) await digitar(tela, `peso${i + 1}`, p);
-  expect(await confirmar(page, tela)).toBe(SUCESSO);
+  expect(await confirmarEOk(page, tela)).toBe(SUCESSO);
   // From the menu the cow is cleared for the next one; the date stays.
   await expect.poll(() => valor(tela, 'identificacao')).toBe('');
   expect(await valor(tela, 'datapeso')).toBe(data);
@@ -132,20 +85,20 @@ describe('a dairy round', () => {
     const { page, contexto, estrela } = await fazendaLeiteira();
 
     // She calves: from her record, through the reproductive history.
-    const ficha = await abrirCaminho(page, `ficha-animal/${estrela}/0/0`, 'Ficha Animal');
+    const ficha = await abrirCaminhoInicio(page, `ficha-animal/${estrela}/0/0`, 'Ficha Animal');
     await expect.poll(() => desabilitado(ficha.locator('#bt-reprod'))).toBe(false);
     await ficha.locator('#bt-reprod').click();
-    const hrep = await esperarTitulo(page, 'Histórico Reprodutivo');
+    const hrep = await esperarTelaInicio(page, 'Histórico Reprodutivo');
     await hrep.locator('ion-tab-button', { hasText: 'Parto' }).click();
-    const parto = await esperarTitulo(page, 'Partos');
+    const parto = await esperarTelaInicio(page, 'Partos');
     await expect.poll(() => valor(parto, 'dataparto')).toBe('10/06/2026');
     await parto.locator('ion-select#sexocria1').click();
     await page.locator('ion-popover ion-radio', { hasText: /^F$/ }).click();
     await page.locator('ion-popover').waitFor({ state: 'detached' });
     await parto.locator('#numerocria1 input').fill('B1');
     await parto.locator('#pesocria1 input').fill('30');
-    expect(await confirmar(page, parto)).toBe(SUCESSO);
-    await esperarTitulo(page, 'Histórico Reprodutivo');
+    expect(await confirmarEOk(page, parto)).toBe(SUCESSO);
+    await esperarTelaInicio(page, 'Histórico Reprodutivo');
     expect(await sql(page, "select id, datainicio, datafinal, ordem from lactacao where idanimal = ? and ativo = '1'", [estrela])).toMatchObject([
       { datainicio: '2026-06-10', datafinal: null, ordem: 1 },
     ]);
@@ -157,19 +110,19 @@ describe('a dairy round', () => {
     await telaAtual(page).locator('.tile', { hasText: 'Produção de Leite' }).click();
     let menu = await menuLeite(page);
     await menu.locator('ion-button', { hasText: 'Controle Leiteiro' }).click();
-    let leite = await esperarTitulo(page, 'Pesagem de Leite');
+    let leite = await esperarTelaInicio(page, 'Pesagem de Leite');
     // The picker offers the lactating cows only.
-    expect(await escolherNoPicker(page, leite, 'V7 - Estrela')).toEqual(['V7 - Estrela // Vaca em Lactação Vazia', 'V8 - Serena // Vaca em Lactação Vazia']);
+    expect(await tocarNoPicker(page, 'V7 - Estrela', leite.locator('#selecionar'))).toEqual(['V7 - Estrela // Vaca em Lactação Vazia', 'V8 - Serena // Vaca em Lactação Vazia']);
     await digitar(leite, 'datapeso', '09062026');
     await digitar(leite, 'peso1', '10');
-    expect(await confirmar(page, leite)).toBe(
+    expect(await confirmarEOk(page, leite)).toBe(
       'A data informada neste controle leiteiro é anterior à data de início da lactação. Lançamento não permitido.',
     );
     // A complete date loads her recording of that day: none, so the weights empty.
     await digitar(leite, 'datapeso', '16062026');
     await expect.poll(() => valor(leite, 'peso1')).toBe('');
     await digitar(leite, 'peso1', '10');
-    expect(await confirmar(page, leite)).toBe('A data de pesagem do leite não pode ser posterior à data atual');
+    expect(await confirmarEOk(page, leite)).toBe('A data de pesagem do leite não pode ser posterior à data atual');
 
     await registrarLeite(page, leite, '11/06/2026', ['12,5', '', '9']);
     await registrarLeite(page, leite, '12/06/2026', ['13', '', '']);
@@ -179,14 +132,14 @@ describe('a dairy round', () => {
       { data: '2026-06-12', peso1: 13, peso2: null, peso3: null },
       { data: '2026-06-13', peso1: null, peso2: null, peso3: 0 },
     ]);
-    await voltar(leite);
+    await tocarVoltar(leite);
 
     // The lactation history: the recordings, one corrected in place.
     menu = await menuLeite(page);
     await menu.locator('ion-button', { hasText: 'Histórico de Lactações' }).click();
-    let hist = await esperarTitulo(page, 'Histórico de Lactações');
+    let hist = await esperarTelaInicio(page, 'Histórico de Lactações');
     expect(await botoes(hist)).toEqual([false, false, false]);
-    await escolherNoPicker(page, hist, 'V7 - Estrela');
+    await tocarNoPicker(page, 'V7 - Estrela', hist.locator('#selecionar'));
     await escolherLactacao(page, hist, '10/06/2026');
     await expect.poll(() => gradeLeite(hist)).toEqual([
       ['11/06/26', '12.5', '', '9.0', '21.5'],
@@ -195,7 +148,7 @@ describe('a dairy round', () => {
     ]);
     await expect.poll(() => botoes(hist)).toEqual([true, true, false]);
     await hist.locator('#lista-controles tbody tr').nth(1).locator('td').first().click();
-    leite = await esperarTitulo(page, 'Pesagem de Leite');
+    leite = await esperarTelaInicio(page, 'Pesagem de Leite');
     expect(await valor(leite, 'identificacao')).toBe('V7 - Estrela');
     expect(await valor(leite, 'datapeso')).toBe('12/06/2026');
     expect(await desabilitado(leite.locator('#datapeso'))).toBe(true);
@@ -203,8 +156,8 @@ describe('a dairy round', () => {
     await expect.poll(() => valor(leite, 'peso1')).toBe('13');
     await digitar(leite, 'peso2', '2,5');
     await expect.poll(() => valor(leite, 'pesotot')).toBe('15,5');
-    expect(await confirmar(page, leite)).toBe(SUCESSO);
-    hist = await esperarTitulo(page, 'Histórico de Lactações');
+    expect(await confirmarEOk(page, leite)).toBe(SUCESSO);
+    hist = await esperarTelaInicio(page, 'Histórico de Lactações');
     await expect.poll(() => gradeLeite(hist)).toEqual([
       ['11/06/26', '12.5', '', '9.0', '21.5'],
       ['12/06/26', '13.0', '2.5', '', '15.5'],
@@ -214,24 +167,24 @@ describe('a dairy round', () => {
 
     // Dried off from the history: refused before her last recording, then on the 14th.
     await botao(hist, 'secagem').click();
-    const sec = await esperarTitulo(page, 'Secagem de Vacas');
+    const sec = await esperarTelaInicio(page, 'Secagem de Vacas');
     expect(await valor(sec, 'identificacao')).toBe('V7 - Estrela');
     await expect.poll(() => valor(sec, 'datainicio')).toBe('10/06/2026');
     await digitar(sec, 'datafinal', '12062026');
-    expect(await confirmar(page, sec)).toBe('Existe uma pesagem de leite posterior a esta. Gravação não permitida.');
+    expect(await confirmarEOk(page, sec)).toBe('Existe uma pesagem de leite posterior a esta. Gravação não permitida.');
     await digitar(sec, 'datafinal', '14062026');
-    expect(await confirmar(page, sec)).toBe(SUCESSO);
-    hist = await esperarTitulo(page, 'Histórico de Lactações');
+    expect(await confirmarEOk(page, sec)).toBe(SUCESSO);
+    hist = await esperarTelaInicio(page, 'Histórico de Lactações');
     await expect.poll(() => botoes(hist)).toEqual([false, false, true]);
     await expect.poll(async () => (await hist.locator('ion-select#lactacao').textContent()) ?? '').toContain('10/06/2026 - 14/06/2026');
     expect(await sql(page, 'select parsolt from cadanimal where idanimal = ?', [estrela])).toEqual([{ parsolt: 'S' }]);
-    await voltar(hist);
+    await tocarVoltar(hist);
 
     // The drying-off history shows the length; the undo reopens the lactation.
     menu = await menuLeite(page);
     await menu.locator('ion-button', { hasText: 'Histórico de Secagens' }).click();
-    const hsec = await esperarTitulo(page, 'Histórico de Secagens');
-    await escolherNoPicker(page, hsec, 'V7 - Estrela');
+    const hsec = await esperarTelaInicio(page, 'Histórico de Secagens');
+    await tocarNoPicker(page, 'V7 - Estrela', hsec.locator('#selecionar'));
     const linhas = hsec.locator('#lista-secagem tbody tr');
     await expect.poll(async () => (await linhas.allTextContents()).length).toBe(1);
     expect((await linhas.first().locator('td').allTextContents()).map((t) => t.trim())).toEqual(['1', '10/06/2026', '14/06/2026', '4 dias', '']);
@@ -244,12 +197,12 @@ describe('a dairy round', () => {
     expect(await sql(page, 'select l.datafinal, a.parsolt from lactacao l join cadanimal a on a.idanimal = l.idanimal where l.id = ?', [lact])).toEqual([
       { datafinal: null, parsolt: 'P' },
     ]);
-    await voltar(hsec);
+    await tocarVoltar(hsec);
 
     // Milk again.
     menu = await menuLeite(page);
     await menu.locator('ion-button', { hasText: 'Controle Leiteiro' }).click();
-    leite = await esperarTitulo(page, 'Pesagem de Leite');
+    leite = await esperarTelaInicio(page, 'Pesagem de Leite');
     await registrarLeite(page, leite, '15/06/2026', ['11', '', '']);
     expect(await sql(page, "select data, idlactacao from controleite where ativo = '1' and data = '2026-06-15'")).toEqual([
       { data: '2026-06-15', idlactacao: lact },
@@ -262,10 +215,10 @@ describe('from the record viewer and from the screens still to come', () => {
   it('"Lact." and "Secagem" open the histories with the cow fixed and come back to the record', async () => {
     const { page, contexto, serena, lactSerena } = await fazendaLeiteira();
     await sql(page, "insert into controleite (idfazenda, idanimal, idlactacao, data, peso1, ativo) select 1, idanimal, id, '2026-04-01', 20, '1' from lactacao");
-    let ficha = await abrirCaminho(page, `ficha-animal/${serena}/3/c~Vaca`, 'Ficha Animal');
+    let ficha = await abrirCaminhoInicio(page, `ficha-animal/${serena}/3/c~Vaca`, 'Ficha Animal');
     await expect.poll(() => desabilitado(ficha.locator('#bt-lact'))).toBe(false);
     await ficha.locator('#bt-lact').click();
-    let hist = await esperarTitulo(page, 'Histórico de Lactações');
+    let hist = await esperarTelaInicio(page, 'Histórico de Lactações');
     expect(await valor(hist, 'identificacao')).toBe('V8 - Serena');
     expect(await desabilitado(hist.locator('#selecionar'))).toBe(true);
     expect(await botoes(hist)).toEqual([false, false, false]);
@@ -282,10 +235,10 @@ describe('from the record viewer and from the screens still to come', () => {
     await sql(page, "insert into lactacao (idfazenda, idanimal, datainicio, datafinal, ordem, ativo) values (1, ?, '2025-01-10', '2025-11-02', 1, '1')", [serena]);
     await sql(page, "update lactacao set datafinal = '2026-05-01' where id = ?", [lactSerena]);
     await sql(page, "update cadanimal set parsolt = 'S' where idanimal = ?", [serena]);
-    await voltar(hist);
-    ficha = await esperarTitulo(page, 'Ficha Animal');
+    await tocarVoltar(hist);
+    ficha = await esperarTelaInicio(page, 'Ficha Animal');
     await ficha.locator('#bt-lact').click();
-    hist = await esperarTitulo(page, 'Histórico de Lactações');
+    hist = await esperarTelaInicio(page, 'Histórico de Lactações');
     await escolherLactacao(page, hist, '10/01/2025 - 02/11/2025');
     await expect.poll(() => botoes(hist)).toEqual([false, false, false]);
     await escolherLactacao(page, hist, '01/03/2026 - 01/05/2026');
@@ -298,15 +251,15 @@ describe('from the record viewer and from the screens still to come', () => {
     expect(await sql(page, 'select l.datafinal, a.parsolt from lactacao l join cadanimal a on a.idanimal = l.idanimal where l.id = ?', [lactSerena])).toEqual([
       { datafinal: null, parsolt: 'P' },
     ]);
-    await voltar(hist);
+    await tocarVoltar(hist);
     await expect.poll(() => page.url()).toMatch(new RegExp(`/ficha-animal/${serena}/3/c~Vaca$`));
 
-    ficha = await esperarTitulo(page, 'Ficha Animal');
+    ficha = await esperarTelaInicio(page, 'Ficha Animal');
     await ficha.locator('#bt-secagem').click();
-    const hsec = await esperarTitulo(page, 'Histórico de Secagens');
+    const hsec = await esperarTelaInicio(page, 'Histórico de Secagens');
     expect(await valor(hsec, 'identificacao')).toBe('V8 - Serena');
     expect(await desabilitado(hsec.locator('#selecionar'))).toBe(true);
-    await voltar(hsec);
+    await tocarVoltar(hsec);
     await expect.poll(() => page.url()).toMatch(new RegExp(`/ficha-animal/${serena}/3/c~Vaca$`));
     await contexto.close();
   });
@@ -315,36 +268,36 @@ describe('from the record viewer and from the screens still to come', () => {
     const { page, contexto, serena, lactSerena } = await fazendaLeiteira();
     const caminho = `lanc-controleite/lanc-coletivo/${serena}/V8 - Serena/${lactSerena}/2026-06-15/4/2/controleite/0`;
     for (const peso of ['18', '19,5']) {
-      const leite = await abrirCaminho(page, caminho, 'Pesagem de Leite');
+      const leite = await abrirCaminhoInicio(page, caminho, 'Pesagem de Leite');
       await expect.poll(() => valor(leite, 'identificacao')).toBe('V8 - Serena');
       expect(await valor(leite, 'datapeso')).toBe('15/06/2026');
       expect(await desabilitado(leite.locator('#selecionar'))).toBe(true);
       expect(await desabilitado(leite.locator('#datapeso'))).toBe(true);
       await digitar(leite, 'peso1', peso);
-      expect(await confirmar(page, leite)).toBe(SUCESSO);
+      expect(await confirmarEOk(page, leite)).toBe(SUCESSO);
       await page.evaluate(() => (window as any).__tervanda.abrir('home'));
       await esperarTela(page, 'Home');
     }
     expect(await sql(page, "select data, peso1 from controleite where ativo = '1'")).toEqual([{ data: '2026-06-15', peso1: 19.5 }]);
 
-    const manejo = await abrirCaminho(page, `lanc-controleite/manejo/${serena}/V8 - Serena/2026-06-14/5`, 'Pesagem de Leite');
+    const manejo = await abrirCaminhoInicio(page, `lanc-controleite/manejo/${serena}/V8 - Serena/2026-06-14/5`, 'Pesagem de Leite');
     expect(await valor(manejo, 'datapeso')).toBe('14/06/2026');
     expect(await desabilitado(manejo.locator('#datapeso'))).toBe(false);
     expect(await desabilitado(manejo.locator('#selecionar'))).toBe(true);
-    const pers = await abrirCaminho(page, `lanc-controleite/manejo-personalizado/${serena}/V8/2026-06-13/6`, 'Pesagem de Leite');
+    const pers = await abrirCaminhoInicio(page, `lanc-controleite/manejo-personalizado/${serena}/V8/2026-06-13/6`, 'Pesagem de Leite');
     await expect.poll(() => valor(pers, 'identificacao')).toBe('V8');
 
-    const sec = await abrirCaminho(page, `secagem/manejo/${serena}/V8 - Serena/2026-06-14/5/1`, 'Secagem de Vacas');
+    const sec = await abrirCaminhoInicio(page, `secagem/manejo/${serena}/V8 - Serena/2026-06-14/5/1`, 'Secagem de Vacas');
     expect(await valor(sec, 'datafinal')).toBe('14/06/2026');
     await expect.poll(() => valor(sec, 'datainicio')).toBe('01/03/2026');
     expect(await desabilitado(sec.locator('#selecionar'))).toBe(true);
-    const lista = await abrirCaminho(page, `secagem/lanc-coletivo/${serena}/V8 - Serena/${lactSerena}/4/0/secagem/0`, 'Secagem de Vacas');
+    const lista = await abrirCaminhoInicio(page, `secagem/lanc-coletivo/${serena}/V8 - Serena/${lactSerena}/4/0/secagem/0`, 'Secagem de Vacas');
     await expect.poll(() => valor(lista, 'datainicio')).toBe('01/03/2026');
     await digitar(lista, 'datafinal', '14062026');
     // Her recording of the 15th blocks a drying off on the 14th.
-    expect(await confirmar(page, lista)).toBe('Existe uma pesagem de leite posterior a esta. Gravação não permitida.');
+    expect(await confirmarEOk(page, lista)).toBe('Existe uma pesagem de leite posterior a esta. Gravação não permitida.');
     await digitar(lista, 'datafinal', '15062026');
-    expect(await confirmar(page, lista)).toBe(SUCESSO);
+    expect(await confirmarEOk(page, lista)).toBe(SUCESSO);
     expect(await sql(page, 'select datafinal from lactacao where id = ?', [lactSerena])).toEqual([{ datafinal: '2026-06-15' }]);
     await contexto.close();
   });
@@ -354,7 +307,7 @@ describe('the tag reader', () => {
   /** Connects the simulated reader, opens the screen and waits until it listens. */
   async function comLeitor(page: Page, caminho: string, titulo: string): Promise<Locator> {
     await conectarLeitor(page);
-    const tela = await abrirCaminho(page, caminho, titulo);
+    const tela = await abrirCaminhoInicio(page, caminho, titulo);
     await esperarEscuta(page);
     return tela;
   }
@@ -374,7 +327,7 @@ describe('the tag reader', () => {
     await expect.poll(() => valor(leite, 'identificacao')).toBe('V8');
     // Her recording of that date is loaded.
     await expect.poll(() => valor(leite, 'peso1')).toBe('20');
-    await voltar(leite);
+    await tocarVoltar(leite);
 
     const hist = await comLeitor(page, 'hist-lactacoes', 'Histórico de Lactações');
     expect(await ler(page, 'S 8')).toBe(true);

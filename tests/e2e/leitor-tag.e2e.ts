@@ -2,18 +2,12 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { abrirApp, esperarBanco, lote, sql, usarNavegador } from './harness';
-import { escutando, esperarEscuta } from './tela';
+import { escutando, esperarAviso, esperarEscuta, leitor } from './tela';
 
 const navegador = usarNavegador();
 
 const A = { name: 'Leitor A', address: '00:11:22:33:44:0A' };
 
-const leitor = <T>(page: Page, f: string, ...args: unknown[]): Promise<T> =>
-  page.evaluate(([f, args]) => (window as any).__tervanda.leitor[f as string](...(args as unknown[])), [f, args] as const);
-
-async function aviso(page: Page, texto: string) {
-  await page.locator('ion-toast', { hasText: texto }).last().waitFor({ state: 'visible' });
-}
 
 async function semAvisos(page: Page) {
   await expect.poll(() => page.locator('ion-toast').count(), { timeout: 10_000 }).toBe(0);
@@ -44,7 +38,7 @@ describe('tag reader lines on a selecting screen', () => {
     await page.locator('button.tile', { hasText: 'Conexão Leitor' }).click();
     const config = await tela(page, 'app-bluetooth-config', 'Conexão Leitor');
     await config.locator('ion-list.pareados ion-item', { hasText: 'Leitor A' }).getByText('Conectar').click();
-    await aviso(page, 'Conectado com sucesso em Leitor A');
+    await esperarAviso(page, 'Conectado com sucesso em Leitor A');
     await config.getByLabel('Voltar').click();
     await page.waitForURL('**/home');
 
@@ -56,18 +50,18 @@ describe('tag reader lines on a selecting screen', () => {
     // The screen subscribes one second after its opening work.
     await esperarEscuta(page);
     expect(await leitor(page, 'ler', '12 34 56')).toBe(true);
-    await aviso(page, 'ID 1234 56 lido com sucesso');
+    await esperarAviso(page, 'ID 1234 56 lido com sucesso');
     await expect.poll(() => campo.inputValue()).toBe('10');
 
     await leitor(page, 'ligarLeitor', A.address, false);
-    await aviso(page, 'Conexão perdida com o dispositivo');
+    await esperarAviso(page, 'Conexão perdida com o dispositivo');
     expect(await sql(page, 'select bluetoothdevice b from variaveis')).toEqual([{ b: null }]);
     expect(await leitor(page, 'ler', '12 34 56')).toBe(false);
     await leitor(page, 'ligarLeitor', A.address, true);
-    await aviso(page, 'Conectado com sucesso em Leitor A');
+    await esperarAviso(page, 'Conectado com sucesso em Leitor A');
     await semAvisos(page);
     await leitor(page, 'ler', '99');
-    await aviso(page, 'Nenhum animal cadastrado com o ID 99');
+    await esperarAviso(page, 'Nenhum animal cadastrado com o ID 99');
     await expect.poll(() => campo.inputValue()).toBe('');
     await semAvisos(page);
 

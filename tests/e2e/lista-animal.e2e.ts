@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { usarNavegador } from './harness';
 import { abrirComFazenda, ANIMAIS_PADRAO, LINHA_FAZENDA, type AnimalSemente } from './semente';
-import { rolarAteFim } from './tela';
+import { carregadorParado, rolarAteFim } from './tela';
 
 const navegador = usarNavegador();
 
@@ -22,7 +22,6 @@ async function esperarLinhas(modal: Locator, n: number): Promise<void> {
   await expect.poll(() => linhas(modal).count(), { timeout: 10_000 }).toBe(n);
 }
 
-const carregadorParado = (modal: Locator) => modal.locator('ion-infinite-scroll').evaluate((el: any) => el.disabled === true);
 
 /** 25 live cows "01 - Rosa" to "25 - Rosa", with "12 - Lua" among them. */
 const VINTE_E_CINCO: AnimalSemente[] = Array.from({ length: 25 }, (_, i) => {

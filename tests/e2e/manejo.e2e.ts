@@ -2,21 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { lote, sql, usarNavegador } from './harness';
 import { abrirComFazenda, cobertura, type AnimalSemente } from './semente';
-import {
-  SUCESSO,
-  conectarLeitor,
-  confirmarEOk,
-  escolher,
-  esperarEscuta,
-  escutando,
-  lerAlerta,
-  lerAviso,
-  lerTag,
-  ok,
-  responderAlerta,
-  telaAtual,
-  valor,
-} from './tela';
+import { conectarLeitor, confirmarEOk, escolher, escutando, esperarEscuta, lerAlerta, lerAviso, lerTag, naTela, ok, responderAlerta, SUCESSO, telaAtual, tituloProprio, valor } from './tela';
 
 const navegador = usarNavegador();
 const TITULO = 'Manejo de Animais';
@@ -41,26 +27,6 @@ const PAINEL_LEITE = [
 ];
 const GERAIS = ['Pesagem', 'Score Corporal', 'Venda', 'Aplicação de Medicamentos', 'Movimentações'];
 const so = (...rotulos: string[]) => PAINEL_LEITE.filter((r) => rotulos.includes(r) || GERAIS.includes(r));
-
-/** The first line of the current screen's title (the farm's line is the second). */
-async function titulo(page: Page): Promise<string> {
-  const t = telaAtual(page).locator('ion-header ion-title');
-  if ((await t.count()) !== 1) return '';
-  return t
-    .evaluate((el) => {
-      const proprio = el.querySelector('.titulo');
-      if (proprio) return (proprio.textContent ?? '').trim();
-      const linha = [...el.childNodes].find((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '');
-      return (linha?.textContent ?? el.textContent ?? '').trim();
-    })
-    .catch(() => '');
-}
-
-async function naTela(page: Page, texto: string): Promise<Locator> {
-  await expect.poll(() => titulo(page), { timeout: 15_000 }).toBe(texto);
-  await expect.poll(() => telaAtual(page).count()).toBe(1);
-  return telaAtual(page);
-}
 
 /** The panel's buttons as shown, and those enabled. */
 const painel = (tela: Locator) => tela.locator('ion-button.botao-painel').allTextContents().then((t) => t.map((s) => s.trim()));

@@ -2,23 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { lote, sql, usarNavegador } from './harness';
 import { abrirComFazenda, LINHA_FAZENDA } from './semente';
-import {
-  conectarLeitor,
-  desabilitado,
-  escolher,
-  escolherNoPicker,
-  esperarEscuta,
-  esperarTelaInicio,
-  lerAlerta,
-  lerAviso,
-  lerTag,
-  ok,
-  responderAlerta,
-  telaAtual,
-  tocarMenu,
-  tocarVoltar,
-  valor,
-} from './tela';
+import { conectarLeitor, desabilitado, escolher, escolherNoPicker, esperarEscuta, esperarTelaInicio, lerAlerta, lerAviso, lerTag, ok, responderAlerta, telaAtual, tocarEOk, tocarMenu, tocarVoltar, valor } from './tela';
 
 const navegador = usarNavegador();
 
@@ -57,11 +41,6 @@ async function grade(tela: Locator): Promise<string[][]> {
   return tela.locator('#lista-movimentacoes tbody tr').evaluateAll((trs) => trs.map((tr) => [...tr.querySelectorAll('td')].map((td) => (td.textContent ?? '').trim())));
 }
 
-async function gravar(page: Page, tela: Locator): Promise<string> {
-  await tela.locator('#gravar').click();
-  return ok(page);
-}
-
 const movimentos = (page: Page) => sql(page, 'select tipomov, lote1, lote2, pasto1, pasto2, retiro1, retiro2, motivo from movimentacao order by id');
 
 describe('internal moves', () => {
@@ -96,11 +75,11 @@ describe('internal moves', () => {
     // Open lots only, with "Nenhum" first.
     expect(await escolher(page, tela, 'destino', 'L2 - Engorda')).toEqual(['Nenhum', 'L1 - Cria', 'L2 - Engorda']);
     await tela.locator('#motivo input').fill('Pasto seco');
-    expect(await gravar(page, tela)).toBe('A data de lançamento não pode ser superior à data de hoje. Gravação não permitida.');
+    expect(await tocarEOk(page, tela.locator('#gravar'))).toBe('A data de lançamento não pode ser superior à data de hoje. Gravação não permitida.');
     expect(await movimentos(page)).toEqual([]);
 
     await tela.locator('#datamov input').fill('2026-06-10');
-    expect(await gravar(page, tela)).toBe('Gravação realizada com sucesso');
+    expect(await tocarEOk(page, tela.locator('#gravar'))).toBe('Gravação realizada com sucesso');
     expect(await movimentos(page)).toEqual([
       { tipomov: 'Entre Lotes', lote1: 'L1', lote2: 'L2', pasto1: 'P1', pasto2: 'P1', retiro1: '002', retiro2: '002', motivo: 'Pasto seco' },
     ]);
@@ -182,12 +161,12 @@ describe('internal moves', () => {
     await tela.locator('#sugestoes').waitFor({ state: 'detached' });
 
     await sql(page, "create trigger recusa before update on cadanimal begin select raise(abort, 'recusado'); end");
-    expect(await gravar(page, tela)).toBe('Erro ao gravar');
+    expect(await tocarEOk(page, tela.locator('#gravar'))).toBe('Erro ao gravar');
     expect(await sql(page, 'select count(*) n from movimentacao where idanimal = ?', [boi])).toEqual([{ n: 0 }]);
     expect(await valor(tela, 'motivo')).toBe('Pasto seco');
 
     await sql(page, 'drop trigger recusa');
-    expect(await gravar(page, tela)).toBe('Gravação realizada com sucesso');
+    expect(await tocarEOk(page, tela.locator('#gravar'))).toBe('Gravação realizada com sucesso');
     expect(await sql(page, 'select tipomov, pasto1, pasto2, lote1, lote2, motivo from movimentacao where idanimal = ?', [boi])).toEqual([
       { tipomov: 'Entre Pastos', pasto1: 'P1', pasto2: 'P3', lote1: 'L1', lote2: 'L1', motivo: 'Pasto seco' },
     ]);
@@ -209,7 +188,7 @@ describe('internal moves', () => {
     await doManejo.locator('#datamov input').fill('2026-06-11');
     await escolher(page, doManejo, 'tipo', 'Entre Grupos');
     await escolher(page, doManejo, 'destino', 'Nenhum');
-    expect(await gravar(page, doManejo)).toBe('Gravação realizada com sucesso');
+    expect(await tocarEOk(page, doManejo.locator('#gravar'))).toBe('Gravação realizada com sucesso');
     // No handling date is held: "null" goes back in its place, never the date of the move.
     const volta = `/manejo/mov-animais/${boi}/40/null/1`;
     await expect.poll(() => caminhos.includes(volta) || new URL(page.url()).pathname === volta).toBe(true);

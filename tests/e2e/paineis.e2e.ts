@@ -4,15 +4,10 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { sql, usarNavegador, type ConfigApp } from './harness';
 import { abrirComFazenda, LINHA_FAZENDA } from './semente';
-import { SUCESSO, confirmar, digitarData, escolher, ok, rolarAteFim, telaAtual, tituloAtual, tocarMenu } from './tela';
+import { confirmar, digitarData, escolher, esperarTelaInicio, ok, rolarAteFim, SUCESSO, telaAtual, tocarMenu } from './tela';
 
 const navegador = usarNavegador();
 const LEITE: ConfigApp = { software: 'trvbovleite', mult_rebanho: '' };
-
-async function esperarTitulo(page: Page, titulo: string): Promise<Locator> {
-  await expect.poll(async () => (await tituloAtual(page)) ?? '', { timeout: 15_000 }).toMatch(new RegExp(`^${titulo}`));
-  return telaAtual(page);
-}
 
 const contagem = (tela: Locator, tile: string) => tela.locator(`.tile[data-tile="${tile}"] .contagem`).textContent();
 /** The rows of the work list, each as its cells joined by " | ". */
@@ -50,22 +45,22 @@ describe('the general panel and its work lists', () => {
   it('opens the females to diagnose, diagnoses one from the list and comes back to a smaller count', async () => {
     const { page, contexto, mimosa } = await fazenda();
     await telaAtual(page).locator('.tile', { hasText: 'Painéis' }).click();
-    let painel = await esperarTitulo(page, 'Painel de Rebanho');
+    let painel = await esperarTelaInicio(page, 'Painel de Rebanho');
     await expect.poll(() => painel.locator('#nomefazenda').textContent()).toBe(LINHA_FAZENDA);
     await expect.poll(() => contagem(painel, 'total')).toBe('6');
     expect(await contagem(painel, 'catMatriz')).toBe('3');
 
     await painel.locator('ion-tab-button', { hasText: 'Operacional' }).click();
-    painel = await esperarTitulo(page, 'Painel Operacional');
+    painel = await esperarTelaInicio(page, 'Painel Operacional');
     await expect.poll(() => contagem(painel, 'dg')).toBe('2');
     expect(await contagem(painel, 'controleite')).toBe('1');
     await painel.locator('.tile[data-tile="dg"]').click();
 
-    let lista = await esperarTitulo(page, 'Lista para Diagnóstico de Gestação');
+    let lista = await esperarTelaInicio(page, 'Lista para Diagnóstico de Gestação');
     await expect.poll(() => linhasDaLista(lista)).toEqual(['22/A - Mimosa | 01/03/26 | 1 | 106', '30 | 01/03/26 | 1 | 106']);
     await lista.locator('ion-row.linha', { hasText: '22/A - Mimosa' }).click();
 
-    const dg = await esperarTitulo(page, 'Diagnóstico de Gestação');
+    const dg = await esperarTelaInicio(page, 'Diagnóstico de Gestação');
     await expect.poll(() => dg.locator('#identificacao input').inputValue()).toBe('22/A - Mimosa');
     await digitarData(dg, 'datadg', '15062026');
     await escolher(page, dg, 'dg', 'Positivo');
@@ -73,12 +68,12 @@ describe('the general panel and its work lists', () => {
     await ok(page);
 
     // Back on the same list, rebuilt without her.
-    lista = await esperarTitulo(page, 'Lista para Diagnóstico de Gestação');
+    lista = await esperarTelaInicio(page, 'Lista para Diagnóstico de Gestação');
     await expect.poll(() => linhasDaLista(lista)).toEqual(['30 | 01/03/26 | 1 | 106']);
     expect(await sql(page, 'select sitrep from cadanimal where idanimal = ?', [mimosa])).toEqual([{ sitrep: 'G' }]);
 
     await lista.getByRole('button', { name: 'Voltar' }).click();
-    painel = await esperarTitulo(page, 'Painel Operacional');
+    painel = await esperarTelaInicio(page, 'Painel Operacional');
     await expect.poll(() => contagem(painel, 'dg')).toBe('1');
     await contexto.close();
   });
@@ -88,10 +83,10 @@ describe('the dairy diagnosis panel', () => {
   it('draws its four charts with their legends, and the two cards', async () => {
     const { page, contexto } = await fazenda();
     await tocarMenu(page, 'Relatórios');
-    const menu = await esperarTitulo(page, 'Relatórios');
+    const menu = await esperarTelaInicio(page, 'Relatórios');
     expect((await menu.locator('ion-content ion-button').allTextContents()).map((t) => t.trim())).toEqual(['Painel Diagnóstico', 'Matrizes Gestantes']);
     await menu.locator('ion-button', { hasText: 'Painel Diagnóstico' }).click();
-    const painel = await esperarTitulo(page, 'Painel Diagnóstico');
+    const painel = await esperarTelaInicio(page, 'Painel Diagnóstico');
     const legendas = () => painel.locator('canvas').evaluateAll((cs) => cs.map((c) => c.getAttribute('aria-label')));
     await expect.poll(legendas).toEqual([
       'Vacas em Lactação / Vacas Totais; Vacas Lact. - 33.3%',
@@ -123,9 +118,9 @@ describe('the pregnant females', () => {
       await sql(page, "insert into reprodutivo (idfazenda, idanimal, datacob, tipocob, numerodecoberturas, dg, datadg, tipolancamento, ativo) values (1, ?, '2026-01-10', 'SEM', 1, 'Positivo', '2026-02-20', 'G-1', '1')", [id]);
     }
     await tocarMenu(page, 'Relatórios');
-    const menu = await esperarTitulo(page, 'Relatórios');
+    const menu = await esperarTelaInicio(page, 'Relatórios');
     await menu.locator('ion-button', { hasText: 'Matrizes Gestantes' }).click();
-    const lista = await esperarTitulo(page, 'Matrizes Gestantes');
+    const lista = await esperarTelaInicio(page, 'Matrizes Gestantes');
     const cartoes = () => lista.locator('ion-card.gestante .linha1').allTextContents();
     await expect.poll(async () => (await cartoes()).length, { timeout: 10_000 }).toBe(20);
     expect((await cartoes()).slice(0, 2).map((t) => t.trim())).toEqual(['G01 -  - Vaca em Lactação Gestante', 'G02 -  - Vaca em Lactação Gestante']);

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { esperarBanco, sql, usarNavegador } from './harness';
+import { esperarBanco, estadoGlobal, sql, usarNavegador } from './harness';
 import { abrirComFazenda, ANIMAIS_PADRAO, LINHA_FAZENDA, type AnimalSemente } from './semente';
-import { deslizar, lerAlerta, lerAviso, responderAlerta, telaAtual, tocarMenu, tocarOpcao } from './tela';
+import { carregadorParado, deslizar, escolherRetiro, lerAlerta, lerAviso, naTela, responderAlerta, rolarAteFim, telaAtual, textoRetiro, tocarMenu, tocarOpcao } from './tela';
 
 const navegador = usarNavegador();
 
@@ -11,16 +11,6 @@ const VINTE_E_CINCO: AnimalSemente[] = Array.from({ length: 25 }, (_, i) => {
   const numero = String(i + 1).padStart(2, '0');
   return { numero, nome: numero === '12' ? 'Lua' : 'Rosa', sexo: 'F', categoria: 'Vaca', nascimento: '2020-03-10' };
 });
-
-/** Waits until the current screen's title reads `titulo`, and gives the screen. */
-async function naTela(page: Page, titulo: string): Promise<Locator> {
-  await expect
-    .poll(async () => ((await telaAtual(page).locator('ion-title .titulo').first().textContent().catch(() => null)) ?? '').trim(), {
-      timeout: 15_000,
-    })
-    .toBe(titulo);
-  return telaAtual(page);
-}
 
 async function abrirRebanho(page: Page): Promise<Locator> {
   await tocarMenu(page, 'Cadastro de rebanho');
@@ -43,15 +33,6 @@ async function esperarLinhas(lista: Locator, n: number): Promise<void> {
   await expect.poll(() => lista.count(), { timeout: 10_000 }).toBe(n);
 }
 
-/** Scrolls the list to its end with the mouse wheel, as a person does. */
-async function rolarAteFim(page: Page, tela: Locator): Promise<void> {
-  const caixa = await tela.locator('ion-content').boundingBox();
-  if (!caixa) throw new Error('content not visible');
-  await page.mouse.move(caixa.x + caixa.width / 2, caixa.y + caixa.height / 2);
-  await page.mouse.wheel(0, 20_000);
-}
-
-const carregadorParado = (tela: Locator) => tela.locator('ion-infinite-scroll').evaluate((el: any) => el.disabled === true);
 
 async function digitarFiltro(tela: Locator, texto: string): Promise<void> {
   await tela.locator('ion-searchbar input').fill(texto);
@@ -178,18 +159,6 @@ describe('herd screen and animal list', () => {
   });
 });
 
-const global = (page: Page) => page.evaluate(() => (window as any).__tervanda.global());
-
-async function textoRetiro(tela: Locator): Promise<string> {
-  const texto = tela.locator('#retiro .select-text');
-  return (await texto.count()) === 0 ? '' : ((await texto.textContent()) ?? '').trim();
-}
-
-async function escolherRetiro(page: Page, tela: Locator, rotulo: string): Promise<void> {
-  await tela.locator('#retiro').click();
-  const popover = page.locator('ion-popover');
-  await tocarOpcao(popover, popover.getByText(rotulo, { exact: true }));
-}
 
 describe('the retreat chosen on the herd screen', () => {
   const ANIMAIS: AnimalSemente[] = [
@@ -239,17 +208,17 @@ describe('the retreat chosen on the herd screen', () => {
     await page.reload();
     await esperarBanco(page);
     await page.waitForURL('**/home');
-    expect((await global(page)).strret).toBeNull();
+    expect((await estadoGlobal(page)).strret).toBeNull();
     rebanho = await abrirRebanho(page);
     await esperarTotais(rebanho, 3, 1, 0);
     await expect.poll(() => textoRetiro(rebanho)).toBe('002 - Norte');
-    expect((await global(page)).retiro).toBe('002');
+    expect((await estadoGlobal(page)).retiro).toBe('002');
 
     await escolherRetiro(page, rebanho, 'Todos Retiros');
     await esperarTotais(rebanho, 5, 1, 0);
     await expect.poll(() => sql(page, 'select retiroaberto from cadfazendas')).toEqual([{ retiroaberto: '' }]);
     expect(await textoRetiro(rebanho)).toBe('Todos Retiros');
-    expect((await global(page)).strret).toBeNull();
+    expect((await estadoGlobal(page)).strret).toBeNull();
     await contexto.close();
   });
 });
@@ -276,7 +245,7 @@ describe('the edition switch of a multi-herd build', () => {
 
     await rebanho.locator('#reb_ovinos ion-radio').click();
     await esperarTotais(rebanho, 3, 0, 0);
-    expect((await global(page)).software).toBe('trvovinos');
+    expect((await estadoGlobal(page)).software).toBe('trvovinos');
     await expect.poll(() => rebanho.locator('#sel_reb ion-radio.radio-checked').textContent()).toBe('Ovinos');
     const icones = async () =>
       page.evaluate(() => ['icon_corte', 'icon_leite', 'icon_ovinos'].filter((id) => !document.getElementById(id)?.classList.contains('ion-hide')));

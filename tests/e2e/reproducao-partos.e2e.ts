@@ -1,12 +1,11 @@
 // Calving entry, reproductive history with its undo, and the reproduction menu.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { escolher as escolherOpcao, lerAlerta, lerAviso, responderAlerta, telaAtual, tituloAtual } from './tela';
-import { abrirComFazenda, LINHA_FAZENDA, semearAnimais } from './semente';
+import { abrirCaminhoInicio, confirmar, desabilitado, escolher as escolherOpcao, esperarTelaInicio, lerAlerta, lerAviso, responder, SUCESSO, telaAtual, tocarNoPicker, valor } from './tela';
+import { abrirComFazenda, cobertura, LINHA_FAZENDA, semearAnimais } from './semente';
 import { sql, usarNavegador } from './harness';
 
 const navegador = usarNavegador();
-const SUCESSO = 'Gravação realizada com sucesso';
 
 /**
  * Farm 1 with a bull "T1 - Bravo" (Angus) and a pregnant cow "V7 - Estrela" (Nelore): covered
@@ -31,48 +30,12 @@ async function comVacaPrenhe(vaca: Record<string, string | number | null> = {}) 
     ],
   });
   const [touro, idvaca] = app.ids;
-  const [{ id }] = await sql(
-    app.page,
-    `insert into reprodutivo (idfazenda, idanimal, datacob, siglanimalrep, tipocob, numerodecoberturas, dg, datadg, tipolancamento, ativo)
-     values (1, ?, '2025-09-01', ?, 'INT', 1, 'Positivo', '2025-10-15', 'G-1', '1') returning id`,
-    [idvaca, touro],
-  );
-  return { ...app, touro, vaca: idvaca, idrep: Number(id) };
-}
-
-/** Waits until the current screen's title begins with the text. */
-async function esperarTitulo(page: Page, titulo: string): Promise<Locator> {
-  await expect.poll(async () => (await tituloAtual(page)) ?? '', { timeout: 15_000 }).toMatch(new RegExp(`^${titulo}`));
-  return telaAtual(page);
-}
-
-async function abrirCaminho(page: Page, caminho: string, titulo: string): Promise<Locator> {
-  await page.evaluate((c) => (window as any).__tervanda.abrir(c), caminho);
-  return esperarTitulo(page, titulo);
-}
-
-async function valor(tela: Locator, id: string): Promise<string> {
-  return tela.locator(`#${id} input`).inputValue();
+  const idrep = await cobertura(app.page, idvaca, '2025-09-01', 1, { siglanimalrep: touro, dg: 'Positivo', datadg: '2025-10-15', tipolancamento: 'G-1' });
+  return { ...app, touro, vaca: idvaca, idrep };
 }
 
 async function escolher(page: Page, tela: Locator, id: string, opcao: string): Promise<void> {
   await escolherOpcao(page, tela, id, new RegExp(`^${opcao}$`));
-}
-
-async function desabilitado(l: Locator): Promise<boolean> {
-  return l.evaluate((e) => (e as any).disabled === true);
-}
-
-/** Chooses an animal in the picker by its identification. */
-async function escolherNoPicker(page: Page, tela: Locator, botao: string, identific: string): Promise<string[]> {
-  await tela.locator(`#${botao}`).click();
-  const modal = page.locator('ion-modal');
-  const linha = modal.locator('ion-item.animal', { hasText: identific });
-  await linha.waitFor({ state: 'visible' });
-  const todas = (await modal.locator('ion-item.animal').allTextContents()).map((t) => t.trim());
-  await linha.click();
-  await modal.waitFor({ state: 'detached' });
-  return todas;
 }
 
 /** The history's lines as [code, date, sire]. */
@@ -96,16 +59,6 @@ async function iconesEstorno(tela: Locator): Promise<number[]> {
   return r;
 }
 
-async function confirmar(page: Page, tela: Locator): Promise<string> {
-  await tela.locator('#confirmar').click();
-  return (await lerAlerta(page)).texto;
-}
-
-async function responder(page: Page, botao: string): Promise<void> {
-  const { alerta } = await lerAlerta(page);
-  await responderAlerta(alerta, botao);
-}
-
 async function preencherCria(tela: Locator, page: Page, n: number, sexo: string, numero: string, peso: string): Promise<void> {
   await escolher(page, tela, `sexocria${n}`, sexo);
   await tela.locator(`#numerocria${n} input`).fill(numero);
@@ -121,14 +74,14 @@ describe('calving from the reproductive history', () => {
   it('twins of a cow diagnosed pregnant: calves in the live herd, dam "P-1" and "Parida", history in order', async () => {
     const { page, contexto, vaca, touro, idrep } = await comVacaPrenhe();
     await telaAtual(page).locator('.tile', { hasText: 'Reprodutivo' }).click();
-    const menu = await esperarTitulo(page, 'Reprodução');
+    const menu = await esperarTelaInicio(page, 'Reprodução');
     await expect.poll(async () => (await menu.locator('#nomefazenda').textContent())?.trim()).toBe(LINHA_FAZENDA);
     await menu.locator('ion-button', { hasText: 'Histórico Reprodutivo' }).click();
 
-    let hist = await esperarTitulo(page, 'Histórico Reprodutivo');
+    let hist = await esperarTelaInicio(page, 'Histórico Reprodutivo');
     for (const b of ['Cob/IA', 'DG', 'Parto']) expect(await desabilitado(botao(hist, b))).toBe(true);
     // The picker offers the breeding females only.
-    expect(await escolherNoPicker(page, hist, 'selecionar', 'V7 - Estrela')).toEqual(['V7 - Estrela // Vaca Solteira Gestante']);
+    expect(await tocarNoPicker(page, 'V7 - Estrela', hist.locator('#selecionar'))).toEqual(['V7 - Estrela // Vaca Solteira Gestante']);
     await esperarLinhas(hist, [
       ['C-1', '01/09/2025', 'T1 - Bravo'],
       ['G-1', '15/10/2025', ''],
@@ -139,7 +92,7 @@ describe('calving from the reproductive history', () => {
     expect(await desabilitado(botao(hist, 'Parto'))).toBe(false);
 
     await botao(hist, 'Parto').click();
-    const tela = await esperarTitulo(page, 'Partos');
+    const tela = await esperarTelaInicio(page, 'Partos');
     expect(await valor(tela, 'identificacao')).toBe('V7 - Estrela');
     await expect.poll(() => valor(tela, 'dataparto')).toBe('10/06/2026');
     expect(await desabilitado(tela.locator('#selecionar-matriz'))).toBe(true);
@@ -155,7 +108,7 @@ describe('calving from the reproductive history', () => {
     expect(await confirmar(page, tela)).toBe(SUCESSO);
     await responder(page, 'OK');
 
-    hist = await esperarTitulo(page, 'Histórico Reprodutivo');
+    hist = await esperarTelaInicio(page, 'Histórico Reprodutivo');
     await esperarLinhas(hist, [
       ['C-1', '01/09/2025', 'T1 - Bravo'],
       ['G-1', '15/10/2025', ''],
@@ -190,22 +143,22 @@ describe('calving from the reproductive history', () => {
     ]);
 
     // The live herd lists both calves.
-    const lista = await abrirCaminho(page, 'cad-animal/V', 'Rebanho Ativo');
+    const lista = await abrirCaminhoInicio(page, 'cad-animal/V', 'Rebanho Ativo');
     await expect.poll(async () => (await lista.locator('.animal .identific').allTextContents()).map((t) => t.trim()).sort()).toEqual(['B1', 'B2', 'T1 - Bravo', 'V7 - Estrela']);
     expect(((await lista.locator('.animal', { hasText: 'B1' }).locator('.categoria').textContent()) ?? '').trim()).toMatch(/^Bezerra Mamando/);
 
     // Her record: mother with a calf, open again.
-    const ficha = await abrirCaminho(page, `ficha-animal/${vaca}/0/0`, 'Ficha Animal');
+    const ficha = await abrirCaminhoInicio(page, `ficha-animal/${vaca}/0/0`, 'Ficha Animal');
     await expect.poll(async () => (await ficha.locator('.reprodutivo .status').textContent())?.trim()).toBe('Vaca Parida Vazia');
     await contexto.close();
   });
 
   it('from her record: "Reprod." opens the history, a calving and its undo, and the back arrow returns to the record', async () => {
     const { page, contexto, vaca, idrep } = await comVacaPrenhe();
-    const ficha = await abrirCaminho(page, `ficha-animal/${vaca}/0/0`, 'Ficha Animal');
+    const ficha = await abrirCaminhoInicio(page, `ficha-animal/${vaca}/0/0`, 'Ficha Animal');
     await expect.poll(() => desabilitado(ficha.locator('#bt-reprod'))).toBe(false);
     await ficha.locator('#bt-reprod').click();
-    let hist = await esperarTitulo(page, 'Histórico Reprodutivo');
+    let hist = await esperarTelaInicio(page, 'Histórico Reprodutivo');
     expect(await valor(hist, 'identificacao')).toBe('V7 - Estrela');
     expect(await desabilitado(hist.locator('#selecionar'))).toBe(true);
     await esperarLinhas(hist, [
@@ -214,12 +167,12 @@ describe('calving from the reproductive history', () => {
     ]);
 
     await botao(hist, 'Parto').click();
-    const tela = await esperarTitulo(page, 'Partos');
+    const tela = await esperarTelaInicio(page, 'Partos');
     await expect.poll(() => valor(tela, 'dataparto')).toBe('10/06/2026');
     await preencherCria(tela, page, 1, 'M', 'B9', '30');
     expect(await confirmar(page, tela)).toBe(SUCESSO);
     await responder(page, 'OK');
-    hist = await esperarTitulo(page, 'Histórico Reprodutivo');
+    hist = await esperarTelaInicio(page, 'Histórico Reprodutivo');
     await esperarLinhas(hist, [
       ['C-1', '01/09/2025', 'T1 - Bravo'],
       ['G-1', '15/10/2025', ''],
@@ -252,7 +205,7 @@ describe('calving from the reproductive history', () => {
     ]);
 
     await hist.getByRole('button', { name: 'Voltar' }).click();
-    await esperarTitulo(page, 'Ficha Animal');
+    await esperarTelaInicio(page, 'Ficha Animal');
     await contexto.close();
   });
 });
@@ -261,13 +214,13 @@ describe('calving entry from the menu', () => {
   it('an abortion of a lactating dam opens no lactation; the screen stays for the next female and goes back to the menu', async () => {
     const { page, contexto, vaca } = await comVacaPrenhe({ parsolt: 'P', npartos: 2 });
     await sql(page, "insert into lactacao (idanimal, idfazenda, datainicio, ordem, ativo) values (?, 1, '2025-03-01', 2, '1')", [vaca]);
-    const menu = await abrirCaminho(page, 'reproducao', 'Reprodução');
+    const menu = await abrirCaminhoInicio(page, 'reproducao', 'Reprodução');
     await menu.locator('ion-button', { hasText: 'Partos' }).click();
-    const tela = await esperarTitulo(page, 'Partos');
+    const tela = await esperarTelaInicio(page, 'Partos');
     expect(await confirmar(page, tela)).toBe('Selecione a matriz antes de coninuar');
     await responder(page, 'OK');
 
-    await escolherNoPicker(page, tela, 'selecionar-matriz', 'V7 - Estrela');
+    await tocarNoPicker(page, 'V7 - Estrela', tela.locator('#selecionar-matriz'));
     await expect.poll(() => valor(tela, 'dataparto')).toBe('10/06/2026');
     await escolher(page, tela, 'tipoparto', 'Aborto');
     await expect.poll(() => criasVisiveis(tela)).toBe(0);
@@ -288,17 +241,17 @@ describe('calving entry from the menu', () => {
     ]);
 
     await tela.getByRole('button', { name: 'Voltar' }).click();
-    await esperarTitulo(page, 'Reprodução');
+    await esperarTelaInicio(page, 'Reprodução');
     await contexto.close();
   });
 
   it('the checks: no pending pregnancy, the calf questions, and a failed write that keeps the form and leaves nothing', async () => {
     const { page, contexto, vaca, idrep } = await comVacaPrenhe();
     await semearAnimais(page, [{ numero: 'V8', sexo: 'F', categoria: 'Vaca', nascimento: '2020-01-01', sitrep: 'G', parsolt: 'S' }]);
-    const tela = await abrirCaminho(page, 'lanc-partos', 'Partos');
+    const tela = await abrirCaminhoInicio(page, 'lanc-partos', 'Partos');
 
     // A pregnant female without a positive diagnosis row: no date proposed, and saving says why.
-    await escolherNoPicker(page, tela, 'selecionar-matriz', 'V8');
+    await tocarNoPicker(page, 'V8', tela.locator('#selecionar-matriz'));
     const data = tela.locator('#dataparto input');
     await data.click();
     await data.pressSequentially('01062026');
@@ -307,7 +260,7 @@ describe('calving entry from the menu', () => {
     expect(await confirmar(page, tela)).toBe('Esta matriz não possui diagnóstico de gestação positivo aguardando parto. Gravação não permitida.');
     await responder(page, 'OK');
 
-    await escolherNoPicker(page, tela, 'selecionar-matriz', 'V7 - Estrela');
+    await tocarNoPicker(page, 'V7 - Estrela', tela.locator('#selecionar-matriz'));
     await expect.poll(() => valor(tela, 'dataparto')).toBe('10/06/2026');
     await escolher(page, tela, 'sexocria1', 'F');
     expect(await confirmar(page, tela)).toBe(
@@ -349,7 +302,7 @@ describe('calving entry from the menu', () => {
 
   it('calf rows follow the type and the count; from a handling screen the date is the handling date', async () => {
     const { page, contexto, vaca } = await comVacaPrenhe();
-    const tela = await abrirCaminho(page, `lanc-partos/manejo/${vaca}/V7/2026-06-12/4`, 'Partos');
+    const tela = await abrirCaminhoInicio(page, `lanc-partos/manejo/${vaca}/V7/2026-06-12/4`, 'Partos');
     await expect.poll(() => valor(tela, 'identificacao')).toBe('V7');
     expect(await valor(tela, 'dataparto')).toBe('12/06/2026');
     expect(await desabilitado(tela.locator('#selecionar-matriz'))).toBe(true);
@@ -385,12 +338,12 @@ describe('calving entry from the menu', () => {
     });
     const ler = (tag: string) => page.evaluate((t) => (window as any).__tervanda.leitor.ler(t), tag);
 
-    const tela = await abrirCaminho(page, 'lanc-partos', 'Partos');
+    const tela = await abrirCaminhoInicio(page, 'lanc-partos', 'Partos');
     await expect.poll(() => ler('982 000123').then(() => valor(tela, 'identificacao')), { timeout: 10_000 }).toBe('V7');
     expect(await lerAviso(page)).toEqual({ texto: 'Matriz com ID 982000123 lida com sucesso', cor: 'success' });
     await expect.poll(() => valor(tela, 'dataparto')).toBe('10/06/2026');
 
-    const hist = await abrirCaminho(page, 'hist-rep', 'Histórico Reprodutivo');
+    const hist = await abrirCaminhoInicio(page, 'hist-rep', 'Histórico Reprodutivo');
     await expect.poll(() => ler('982 000123').then(() => valor(hist, 'identificacao')), { timeout: 10_000 }).toBe('V7');
     await esperarLinhas(hist, [
       ['C-1', '01/09/2025', 'T1 - Bravo'],

@@ -47,12 +47,6 @@ async function lerEPesar(page: Page, tela: Locator, a: AnimalSemente, botao: str
   expect(await confirmarEOk(page, entrada)).toBe(SUCESSO);
 }
 
-/** The page's elements once nothing is left over from a transition. */
-async function elementos(page: Page): Promise<number> {
-  await expect.poll(() => telaAtual(page).count()).toBe(1);
-  return elementosDaPagina(page);
-}
-
 /**
  * The screens alive after each round, and the page's elements after the third round and at the
  * end: the same screens every round, and the elements flat (give or take what a ripple leaves).
@@ -64,12 +58,12 @@ function contagem(page: Page) {
     async rodada(i: number): Promise<void> {
       await expect.poll(() => telaAtual(page).count()).toBe(1);
       telas.push(await telasVivas(page));
-      if (i === 2) base = await elementos(page);
+      if (i === 2) base = await elementosDaPagina(page);
     },
     async conferir(maximo: number): Promise<void> {
       expect(Math.max(...telas)).toBeLessThanOrEqual(maximo);
       expect(new Set(telas).size).toBe(1);
-      expect(await elementos(page)).toBeLessThanOrEqual(base + 40);
+      expect(await elementosDaPagina(page)).toBeLessThanOrEqual(base + 40);
     },
   };
 }

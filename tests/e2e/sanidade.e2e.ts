@@ -2,20 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { lote, sql, usarNavegador } from './harness';
 import { abrirComFazenda, LINHA_FAZENDA, type AnimalSemente } from './semente';
-import {
-  SUCESSO,
-  conectarLeitor,
-  desabilitado,
-  deslizar,
-  escolher,
-  esperarEscuta,
-  lerAlerta,
-  lerAviso,
-  lerTag,
-  responderAlerta,
-  telaAtual,
-  textoSelect,
-} from './tela';
+import { conectarLeitor, desabilitado, deslizar, digitar, escolher, esperarEscuta, lerAlerta, lerAviso, lerTag, naTela, responderAlerta, SUCESSO, telaAtual, texto, textoSelect, tocarEOk } from './tela';
 
 const navegador = usarNavegador();
 
@@ -23,45 +10,6 @@ const ANIMAIS: AnimalSemente[] = [
   { numero: '10', nome: 'Mimosa', sexo: 'F', categoria: 'Vaca', nascimento: '2020-03-10', chiptag: '982000111' },
   { numero: '77', sexo: 'M', categoria: 'Touro', nascimento: '2019-01-05', situacao: 'M', chiptag: '982000777' },
 ];
-
-/** The first line of the current screen's title. */
-async function titulo(page: Page): Promise<string> {
-  const t = telaAtual(page).locator('ion-header ion-title');
-  if ((await t.count()) !== 1) return '';
-  return t
-    .evaluate((el) => {
-      const proprio = el.querySelector('.titulo');
-      if (proprio) return (proprio.textContent ?? '').trim();
-      const linha = [...el.childNodes].find((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '');
-      return (linha?.textContent ?? el.textContent ?? '').trim();
-    })
-    .catch(() => '');
-}
-
-async function naTela(page: Page, texto: string): Promise<Locator> {
-  await expect.poll(() => titulo(page), { timeout: 15_000 }).toBe(texto);
-  await expect.poll(() => telaAtual(page).count()).toBe(1);
-  return telaAtual(page);
-}
-
-async function texto(l: Locator): Promise<string> {
-  return ((await l.first().textContent().catch(() => '')) ?? '').replace(/\s+/g, ' ').trim();
-}
-
-async function digitar(tela: Locator, id: string, valor: string): Promise<void> {
-  const campo = tela.locator(`#${id} input`);
-  await campo.fill('');
-  if (valor !== '') await campo.pressSequentially(valor);
-  await campo.press('Tab');
-}
-
-/** Taps the button and reads the alert that follows, closing it with "OK". */
-async function tocarEAlerta(page: Page, botao: Locator): Promise<string> {
-  await botao.click();
-  const { alerta, texto: msg } = await lerAlerta(page);
-  await responderAlerta(alerta, 'OK');
-  return msg;
-}
 
 const linhasLista = (tela: Locator) => tela.locator('ion-item-sliding.medicamento ion-label').allTextContents().then((t) => t.map((s) => s.trim()));
 
@@ -108,14 +56,14 @@ describe('health', () => {
     await digitar(form, 'nome', 'Ivermectina *** 1%');
     await escolher(page, form, 'unidade', 'ML - Mililitro');
     await escolher(page, form, 'classe', 'Vermífugos');
-    expect(await tocarEAlerta(page, form.locator('#gravar'))).toBe('Por favor, preencha os campos obrigatórios antes de continuar.');
+    expect(await tocarEOk(page, form.locator('#gravar'))).toBe('Por favor, preencha os campos obrigatórios antes de continuar.');
     await digitar(form, 'codigo', ' ivm ');
     await digitar(form, 'carlt', '-3');
-    expect(await tocarEAlerta(page, form.locator('#gravar'))).toBe(
+    expect(await tocarEOk(page, form.locator('#gravar'))).toBe(
       'Os campos Carência Leite, Carência Carne e Fração/Doses não aceitam valores negativos. Gravação não permitida.',
     );
     await digitar(form, 'carlt', '12,5');
-    expect(await tocarEAlerta(page, form.locator('#gravar'))).toBe(SUCESSO);
+    expect(await tocarEOk(page, form.locator('#gravar'))).toBe(SUCESSO);
     lista = await naTela(page, 'Medicamentos');
     await expect.poll(() => linhasLista(lista)).toEqual(['AFT - Vacina Aftosa', 'ivm - Ivermectina *** 1%']);
     expect(await sql(page, "select codigo, nome, unidade, categoria, carlt, carct, uddose, tipo, ativo, dataupdate from produtos where codigo = 'ivm'")).toEqual([
@@ -127,7 +75,7 @@ describe('health', () => {
     await digitar(form, 'nome', 'Outra');
     await escolher(page, form, 'unidade', 'DS - Dose');
     await escolher(page, form, 'classe', 'Vacinas');
-    expect(await tocarEAlerta(page, form.locator('#gravar'))).toBe('Já existe um medicamento cadastrado com este código. Gravação não permitida.');
+    expect(await tocarEOk(page, form.locator('#gravar'))).toBe('Já existe um medicamento cadastrado com este código. Gravação não permitida.');
     await form.getByRole('button', { name: 'Voltar' }).click();
 
     // The search text stays across a visit to the form.
@@ -159,11 +107,11 @@ describe('health', () => {
     await escolher(page, aplic, 'classificacao', 'Vermifugação');
     await escolher(page, aplic, 'medicamento', 'ivm - Ivermectina *** 1%');
     await aplic.locator('#horaap input').fill('07:05');
-    expect(await tocarEAlerta(page, aplic.locator('#confirmar'))).toBe(
+    expect(await tocarEOk(page, aplic.locator('#confirmar'))).toBe(
       'A data de aplicação do medicamento não pode ser superior à data de hoje. Gravação não permitida.',
     );
     await aplic.locator('#dataap input').fill('2026-06-14');
-    expect(await tocarEAlerta(page, aplic.locator('#confirmar'))).toBe(SUCESSO);
+    expect(await tocarEOk(page, aplic.locator('#confirmar'))).toBe(SUCESSO);
     // Only the animal is cleared, for the next one.
     await expect.poll(() => aplic.locator('#identificacao input').inputValue()).toBe('');
     expect(await aplic.locator('#dataap input').inputValue()).toBe('2026-06-14');
@@ -242,7 +190,7 @@ describe('health', () => {
     await aplic.locator('#datavenc input').fill('2027-01-31');
     // The date moved here is not the one the handling screen gets back.
     await aplic.locator('#dataap input').fill('2026-06-13');
-    expect(await tocarEAlerta(page, aplic.locator('#confirmar'))).toBe(SUCESSO);
+    expect(await tocarEOk(page, aplic.locator('#confirmar'))).toBe(SUCESSO);
     await expect.poll(() => page.evaluate(() => (window as any).__tervanda.global().aplic_med_config)).toEqual({
       classificacao: 'Vacinação',
       medicamento: expect.stringMatching(/^\d+ \*\*\* Antigo$/),
@@ -265,7 +213,7 @@ describe('health', () => {
     expect(await aplic.locator('#datavenc input').inputValue()).toBe('2027-01-31');
     expect(await textoSelect(aplic, 'classificacao')).toBe('Vacinação');
     expect(await textoSelect(aplic, 'medicamento')).toBe('');
-    expect(await tocarEAlerta(page, aplic.locator('#confirmar'))).toBe('Por favor, preencha todos os campos obrigatórios antes de continuar.');
+    expect(await tocarEOk(page, aplic.locator('#confirmar'))).toBe('Por favor, preencha todos os campos obrigatórios antes de continuar.');
   });
 });
 

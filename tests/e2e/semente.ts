@@ -1,8 +1,22 @@
-// Seeding for screen tests: a farm opened in `variaveis`, its retreats, animals and rows.
+// Seeding for screen tests: a farm opened in `variaveis`, its retreats, animals and rows. Rows are
+// written by the test world's seeding (src/testing/semente.ts) through a connection over the page.
 import type { Browser, Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
+import type { Conexao } from '../../src/providers/db/conexao';
+import * as semente from '../../src/testing/semente';
 import { abrirApp, esperarBanco, lote, sql, type OpcoesApp } from './harness';
-import { esperarTela, telaAtual, tituloAtual } from './tela';
+import { abrirPorCaminho, esperarTela, telaAtual, tituloAtual } from './tela';
+
+/** The app's database as a connection, through the test hook. */
+export function conexaoPagina(page: Page): Conexao {
+  return {
+    executeSql: async (texto, params = []) => {
+      const rows = await sql(page, texto, [...params]);
+      return { rows, length: rows.length };
+    },
+    sqlBatch: (comandos) => lote(page, comandos as (string | [string, unknown[]])[]),
+  };
+}
 
 export const FAZENDA = { id: 1, codigo: 'F1', propriedade: 'Boa Vista' } as const;
 /** The farm's title line on the screens. */
@@ -49,20 +63,12 @@ export async function semearFazenda(page: Page, opcoes: OpcoesSemente = {}): Pro
   return semearAnimais(page, animais);
 }
 
-/** Adds animals to the farm; gives their keys in order. */
-export async function semearAnimais(page: Page, animais: AnimalSemente[]): Promise<number[]> {
-  const ids: number[] = [];
-  for (const a of animais) {
-    const linha = { idfazenda: FAZENDA.id, situacao: 'V', especie: 'Bovinos', retiro: '001', ...a };
-    const cols = Object.keys(linha);
-    const [r] = await sql(
-      page,
-      `insert into cadanimal (${cols.join(', ')}) values (${cols.map(() => '?').join(', ')}) returning idanimal`,
-      Object.values(linha),
-    );
-    ids.push(Number(r['idanimal']));
-  }
-  return ids;
+/** Adds animals to the farm (retreat "001" unless given); gives their keys in order. */
+export function semearAnimais(page: Page, animais: AnimalSemente[]): Promise<number[]> {
+  return semente.semearAnimais(
+    conexaoPagina(page),
+    animais.map((a) => ({ idfazenda: FAZENDA.id, retiro: '001', ...a })),
+  );
 }
 
 /**
@@ -84,34 +90,18 @@ export async function comFazendaETouro(navegador: Browser) {
   await esperarTela(app.page, 'Home');
   await sql(app.page, "insert into cadfazendas (id, codigo, propriedade) values (1, 'F1', 'Boa Vista')");
   await sql(app.page, "update variaveis set idfazenda = 1, codfazenda = 'F1', nomefazenda = 'Boa Vista'");
-  const touro = await vaca(app.page, { numero: 'T1', nome: 'Bravo', sexo: 'M', categoria: 'Touro', sitrep: null, parsolt: null, nascimento: '2020-01-01' });
+  const touro = await semente.touro(conexaoPagina(app.page), { nome: 'Bravo', nascimento: '2020-01-01' });
   return { ...app, touro };
 }
 
 /** A live cow of farm 1, open and dry unless given. */
-export async function vaca(page: Page, campos: Record<string, unknown>): Promise<number> {
-  const linha = {
-    idfazenda: 1,
-    nascimento: '2022-01-01',
-    sexo: 'F',
-    categoria: 'Vaca',
-    situacao: 'V',
-    ativo: '1',
-    especie: 'Bovinos',
-    sitrep: 'V',
-    parsolt: 'S',
-    ...campos,
-  };
-  const cols = Object.keys(linha);
-  const [r] = await sql(page, `insert into cadanimal (${cols.join(', ')}) values (${cols.map(() => '?').join(', ')}) returning idanimal`, Object.values(linha));
-  return Number(r['idanimal']);
+export function vaca(page: Page, campos: Record<string, unknown>): Promise<number> {
+  return semente.vaca(conexaoPagina(page), { nascimento: '2022-01-01', ...campos });
 }
 
 /** A coverage row "I-n". */
-export async function cobertura(page: Page, idanimal: number, datacob: string, n: number, campos: Record<string, unknown> = {}) {
-  const linha = { idfazenda: 1, idanimal, datacob, numerodecoberturas: n, tipolancamento: `I-${n}`, tipocob: 'INT', ...campos };
-  const cols = Object.keys(linha);
-  await sql(page, `insert into reprodutivo (${cols.join(', ')}) values (${cols.map(() => '?').join(', ')})`, Object.values(linha));
+export function cobertura(page: Page, idanimal: number, datacob: string, n: number, campos: Record<string, unknown> = {}): Promise<number> {
+  return semente.cobertura(conexaoPagina(page), idanimal, datacob, n, campos);
 }
 
 /** Waits for a screen whose title carries the open farm's line under it. */
@@ -122,7 +112,6 @@ export async function esperarTelaFazenda(page: Page, titulo: string): Promise<Lo
 
 /** Opens a path of the app (once its hook answers) and waits for its screen with the farm's line. */
 export async function abrirNaFazenda(page: Page, caminho: string, titulo: string): Promise<Locator> {
-  const abrir = () => page.evaluate(async (c) => (await (window as any).__tervanda.abrir(c)) || location.pathname === `/${c}`, caminho);
-  await expect.poll(abrir, { timeout: 10_000 }).toBe(true);
+  await abrirPorCaminho(page, caminho);
   return esperarTelaFazenda(page, titulo);
 }

@@ -63,8 +63,10 @@ async function abrir(primeira: boolean) {
 
 it('keeps one device id through kills at random moments of runs, and every row ends once on each side', async () => {
   const aleatorio = gerador(35);
-  // The first kills within the first second of a run, the first of all during the device's first run.
-  const esperas = Array.from({ length: QUEDAS }, (_, i) => Math.round(aleatorio() * (i < 5 ? 1_000 : 4_000)));
+  // Each kill lands once the server has received a chosen number of the run's requests (its answer
+  // still pending): the first kills among the run's first requests, the first of all during the
+  // device's first run. A run that ends sooner is killed at its end.
+  const alvos = Array.from({ length: QUEDAS }, (_, i) => 1 + Math.floor(aleatorio() * (i < 5 ? 8 : 32)));
   for (let i = 0; i < QUEDAS; i++) {
     const { page, matar } = await abrir(i === 0);
     // Each start adds a weighing and a handling, so every run has new rows to lose.
@@ -74,11 +76,14 @@ it('keeps one device id through kills at random moments of runs, and every row e
       ["insert into pesagens (idfazenda, idanimal, data, peso, ativo, dataupdate) values (?, ?, '2026-06-01', ?, '1', ?)", [FAZENDA.id, animal['idanimal'], 200 + i, stamp]],
       ["insert into admsanit (idfazenda, idanimal, data, ativo, dataupdate) values (?, ?, '2026-06-01', '1', ?)", [FAZENDA.id, animal['idanimal'], stamp]],
     ]);
+    const inicio = central.recebidas.length;
     await telaAtual(page).locator('#sincronizar').click();
-    await new Promise((r) => setTimeout(r, esperas[i]));
+    await expect
+      .poll(async () => central.recebidas.length - inicio >= alvos[i] || (await page.locator('ion-toast').count()) > 0, { timeout: 60_000 })
+      .toBe(true);
     const tabelas = central.recebidas.filter((r) => r.requisicao.startsWith('sinc_')).length;
     await matar();
-    console.log(`kill ${i + 1} at ${esperas[i]} ms into the run, after ${tabelas} table requests`);
+    console.log(`kill ${i + 1} after ${central.recebidas.length - inicio} requests of the run (aimed at ${alvos[i]}), ${tabelas} table requests in all`);
   }
 
   // A clean start and run.

@@ -27,6 +27,40 @@ export async function esperarTelaInicio(page: Page, titulo: string): Promise<Loc
   return telaAtual(page);
 }
 
+/** The current screen's own title: its first line, without the farm's line under it ('' while two screens show). */
+export async function tituloProprio(page: Page): Promise<string> {
+  const t = telaAtual(page).locator('ion-header ion-title');
+  if ((await t.count()) !== 1) return '';
+  return t
+    .evaluate((el) => {
+      const proprio = el.querySelector('.titulo');
+      if (proprio) return (proprio.textContent ?? '').trim();
+      const linha = [...el.childNodes].find((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '');
+      return (linha?.textContent ?? el.textContent ?? '').trim();
+    })
+    .catch(() => '');
+}
+
+/** Waits until the current screen's own title reads `titulo` and the screen left behind is hidden. */
+export async function naTela(page: Page, titulo: string): Promise<Locator> {
+  await expect.poll(() => tituloProprio(page), { timeout: 15_000 }).toBe(titulo);
+  await expect.poll(() => telaAtual(page).count()).toBe(1);
+  return telaAtual(page);
+}
+
+/** Waits until nothing on the current screen still moves (its transition over). */
+export async function esperarParada(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const telas = document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+    return telas.length === 1 && telas[0].getAnimations({ subtree: true }).every((a) => a.playState !== 'running');
+  });
+}
+
+/** The text of the first element, its spaces folded ('' when it is not there). */
+export async function texto(l: Locator): Promise<string> {
+  return ((await l.first().textContent().catch(() => '')) ?? '').replace(/\s+/g, ' ').trim();
+}
+
 /** Taps the screen's back arrow. */
 export const tocarVoltar = (tela: Locator): Promise<void> => tela.getByRole('button', { name: 'Voltar' }).first().click();
 
@@ -91,6 +125,11 @@ export async function responderAlerta(alerta: Locator, botao: string): Promise<v
   await alerta.waitFor({ state: 'detached' });
 }
 
+/** Waits until a notice reading `texto` shows. */
+export async function esperarAviso(page: Page, texto: string): Promise<void> {
+  await page.locator('ion-toast', { hasText: texto }).last().waitFor({ state: 'visible' });
+}
+
 /** The message of the notice on top, once it shows. */
 export async function lerAviso(page: Page): Promise<{ texto: string; cor: string | null }> {
   const toast = page.locator('ion-toast').last();
@@ -121,7 +160,6 @@ export async function deslizar(linha: Locator, lado: 'start' | 'end'): Promise<v
   await linha.locator(`ion-item-options[side=${lado}] ion-item-option`).first().waitFor({ state: 'visible' });
 }
 
-/** Opens a path as the screen's opener would, and waits for the screen. */
 /** Scrolls the screen's (or modal's) content to its end with the mouse wheel, as a person does. */
 export async function rolarAteFim(page: Page, tela: Locator): Promise<void> {
   const caixa = await tela.locator('ion-content').first().boundingBox();
@@ -130,12 +168,24 @@ export async function rolarAteFim(page: Page, tela: Locator): Promise<void> {
   await page.mouse.wheel(0, 20_000);
 }
 
-export async function abrirCaminho(page: Page, caminho: string, titulo: string): Promise<Locator> {
+/** Opens a path as the screen's opener would (once the app's hook answers). */
+export async function abrirPorCaminho(page: Page, caminho: string): Promise<void> {
   // Right after start-up the first navigation may still be settling and cancel this one: try again.
   const abrir = () =>
     page.evaluate(async (c) => (await (window as any).__tervanda.abrir(c)) || location.pathname === `/${c}`, caminho);
   await expect.poll(abrir, { timeout: 10_000 }).toBe(true);
+}
+
+/** Opens a path as the screen's opener would, and waits for the screen titled `titulo`. */
+export async function abrirCaminho(page: Page, caminho: string, titulo: string): Promise<Locator> {
+  await abrirPorCaminho(page, caminho);
   return esperarTela(page, titulo);
+}
+
+/** Opens a path and waits for the screen whose title begins with `titulo`. */
+export async function abrirCaminhoInicio(page: Page, caminho: string, titulo: string): Promise<Locator> {
+  await abrirPorCaminho(page, caminho);
+  return esperarTelaInicio(page, titulo);
 }
 
 /** Types a date key by key, as on the phone's numeric keyboard, and leaves the field. */
@@ -144,6 +194,14 @@ export async function digitarData(tela: Locator, id: string, digitos: string): P
   await campo.click();
   await campo.pressSequentially(digitos);
   await campo.blur();
+}
+
+/** Types into a field key by key, what it held cleared first, and leaves it with the Tab key. */
+export async function digitar(tela: Locator, id: string, texto: string): Promise<void> {
+  const campo = tela.locator(`#${id} input`);
+  await campo.fill('');
+  if (texto !== '') await campo.pressSequentially(texto);
+  await campo.press('Tab');
 }
 
 export function valor(tela: Locator, id: string): Promise<string> {
@@ -178,6 +236,24 @@ export async function textoSelect(tela: Locator, id: string): Promise<string> {
   return ((await tela.locator(`ion-select#${id}`).evaluate((s) => s.shadowRoot?.querySelector('.select-text')?.textContent ?? '')) ?? '').trim();
 }
 
+/** The retreat chosen in the screen's retreat select ('' when none shows). */
+export async function textoRetiro(tela: Locator): Promise<string> {
+  const t = tela.locator('#retiro .select-text');
+  return (await t.count()) === 0 ? '' : ((await t.textContent()) ?? '').trim();
+}
+
+/** Chooses a retreat in the screen's retreat select by its label. */
+export async function escolherRetiro(page: Page, tela: Locator, rotulo: string): Promise<void> {
+  await tela.locator('#retiro').click();
+  const popover = page.locator('ion-popover');
+  await tocarOpcao(popover, popover.getByText(rotulo, { exact: true }));
+}
+
+/** Whether the list's loader has stopped (a page came back empty: the list is complete). */
+export function carregadorParado(l: Locator): Promise<boolean> {
+  return l.locator('ion-infinite-scroll').evaluate((el: any) => el.disabled === true);
+}
+
 export function desabilitado(l: Locator): Promise<boolean> {
   return l.evaluate((e) => (e as any).disabled === true);
 }
@@ -190,21 +266,31 @@ export async function confirmar(page: Page, tela: Locator): Promise<string> {
   return (await lerAlerta(page)).texto;
 }
 
-/** Taps "Confirmar", reads the message it shows and closes it with "OK". */
-export async function confirmarEOk(page: Page, tela: Locator): Promise<string> {
-  await tela.locator('#confirmar').click();
+/** Taps a button, reads the message it shows and closes it with "OK". */
+export async function tocarEOk(page: Page, botao: Locator): Promise<string> {
+  await botao.click();
   return ok(page);
 }
 
-/** Reads the alert on top and closes it with "OK". */
-export async function ok(page: Page): Promise<string> {
+/** Taps "Confirmar", reads the message it shows and closes it with "OK". */
+export const confirmarEOk = (page: Page, tela: Locator): Promise<string> => tocarEOk(page, tela.locator('#confirmar'));
+
+/** Reads the alert on top and closes it with one of its buttons; gives its message. */
+export async function responder(page: Page, botao: string): Promise<string> {
   const { alerta, texto } = await lerAlerta(page);
-  await responderAlerta(alerta, 'OK');
+  await responderAlerta(alerta, botao);
   return texto;
 }
 
-/** Taps a row of the animal picker by its text, and waits for the picker to close. */
-export async function escolherNoPicker(page: Page, linhas: string[], escolhida: string): Promise<void> {
+/** Reads the alert on top and closes it with "OK". */
+export const ok = (page: Page): Promise<string> => responder(page, 'OK');
+
+/**
+ * Taps a row of the animal picker by its text once it lists exactly `linhas` (the picker opened
+ * first with `abridor` when given), and waits for the picker to close.
+ */
+export async function escolherNoPicker(page: Page, linhas: string[], escolhida: string, abridor?: Locator): Promise<void> {
+  await abridor?.click();
   const modal = page.locator('ion-modal');
   await expect
     .poll(async () => (await modal.locator('ion-item.animal').allTextContents()).map((t) => t.replace(/\s+/g, ' ').trim()))
@@ -212,6 +298,25 @@ export async function escolherNoPicker(page: Page, linhas: string[], escolhida: 
   await modal.locator('ion-item.animal', { hasText: escolhida }).click();
   await modal.waitFor({ state: 'detached' });
 }
+
+/**
+ * Taps the row of the animal picker that reads `escolhida`, once it shows (the picker opened first
+ * with `abridor` when given); gives every row it offered.
+ */
+export async function tocarNoPicker(page: Page, escolhida: string, abridor?: Locator): Promise<string[]> {
+  await abridor?.click();
+  const modal = page.locator('ion-modal');
+  const linha = modal.locator('ion-item.animal', { hasText: escolhida });
+  await linha.waitFor({ state: 'visible' });
+  const todas = (await modal.locator('ion-item.animal').allTextContents()).map((t) => t.trim());
+  await linha.click();
+  await modal.waitFor({ state: 'detached' });
+  return todas;
+}
+
+/** Calls a method of the simulated reader (PortaSimulada) with its arguments. */
+export const leitor = <T>(page: Page, f: string, ...args: unknown[]): Promise<T> =>
+  page.evaluate(([f, args]) => (window as any).__tervanda.leitor[f as string](...(args as unknown[])), [f, args] as const);
 
 /** Connects the simulated reader, so that `lerTag` lines reach the screen that listens. */
 export async function conectarLeitor(page: Page): Promise<void> {
@@ -243,8 +348,9 @@ export function telasVivas(page: Page): Promise<number> {
   return page.locator('ion-router-outlet > .ion-page').count();
 }
 
-/** How many elements the page holds, once the notices and dialogs have gone. */
+/** How many elements the page holds, once one screen is left and the notices and dialogs have gone. */
 export async function elementosDaPagina(page: Page): Promise<number> {
+  await expect.poll(() => telaAtual(page).count()).toBe(1);
   await expect.poll(() => page.locator('ion-toast, ion-alert, ion-modal, ion-popover').count(), { timeout: 15_000 }).toBe(0);
   return page.evaluate(() => document.getElementsByTagName('*').length);
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { iniciarServidorCentral, type ServidorCentral } from '../../tools/servidor-central';
 import { colunasDe, TABELAS_SINC } from '../../src/providers/sincronizacao/campos';
 import { registroSinc, sql_mindata, sql_sinc } from '../../src/providers/sincronizacao/selecao';
-import { novoBancoPronto } from '../../src/providers/database/banco-teste';
+import { novoBancoPronto } from '../../src/testing/semente';
 import * as req from '../../src/providers/sincronizacao/requisicoes';
 import { criarTransporte } from '../../src/providers/sincronizacao/transporte';
 import { postarFetch } from './postar-fetch';

@@ -1,6 +1,6 @@
 // A device for synchronisation tests: its own database on the real engine, a run over the real
 // transport to the stand-in central server, and what the run showed.
-import { novoBancoPronto } from '../../src/providers/database/banco-teste';
+import { novoBancoPronto } from '../../src/testing/semente';
 import type { BancoMemoria } from '../../src/providers/db/memoria';
 import { ExecucaoSinc, type EstadoSinc, type FimSinc } from '../../src/providers/sincronizacao/execucao';
 import { criarTransporte } from '../../src/providers/sincronizacao/transporte';

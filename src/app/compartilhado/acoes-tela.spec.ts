@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { dialogosGravados } from '../../providers/animal/fixtura-animal';
+import { dialogosGravados } from '../../testing/semente';
 import type { Conexao } from '../../providers/db/conexao';
 import { gravarComAviso, verificarAcao, type Recusa } from './acoes-tela';
 

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RegistroAnimal } from '../../providers/animal/consultas-animal';
-import { AGORA, semearAnimais } from '../../providers/animal/fixtura-animal';
-import { novoBancoPronto } from '../../providers/database/banco-teste';
+import { AGORA, novoBancoPronto, semearAnimais } from '../../testing/semente';
 import type { BancoMemoria } from '../../providers/db/memoria';
 import { blocoEspecie } from '../../providers/global/especie';
 import { condicaoRetiro } from '../../providers/global/estado-global';

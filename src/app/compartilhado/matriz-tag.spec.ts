@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { novoBancoPronto } from '../../providers/database/banco-teste';
+import { novoBancoPronto, vaca } from '../../testing/semente';
 import type { BancoMemoria } from '../../providers/db/memoria';
 import { blocoEspecie } from '../../providers/global/especie';
 import { condicaoRetiro, type CondicaoRetiro } from '../../providers/global/estado-global';
 import { DURACAO_AVISO_TAG, animaisPorTag } from '../../providers/leitor/linha-tag';
-import { vaca } from '../../providers/reproducao/fixtura-reproducao';
 import { condicoesTag, type EstadoAceitos } from './animais-aceitos';
 import { avisosMatrizTag, matrizAceita } from './matriz-tag';
 

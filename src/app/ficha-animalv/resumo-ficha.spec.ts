@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { BancoMemoria } from '../../providers/db/memoria';
-import { novoBancoPronto } from '../../providers/database/banco-teste';
+import { novoBancoPronto } from '../../testing/semente';
 import { dados_leite, dados_reprod, type AnimalResumo } from './resumo-ficha';
 
 const CORTE = { software: 'trvbovcorte', pergest: 282, diaspsec: 60 };

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { BancoMemoria } from '../../providers/db/memoria';
-import { novoBancoPronto } from '../../providers/database/banco-teste';
+import { AGORA, novoBancoPronto, semearAnimais } from '../../testing/semente';
 import { RegistroAnimal } from '../../providers/animal/consultas-animal';
-import { AGORA, semearAnimais } from '../../providers/animal/fixtura-animal';
 import { blocoEspecie } from '../../providers/global/especie';
 import { condicaoRetiro } from '../../providers/global/estado-global';
 import { selecaoDoChamador, situacoesDe } from './selecao-chamador';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { BancoMemoria } from '../../providers/db/memoria';
-import { novoBancoPronto } from '../../providers/database/banco-teste';
+import { novoBancoPronto } from '../../testing/semente';
 import { edicoesOferecidas, gravarRetiroAberto } from './rebanho';
 
 describe('edition choices', () => {

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { BancoMemoria } from '../db/memoria';
-import { novoBancoPronto } from '../database/banco-teste';
+import { novoBancoPronto, semearAnimais } from '../../testing/semente';
 import { calc_raca, compracial, fracao, string_raca } from './composicao-racial';
-import { semearAnimais } from './fixtura-animal';
 
 describe('fracao', () => {
   const esperadas = [

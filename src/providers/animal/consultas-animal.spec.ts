@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { BancoMemoria } from '../db/memoria';
-import { novoBancoPronto } from '../database/banco-teste';
+import { AGORA, CORTE, diasAtras, LEITE, novoBancoPronto, OVINOS, semearAnimais } from '../../testing/semente';
 import { RegistroAnimal, type FormAnimal } from './consultas-animal';
 import { condicaoRetiro } from '../global/estado-global';
 import type { VarsAnimal } from './estado-animal';
-import { AGORA, CORTE, LEITE, OVINOS, diasAtras, semearAnimais } from './fixtura-animal';
 import { filtroDaRota, filtroParaRota, selecaoDoFiltro } from './selecao-animal';
 import { categoria1, idade } from './textos-animal';
 

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { BancoMemoria } from '../db/memoria';
-import { novoBancoPronto } from '../database/banco-teste';
+import { AGORA, CORTE, dialogosGravados, diasAtras, novoBancoPronto, OVINOS, semearAnimais } from '../../testing/semente';
 import { msgDataInvalida } from '../global/datas';
 import type { VarsAnimal } from './estado-animal';
-import { AGORA, CORTE, OVINOS, diasAtras, dialogosGravados, semearAnimais } from './fixtura-animal';
 import {
   MSG,
   MSG_ERRO_CONSULTA,

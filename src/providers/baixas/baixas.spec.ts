@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { novoBancoPronto } from '../database/banco-teste';
+import { lactacao, linhaAnimal, linhaLactacao, linhas, novoBancoPronto, vacaLeite } from '../../testing/semente';
 import type { BancoMemoria } from '../db/memoria';
-import { lactacao, linhaAnimal, linhaLactacao, linhas, vacaLeite } from '../leite/fixtura-leite';
 import {
   MSG_BAIXA_ANTES_NASC,
   MSG_BAIXA_FILHOS_POSTERIORES,

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { novoBancoPronto } from '../database/banco-teste';
+import { inserirLinha, novoBancoPronto } from '../../testing/semente';
 import type { BancoMemoria } from '../db/memoria';
 import { FUNCIONARIOS } from './funcionarios';
 import { GRUPOS } from './grupos';
@@ -59,12 +59,7 @@ async function semear(d: DescricaoRegistro, codigo: string, nome: string, campos
     ...(d.retiro ? { codigoretiro: '001' } : {}),
     ...campos,
   };
-  const cols = Object.keys(linha);
-  const r = await con.executeSql(
-    `insert into ${d.tabela} (${cols.join(', ')}) values (${cols.map(() => '?').join(', ')}) returning id`,
-    Object.values(linha),
-  );
-  return Number(r.rows[0]['id']);
+  return inserirLinha(con, d.tabela, 'id', linha);
 }
 
 async function linha(d: DescricaoRegistro, id: number) {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { comRelogio } from '../db/escrita';
-import { novoBancoPronto } from '../database/banco-teste';
+import { inserirLinha, novoBancoPronto } from '../../testing/semente';
 import type { BancoMemoria } from '../db/memoria';
 import {
   MSG_DESMAME_ANTES_NASC,
@@ -43,12 +43,7 @@ beforeEach(async () => {
 afterEach(() => con.fechar());
 
 async function inserir(tabela: string, linha: Record<string, unknown>, chave = 'id'): Promise<number> {
-  const colunas = Object.keys(linha);
-  const r = await con.executeSql(
-    `INSERT INTO ${tabela} (${colunas.join(', ')}) VALUES (${colunas.map(() => '?').join(', ')}) RETURNING ${chave}`,
-    Object.values(linha),
-  );
-  return Number(r.rows[0][chave]);
+  return inserirLinha(con, tabela, chave, linha);
 }
 
 const animal = (campos: Record<string, unknown>) =>

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { comRelogio } from '../db/escrita';
-import { novoBancoPronto } from '../database/banco-teste';
+import { inserirLinha, novoBancoPronto } from '../../testing/semente';
 import type { BancoMemoria } from '../db/memoria';
 import {
   MSG_PESAGEM_ANTES_NASC,
@@ -29,12 +29,7 @@ afterEach(() => con.fechar());
 
 async function animal(campos: Record<string, unknown> = {}): Promise<number> {
   const linha = { idfazenda: 1, numero: '10', nascimento: '2020-01-01', sexo: 'M', situacao: 'V', ativo: '1', ...campos };
-  const colunas = Object.keys(linha);
-  const r = await con.executeSql(
-    `INSERT INTO cadanimal (${colunas.join(', ')}) VALUES (${colunas.map(() => '?').join(', ')}) RETURNING idanimal`,
-    Object.values(linha),
-  );
-  return Number(r.rows[0]['idanimal']);
+  return inserirLinha(con, 'cadanimal', 'idanimal', linha);
 }
 
 async function pesagem(idanimal: number, data: string, peso: number | null, tipo: TipoPesagem, extra: { ativo?: string; idfazenda?: number } = {}) {

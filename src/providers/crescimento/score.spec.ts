@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { comRelogio } from '../db/escrita';
-import { novoBancoPronto } from '../database/banco-teste';
+import { novoBancoPronto } from '../../testing/semente';
 import type { BancoMemoria } from '../db/memoria';
 import {
   MSG_SCORE_ANTES_NASC,

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { Comando, Conexao } from '../db/conexao';
 import { abrirBancoMemoria, type BancoMemoria } from '../db/memoria';
 import { aplicarReleases, carimbo, criarBanco, criarTabelas, type Relogio } from './cadeia';
-import { novoBancoPronto } from './banco-teste';
+import { novoBancoPronto } from '../../testing/semente';
 import { RELEASES, TABELAS_BASE } from './releases';
 
 // Expected schema, written out by hand: column:type, "key" for the autoincrement key, "=v" for a default.

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { abrirBancoMemoria } from '../db/memoria';
 import { prepararBanco } from './cadeia';
 import { INDICES } from './indices';
-import { novoBancoPronto } from './banco-teste';
+import { edicao, HOJE, novoBancoPronto } from '../../testing/semente';
 import type { Conexao } from '../db/conexao';
 import { RegistroAnimal } from '../animal/consultas-animal';
 import { blocoEspecie } from '../global/especie';
@@ -12,7 +12,6 @@ import { contarAlocacao, contarOperacionais, contarRebanho } from '../paineis/co
 import { figurasDiagnostico } from '../paineis/diagnostico';
 import { listarGestantes } from '../paineis/gestantes';
 import { listarPagina } from '../paineis/listas';
-import { edicao, HOJE } from '../paineis/fixtura-paineis';
 
 async function objetos(con: Conexao) {
   return (await con.executeSql("SELECT type, name, tbl_name FROM sqlite_master WHERE name NOT LIKE 'sqlite_%' ORDER BY type, name")).rows;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { novoBancoPronto } from '../database/banco-teste';
+import { novoBancoPronto } from '../../testing/semente';
 import type { BancoMemoria } from '../db/memoria';
 import {
   abertura,

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { novoBancoPronto } from '../database/banco-teste';
+import { conexaoQuebrada, controle, lactacao, linhas, novoBancoPronto, vacaLeite } from '../../testing/semente';
 import type { BancoMemoria } from '../db/memoria';
-import { conexaoQuebrada, controle, lactacao, linhas, vacaLeite } from './fixtura-leite';
 import {
   MSG_CONTROLE_ANTES_INICIO,
   MSG_CONTROLE_FECHADA,

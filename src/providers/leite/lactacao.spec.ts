@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { novoBancoPronto } from '../database/banco-teste';
+import { controle, lactacao, linhaAnimal, linhaLactacao, linhas, novoBancoPronto, vacaLeite } from '../../testing/semente';
 import type { BancoMemoria } from '../db/memoria';
-import { controle, lactacao, linhaAnimal, linhaLactacao, linhas, vacaLeite } from './fixtura-leite';
 import {
   comandosAnularLactacaoDoParto,
   comandosEstornoSecagem,

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { novoBancoPronto } from '../database/banco-teste';
+import { conexaoQuebrada, controle, lactacao, linhaAnimal, linhaLactacao, novoBancoPronto, vacaLeite } from '../../testing/semente';
 import type { BancoMemoria } from '../db/memoria';
 import { MSG_DATA_CURTA, msgDataInvalida } from '../global/datas';
-import { conexaoQuebrada, controle, lactacao, linhaAnimal, linhaLactacao, vacaLeite } from './fixtura-leite';
 import {
   MSG_ESTORNO_ABERTA,
   MSG_ESTORNO_ARQUIVO,

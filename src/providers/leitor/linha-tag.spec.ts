@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Conexao } from '../db/conexao';
 import type { BancoMemoria } from '../db/memoria';
-import { novoBancoPronto } from '../database/banco-teste';
+import { inserirLinha, novoBancoPronto } from '../../testing/semente';
 import { animaisPorTag, animalDaLinha, consultaPorTag, limparLinha } from './linha-tag';
 
 describe('cleaning a reader line', () => {
@@ -20,12 +20,7 @@ describe('cleaning a reader line', () => {
 
 async function animal(con: Conexao, a: Record<string, unknown>): Promise<number> {
   const linha = { idfazenda: 1, situacao: 'V', ativo: '1', especie: 'Bovinos', ...a };
-  const cols = Object.keys(linha);
-  const r = await con.executeSql(
-    `INSERT INTO cadanimal (${cols.join(', ')}) VALUES (${cols.map(() => '?').join(', ')}) RETURNING idanimal`,
-    Object.values(linha),
-  );
-  return Number(r.rows[0]['idanimal']);
+  return inserirLinha(con, 'cadanimal', 'idanimal', linha);
 }
 
 describe('finding the animals of a tag', () => {

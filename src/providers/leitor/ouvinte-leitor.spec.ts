@@ -2,7 +2,7 @@ import { Subject } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Conexao, Resultado } from '../db/conexao';
 import type { BancoMemoria } from '../db/memoria';
-import { novoBancoPronto } from '../database/banco-teste';
+import { novoBancoPronto } from '../../testing/semente';
 import { ATRASO_INSCRICAO, OuvinteLeitor, OuvinteTag, type ConfigBuscaTag } from './ouvinte-leitor';
 
 /** A line source that counts its subscribers. */

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BancoMemoria } from '../db/memoria';
-import { novoBancoPronto } from '../database/banco-teste';
+import { novoBancoPronto } from '../../testing/semente';
 import { PortaSimulada } from './porta-simulada';
 import {
   INTERVALO_TENTATIVAS,

@@ -1,8 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { RegistroAnimal } from '../animal/consultas-animal';
-import { semearAnimais } from '../animal/fixtura-animal';
+import { novoBancoPronto, semearAnimais } from '../../testing/semente';
 import type { BancoMemoria } from '../db/memoria';
-import { novoBancoPronto } from '../database/banco-teste';
 import { EDICAO_CORTE, EDICAO_LEITE, EDICAO_OVINOS } from '../global/edicao';
 import { condicaoRetiro } from '../global/estado-global';
 import { blocoEspecie } from '../global/especie';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { novoBancoPronto } from '../database/banco-teste';
+import { inserirLinha, novoBancoPronto } from '../../testing/semente';
 import type { BancoMemoria } from '../db/memoria';
 import {
   MSG_MOV_ANTES_NASC,
@@ -24,12 +24,7 @@ afterEach(() => con.fechar());
 
 async function animal(campos: Record<string, unknown> = {}): Promise<number> {
   const linha = { idfazenda: 1, numero: '10', nascimento: '2024-01-10', situacao: 'V', ativo: '1', lote: 'L1', grupo: 'G1', pasto: 'P1', retiro: '001', dataupdate: '2020-01-01 00:00:00', ...campos };
-  const colunas = Object.keys(linha);
-  const r = await con.executeSql(
-    `INSERT INTO cadanimal (${colunas.join(', ')}) VALUES (${colunas.map(() => '?').join(', ')}) RETURNING idanimal`,
-    Object.values(linha),
-  );
-  return Number(r.rows[0]['idanimal']);
+  return inserirLinha(con, 'cadanimal', 'idanimal', linha);
 }
 
 async function mover(idanimal: number, tipomov: TipoMov, destino: string | null, motivo: string | null = 'Pasto seco', agora = AGORA) {

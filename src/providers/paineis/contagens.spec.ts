@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { BancoMemoria } from '../db/memoria';
-import { novoBancoPronto } from '../database/banco-teste';
+import { animal, coberta, diasAtras, edicao, HOJE, lactacao, linhaRep, novoBancoPronto, prenhe } from '../../testing/semente';
 import { filtroDaRota, filtroParaRota, selecaoDoFiltro } from '../animal/selecao-animal';
 import {
   contarAlocacao,
@@ -12,7 +12,6 @@ import {
   termosRebanho,
   type FiguraOperacional,
 } from './contagens';
-import { animal, antes, coberta, edicao, HOJE, lactacao, prenhe, reprodutivo } from './fixtura-paineis';
 
 let banco: BancoMemoria;
 beforeEach(async () => {
@@ -41,11 +40,11 @@ describe('the operational figures, each against a herd whose answer is known', (
       await prenhe(c, 250, { parsolt: 'S' });
       await prenhe(c, 250, { parsolt: 'P', categoria: 'Novilha Apta' });
       const id = await animal(c, { sitrep: 'G', parsolt: 'P' });
-      await reprodutivo(c, id, { datacob: antes(250), tipolancamento: 'G-1', dataparto: antes(1) });
+      await linhaRep(c, id, { datacob: diasAtras(250), tipolancamento: 'G-1', dataparto: diasAtras(1) });
     }, 0],
     ['drying off: a later occurrence row hides the diagnosis', 'vacaspsec', async (c) => {
       const id = await prenhe(c, 250, { parsolt: 'P' });
-      await reprodutivo(c, id, { tipolancamento: 'Oc', codocorrencia: '1' });
+      await linhaRep(c, id, { tipolancamento: 'Oc', codocorrencia: '1' });
     }, 0],
     ['milk recording: every lactating cow, recorded or not; not a lactating heifer', 'vacaslac', async (c) => {
       await animal(c, { parsolt: 'P' });
@@ -66,20 +65,20 @@ describe('the operational figures, each against a herd whose answer is known', (
     }, 2],
     ['diagnosis: a re-examination with a coverage date counts, one without does not', 'matpdg', async (c) => {
       const a = await animal(c, { sitrep: 'I' });
-      await reprodutivo(c, a, { datacob: antes(50), tipolancamento: 'R-1', dg: 'Reexame' });
+      await linhaRep(c, a, { datacob: diasAtras(50), tipolancamento: 'R-1', dg: 'Reexame' });
       const b = await animal(c, { sitrep: 'I' });
-      await reprodutivo(c, b, { datacob: null, tipolancamento: 'R', dg: 'Reexame' });
+      await linhaRep(c, b, { datacob: null, tipolancamento: 'R', dg: 'Reexame' });
     }, 1],
     ['diagnosis: the latest entered row decides, not the latest dated', 'matpdg', async (c) => {
       const a = await animal(c, { sitrep: 'I' });
-      await reprodutivo(c, a, { datacob: antes(50), tipolancamento: 'I-2' });
-      await reprodutivo(c, a, { datacob: antes(200), tipolancamento: 'G-1' });
+      await linhaRep(c, a, { datacob: diasAtras(50), tipolancamento: 'I-2' });
+      await linhaRep(c, a, { datacob: diasAtras(200), tipolancamento: 'G-1' });
     }, 0],
     ['weaning: sucklings from the day they reach 70 days; none without a birth date', 'desmamar', async (c) => {
-      await animal(c, { categoria: 'Bezerra Mamando', nascimento: antes(70) });
-      await animal(c, { categoria: 'Bezerro Mamando', sexo: 'M', nascimento: antes(69) });
+      await animal(c, { categoria: 'Bezerra Mamando', nascimento: diasAtras(70) });
+      await animal(c, { categoria: 'Bezerro Mamando', sexo: 'M', nascimento: diasAtras(69) });
       await animal(c, { categoria: 'Bezerro Mamando', sexo: 'M', nascimento: null });
-      await animal(c, { categoria: 'Macho Recria', sexo: 'M', nascimento: antes(300) });
+      await animal(c, { categoria: 'Macho Recria', sexo: 'M', nascimento: diasAtras(300) });
     }, 1],
     ['the base: other farm, species, situation and deleted rows count nowhere', 'vacaslac', async (c) => {
       await animal(c, { parsolt: 'P', idfazenda: 2 });

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { BancoMemoria } from '../db/memoria';
-import { novoBancoPronto } from '../database/banco-teste';
+import { animal, controle, diasAtras, edicao, HOJE, lactacao, linhaRep, novoBancoPronto } from '../../testing/semente';
 import { diasEmLactacao, figurasDiagnostico, percentual, ultimoControle } from './diagnostico';
 import { listarGestantes } from './gestantes';
-import { animal, antes, controle, edicao, HOJE, lactacao, reprodutivo } from './fixtura-paineis';
 
 let banco: BancoMemoria;
 beforeEach(async () => {
@@ -30,14 +29,14 @@ describe('the dairy panel figures', () => {
 
   it('days in lactation: cows only, the later of two open starts, none for a start today; 305 in, 306 out of the count but in the mean', async () => {
     const a = await animal(banco, { parsolt: 'P' });
-    await lactacao(banco, a, antes(400));
-    await lactacao(banco, a, antes(305));
-    await lactacao(banco, await animal(banco, { parsolt: 'P' }), antes(306));
+    await lactacao(banco, a, diasAtras(400));
+    await lactacao(banco, a, diasAtras(305));
+    await lactacao(banco, await animal(banco, { parsolt: 'P' }), diasAtras(306));
     await lactacao(banco, await animal(banco, { parsolt: 'P' }), HOJE);
     const fechada = await animal(banco, { parsolt: 'P' });
-    await lactacao(banco, fechada, antes(50), { datafinal: antes(2) });
+    await lactacao(banco, fechada, diasAtras(50), { datafinal: diasAtras(2) });
     // Not a cow: a lactating heifer gives no value, so the within-305 count never passes the cows.
-    await lactacao(banco, await animal(banco, { parsolt: 'P', categoria: 'Novilha Apta' }), antes(10));
+    await lactacao(banco, await animal(banco, { parsolt: 'P', categoria: 'Novilha Apta' }), diasAtras(10));
     expect(await diasEmLactacao(banco, 1, LEITE, HOJE)).toEqual({ valores: 2, ate305: 1, delMedio: 305.5 });
   });
 
@@ -45,18 +44,18 @@ describe('the dairy panel figures', () => {
     [[10, 11], 10.5],
     [[10, 10], 10],
   ])('the mean DEL of %j is %d', async (dias, media) => {
-    for (const d of dias) await lactacao(banco, await animal(banco, { parsolt: 'P' }), antes(d));
+    for (const d of dias) await lactacao(banco, await animal(banco, { parsolt: 'P' }), diasAtras(d));
     expect((await diasEmLactacao(banco, 1, LEITE, HOJE)).delMedio).toBe(media);
   });
 
   it('the last recording: only its date, every animal of the farm, one decimal', async () => {
     const a = await animal(banco, { parsolt: 'P' });
     const vendida = await animal(banco, { parsolt: 'P', situacao: 'M' });
-    const l = await lactacao(banco, a, antes(50));
-    await controle(banco, a, l, antes(1), { peso1: 10.25, peso2: 5, peso5: 1 });
-    await controle(banco, vendida, l, antes(1), { peso3: 4 });
-    await controle(banco, a, l, antes(2), { peso1: 99 });
-    await controle(banco, a, l, antes(0), { peso1: 99, idfazenda: 2 });
+    const l = await lactacao(banco, a, diasAtras(50));
+    await controle(banco, a, l, diasAtras(1), { peso1: 10.25, peso2: 5, peso5: 1 });
+    await controle(banco, vendida, l, diasAtras(1), { peso1: null, peso3: 4 });
+    await controle(banco, a, l, diasAtras(2), { peso1: 99 });
+    await controle(banco, a, l, diasAtras(0), { peso1: 99, idfazenda: 2 });
     expect(await ultimoControle(banco, 1)).toEqual({ nVacas: 2, data: '14/06/2024', total: 20.3, media: 10.1 });
     expect(await ultimoControle(banco, 3)).toEqual({ nVacas: 0, data: null, total: null, media: null });
   });
@@ -65,14 +64,14 @@ describe('the dairy panel figures', () => {
 describe('the pregnant females', () => {
   it('one line each from her open coverage of greatest id; dates, words and the order by number as text', async () => {
     const a = await animal(banco, { numero: '20', nome: 'Mimosa', sitrep: 'G', parsolt: 'P' });
-    await reprodutivo(banco, a, { datacob: '2020-08-01', tipocob: 'INT', tipolancamento: 'I-1' });
-    await reprodutivo(banco, a, { datacob: '2020-06-23', tipocob: 'EMB', datadg: '2020-08-01', tipolancamento: 'G-2' });
+    await linhaRep(banco, a, { datacob: '2020-08-01', tipocob: 'INT', tipolancamento: 'I-1' });
+    await linhaRep(banco, a, { datacob: '2020-06-23', tipocob: 'EMB', datadg: '2020-08-01', tipolancamento: 'G-2' });
     const b = await animal(banco, { numero: '100', sitrep: 'G', parsolt: null });
-    await reprodutivo(banco, b, { datacob: '2020-06-23', tipocob: null, tipolancamento: 'I-1' });
+    await linhaRep(banco, b, { datacob: '2020-06-23', tipocob: null, tipolancamento: 'I-1' });
     const calved = await animal(banco, { numero: '5', sitrep: 'G' });
-    await reprodutivo(banco, calved, { datacob: '2019-06-23', dataparto: '2020-04-01', tipolancamento: 'P-1' });
+    await linhaRep(banco, calved, { datacob: '2019-06-23', dataparto: '2020-04-01', tipolancamento: 'P-1' });
     const deleted = await animal(banco, { numero: '6', sitrep: 'G' });
-    await reprodutivo(banco, deleted, { datacob: '2020-06-23', tipolancamento: 'G-1', ativo: '0' });
+    await linhaRep(banco, deleted, { datacob: '2020-06-23', tipolancamento: 'G-1', ativo: '0' });
     expect(await listarGestantes(banco, 1, LEITE)).toMatchObject([
       { numero: '100', cat_parsolt: '', tipo: '', datacob: '23/06/20', datadg: '', dataparto: '01/04/21' },
       { numero: '20', nome: 'Mimosa', cat_parsolt: 'em Lactação', cat_sitrep: 'Gestante', tipo: 'Transf. Embrião', datacob: '23/06/20', datadg: '01/08/20', dataparto: '01/04/21' },
@@ -86,9 +85,9 @@ describe('the pregnant females', () => {
 
   it('a ewe calves 150 days after her coverage; other retreats are left out', async () => {
     const o = await animal(banco, { especie: 'Ovinos', categoria: 'Matriz', sitrep: 'G', retiro: '001' });
-    await reprodutivo(banco, o, { datacob: '2020-06-23', tipocob: 'SEM', tipolancamento: 'G-1' });
+    await linhaRep(banco, o, { datacob: '2020-06-23', tipocob: 'SEM', tipolancamento: 'G-1' });
     const outra = await animal(banco, { especie: 'Ovinos', categoria: 'Matriz', sitrep: 'G', retiro: '002' });
-    await reprodutivo(banco, outra, { datacob: '2020-06-23', tipolancamento: 'G-1' });
+    await linhaRep(banco, outra, { datacob: '2020-06-23', tipolancamento: 'G-1' });
     expect(await listarGestantes(banco, 1, edicao('trvovinos', '001'))).toMatchObject([{ idanimal: o, tipo: 'Insem.', dataparto: '20/11/20' }]);
   });
 });

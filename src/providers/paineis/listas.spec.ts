@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { BancoMemoria } from '../db/memoria';
-import { novoBancoPronto } from '../database/banco-teste';
+import { animal, coberta, controle, diasAtras, edicao, HOJE, lactacao, linhaRep, novoBancoPronto, prenhe } from '../../testing/semente';
 import { listarPagina, resumoLeite, totalDesmame, type Acao, type ConsultaLista } from './listas';
-import { animal, antes, coberta, controle, edicao, HOJE, lactacao, prenhe, reprodutivo } from './fixtura-paineis';
 
 let banco: BancoMemoria;
 beforeEach(async () => {
@@ -49,9 +48,9 @@ describe('who each list holds and what its rows show', () => {
     await coberta(banco, 34, { numero: '21' });
     await coberta(banco, 60, { numero: '100', categoria: 'Fêmea Recria' });
     const r = await animal(banco, { numero: '30', sitrep: 'G' });
-    await reprodutivo(banco, r, { datacob: antes(40), tipolancamento: 'R-2', numerodecoberturas: 2, dg: 'Reexame' });
+    await linhaRep(banco, r, { datacob: diasAtras(40), tipolancamento: 'R-2', numerodecoberturas: 2, dg: 'Reexame' });
     const sem = await animal(banco, { numero: '31', sitrep: 'I' });
-    await reprodutivo(banco, sem, { datacob: null, tipolancamento: 'R', dg: 'Reexame' });
+    await linhaRep(banco, sem, { datacob: null, tipolancamento: 'R', dg: 'Reexame' });
     expect(await linhas('dg')).toEqual([
       ['100', '16/04/24', '1', '60'],
       ['20', '11/05/24', '1', '35'],
@@ -61,13 +60,13 @@ describe('who each list holds and what its rows show', () => {
 
   it('milk recording: open lactations only, today’s weights of the current lactation, DEL from its start', async () => {
     const a = await animal(banco, { numero: 'V1', parsolt: 'P' });
-    const la = await lactacao(banco, a, antes(100));
+    const la = await lactacao(banco, a, diasAtras(100));
     await controle(banco, a, la, HOJE, { peso1: 10, peso3: 5.5 });
-    await controle(banco, a, la, antes(1), { peso1: 99 });
+    await controle(banco, a, la, diasAtras(1), { peso1: 99 });
     const b = await animal(banco, { numero: 'V2', parsolt: 'P', categoria: 'Novilha Apta' });
-    await lactacao(banco, b, antes(10));
+    await lactacao(banco, b, diasAtras(10));
     const fechada = await animal(banco, { numero: 'V3', parsolt: 'P' });
-    await lactacao(banco, fechada, antes(200), { datafinal: antes(5) });
+    await lactacao(banco, fechada, diasAtras(200), { datafinal: diasAtras(5) });
     expect(await linhas('controleite')).toEqual([
       ['V1', '100', '10.0', '', '5.5'],
       ['V2', '10', '', '', ''],
@@ -75,9 +74,9 @@ describe('who each list holds and what its rows show', () => {
   });
 
   it('weaning: from the age of the field; a calf exactly that old is due today', async () => {
-    await animal(banco, { numero: 'B1', sexo: 'F', categoria: 'Bezerra Mamando', nascimento: antes(70) });
-    await animal(banco, { numero: 'B2', sexo: 'M', categoria: 'Bezerro Mamando', nascimento: antes(69) });
-    await animal(banco, { numero: 'B3', sexo: 'M', categoria: 'Bezerro Mamando', nascimento: antes(200) });
+    await animal(banco, { numero: 'B1', sexo: 'F', categoria: 'Bezerra Mamando', nascimento: diasAtras(70) });
+    await animal(banco, { numero: 'B2', sexo: 'M', categoria: 'Bezerro Mamando', nascimento: diasAtras(69) });
+    await animal(banco, { numero: 'B3', sexo: 'M', categoria: 'Bezerro Mamando', nascimento: diasAtras(200) });
     expect(await linhas('desmame')).toEqual([
       ['B1', 'F', '70', '15/06/24'],
       ['B3', 'M', '200', '06/02/24'],
@@ -113,9 +112,9 @@ describe('the milk summary', () => {
     for (const [n, del] of [['V1', 10], ['V2', 11], ['V3', 12]] as const) {
       const a = await animal(banco, { numero: n, parsolt: 'P' });
       ids.push(a);
-      const l = await lactacao(banco, a, antes(del));
+      const l = await lactacao(banco, a, diasAtras(del));
       if (n === 'V1') await controle(banco, a, l, HOJE, { peso1: 12, peso2: 8 });
-      if (n === 'V2') await controle(banco, a, l, HOJE, { peso3: 10 });
+      if (n === 'V2') await controle(banco, a, l, HOJE, { peso1: null, peso3: 10 });
     }
     const r = await resumoLeite(banco, LEITE, { idfazenda: 1, hoje: HOJE });
     expect(r).toEqual({ vacas: 3, delMedio: 11, p1: 12, p2: 8, p3: 10, total: 30, media: 15 });
@@ -126,7 +125,7 @@ describe('the milk summary', () => {
   });
 
   it('the mean DEL rounds halves up', async () => {
-    for (const del of [10, 11]) await lactacao(banco, await animal(banco, { parsolt: 'P' }), antes(del));
+    for (const del of [10, 11]) await lactacao(banco, await animal(banco, { parsolt: 'P' }), diasAtras(del));
     expect((await resumoLeite(banco, LEITE, { idfazenda: 1, hoje: HOJE })).delMedio).toBe(11);
   });
 });

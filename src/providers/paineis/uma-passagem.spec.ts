@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Conexao } from '../db/conexao';
 import type { BancoMemoria } from '../db/memoria';
-import { novoBancoPronto } from '../database/banco-teste';
+import { animal, coberta, diasAtras, edicao, HOJE, lactacao, novoBancoPronto, prenhe } from '../../testing/semente';
 import { gerador } from '../../../bench/_medida';
 import {
   baseViva,
@@ -18,7 +18,6 @@ import {
 } from './base';
 import { contarOperacionais, ORDEM_OPERACIONAL, type FiguraOperacional } from './contagens';
 import { diasEmLactacao, figurasDiagnostico, ultimoControle } from './diagnostico';
-import { animal, antes, coberta, edicao, HOJE, lactacao, prenhe } from './fixtura-paineis';
 import { sqlIdentific } from '../animal/textos-animal';
 import { dataCurta } from './base';
 import { listarPagina, TAMANHO_PAGINA, type LinhaLista } from './listas';
@@ -95,7 +94,7 @@ const DIAS = [0, 1, 34, 35, 36, 69, 70, 71, 150, 214, 215, 216, 244, 245, 246, 2
 async function semear(con: Conexao): Promise<void> {
   const aleatorio = gerador(32);
   const um = <T>(v: readonly T[]): T => v[Math.floor(aleatorio() * v.length)];
-  const data = () => um([antes(um(DIAS)), antes(um(DIAS)), antes(um(DIAS)), '', null, `${antes(um(DIAS))} 08:00:00`]);
+  const data = () => um([diasAtras(um(DIAS)), diasAtras(um(DIAS)), diasAtras(um(DIAS)), '', null, `${diasAtras(um(DIAS))} 08:00:00`]);
   for (let id = 1; id <= 1500; id++) {
     await con.executeSql(
       `INSERT INTO cadanimal (idanimal, idfazenda, numero, sexo, categoria, nascimento, sitrep, parsolt, situacao, especie, retiro, ativo)
@@ -107,17 +106,17 @@ async function semear(con: Conexao): Promise<void> {
     for (let k = Math.floor(aleatorio() * 4); k > 0; k--) {
       await con.executeSql(
         `INSERT INTO reprodutivo (idfazenda, idanimal, datacob, dataparto, tipolancamento, ativo) VALUES (?, ?, ?, ?, ?, ?)`,
-        [um([1, 1, 1, 2]), id, data(), um([null, null, '', antes(10)]), um(['G-1', 'G-2', 'I-1', 'R-1', 'P-1', 'Oc', 'g-1', null]), um(['1', '1', '1', '0'])],
+        [um([1, 1, 1, 2]), id, data(), um([null, null, '', diasAtras(10)]), um(['G-1', 'G-2', 'I-1', 'R-1', 'P-1', 'Oc', 'g-1', null]), um(['1', '1', '1', '0'])],
       );
     }
     for (let k = Math.floor(aleatorio() * 4); k > 0; k--) {
       const r = await con.executeSql(
         `INSERT INTO lactacao (idfazenda, idanimal, datainicio, datafinal, ordem, ativo) VALUES (?, ?, ?, ?, 1, ?) RETURNING id`,
-        [um([1, 1, 1, 2]), id, um([HOJE, antes(1), antes(305), antes(306), antes(um(DIAS)), 'x']), um([null, null, antes(2)]), um(['1', '1', '0'])],
+        [um([1, 1, 1, 2]), id, um([HOJE, diasAtras(1), diasAtras(305), diasAtras(306), diasAtras(um(DIAS)), 'x']), um([null, null, diasAtras(2)]), um(['1', '1', '0'])],
       );
       if (aleatorio() < 0.5) {
         await con.executeSql(`INSERT INTO controleite (idfazenda, idanimal, idlactacao, data, peso1, peso2, ativo) VALUES (?, ?, ?, ?, ?, ?, ?)`,
-          [um([1, 1, 2]), id, r.rows[0]['id'], um([antes(1), antes(2), HOJE]), um([null, 10.25, 7]), um([null, 3]), um(['1', '1', '0'])]);
+          [um([1, 1, 2]), id, r.rows[0]['id'], um([diasAtras(1), diasAtras(2), HOJE]), um([null, 10.25, 7]), um([null, 3]), um(['1', '1', '0'])]);
       }
     }
   }
@@ -128,11 +127,11 @@ async function margens(con: Conexao): Promise<void> {
   for (const d of [214, 215, 216, 300]) await prenhe(con, d, { parsolt: 'P' });
   for (const d of [244, 245, 246]) await prenhe(con, d, { categoria: 'Novilha Apta' });
   for (const d of [34, 35, 36]) await coberta(con, d, { categoria: 'Novilha Apta' });
-  for (const d of [69, 70, 71]) await animal(con, { categoria: 'Bezerro Mamando', sexo: 'M', nascimento: antes(d) });
+  for (const d of [69, 70, 71]) await animal(con, { categoria: 'Bezerro Mamando', sexo: 'M', nascimento: diasAtras(d) });
   // More than a page of cows due for drying off and pre-calving, some with two lactations begun the same day.
   for (let d = 236; d <= 262; d++) {
     const id = await prenhe(con, d, { parsolt: 'P' });
-    for (let k = d % 3; k >= 0; k--) await lactacao(con, id, antes(300));
+    for (let k = d % 3; k >= 0; k--) await lactacao(con, id, diasAtras(300));
   }
 }
 

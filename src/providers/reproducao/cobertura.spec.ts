@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { comRelogio } from '../db/escrita';
-import { novoBancoPronto } from '../database/banco-teste';
+import { cobertura, conexaoQuebrada, linhaRep, linhas, novoBancoPronto, touro, travarStatus, vaca } from '../../testing/semente';
 import type { BancoMemoria } from '../db/memoria';
 import { msgDataInvalida } from '../global/datas';
 import {
@@ -18,7 +18,6 @@ import {
   type ConstantesCobertura,
   type FormCobertura,
 } from './cobertura';
-import { cobertura, conexaoQuebrada, linhaRep, linhas, touro, travarStatus, vaca } from './fixtura-reproducao';
 
 const BOVINOS: ConstantesCobertura = { idademincob: 270, idademinpai: 520, pergest: 282 };
 const OVINOS: ConstantesCobertura = { idademincob: 150, idademinpai: 280, pergest: 150 };

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { comRelogio } from '../db/escrita';
-import { novoBancoPronto } from '../database/banco-teste';
+import { cobertura, conexaoQuebrada, linhaRep, linhas, novoBancoPronto, touro, travarStatus, vaca } from '../../testing/semente';
 import type { BancoMemoria } from '../db/memoria';
 import type { Conexao } from '../db/conexao';
 import { msgDataInvalida } from '../global/datas';
@@ -21,7 +21,6 @@ import {
   type FormDiagnostico,
   type Pendente,
 } from './diagnostico';
-import { cobertura, conexaoQuebrada, linhaRep, linhas, touro, travarStatus, vaca } from './fixtura-reproducao';
 import { MSG_NASC_POSTERIOR, MSG_ULT_REP_DG } from './validacoes';
 
 /** 15 June 2024, 10:00 local time. */

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { comRelogio } from '../db/escrita';
-import { novoBancoPronto } from '../database/banco-teste';
+import { cobertura, linhaRep, linhas, novoBancoPronto, touro, vaca } from '../../testing/semente';
 import type { BancoMemoria } from '../db/memoria';
-import { cobertura, linhaRep, linhas, touro, vaca } from './fixtura-reproducao';
 import { classeDoCodigo, estornarEvento, type ClasseEstorno } from './estorno';
 import { historicoReprodutivo } from './historico';
 import { gravarParto, selec_reprodutivo, type ConstantesParto, type FormParto } from './parto';

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { novoBancoPronto } from '../database/banco-teste';
+import { cobertura, conexaoQuebrada, linhaRep, novoBancoPronto, touro, vaca } from '../../testing/semente';
 import type { BancoMemoria } from '../db/memoria';
-import { cobertura, conexaoQuebrada, linhaRep, touro, vaca } from './fixtura-reproducao';
 import { BOTOES_DESLIGADOS, botoesDaMatriz, historicoReprodutivo, type BotoesHistRep } from './historico';
 
 let con: BancoMemoria;

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { comRelogio } from '../db/escrita';
-import { novoBancoPronto } from '../database/banco-teste';
+import { conexaoQuebrada, linhaRep, linhas, novoBancoPronto, touro, vaca } from '../../testing/semente';
 import type { BancoMemoria } from '../db/memoria';
 import { msgDataInvalida } from '../global/datas';
-import { conexaoQuebrada, linhaRep, linhas, touro, vaca } from './fixtura-reproducao';
 import {
   MSG_PARTO_ANTES_DG,
   MSG_PARTO_ANTES_PERMITIDA,

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { novoBancoPronto } from '../database/banco-teste';
+import { cobertura, linhaRep, linhas, novoBancoPronto, vaca } from '../../testing/semente';
 import type { BancoMemoria } from '../db/memoria';
-import { cobertura, linhaRep, linhas, vaca } from './fixtura-reproducao';
 import {
   codigoDiagnostico,
   codigoDiagnosticoSemCobertura,

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { novoBancoPronto } from '../database/banco-teste';
+import { conexaoQuebrada, linhaRep, novoBancoPronto, vaca } from '../../testing/semente';
 import type { BancoMemoria } from '../db/memoria';
-import { conexaoQuebrada, linhaRep, vaca } from './fixtura-reproducao';
 import { calc_sitrep } from './status';
 
 let con: BancoMemoria;

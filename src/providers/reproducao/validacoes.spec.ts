@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { novoBancoPronto } from '../database/banco-teste';
+import { conexaoQuebrada, linhaRep, novoBancoPronto, vaca, type Campos } from '../../testing/semente';
 import type { BancoMemoria } from '../db/memoria';
 import { calc_intervalo_data, formata_data } from '../global/datas';
-import { conexaoQuebrada, linhaRep, vaca, type Campos } from './fixtura-reproducao';
 import { selec_ult_reprodutivo } from './registro';
 import { valida_nasc, valida_ult_reprodutivo } from './validacoes';
 

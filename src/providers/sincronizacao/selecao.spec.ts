@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { novoBancoPronto } from '../database/banco-teste';
+import { novoBancoPronto } from '../../testing/semente';
 import type { BancoMemoria } from '../db/memoria';
 import { camposDe, colunasDe, string_campos, TABELAS_SINC } from './campos';
 import { registroSinc, sql_datasinc, sql_mindata, sql_sinc, sql_sinc_json } from './selecao';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MSG, msgIdadeMatriz, msgIdadeReprodutor, msgTeorInvalido } from '../animal/validacoes-animal';
 import type { VarsAnimal } from '../animal/estado-animal';
-import { novoBancoPronto } from '../database/banco-teste';
+import { inserirLinha, novoBancoPronto } from '../../testing/semente';
 import type { Conexao } from '../db/conexao';
 import { comRelogio } from '../db/escrita';
 import type { BancoMemoria } from '../db/memoria';
@@ -52,9 +52,7 @@ const n = (v: number | string) => lerNumero(String(v), { minimo: null });
 
 async function tarefa(campos: Record<string, unknown>): Promise<number> {
   const linha = { idfazenda: FAZENDA, descricao: 'T', tipo: 'Score Corporal', configuracoes: '5.0', selected: '1', padrao: '0', ativo: '1', ...campos };
-  const cols = Object.keys(linha);
-  const r = await con.executeSql(`INSERT INTO tarefas (${cols.join(', ')}) VALUES (${cols.map(() => '?').join(', ')}) RETURNING id`, Object.values(linha));
-  return Number(r.rows[0]['id']);
+  return inserirLinha(con, 'tarefas', 'id', linha);
 }
 
 const linha = async (id: number) =>

@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { novoBancoPronto } from '../database/banco-teste';
+import { cobertura, controle, lactacao, linhaRep, novoBancoPronto, touro, travarStatus, vaca, vacaLeite } from '../../testing/semente';
 import type { Conexao, Linha } from '../db/conexao';
 import { comRelogio, type Escrita } from '../db/escrita';
 import type { BancoMemoria } from '../db/memoria';
 import { MSG_ANTES_NASC, MSG_DATA_FUTURA, MSG_POSTERIOR, gravarCobertura, msgIdadeMatriz, msgIdadeReprodutor } from '../reproducao/cobertura';
 import { MSG_DG_FUTURO, datacobEstimada, gravarDiagnostico, type FormDiagnostico } from '../reproducao/diagnostico';
-import { cobertura, linhaRep, travarStatus, touro, vaca } from '../reproducao/fixtura-reproducao';
 import { MSG_NASC_POSTERIOR, MSG_ULT_REP_MANEJO } from '../reproducao/validacoes';
 import { MSG_SCORE_ANTES_NASC, MSG_SCORE_EXISTENTE, MSG_SCORE_FUTURO, inserirScore } from '../crescimento/score';
 import { MSG_APLIC_ANTES_NASC, MSG_APLIC_FUTURO, gravarAplicacao, valorOpcao } from '../sanidade/aplicacoes';
@@ -20,7 +19,6 @@ import {
   gravarSecagem,
   validarSecagem,
 } from '../leite/secagem';
-import { controle, lactacao, vacaLeite } from '../leite/fixtura-leite';
 import {
   MSG_CONFIRMA_APLICACAO,
   MSG_CONFIRMA_COBERTURA,

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RegistroAnimal } from '../animal/consultas-animal';
-import { CORTE, OVINOS } from '../animal/fixtura-animal';
+import { CORTE, inserirLinha, novoBancoPronto, OVINOS } from '../../testing/semente';
 import type { VarsAnimal } from '../animal/estado-animal';
-import { novoBancoPronto } from '../database/banco-teste';
 import type { BancoMemoria } from '../db/memoria';
 import { condicaoRetiro } from '../global/estado-global';
 import { habilitar, lancamentosDoDia, lerBotoes, lerElegibilidade, NENHUMA } from './manejo-personalizado';
@@ -17,9 +16,7 @@ beforeEach(async () => {
 afterEach(() => con.fechar());
 
 async function inserir(tabela: string, linha: Record<string, unknown>, chave = 'id'): Promise<number> {
-  const cols = Object.keys(linha);
-  const r = await con.executeSql(`INSERT INTO ${tabela} (${cols.join(', ')}) VALUES (${cols.map(() => '?').join(', ')}) RETURNING ${chave}`, Object.values(linha));
-  return Number(r.rows[0][chave]);
+  return inserirLinha(con, tabela, chave, linha);
 }
 const animal = (campos: Record<string, unknown>) =>
   inserir('cadanimal', { idfazenda: 1, numero: 'A', situacao: 'V', ativo: '1', especie: 'Bovinos', retiro: '001', ...campos }, 'idanimal');

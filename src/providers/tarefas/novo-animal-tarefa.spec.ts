@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RegistroAnimal } from '../animal/consultas-animal';
-import { AGORA, CORTE, dialogosGravados, semearAnimais } from '../animal/fixtura-animal';
+import { AGORA, CORTE, dialogosGravados, novoBancoPronto, semearAnimais } from '../../testing/semente';
 import { MSG, ValidacoesAnimal } from '../animal/validacoes-animal';
 import type { BancoMemoria } from '../db/memoria';
-import { novoBancoPronto } from '../database/banco-teste';
 import { inserir_novo_animal, nascimentoEstimado, subtituloNovoAnimal, type LugarNovoAnimal, type PresetNovoAnimal } from './novo-animal-tarefa';
 import { TIPO_NOVO_ANIMAL, lerConfiguracoes } from './tarefas';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { novoBancoPronto } from '../database/banco-teste';
+import { inserirLinha, novoBancoPronto } from '../../testing/semente';
 import { comRelogio } from '../db/escrita';
 import type { BancoMemoria } from '../db/memoria';
 import { desmarcarTudo, excluirTarefa, listarTarefas, marcarTarefa, tarefasMarcadas } from './registro-tarefas';
@@ -14,9 +14,7 @@ afterEach(() => con.fechar());
 
 async function tarefa(descricao: string, tipo: string, idfazenda: number | null, campos: Record<string, unknown> = {}): Promise<number> {
   const linha = { idfazenda, descricao, tipo, configuracoes: null, selected: '1', padrao: '0', ativo: '1', ...campos };
-  const cols = Object.keys(linha);
-  const r = await con.executeSql(`INSERT INTO tarefas (${cols.join(', ')}) VALUES (${cols.map(() => '?').join(', ')}) RETURNING id`, Object.values(linha));
-  return Number(r.rows[0]['id']);
+  return inserirLinha(con, 'tarefas', 'id', linha);
 }
 const idDe = async (descricao: string) => Number((await con.executeSql('SELECT id FROM tarefas WHERE descricao = ?', [descricao])).rows[0]['id']);
 const textos = async (pesquisa: string, software = 'trvbovleite', idfazenda = 1) =>
