@@ -5,6 +5,13 @@ import type { AberturaEntrada, EstadoEntrada } from '../app/compartilhado/rotas-
 import { SEM_ANIMAL, type LeitorParametros } from '../app/compartilhado/rotas-tela';
 import { lerRotaEditor, rotaRetornoEditor } from '../app/ficha-animal/ficha-animal-e.rotas';
 import { lerRotaVisor, rotaVoltaVisor } from '../app/ficha-animalv/ficha-animal.rotas';
+import { lerRotaHistBaixa, retornoHistBaixa } from '../app/hist-baixa/hist-baixa.rotas';
+import { lerRotaHistDesmame, retornoHistDesmame } from '../app/hist-desmame/hist-desmame.rotas';
+import { lerRotaHistLactacoes, retornoHistLactacoes } from '../app/hist-lactacoes/hist-lactacoes.rotas';
+import { lerRotaHistPesagens, retornoHistPesagens } from '../app/hist-pesagens/hist-pesagens.rotas';
+import { lerRotaHistRep, retornoHistRep } from '../app/hist-rep/hist-rep.rotas';
+import { lerRotaHistSecagem, retornoHistSecagem } from '../app/hist-secagem/hist-secagem.rotas';
+import type { AberturaHistorico, EstadoHistorico } from '../app/compartilhado/rotas-historico';
 import { lerRotaCobertura, retornoCobertura } from '../app/lanc-cobert/lanc-cobert.rotas';
 import { lerRotaControleite, retornoControleite } from '../app/lanc-controleite/lanc-controleite.rotas';
 import { lerRotaDesmame, retornoDesmame } from '../app/lanc-desmame/lanc-desmame.rotas';
@@ -29,6 +36,14 @@ const estado = (a: AberturaEntrada): EstadoEntrada => ({ ...a, animal: a.animal 
 const entrada = (ler: (p: LeitorParametros) => AberturaEntrada, voltar: (e: EstadoEntrada) => string[]): Receptor => ({
   codigo: (p) => ler(p).rota,
   volta: (p) => voltar(estado(ler(p))),
+});
+
+const historico = (ler: (p: LeitorParametros) => AberturaHistorico, voltar: (e: EstadoHistorico) => string[]): Receptor => ({
+  codigo: (p) => ler(p).rota,
+  volta: (p) => {
+    const a = ler(p);
+    return voltar({ ...a, animal: a.animal ?? SEM_ANIMAL });
+  },
 });
 
 /** By route name. */
@@ -83,6 +98,31 @@ export const RECEPTORES: Readonly<Record<string, Receptor>> = {
       return rotaRetornoEditor({ ...a, idanimal: 0, idrecebido: a.idrecebido });
     },
   },
+  'hist-rep': historico(lerRotaHistRep, retornoHistRep),
+  'hist-pesagens': historico(lerRotaHistPesagens, retornoHistPesagens),
+  'hist-desmame': historico(lerRotaHistDesmame, retornoHistDesmame),
+  'hist-lactacoes': {
+    codigo: (p) => lerRotaHistLactacoes(p).rota,
+    volta: (p) => {
+      const a = lerRotaHistLactacoes(p);
+      return retornoHistLactacoes({ ...a, animal: a.animal ?? SEM_ANIMAL });
+    },
+  },
+  'hist-secagem': {
+    codigo: (p) => lerRotaHistSecagem(p).rota,
+    volta: (p) => {
+      const a = lerRotaHistSecagem(p);
+      return retornoHistSecagem({ ...a, animal: a.animal ?? SEM_ANIMAL }) ?? [];
+    },
+  },
+  'hist-baixa': {
+    codigo: (p) => lerRotaHistBaixa(p).rota,
+    volta: (p) => {
+      const a = lerRotaHistBaixa(p);
+      return retornoHistBaixa({ chamador: a.chamador, rota: a.rota, animalFicha: a.animal });
+    },
+  },
+  // The two handling screens switch to each other: the code stands in its place and is not read.
   manejo: { codigo: (p) => p.get('rota') ?? '' },
   'manejo-personalizado': { codigo: (p) => p.get('rota') ?? '' },
 };

@@ -3,7 +3,13 @@
 // takes them from here, never writes them itself. The route-contract check walks this table.
 import * as aplicMed from '../aplic-med/aplic-med.rotas';
 import * as editor from '../ficha-animal/ficha-animal-e.rotas';
-import * as visor from '../ficha-animalv/ficha-animal.rotas';
+import * as visor from '../ficha-animalv/ficha-animal.codigos';
+import * as histBaixa from '../hist-baixa/hist-baixa.rotas';
+import * as histDesmame from '../hist-desmame/hist-desmame.rotas';
+import * as histLactacoes from '../hist-lactacoes/hist-lactacoes.rotas';
+import * as histPesagens from '../hist-pesagens/hist-pesagens.rotas';
+import * as histRep from '../hist-rep/hist-rep.rotas';
+import * as histSecagem from '../hist-secagem/hist-secagem.rotas';
 import * as cobertura from '../lanc-cobert/lanc-cobert.rotas';
 import * as controleite from '../lanc-controleite/lanc-controleite.rotas';
 import * as desmame from '../lanc-desmame/lanc-desmame.rotas';
@@ -51,6 +57,18 @@ export const CODIGOS_CHAMADOR = {
     'lanc-dg': diagnostico.DO_COLETIVO,
     'lanc-controleite': controleite.DA_LISTA,
     'lanc-desmame': desmame.DA_FICHA,
+  },
+  'ficha-animal': {
+    'hist-rep': histRep.HIST_DA_FICHA,
+    'hist-lactacoes': histLactacoes.DA_FICHA,
+    'hist-secagem': histSecagem.DA_FICHA,
+    'hist-pesagens': histPesagens.HIST_DA_FICHA,
+    'hist-desmame': histDesmame.HIST_DA_FICHA,
+    'lanc-desmame': desmame.DA_FICHA,
+    'hist-baixa': histBaixa.DA_FICHA,
+  },
+  pmatgestantes: {
+    'ficha-animal': visor.VISOR_DO_PAINEL,
   },
 } as const satisfies Readonly<Record<string, Readonly<Record<string, string>>>>;
 

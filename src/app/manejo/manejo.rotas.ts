@@ -1,6 +1,7 @@
 // The standard handling screen's route: what it takes from the screen that opens it or comes
 // back to it, and the paths of its panel's entries, the record, the new animal and the switch
 // to the custom screen.
+import { TIPO_VENDA } from '../../providers/baixas/baixas';
 import { replace_str } from '../../providers/global/datas';
 import type { BotaoManejo, ChaveManejo } from '../../providers/manejo/painel-manejo';
 import { lerChave, lerNulo, segNulo } from '../../providers/navegacao/rotas';
@@ -41,7 +42,7 @@ const ENTRADAS_PAINEL: Readonly<Record<ChaveManejo, EntradaPainel>> = {
   pesagem: { rota: 'lanc-pesagem' },
   desmame: { rota: 'lanc-desmame' },
   scorec: { rota: 'lanc-scorec' },
-  venda: { rota: 'lanc-mov', antes: ['2'] },
+  venda: { rota: 'lanc-mov', antes: [TIPO_VENDA] },
   'aplic-med': { rota: 'aplic-med' },
   movimentacoes: { rota: 'lanc-mov-interna' },
 };
