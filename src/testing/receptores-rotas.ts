@@ -31,9 +31,9 @@ export interface Receptor {
 }
 
 /** What an entry keeps of its opening: the handling date is the one it was handed. */
-const estado = (a: AberturaEntrada): EstadoEntrada => ({ ...a, animal: a.animal ?? SEM_ANIMAL, dataManejo: a.data });
+const estado = <A extends AberturaEntrada>(a: A): A & EstadoEntrada => ({ ...a, animal: a.animal ?? SEM_ANIMAL, dataManejo: a.data });
 
-const entrada = (ler: (p: LeitorParametros) => AberturaEntrada, voltar: (e: EstadoEntrada) => string[]): Receptor => ({
+const entrada = <A extends AberturaEntrada>(ler: (p: LeitorParametros) => A, voltar: (e: A & EstadoEntrada) => string[]): Receptor => ({
   codigo: (p) => ler(p).rota,
   volta: (p) => voltar(estado(ler(p))),
 });
