@@ -12,6 +12,7 @@ import { lerRotaHistPesagens, retornoHistPesagens } from '../app/hist-pesagens/h
 import { lerRotaHistRep, retornoHistRep } from '../app/hist-rep/hist-rep.rotas';
 import { lerRotaHistSecagem, retornoHistSecagem } from '../app/hist-secagem/hist-secagem.rotas';
 import type { AberturaHistorico, EstadoHistorico } from '../app/compartilhado/rotas-historico';
+import { lerRotaLancColetivo, voltaDaLista } from '../app/lanc-coletivo/lanc-coletivo.rotas';
 import { lerRotaCobertura, retornoCobertura } from '../app/lanc-cobert/lanc-cobert.rotas';
 import { lerRotaControleite, retornoControleite } from '../app/lanc-controleite/lanc-controleite.rotas';
 import { lerRotaDesmame, retornoDesmame } from '../app/lanc-desmame/lanc-desmame.rotas';
@@ -121,6 +122,10 @@ export const RECEPTORES: Readonly<Record<string, Receptor>> = {
       const a = lerRotaHistBaixa(p);
       return retornoHistBaixa({ chamador: a.chamador, rota: a.rota, animalFicha: a.animal });
     },
+  },
+  'lanc-coletivo': {
+    codigo: (p) => lerRotaLancColetivo(p).rotap,
+    volta: (p) => voltaDaLista(lerRotaLancColetivo(p).rotap) ?? [],
   },
   // The two handling screens switch to each other: the code stands in its place and is not read.
   manejo: { codigo: (p) => p.get('rota') ?? '' },

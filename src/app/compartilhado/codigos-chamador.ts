@@ -12,6 +12,7 @@ import * as histRep from '../hist-rep/hist-rep.rotas';
 import * as histSecagem from '../hist-secagem/hist-secagem.rotas';
 import * as cobertura from '../lanc-cobert/lanc-cobert.rotas';
 import * as controleite from '../lanc-controleite/lanc-controleite.rotas';
+import * as coletivo from '../lanc-coletivo/lanc-coletivo.codigos';
 import * as desmame from '../lanc-desmame/lanc-desmame.rotas';
 import * as diagnostico from '../lanc-dg/lanc-dg.rotas';
 import * as movInterna from '../lanc-mov-interna/lanc-mov-interna.rotas';
@@ -66,6 +67,9 @@ export const CODIGOS_CHAMADOR = {
     'hist-desmame': histDesmame.HIST_DA_FICHA,
     'lanc-desmame': desmame.DA_FICHA,
     'hist-baixa': histBaixa.DA_FICHA,
+  },
+  painelg: {
+    'lanc-coletivo': coletivo.DO_PAINEL,
   },
   pmatgestantes: {
     'ficha-animal': visor.VISOR_DO_PAINEL,

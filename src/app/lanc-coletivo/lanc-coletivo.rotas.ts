@@ -3,11 +3,11 @@ import { replace_str } from '../../providers/global/datas';
 import { ehAcao, type Acao } from '../../providers/paineis/listas';
 import { CODIGOS_CHAMADOR } from '../compartilhado/codigos-chamador';
 import { parametrosTela, segZero, type LeitorParametros } from '../compartilhado/rotas-tela';
+import { DO_PAINEL } from './lanc-coletivo.codigos';
 
 export const ROTA_LANC_COLETIVO = 'lanc-coletivo';
 
-/** Who opened the list (`rotap`): the general panel's operational tab, the only one it returns to. */
-export const DO_PAINEL = '2';
+export { DO_PAINEL } from './lanc-coletivo.codigos';
 
 /** The entry screens' own codes `rota` for "opened from a work list". */
 const CODIGOS = CODIGOS_CHAMADOR[ROTA_LANC_COLETIVO];
