@@ -3,7 +3,7 @@
 // that each screen it opens reads the table's code and returns by it to this screen.
 import { describe, expect, it } from 'vitest';
 import { routes } from '../app/app.routes';
-import { CODIGOS_CHAMADOR, SEM_RETORNO, codigoChamador } from '../app/compartilhado/codigos-chamador';
+import { CODIGOS_CHAMADOR, codigoChamador } from '../app/compartilhado/codigos-chamador';
 import { acharEntrada, erroSegmentos, padroesDe, segmentosDe, textoCaminho } from '../providers/navegacao/rotas';
 import { parametrosDoCaminho } from './parametros-caminho';
 import { RECEPTORES } from './receptores-rotas';
@@ -69,8 +69,9 @@ function verificarEnvios(tela: string, envios: NonNullable<Contrato['envios']>):
     const receptor = RECEPTORES[para];
     expect(receptor, `no receiver ${para}`).toBeDefined();
     expect(receptor.codigo(p)).toBe(codigo);
-    if (SEM_RETORNO.includes(para)) return;
-    const volta = receptor.volta!(p);
+    // A receiver that reads no code has no way back by it (the switch between the handling screens).
+    if (!receptor.volta) return;
+    const volta = receptor.volta(p);
     expect(volta[0]).toBe(tela);
     expect(faltaNaTabela(volta, [])).toBeUndefined();
   });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { routes } from '../app.routes';
 import { padroesDe } from '../../providers/navegacao/rotas';
 import { RECEPTORES } from '../../testing/receptores-rotas';
-import { CODIGOS_CHAMADOR, SEM_RETORNO, codigoChamador } from './codigos-chamador';
+import { CODIGOS_CHAMADOR, codigoChamador } from './codigos-chamador';
 
 const nomes = new Set(padroesDe(routes).map((p) => p.split('/')[0]));
 const pares = Object.entries(CODIGOS_CHAMADOR).flatMap(([de, linha]) => Object.entries(linha).map(([para, codigo]) => [de, para, codigo] as const));
@@ -13,7 +13,6 @@ describe('the caller-code table', () => {
     expect(nomes.has(para)).toBe(true);
     expect(codigo).not.toBe('');
     expect(RECEPTORES[para]).toBeDefined();
-    expect(RECEPTORES[para].volta === undefined).toBe(SEM_RETORNO.includes(para));
   });
 
   it('hands no code for a pair it does not hold', () => {

@@ -1,6 +1,8 @@
 // The one table of caller codes: which code each screen hands to the screen it opens, so the
 // opened screen knows where to go back. The codes are the receivers' own named codes; a sender
 // takes them from here, never writes them itself. The route-contract check walks this table.
+// A module read here must not import this table: a screen that both receives and sends keeps
+// its own codes in `<route>.codigos.ts` beside its route module.
 import * as aplicMed from '../aplic-med/aplic-med.rotas';
 import * as editor from '../ficha-animal/ficha-animal-e.rotas';
 import * as visor from '../ficha-animalv/ficha-animal.codigos';
@@ -77,9 +79,6 @@ export const CODIGOS_CHAMADOR = {
 } as const satisfies Readonly<Record<string, Readonly<Record<string, string>>>>;
 
 export type Remetente = keyof typeof CODIGOS_CHAMADOR;
-
-/** Receivers that read no code from their sender and so have no way back to it by one. */
-export const SEM_RETORNO: readonly string[] = ['manejo', 'manejo-personalizado'];
 
 /** The code `de` hands to `para`; undefined when the table has no such pair. */
 export function codigoChamador(de: string, para: string): string | undefined {
