@@ -2,7 +2,7 @@
 // with the way it does and giving the code it read and the path it returns by.
 import { lerRotaAplicMed, retornoAplicMed } from '../app/aplic-med/aplic-med.rotas';
 import type { AberturaEntrada, EstadoEntrada } from '../app/compartilhado/rotas-entrada';
-import { SEM_ANIMAL, type LeitorParametros } from '../app/compartilhado/rotas-tela';
+import { SEM_ANIMAL, type AnimalTela, type LeitorParametros } from '../app/compartilhado/rotas-tela';
 import { lerRotaEditor, rotaRetornoEditor } from '../app/ficha-animal/ficha-animal-e.rotas';
 import { lerRotaVisor, rotaVoltaVisor } from '../app/ficha-animalv/ficha-animal.rotas';
 import { lerRotaHistBaixa, retornoHistBaixa } from '../app/hist-baixa/hist-baixa.rotas';
@@ -31,21 +31,21 @@ export interface Receptor {
   volta?(p: LeitorParametros): string[];
 }
 
-/** What an entry keeps of its opening: the handling date is the one it was handed. */
-const estado = <A extends AberturaEntrada>(a: A): A & EstadoEntrada => ({ ...a, animal: a.animal ?? SEM_ANIMAL, dataManejo: a.data });
-
-const entrada = <A extends AberturaEntrada>(ler: (p: LeitorParametros) => A, voltar: (e: A & EstadoEntrada) => string[]): Receptor => ({
-  codigo: (p) => ler(p).rota,
-  volta: (p) => voltar(estado(ler(p))),
+/** A receiver by its route reader: the code it takes from the opening, and its way back. */
+const lendo = <A>(ler: (p: LeitorParametros) => A, codigo: (a: A) => string, volta?: (a: A) => string[]): Receptor => ({
+  codigo: (p) => codigo(ler(p)),
+  ...(volta ? { volta: (p: LeitorParametros) => volta(ler(p)) } : {}),
 });
 
-const historico = (ler: (p: LeitorParametros) => AberturaHistorico, voltar: (e: EstadoHistorico) => string[]): Receptor => ({
-  codigo: (p) => ler(p).rota,
-  volta: (p) => {
-    const a = ler(p);
-    return voltar({ ...a, animal: a.animal ?? SEM_ANIMAL });
-  },
-});
+const porRota = (a: { rota: string }): string => a.rota;
+const comAnimal = <A extends { animal: AnimalTela | null }>(a: A): A & { animal: AnimalTela } => ({ ...a, animal: a.animal ?? SEM_ANIMAL });
+
+/** An entry keeps the handling date it was handed. */
+const entrada = <A extends AberturaEntrada>(ler: (p: LeitorParametros) => A, voltar: (e: A & EstadoEntrada) => string[]): Receptor =>
+  lendo(ler, porRota, (a) => voltar({ ...comAnimal(a), dataManejo: a.data }));
+
+const historico = <A extends AberturaHistorico>(ler: (p: LeitorParametros) => A, voltar: (e: A & EstadoHistorico) => string[]): Receptor =>
+  lendo(ler, porRota, (a) => voltar(comAnimal(a)));
 
 /** By route name. */
 export const RECEPTORES: Readonly<Record<string, Receptor>> = {
@@ -56,78 +56,21 @@ export const RECEPTORES: Readonly<Record<string, Receptor>> = {
   'lanc-partos': entrada(lerRotaParto, retornoParto),
   'lanc-pesagem': entrada(lerRotaPesagem, retornoPesagem),
   'lanc-desmame': entrada(lerRotaDesmame, retornoDesmame),
-  'lanc-scorec': {
-    codigo: (p) => lerRotaScore(p).rota,
-    volta: (p) => {
-      const a = lerRotaScore(p);
-      return retornoScore({ animal: a.animal ?? SEM_ANIMAL, rota: a.rota, dataManejo: a.data });
-    },
-  },
-  'lanc-mov': {
-    codigo: (p) => lerRotaLancMov(p).rota,
-    volta: (p) => {
-      const a = lerRotaLancMov(p);
-      return retornoLancMov({ animal: a.animal ?? SEM_ANIMAL, rota: a.rota, dataManejo: a.data });
-    },
-  },
-  'aplic-med': {
-    codigo: (p) => lerRotaAplicMed(p).rota,
-    volta: (p) => {
-      const a = lerRotaAplicMed(p);
-      return retornoAplicMed({ animal: a.animal, rota: a.rota, dataManejo: a.dataap });
-    },
-  },
-  'lanc-mov-interna': {
-    codigo: (p) => lerRotaMovInterna(p).rota,
-    volta: (p) => {
-      const a = lerRotaMovInterna(p);
-      return retornoMovInterna({ animal: a.animal ?? SEM_ANIMAL, rota: a.rota, dataManejo: a.data });
-    },
-  },
-  'ficha-animal': {
-    codigo: (p) => lerRotaVisor(p).rotap,
-    volta: (p) => {
-      const a = lerRotaVisor(p);
-      return rotaVoltaVisor(a.rotap, 'V', a.filtro);
-    },
-  },
-  'ficha-animal-e': {
-    codigo: (p) => lerRotaEditor(p).rotap,
-    // A new animal saved: the editor hands back the animal and date it was given.
-    volta: (p) => {
-      const a = lerRotaEditor(p);
-      return rotaRetornoEditor({ ...a, idanimal: 0, idrecebido: a.idrecebido });
-    },
-  },
+  'lanc-scorec': lendo(lerRotaScore, porRota, (a) => retornoScore({ ...comAnimal(a), dataManejo: a.data })),
+  'lanc-mov': lendo(lerRotaLancMov, porRota, (a) => retornoLancMov({ ...comAnimal(a), dataManejo: a.data })),
+  'aplic-med': lendo(lerRotaAplicMed, porRota, (a) => retornoAplicMed({ ...a, dataManejo: a.dataap })),
+  'lanc-mov-interna': lendo(lerRotaMovInterna, porRota, (a) => retornoMovInterna({ ...comAnimal(a), dataManejo: a.data })),
+  'ficha-animal': lendo(lerRotaVisor, (a) => a.rotap, (a) => rotaVoltaVisor(a.rotap, 'V', a.filtro)),
+  // A new animal saved: the editor hands back the animal and date it was given.
+  'ficha-animal-e': lendo(lerRotaEditor, (a) => a.rotap, (a) => rotaRetornoEditor({ ...a, idanimal: 0 })),
   'hist-rep': historico(lerRotaHistRep, retornoHistRep),
   'hist-pesagens': historico(lerRotaHistPesagens, retornoHistPesagens),
   'hist-desmame': historico(lerRotaHistDesmame, retornoHistDesmame),
-  'hist-lactacoes': {
-    codigo: (p) => lerRotaHistLactacoes(p).rota,
-    volta: (p) => {
-      const a = lerRotaHistLactacoes(p);
-      return retornoHistLactacoes({ ...a, animal: a.animal ?? SEM_ANIMAL });
-    },
-  },
-  'hist-secagem': {
-    codigo: (p) => lerRotaHistSecagem(p).rota,
-    volta: (p) => {
-      const a = lerRotaHistSecagem(p);
-      return retornoHistSecagem({ ...a, animal: a.animal ?? SEM_ANIMAL }) ?? [];
-    },
-  },
-  'hist-baixa': {
-    codigo: (p) => lerRotaHistBaixa(p).rota,
-    volta: (p) => {
-      const a = lerRotaHistBaixa(p);
-      return retornoHistBaixa({ chamador: a.chamador, rota: a.rota, animalFicha: a.animal });
-    },
-  },
-  'lanc-coletivo': {
-    codigo: (p) => lerRotaLancColetivo(p).rotap,
-    volta: (p) => voltaDaLista(lerRotaLancColetivo(p).rotap) ?? [],
-  },
+  'hist-lactacoes': historico(lerRotaHistLactacoes, retornoHistLactacoes),
+  'hist-secagem': lendo(lerRotaHistSecagem, porRota, (a) => retornoHistSecagem(comAnimal(a)) ?? []),
+  'hist-baixa': lendo(lerRotaHistBaixa, porRota, (a) => retornoHistBaixa({ chamador: a.chamador, rota: a.rota, animalFicha: a.animal })),
+  'lanc-coletivo': lendo(lerRotaLancColetivo, (a) => a.rotap, (a) => voltaDaLista(a.rotap) ?? []),
   // The two handling screens switch to each other: the code stands in its place and is not read.
-  manejo: { codigo: (p) => p.get('rota') ?? '' },
-  'manejo-personalizado': { codigo: (p) => p.get('rota') ?? '' },
+  manejo: lendo((p) => p.get('rota') ?? '', (codigo) => codigo),
+  'manejo-personalizado': lendo((p) => p.get('rota') ?? '', (codigo) => codigo),
 };
