@@ -1,8 +1,12 @@
 // Checks a screen's route contract against the route table: every path it is opened with
-// and every path it returns to must find an entry.
+// and every path it returns to must find an entry; and, for a sender of the caller-code table,
+// that each screen it opens reads the table's code and returns by it to this screen.
 import { describe, expect, it } from 'vitest';
 import { routes } from '../app/app.routes';
-import { acharEntrada, erroSegmentos, padroesDe, segmentosDe } from '../providers/navegacao/rotas';
+import { CODIGOS_CHAMADOR, codigoChamador } from '../app/compartilhado/codigos-chamador';
+import { acharEntrada, erroSegmentos, padroesDe, segmentosDe, textoCaminho } from '../providers/navegacao/rotas';
+import { parametrosDoCaminho } from './parametros-caminho';
+import { RECEPTORES } from './receptores-rotas';
 
 const padroes = padroesDe(routes);
 const nomes = new Set(padroes.map((p) => p.split('/')[0]));
@@ -12,6 +16,11 @@ export interface Contrato {
   aberturas: readonly string[];
   /** Every path the screen can return to, by the case that leads there. */
   retornos: readonly (readonly [caso: string, caminho: readonly string[]])[];
+  /**
+   * For a screen of the caller-code table: the paths it builds to the screens it hands a
+   * code to, at least one for each of them.
+   */
+  envios?: readonly (readonly [caso: string, caminho: readonly string[]])[];
 }
 
 /**
@@ -39,5 +48,31 @@ export function verificarContrato(tela: string, c: Contrato): void {
     it.each(c.retornos.map(([caso, caminho]) => [caso, caminho] as const))('returns, %s', (_caso, caminho) => {
       expect(faltaNaTabela(caminho)).toBeUndefined();
     });
+    verificarEnvios(tela, c.envios ?? []);
+  });
+}
+
+/** What a sender hands each receiver of the caller-code table, read and returned by the receiver. */
+function verificarEnvios(tela: string, envios: NonNullable<Contrato['envios']>): void {
+  const tabela: Readonly<Record<string, Readonly<Record<string, string>>>> = CODIGOS_CHAMADOR;
+  const receptores = Object.keys(tabela[tela] ?? {});
+  if (!receptores.length && !envios.length) return;
+  it('hands a code to each screen of its line of the caller-code table', () => {
+    expect([...new Set(envios.map(([, caminho]) => caminho[0]))].sort()).toEqual([...receptores].sort());
+  });
+  it.each(envios.map(([caso, caminho]) => [caso, caminho] as const))('hands its code, %s', (_caso, caminho) => {
+    const para = caminho[0];
+    const codigo = codigoChamador(tela, para);
+    expect(codigo, `no code for ${tela} → ${para}`).toBeDefined();
+    expect(faltaNaTabela(caminho, [])).toBeUndefined();
+    const p = parametrosDoCaminho(textoCaminho(caminho));
+    const receptor = RECEPTORES[para];
+    expect(receptor, `no receiver ${para}`).toBeDefined();
+    expect(receptor.codigo(p)).toBe(codigo);
+    // A receiver that reads no code has no way back by it (the switch between the handling screens).
+    if (!receptor.volta) return;
+    const volta = receptor.volta(p);
+    expect(volta[0]).toBe(tela);
+    expect(faltaNaTabela(volta, [])).toBeUndefined();
   });
 }

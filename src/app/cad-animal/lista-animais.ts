@@ -1,6 +1,7 @@
 // The animal list screen's rules: titles, the count that ends paging, and where its back arrow leads.
 import type { Totais } from '../../providers/animal/consultas-animal';
 import type { FiltroLista } from '../../providers/animal/selecao-animal';
+import { ABA_ALOCACOES, ABA_REBANHO } from '../painelg/painelg.rotas';
 
 export const TITULO_SITUACAO: Readonly<Record<string, string>> = {
   V: 'Rebanho Ativo',
@@ -32,7 +33,8 @@ export type VoltaLista =
 
 /** Where the back arrow goes for the list's return code ("" opened by the herd screen); nowhere for an unknown code. */
 export function voltaDaLista(rotap: string, filtro: FiltroLista | undefined): VoltaLista | undefined {
-  if (rotap === '1' || rotap === '3') {
+  // The general panel hands its tab: the herd tiles or the allocation buttons.
+  if (rotap === ABA_REBANHO || rotap === ABA_ALOCACOES) {
     const escolha = escolhaAlocacao(filtro);
     return escolha ? { rota: 'painelg', filtro_selecao: escolha } : { rota: 'painelg' };
   }

@@ -50,7 +50,7 @@ export function retornoHistorico(c: ContratoHistorico, e: EstadoHistorico): stri
  * An entry opened by a history for its animal, which returns there with the codes:
  * `[entrada, historico, idanimal, identific, (data,) rota, rotap, acaop, filtro]`.
  */
-export function caminhoEntrada(entrada: string, historico: string, e: EstadoHistorico, opcoes: { data?: string | null; acaop?: string } = {}): string[] {
+export function caminhoEntradaDoHistorico(entrada: string, historico: string, e: EstadoHistorico, opcoes: { data?: string | null; acaop?: string } = {}): string[] {
   const data = opcoes.data === undefined ? [] : [opcoes.data ?? 'null'];
   return [entrada, historico, ...segmentosAnimal(e.animal), ...data, segZero(e.rota), segZero(e.rotap), opcoes.acaop ?? '""', segZero(e.filtro)];
 }

@@ -1,6 +1,15 @@
 // The record editor's route ("ficha-animal-e"): what it brings, and where the back arrow and a save lead.
 import { parametrosTela, segNulo, segZero, type LeitorParametros } from '../compartilhado/rotas-tela';
 
+// The return code `rotap` of a handling screen asking for a new animal, handed back on return.
+/** The standard handling screen. */
+export const EDITOR_DO_MANEJO = '5';
+/** The custom handling screen. */
+export const EDITOR_DO_MANEJO_PERSONALIZADO = '6';
+
+/** A new animal asked for by a handling screen: the editor goes back there. */
+export const voltaAoManejo = (rotap: string): boolean => rotap === EDITOR_DO_MANEJO || rotap === EDITOR_DO_MANEJO_PERSONALIZADO;
+
 /** Situation codes that, in place of a key, ask the editor for a new animal. */
 export const SITUACOES = ['V', 'M', 'E'] as const;
 
@@ -57,7 +66,7 @@ export interface EstadoRetornoEditor {
  */
 export function rotaRetornoEditor(e: EstadoRetornoEditor): string[] {
   if (e.idanimal === 0) {
-    const manejo = e.rotap === '5' ? 'manejo' : e.rotap === '6' ? 'manejo-personalizado' : undefined;
+    const manejo = e.rotap === EDITOR_DO_MANEJO ? 'manejo' : e.rotap === EDITOR_DO_MANEJO_PERSONALIZADO ? 'manejo-personalizado' : undefined;
     if (manejo) {
       return [manejo, 'ficha-animal', segNulo(e.idrecebido), segNulo(e.identific_recebido), segNulo(e.datarecebida), e.rotap];
     }

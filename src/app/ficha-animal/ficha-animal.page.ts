@@ -45,7 +45,7 @@ import {
   type FormFicha,
   type Guardados,
 } from './gravacao-ficha';
-import { lerRotaEditor, rotaRetornoEditor } from './ficha-animal-e.rotas';
+import { lerRotaEditor, rotaRetornoEditor, voltaAoManejo } from './ficha-animal-e.rotas';
 import { mascararData } from '../compartilhado/campo-data';
 import { GravacaoUnica } from '../compartilhado/gravacao-unica';
 import { ListaAnimalService } from '../lista-animal/lista-animal.service';
@@ -397,7 +397,7 @@ export class FichaAnimalPage implements OnInit {
         return;
       }
       void this.presentToast(MSG_GRAVOU);
-      const volta = this.rotap === '5' || this.rotap === '6';
+      const volta = voltaAoManejo(this.rotap);
       if (volta) {
         this.idrecebido = novo;
         this.identific_recebido = this.varglobais.replace_str(dados.numero, 1) ?? dados.numero;

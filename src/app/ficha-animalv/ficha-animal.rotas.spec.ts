@@ -9,6 +9,10 @@ const visto = { idanimal: 5, identificacao_t: 'A**1', rotap: '', filtro: '', mam
 
 verificarContrato('ficha-animal', {
   aberturas: ['ficha-animal/5', 'ficha-animal/5/3/0', 'ficha-animal/hist-scorec/5/A**1/6', 'ficha-animal/manejo/5/A**1/2026-01-01/6'],
+  envios: [
+    ...(['histrep', 'histlac', 'histsec', 'histpesag', 'histdesmame', 'histbaixa'] as const).map((h) => [h, rotaHistorico(h, visto)] as const),
+    ['the weaning entry of a suckling calf', rotaHistorico('histdesmame', { ...visto, mamando: true })],
+  ],
   retornos: [
     ...['6', '7', '8', '', '3'].map((rotap) => [`back with code "${rotap}"`, rotaVoltaVisor(rotap, 'V', '')] as const),
     ['edit', rotaEditar(5, '', '')],

@@ -1,14 +1,13 @@
 // The record viewer's route ("ficha-animal"): what it brings, where its back arrow leads, and
 // the paths of its edit and history buttons.
+import { CODIGOS_CHAMADOR } from '../compartilhado/codigos-chamador';
 import { parametrosTela, segNulo, segZero, type LeitorParametros } from '../compartilhado/rotas-tela';
+import { VISOR_DO_MANEJO, VISOR_DO_MANEJO_PERSONALIZADO, VISOR_DO_PAINEL } from './ficha-animal.codigos';
 
-// The return code `rotap` it is opened with, handed on to the screens it opens.
-/** Opened by the standard handling screen. */
-export const VISOR_DO_MANEJO = '6';
-/** Opened by the pregnant females panel. */
-export const VISOR_DO_PAINEL = '7';
-/** Opened by the custom handling screen. */
-export const VISOR_DO_MANEJO_PERSONALIZADO = '8';
+export { VISOR_DO_MANEJO, VISOR_DO_MANEJO_PERSONALIZADO, VISOR_DO_PAINEL } from './ficha-animal.codigos';
+
+/** The codes its history buttons hand the screens they open. */
+const CODIGOS = CODIGOS_CHAMADOR['ficha-animal'];
 
 export interface RotaVisor {
   idanimal: number | null;
@@ -56,17 +55,20 @@ export function rotaHistorico(h: Historico, a: AnimalVisto): string[] {
   const filtro = segZero(a.filtro);
   switch (h) {
     case 'histrep':
-      return ['hist-rep', ...base, '1', rotap, filtro];
+      return ['hist-rep', ...base, CODIGOS['hist-rep'], rotap, filtro];
     case 'histlac':
-      return ['hist-lactacoes', ...base, 'null', '1', rotap, filtro];
+      return ['hist-lactacoes', ...base, 'null', CODIGOS['hist-lactacoes'], rotap, filtro];
     case 'histsec':
-      return ['hist-secagem', ...base, 'null', '1', rotap, filtro];
+      return ['hist-secagem', ...base, 'null', CODIGOS['hist-secagem'], rotap, filtro];
     case 'histpesag':
-      return ['hist-pesagens', ...base, '1', rotap, filtro];
+      return ['hist-pesagens', ...base, CODIGOS['hist-pesagens'], rotap, filtro];
     case 'histdesmame':
-      return a.mamando ? ['lanc-desmame', ...base, '4', rotap, '""', filtro] : ['hist-desmame', ...base, '1', rotap, filtro];
+      return a.mamando
+        ? ['lanc-desmame', ...base, CODIGOS['lanc-desmame'], rotap, '""', filtro]
+        : ['hist-desmame', ...base, CODIGOS['hist-desmame'], rotap, filtro];
     case 'histbaixa':
-      return ['hist-baixa', ...base, a.rotap || '1'];
+      // Opened with a code of its own, the viewer hands that one on.
+      return ['hist-baixa', ...base, a.rotap || CODIGOS['hist-baixa']];
     case 'histsanidade':
       return ['hist-med', ...base, rotap];
     case 'histmov':

@@ -1,5 +1,5 @@
 // The weaning history's route: the contract of the animal histories.
-import { caminhoEntrada, lerRotaHistorico, retornoHistorico, type AberturaHistorico, type ContratoHistorico, type EstadoHistorico } from '../compartilhado/rotas-historico';
+import { caminhoEntradaDoHistorico, lerRotaHistorico, retornoHistorico, type AberturaHistorico, type ContratoHistorico, type EstadoHistorico } from '../compartilhado/rotas-historico';
 import type { LeitorParametros } from '../compartilhado/rotas-tela';
 
 export { HIST_DA_FICHA, HIST_DO_MENU } from '../compartilhado/rotas-historico';
@@ -12,4 +12,4 @@ export const lerRotaHistDesmame = (p: LeitorParametros): AberturaHistorico => le
 export const retornoHistDesmame = (e: EstadoHistorico): string[] => retornoHistorico(CONTRATO, e);
 
 /** The weaning entry, to change the weight of the animal's weaning. */
-export const caminhoLancamento = (e: EstadoHistorico): string[] => caminhoEntrada('lanc-desmame', 'hist-desmame', e);
+export const caminhoLancamento = (e: EstadoHistorico): string[] => caminhoEntradaDoHistorico('lanc-desmame', 'hist-desmame', e);

@@ -1,5 +1,5 @@
 // The weighing history's route: the contract of the animal histories.
-import { caminhoEntrada, lerRotaHistorico, retornoHistorico, type AberturaHistorico, type ContratoHistorico, type EstadoHistorico } from '../compartilhado/rotas-historico';
+import { caminhoEntradaDoHistorico, lerRotaHistorico, retornoHistorico, type AberturaHistorico, type ContratoHistorico, type EstadoHistorico } from '../compartilhado/rotas-historico';
 import type { LeitorParametros } from '../compartilhado/rotas-tela';
 
 export { HIST_DA_FICHA, HIST_DO_MENU } from '../compartilhado/rotas-historico';
@@ -12,4 +12,4 @@ export const lerRotaHistPesagens = (p: LeitorParametros): AberturaHistorico => l
 export const retornoHistPesagens = (e: EstadoHistorico): string[] => retornoHistorico(CONTRATO, e);
 
 /** The weighing entry for the line of `data` ("yyyy-mm-dd"), or for a new weighing with null. */
-export const caminhoLancamento = (e: EstadoHistorico, data: string | null): string[] => caminhoEntrada('lanc-pesagem', 'hist-pesagens', e, { data });
+export const caminhoLancamento = (e: EstadoHistorico, data: string | null): string[] => caminhoEntradaDoHistorico('lanc-pesagem', 'hist-pesagens', e, { data });

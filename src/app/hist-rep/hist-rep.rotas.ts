@@ -1,5 +1,5 @@
 // The reproductive history's route: the contract of the animal histories.
-import { caminhoEntrada, lerRotaHistorico, retornoHistorico, type AberturaHistorico, type ContratoHistorico, type EstadoHistorico } from '../compartilhado/rotas-historico';
+import { caminhoEntradaDoHistorico, lerRotaHistorico, retornoHistorico, type AberturaHistorico, type ContratoHistorico, type EstadoHistorico } from '../compartilhado/rotas-historico';
 import type { LeitorParametros } from '../compartilhado/rotas-tela';
 
 export { HIST_DA_FICHA, HIST_DO_MENU } from '../compartilhado/rotas-historico';
@@ -16,4 +16,4 @@ export const lerRotaHistRep = (p: LeitorParametros): AberturaHistorico => lerRot
 export const retornoHistRep = (e: EstadoHistorico): string[] => retornoHistorico(CONTRATO, e);
 
 /** A coverage, diagnosis or calving entry for the female. */
-export const caminhoLancamento = (entrada: EntradaRep, e: EstadoHistorico): string[] => caminhoEntrada(entrada, 'hist-rep', e, { acaop: '0' });
+export const caminhoLancamento = (entrada: EntradaRep, e: EstadoHistorico): string[] => caminhoEntradaDoHistorico(entrada, 'hist-rep', e, { acaop: '0' });

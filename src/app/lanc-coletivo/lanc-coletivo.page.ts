@@ -33,7 +33,7 @@ import { VarglobaisService } from '../../providers/varglobais.service';
 import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
 import { CampoNumeroComponent } from '../compartilhado/campo-numero.component';
 import { ListaPaginada, esperar } from '../compartilhado/lista-paginada';
-import { caminhoEntrada, lerRotaLancColetivo, voltaDaLista } from './lanc-coletivo.rotas';
+import { caminhoDaLinha, lerRotaLancColetivo, voltaDaLista } from './lanc-coletivo.rotas';
 
 /** The open farm's live animals due for one action, each opening its entry screen. */
 @Component({
@@ -177,7 +177,7 @@ export class LancColetivoPage {
     if (!this.acao) return;
     const idade = this.idade();
     if (this.acao === 'desmame') this.varglobais.reserva_var(idade ?? '', '');
-    const caminho = caminhoEntrada(l, {
+    const caminho = caminhoDaLinha(l, {
       acao: this.acao,
       rotap: this.rotap,
       filtro: this.filtro,

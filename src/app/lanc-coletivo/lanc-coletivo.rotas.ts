@@ -1,15 +1,16 @@
 // The work list's route: how it is opened, the entry screens it opens and where it returns.
 import { replace_str } from '../../providers/global/datas';
 import { ehAcao, type Acao } from '../../providers/paineis/listas';
+import { CODIGOS_CHAMADOR } from '../compartilhado/codigos-chamador';
 import { parametrosTela, segZero, type LeitorParametros } from '../compartilhado/rotas-tela';
+import { DO_PAINEL } from './lanc-coletivo.codigos';
 
 export const ROTA_LANC_COLETIVO = 'lanc-coletivo';
 
-/** Who opened the list (`rotap`): the general panel's operational tab, the only one it returns to. */
-export const DO_PAINEL = '2';
+export { DO_PAINEL } from './lanc-coletivo.codigos';
 
-/** The entry screens' own code `rota` for "opened from a work list". */
-export const ROTA_DA_LISTA = '4';
+/** The entry screens' own codes `rota` for "opened from a work list". */
+const CODIGOS = CODIGOS_CHAMADOR[ROTA_LANC_COLETIVO];
 
 export interface AberturaLista {
   /** The list; none for an unknown action or none. */
@@ -43,21 +44,21 @@ export interface EstadoLista {
   idadedesm: string;
 }
 
-/** The entry screen a tap opens, in its work-list form; none for the pre-calving list. */
-export function caminhoEntrada(l: LinhaTocada, e: EstadoLista): string[] | null {
+/** The entry screen a tapped row opens, in its work-list form; none for the pre-calving list. */
+export function caminhoDaLinha(l: LinhaTocada, e: EstadoLista): string[] | null {
   // Each "/" travels as "**" (the entry screen turns it back), or the path would be refused.
   const identific = replace_str(l.identific, 1)!;
   const id = String(l.idanimal);
-  const fim = [ROTA_DA_LISTA, segZero(e.rotap), e.acao, segZero(e.filtro)];
+  const fim = (tela: keyof typeof CODIGOS) => [CODIGOS[tela], segZero(e.rotap), e.acao, segZero(e.filtro)];
   switch (e.acao) {
     case 'secagem':
-      return ['secagem', ROTA_LANC_COLETIVO, id, identific, segZero(l.idlactacao === null ? '' : String(l.idlactacao)), ...fim];
+      return ['secagem', ROTA_LANC_COLETIVO, id, identific, segZero(l.idlactacao === null ? '' : String(l.idlactacao)), ...fim('secagem')];
     case 'dg':
-      return ['lanc-dg', ROTA_LANC_COLETIVO, id, identific, ...fim];
+      return ['lanc-dg', ROTA_LANC_COLETIVO, id, identific, ...fim('lanc-dg')];
     case 'controleite':
-      return ['lanc-controleite', ROTA_LANC_COLETIVO, id, identific, segZero(l.idlactacao === null ? '' : String(l.idlactacao)), e.hoje, ...fim];
+      return ['lanc-controleite', ROTA_LANC_COLETIVO, id, identific, segZero(l.idlactacao === null ? '' : String(l.idlactacao)), e.hoje, ...fim('lanc-controleite')];
     case 'desmame':
-      return ['lanc-desmame', ROTA_LANC_COLETIVO, id, identific, ...fim, segZero(e.idadedesm)];
+      return ['lanc-desmame', ROTA_LANC_COLETIVO, id, identific, ...fim('lanc-desmame'), segZero(e.idadedesm)];
     case 'preparto':
       return null;
   }

@@ -23,7 +23,7 @@ import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
 import { MSG_ERRO_GRAVAR, MSG_GRAVADO } from '../compartilhado/mensagens';
 import { telaAnimal } from '../compartilhado/tela-animal';
 import {
-  caminhoEntrada,
+  caminhoTarefaPadrao,
   caminhoFicha,
   caminhoHome,
   caminhoManejo,
@@ -250,7 +250,7 @@ export class ManejoPersonalizadoPage {
   }
 
   ir_para_pagina(tipo: string): void {
-    const caminho = caminhoEntrada(tipo, this.estado());
+    const caminho = caminhoTarefaPadrao(tipo, this.estado());
     if (caminho) this.tela.abrir(caminho);
   }
 

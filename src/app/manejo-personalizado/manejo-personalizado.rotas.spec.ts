@@ -3,7 +3,7 @@ import { verificarContrato } from '../../testing/contrato-rotas';
 import { TIPOS } from '../../providers/tarefas/tarefas';
 import { parametrosDe } from '../compartilhado/rotas-tela';
 import {
-  caminhoEntrada,
+  caminhoTarefaPadrao,
   caminhoFicha,
   caminhoHome,
   caminhoManejo,
@@ -26,9 +26,18 @@ verificarContrato('manejo-personalizado', {
     'manejo-personalizado/manejo/5/123**20/10',
     'manejo-personalizado/lanc-pesagem/5/123**20/2026-06-10/5',
   ],
+  envios: [
+    ...TIPOS.flatMap((t) => {
+      const c = caminhoTarefaPadrao(t, vaca);
+      return c ? [[`the entry of ${t}`, c] as const] : [];
+    }),
+    ['the record viewer', caminhoFicha(vaca)],
+    ['the record editor', caminhoNovoAnimal(vaca)],
+    ['the standard handling screen', caminhoManejo(vaca)],
+  ],
   retornos: [
     ...TIPOS.flatMap((t) => {
-      const c = caminhoEntrada(t, vaca);
+      const c = caminhoTarefaPadrao(t, vaca);
       return c ? [[`the entry of ${t}`, c] as const] : [];
     }),
     ['the record viewer', caminhoFicha(vaca)],
@@ -72,7 +81,7 @@ describe('the ways out of the custom handling screen', () => {
     ['Secagem', undefined],
     ['Score Corporal', undefined],
   ])('a default task of %s', (tipo, caminho) => {
-    expect(caminhoEntrada(tipo, vaca)).toEqual(caminho);
+    expect(caminhoTarefaPadrao(tipo, vaca)).toEqual(caminho);
   });
 
   it('the record viewer, editor and standard screen carry the route form, the date left out when none', () => {

@@ -1,8 +1,10 @@
 // The custom handling screen's route: the animal and date each form brings, the entry screens
 // of the default tasks with their return codes, and the other ways out.
+import { TIPO_VENDA as TIPO_VENDA_BAIXA } from '../../providers/baixas/baixas';
 import { replace_str } from '../../providers/global/datas';
 import { lerChave, segNulo } from '../../providers/navegacao/rotas';
 import { TIPO_DESMAME, TIPO_LEITE, TIPO_PARTOS, TIPO_PESAGEM, TIPO_VENDA } from '../../providers/tarefas/tarefas';
+import { CODIGOS_CHAMADOR } from '../compartilhado/codigos-chamador';
 import type { LeitorParametros } from '../compartilhado/rotas-tela';
 
 // Callers that hand back no animal: the screen restores its own from the global state.
@@ -11,25 +13,18 @@ export const DA_FICHA = 'ficha-animalv';
 /** The task register's back arrow. */
 export const DO_REGISTRO = 'cad-tarefas';
 
-// The return codes the entry screens are opened with (`rota`), read back by none.
-/** Milk recording. */
-export const ROTA_LEITE = '6';
-/** Calving. */
-export const ROTA_PARTOS = '5';
-/** Weighing. */
-export const ROTA_PESAGEM = '5';
-/** Weaning. */
-export const ROTA_DESMAME = '6';
-/** Exit by sale. */
-export const ROTA_VENDA = '5';
+const CODIGOS = CODIGOS_CHAMADOR['manejo-personalizado'];
+
+// The codes this screen hands the screens it opens (`rota`, `rotap`); an entry screen's is its
+// line of the caller-code table.
 /** The record viewer. */
-export const ROTA_FICHA = '8';
+export const ROTA_FICHA = CODIGOS['ficha-animal'];
 /** The record editor for a new animal. */
-export const ROTA_NOVO_ANIMAL = '6';
+export const ROTA_NOVO_ANIMAL = CODIGOS['ficha-animal-e'];
 /** The standard handling screen. */
-export const ROTA_MANEJO = '10';
+export const ROTA_MANEJO = CODIGOS.manejo;
 /** The kind of exit that is a sale. */
-export const TIPO_SAIDA_VENDA = '2';
+export const TIPO_SAIDA_VENDA = TIPO_VENDA_BAIXA;
 
 /** The screen's animal and handling date. */
 export interface EstadoManejo {
@@ -72,22 +67,23 @@ export function lerRotaManejoPersonalizado(p: LeitorParametros, atual: EstadoMan
   return e;
 }
 
-const ENTRADAS: Readonly<Record<string, [tela: string, rota: string, ...extra: string[]]>> = {
-  [TIPO_LEITE]: ['lanc-controleite', ROTA_LEITE],
-  [TIPO_PARTOS]: ['lanc-partos', ROTA_PARTOS],
-  [TIPO_PESAGEM]: ['lanc-pesagem', ROTA_PESAGEM],
-  [TIPO_DESMAME]: ['lanc-desmame', ROTA_DESMAME],
-  [TIPO_VENDA]: ['lanc-mov', ROTA_VENDA, TIPO_SAIDA_VENDA],
+/** The entry screen of each default task, and its fixed segments before the code. */
+const ENTRADAS: Readonly<Record<string, [tela: keyof typeof CODIGOS, ...extra: string[]]>> = {
+  [TIPO_LEITE]: ['lanc-controleite'],
+  [TIPO_PARTOS]: ['lanc-partos'],
+  [TIPO_PESAGEM]: ['lanc-pesagem'],
+  [TIPO_DESMAME]: ['lanc-desmame'],
+  [TIPO_VENDA]: ['lanc-mov', TIPO_SAIDA_VENDA],
 };
 
 const animalSeg = (e: EstadoManejo): [string, string] => [segNulo(e.idanimal), segNulo(e.identificacao_t || null)];
 
 /** The entry screen a default task of `tipo` opens for the animal on the date; none for another type. */
-export function caminhoEntrada(tipo: string, e: EstadoManejo): string[] | undefined {
+export function caminhoTarefaPadrao(tipo: string, e: EstadoManejo): string[] | undefined {
   const entrada = Object.prototype.hasOwnProperty.call(ENTRADAS, tipo) ? ENTRADAS[tipo] : undefined;
   if (!entrada) return undefined;
-  const [tela, rota, ...extra] = entrada;
-  return [tela, 'manejo-personalizado', ...animalSeg(e), segNulo(e.data || null), ...extra, rota];
+  const [tela, ...extra] = entrada;
+  return [tela, 'manejo-personalizado', ...animalSeg(e), segNulo(e.data || null), ...extra, CODIGOS[tela]];
 }
 
 /** The record viewer of the animal; without a date the form without it. */

@@ -18,7 +18,7 @@ import {
 import { addIcons } from 'ionicons';
 import { addCircleOutline, bluetooth, documentTextOutline } from 'ionicons/icons';
 import { CadanimalService } from '../../providers/cadanimal.service';
-import { botoesDaEdicao, caminhoBotao, habilitarBotoes, semAnimal, type BotaoManejo, type FlagsManejo } from '../../providers/manejo/painel-manejo';
+import { botoesDaEdicao, habilitarBotoes, semAnimal, type BotaoManejo, type FlagsManejo } from '../../providers/manejo/painel-manejo';
 import { VarglobaisService } from '../../providers/varglobais.service';
 import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
 import { SEM_ANIMAL } from '../compartilhado/rotas-tela';
@@ -29,7 +29,9 @@ import {
   PARA_NOVO_ANIMAL,
   PARA_PERSONALIZADO,
   animalGuardado,
+  caminhoBotao,
   caminhoFichaManejo,
+  codigoBotao,
   caminhoHome,
   caminhoNovoAnimal,
   caminhoPersonalizado,
@@ -159,7 +161,7 @@ export class ManejoPage {
     const data = this.data_selec();
     if (a.idanimal === null || !a.identificacao_t) return this.tela.alerta(MSG_SEM_ANIMAL);
     if (!data) return this.tela.alerta(MSG_SEM_DATA);
-    this.rotap = b.codigo;
+    this.rotap = codigoBotao(b);
     this.tela.abrir(caminhoBotao(b, a.idanimal, a.identificacao_t, data));
   }
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { verificarContrato } from '../../testing/contrato-rotas';
-import { BOTOES_MANEJO, caminhoBotao } from '../../providers/manejo/painel-manejo';
+import { BOTOES_MANEJO } from '../../providers/manejo/painel-manejo';
 import { parametrosDe } from '../compartilhado/rotas-tela';
-import { animalGuardado, caminhoFichaManejo, caminhoHome, caminhoNovoAnimal, caminhoPersonalizado, lerRotaManejo } from './manejo.rotas';
+import { animalGuardado, caminhoBotao, caminhoFichaManejo, caminhoHome, caminhoNovoAnimal, caminhoPersonalizado, lerRotaManejo } from './manejo.rotas';
 
 const animal = { idanimal: 5, identificacao: 'A/1', identificacao_t: 'A**1' };
 const nenhum = { idanimal: null, identificacao: null, identificacao_t: null };
@@ -17,6 +17,12 @@ verificarContrato('manejo', {
     'manejo/secagem/5/A**1/2026-03-01/5',
     'manejo/lanc-mov/null/null/2026-03-01/4',
     'manejo/ficha-animal/null/null/null/5',
+  ],
+  envios: [
+    ...BOTOES_MANEJO.map((b): [string, string[]] => [b.rotulo, caminhoBotao(b, 5, 'A**1', '2026-03-01')]),
+    ['the animal record', caminhoFichaManejo(5, 'A**1', '2026-03-01')],
+    ['a new animal', caminhoNovoAnimal(animal, '2026-03-01')],
+    ['the custom screen', caminhoPersonalizado(animal, '2026-03-01')],
   ],
   retornos: [
     ...BOTOES_MANEJO.map((b): [string, string[]] => [b.rotulo, caminhoBotao(b, 5, 'A**1', '2026-03-01')]),
@@ -65,5 +71,14 @@ describe('the handling screen leads to', () => {
     ['the bare custom screen with no animal', caminhoPersonalizado(nenhum, '2026-03-01'), ['manejo-personalizado']],
   ])('%s', (_caso, caminho, esperado) => {
     expect(caminho).toEqual(esperado);
+  });
+
+  it.each([
+    ['ic', ['lanc-cobert', 'manejo', '5', 'A**1', '2026-03-01', '4']],
+    ['secagem', ['secagem', 'manejo', '5', 'A**1', '2026-03-01', '5', '1']],
+    ['venda', ['lanc-mov', 'manejo', '5', 'A**1', '2026-03-01', '2', '4']],
+    ['movimentacoes', ['lanc-mov-interna', 'manejo', '5', 'A**1', '2026-03-01', '1']],
+  ])('button %s opens its entry with the animal, the date and its codes', (chave, caminho) => {
+    expect(caminhoBotao(BOTOES_MANEJO.find((b) => b.chave === chave)!, 5, 'A**1', '2026-03-01')).toEqual(caminho);
   });
 });

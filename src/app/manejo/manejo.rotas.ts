@@ -1,7 +1,11 @@
 // The standard handling screen's route: what it takes from the screen that opens it or comes
-// back to it, and the paths of the record, the new animal and the switch to the custom screen.
+// back to it, and the paths of its panel's entries, the record, the new animal and the switch
+// to the custom screen.
+import { TIPO_VENDA } from '../../providers/baixas/baixas';
 import { replace_str } from '../../providers/global/datas';
+import type { BotaoManejo, ChaveManejo } from '../../providers/manejo/painel-manejo';
 import { lerChave, lerNulo, segNulo } from '../../providers/navegacao/rotas';
+import { CODIGOS_CHAMADOR } from '../compartilhado/codigos-chamador';
 import { parametrosTela, type AnimalTela, type LeitorParametros } from '../compartilhado/rotas-tela';
 
 export const ROTA_MANEJO = 'manejo';
@@ -10,13 +14,51 @@ export const ROTA_PERSONALIZADO = 'manejo-personalizado';
 /** The animal record comes back as `manejo/ficha-animalv`: animal and date from the global state. */
 export const VOLTA_DA_FICHA = 'ficha-animalv';
 
-// The return codes `rotap` this screen sends.
+const CODIGOS = CODIGOS_CHAMADOR[ROTA_MANEJO];
+
+// The return codes this screen sends, kept as `rotap` while the opened screen is up.
 /** The animal record (its back button comes back as `manejo/ficha-animalv`). */
-export const PARA_FICHA = '6';
+export const PARA_FICHA = CODIGOS['ficha-animal'];
 /** The record editor, for a new animal. */
-export const PARA_NOVO_ANIMAL = '5';
+export const PARA_NOVO_ANIMAL = CODIGOS['ficha-animal-e'];
 /** The custom handling screen's switch. */
-export const PARA_PERSONALIZADO = '10';
+export const PARA_PERSONALIZADO = CODIGOS[ROTA_PERSONALIZADO];
+
+/** The entry screen a panel button opens, and its fixed segments around the code. */
+interface EntradaPainel {
+  rota: keyof typeof CODIGOS;
+  /** Before the code: the sale's type. */
+  antes?: readonly string[];
+  /** After the code: the drying off's action. */
+  depois?: readonly string[];
+}
+
+const ENTRADAS_PAINEL: Readonly<Record<ChaveManejo, EntradaPainel>> = {
+  ic: { rota: 'lanc-cobert' },
+  dg: { rota: 'lanc-dg' },
+  cl: { rota: 'lanc-controleite' },
+  secagem: { rota: 'secagem', depois: ['1'] },
+  'lanc-partos': { rota: 'lanc-partos' },
+  pesagem: { rota: 'lanc-pesagem' },
+  desmame: { rota: 'lanc-desmame' },
+  scorec: { rota: 'lanc-scorec' },
+  venda: { rota: 'lanc-mov', antes: [TIPO_VENDA] },
+  'aplic-med': { rota: 'aplic-med' },
+  movimentacoes: { rota: 'lanc-mov-interna' },
+};
+
+/** The code a panel button hands its entry screen, handed back when it returns here. */
+export const codigoBotao = (b: Pick<BotaoManejo, 'chave'>): string => CODIGOS[ENTRADAS_PAINEL[b.chave].rota];
+
+/**
+ * The path a panel button opens: `chamador` "manejo", the animal (its id and its route form),
+ * the handling date, then its fixed values (the sale's type before its code, the drying off's
+ * action after).
+ */
+export function caminhoBotao(b: Pick<BotaoManejo, 'chave'>, idanimal: number, identificacao_t: string, data: string): string[] {
+  const e = ENTRADAS_PAINEL[b.chave];
+  return [e.rota, ROTA_MANEJO, String(idanimal), identificacao_t, data, ...(e.antes ?? []), codigoBotao(b), ...(e.depois ?? [])];
+}
 
 export interface AberturaManejo {
   chamador: string;

@@ -8,6 +8,7 @@ import { ABA_ALOCACOES, ABA_REBANHO, CAMINHO_HOME, caminhoListaAnimais, caminhoL
 
 verificarContrato('painelg', {
   aberturas: ['painelg', 'painelg/L'],
+  envios: ACOES.map((a) => [`the work list ${a}`, caminhoListaDe(a)] as const),
   retornos: [
     ['to the home screen', CAMINHO_HOME],
     ['to the animal list, whole herd', caminhoListaAnimais({}, ABA_REBANHO)],

@@ -1,14 +1,15 @@
 // The general panel's routes: the animal list and the work lists it opens, and its back arrow.
 import { filtroParaRota, type FiltroLista } from '../../providers/animal/selecao-animal';
 import type { Acao } from '../../providers/paineis/listas';
+import { CODIGOS_CHAMADOR } from '../compartilhado/codigos-chamador';
 
 export const ROTA_PAINELG = 'painelg';
 
 // The tab shown, handed on as `rotap` so that the list opened comes back to the panel.
 /** The herd tab (the animal list from a herd tile). */
 export const ABA_REBANHO = '1';
-/** The operational tab (the work lists). */
-export const ABA_OPERACIONAL = '2';
+/** The operational tab (the work lists): the code the work list reads to come back here. */
+export const ABA_OPERACIONAL = CODIGOS_CHAMADOR[ROTA_PAINELG]['lanc-coletivo'];
 /** The allocation tab (the animal list from an allocation button). */
 export const ABA_ALOCACOES = '3';
 

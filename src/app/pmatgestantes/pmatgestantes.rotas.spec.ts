@@ -5,6 +5,7 @@ import { CAMINHO_VOLTA, caminhoFichaGestante } from './pmatgestantes.rotas';
 
 verificarContrato('pmatgestantes', {
   aberturas: ['pmatgestantes'],
+  envios: [['the animal view', caminhoFichaGestante(7, 'A/1/2')]],
   retornos: [
     ['to the reports menu', CAMINHO_VOLTA],
     ['to the animal view of a number with "/"', caminhoFichaGestante(7, 'A/1/2')],

@@ -1,10 +1,11 @@
 // The list of pregnant females' routes: the animal view it opens and its back arrow.
 import { replace_str } from '../../providers/global/datas';
+import { CODIGOS_CHAMADOR } from '../compartilhado/codigos-chamador';
 
 export const ROTA_PMATGESTANTES = 'pmatgestantes';
 
 /** The animal view's return code for this list: its back arrow comes back here. */
-export const RETORNO_FICHA = '7';
+export const RETORNO_FICHA = CODIGOS_CHAMADOR[ROTA_PMATGESTANTES]['ficha-animal'];
 
 /**
  * The animal view of a female, her number in route form: "/" written "**" (every one, so that a

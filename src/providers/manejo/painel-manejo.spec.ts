@@ -5,7 +5,7 @@ import type { BancoMemoria } from '../db/memoria';
 import { EDICAO_CORTE, EDICAO_LEITE, EDICAO_OVINOS } from '../global/edicao';
 import { condicaoRetiro } from '../global/estado-global';
 import { blocoEspecie } from '../global/especie';
-import { BOTOES_MANEJO, botoesDaEdicao, caminhoBotao, habilitarBotoes, semAnimal, type LerAnimais } from './painel-manejo';
+import { BOTOES_MANEJO, botoesDaEdicao, habilitarBotoes, semAnimal, type LerAnimais } from './painel-manejo';
 
 let banco: BancoMemoria;
 beforeAll(async () => {
@@ -111,14 +111,5 @@ describe('the panel', () => {
 
   it('starts with every button off', () => {
     expect(Object.values(semAnimal())).toEqual(Array(11).fill(true));
-  });
-
-  it.each([
-    ['ic', ['lanc-cobert', 'manejo', '5', 'A**1', '2026-03-01', '4']],
-    ['secagem', ['secagem', 'manejo', '5', 'A**1', '2026-03-01', '5', '1']],
-    ['venda', ['lanc-mov', 'manejo', '5', 'A**1', '2026-03-01', '2', '4']],
-    ['movimentacoes', ['lanc-mov-interna', 'manejo', '5', 'A**1', '2026-03-01', '1']],
-  ])('button %s opens its entry with the animal, the date and its codes', (chave, caminho) => {
-    expect(caminhoBotao(BOTOES_MANEJO.find((b) => b.chave === chave)!, 5, 'A**1', '2026-03-01')).toEqual(caminho);
   });
 });

@@ -1,5 +1,5 @@
-// The standard handling screen's panel: its buttons, the route each opens for the current
-// animal and date, and which buttons the animal's status enables.
+// The standard handling screen's panel: its buttons and which of them the animal's status
+// enables. The screen each button opens is in the screen's route module.
 import type { Linha } from '../db/conexao';
 import { ehLeite } from '../global/edicao';
 import type { SelecaoAnimal } from '../animal/selecao-animal';
@@ -20,33 +20,28 @@ export type FlagManejo =
 /** One flag per panel button, true = disabled. */
 export type FlagsManejo = Record<FlagManejo, boolean>;
 
+export type ChaveManejo = 'ic' | 'dg' | 'cl' | 'secagem' | 'lanc-partos' | 'pesagem' | 'desmame' | 'scorec' | 'venda' | 'aplic-med' | 'movimentacoes';
+
 export interface BotaoManejo {
   rotulo: string;
-  chave: string;
+  chave: ChaveManejo;
   flag: FlagManejo;
   /** Shown in the dairy edition only. */
   soLeite: boolean;
-  /** The entry screen's route name. */
-  rota: string;
-  /** Its own return code, handed back when it returns here. */
-  codigo: string;
-  /** Fixed segments after the date: the sale's type, the drying off's action. */
-  antes?: readonly string[];
-  depois?: readonly string[];
 }
 
 export const BOTOES_MANEJO: readonly BotaoManejo[] = [
-  { rotulo: 'Inseminação / Cobertura', chave: 'ic', flag: 'disab_insem', soLeite: false, rota: 'lanc-cobert', codigo: '4' },
-  { rotulo: 'Diagnóstico de Gestação', chave: 'dg', flag: 'disab_dg', soLeite: false, rota: 'lanc-dg', codigo: '5' },
-  { rotulo: 'Controle Leiteiro', chave: 'cl', flag: 'disab_controleite', soLeite: true, rota: 'lanc-controleite', codigo: '5' },
-  { rotulo: 'Secagem', chave: 'secagem', flag: 'disab_secagem', soLeite: true, rota: 'secagem', codigo: '5', depois: ['1'] },
-  { rotulo: 'Lançamento de Partos', chave: 'lanc-partos', flag: 'disab_partos', soLeite: false, rota: 'lanc-partos', codigo: '4' },
-  { rotulo: 'Pesagem', chave: 'pesagem', flag: 'disab_pesagem', soLeite: false, rota: 'lanc-pesagem', codigo: '4' },
-  { rotulo: 'Desmame', chave: 'desmame', flag: 'disab_desmame', soLeite: false, rota: 'lanc-desmame', codigo: '5' },
-  { rotulo: 'Score Corporal', chave: 'scorec', flag: 'disab_scorec', soLeite: false, rota: 'lanc-scorec', codigo: '2' },
-  { rotulo: 'Venda', chave: 'venda', flag: 'disab_venda', soLeite: false, rota: 'lanc-mov', codigo: '4', antes: ['2'] },
-  { rotulo: 'Aplicação de Medicamentos', chave: 'aplic-med', flag: 'disab_aplic_med', soLeite: false, rota: 'aplic-med', codigo: '2' },
-  { rotulo: 'Movimentações', chave: 'movimentacoes', flag: 'disab_mov', soLeite: false, rota: 'lanc-mov-interna', codigo: '1' },
+  { rotulo: 'Inseminação / Cobertura', chave: 'ic', flag: 'disab_insem', soLeite: false },
+  { rotulo: 'Diagnóstico de Gestação', chave: 'dg', flag: 'disab_dg', soLeite: false },
+  { rotulo: 'Controle Leiteiro', chave: 'cl', flag: 'disab_controleite', soLeite: true },
+  { rotulo: 'Secagem', chave: 'secagem', flag: 'disab_secagem', soLeite: true },
+  { rotulo: 'Lançamento de Partos', chave: 'lanc-partos', flag: 'disab_partos', soLeite: false },
+  { rotulo: 'Pesagem', chave: 'pesagem', flag: 'disab_pesagem', soLeite: false },
+  { rotulo: 'Desmame', chave: 'desmame', flag: 'disab_desmame', soLeite: false },
+  { rotulo: 'Score Corporal', chave: 'scorec', flag: 'disab_scorec', soLeite: false },
+  { rotulo: 'Venda', chave: 'venda', flag: 'disab_venda', soLeite: false },
+  { rotulo: 'Aplicação de Medicamentos', chave: 'aplic-med', flag: 'disab_aplic_med', soLeite: false },
+  { rotulo: 'Movimentações', chave: 'movimentacoes', flag: 'disab_mov', soLeite: false },
 ];
 
 /** The buttons the edition shows, in order. */
@@ -57,15 +52,6 @@ export function botoesDaEdicao(software: string): BotaoManejo[] {
 /** Every button disabled: no animal chosen. */
 export function semAnimal(): FlagsManejo {
   return Object.fromEntries(BOTOES_MANEJO.map((b) => [b.flag, true])) as FlagsManejo;
-}
-
-/**
- * The path a button opens: `chamador` "manejo", the animal (its id and its route form), the
- * handling date, then its fixed values (the sale's type before its code, the drying off's
- * action after).
- */
-export function caminhoBotao(b: BotaoManejo, idanimal: number, identificacao_t: string, data: string): string[] {
-  return [b.rota, 'manejo', String(idanimal), identificacao_t, data, ...(b.antes ?? []), b.codigo, ...(b.depois ?? [])];
 }
 
 /** The category names of the edition the tests use. */
