@@ -125,17 +125,27 @@ export async function busca_idapp(con: Conexao, idfazenda: number, idplat: unkno
   return r.rows[0]?.['k'] ?? undefined;
 }
 
+/**
+ * The rows of a lookup, each given by `selecao` as one JSON array (`select json_array(...) as linha from ...`),
+ * read as one JSON text: thousands of result rows would each be made into an object otherwise.
+ */
+async function emJson(con: Conexao, selecao: string, params: readonly unknown[]): Promise<unknown[][]> {
+  const r = await con.executeSql(`select json_group_array(json(linha)) as linhas from (${selecao})`, params);
+  return JSON.parse(String(r.rows[0]?.['linhas'] ?? '[]'));
+}
+
 /** `busca_idapp` for many server ids in one read: server id → key. */
 async function idsPorIdplat(con: Conexao, idfazenda: number, tabela: TabelaSinc, idplats: Iterable<unknown>): Promise<Map<number, number>> {
   const lista = [...new Set([...idplats].map(chave).filter((v): v is number => v !== null))];
   const mapa = new Map<number, number>();
   if (lista.length === 0) return mapa;
   const k = chaveDe(tabela);
-  const r = await con.executeSql(
-    `select idplat, min(${k}) as k from ${tabela} where idfazenda = ? and idplat in (select value from json_each(?)) group by idplat`,
+  const pares = await emJson(
+    con,
+    `select json_array(idplat, min(${k})) as linha from ${tabela} where idfazenda = ? and idplat in (select value from json_each(?)) group by idplat`,
     [idfazenda, JSON.stringify(lista)],
   );
-  for (const l of r.rows) mapa.set(Number(l['idplat']), Number(l['k']));
+  for (const [idplat, c] of pares) mapa.set(Number(idplat), Number(c));
   return mapa;
 }
 
@@ -151,11 +161,12 @@ async function linhasPorChave(con: Conexao, tabela: TabelaSinc, chaves: Iterable
   const mapa = new Map<number, Guardada>();
   if (lista.length === 0) return mapa;
   const k = chaveDe(tabela);
-  const r = await con.executeSql(
-    `select ${k} as k, idfazenda, dataupdate, idplat from ${tabela} where ${k} in (select value from json_each(?))`,
+  const linhas = await emJson(
+    con,
+    `select json_array(${k}, idfazenda, dataupdate, idplat) as linha from ${tabela} where ${k} in (select value from json_each(?))`,
     [JSON.stringify(lista)],
   );
-  for (const l of r.rows) mapa.set(Number(l['k']), { idfazenda: l['idfazenda'], dataupdate: l['dataupdate'], idplat: l['idplat'] });
+  for (const [c, idfazenda, dataupdate, idplat] of linhas) mapa.set(Number(c), { idfazenda, dataupdate, idplat });
   return mapa;
 }
 
@@ -469,11 +480,13 @@ export async function gravar_post(ctx: ContextoGravacao, registros: readonly Reg
   const porIdplat = await idsPorIdplat(ctx.con, ctx.idfazenda, 'cadanimal', registros.map((r) => r['idplat']));
   const linhas = new Map<number, Record<string, unknown>>();
   if (porIdplat.size > 0) {
-    const r = await ctx.con.executeSql(
-      `select idanimal, ${CAMPOS_POST.join(', ')}, dataupdate from cadanimal where idanimal in (select value from json_each(?))`,
+    const colunas = [...CAMPOS_POST, 'dataupdate'];
+    const r = await emJson(
+      ctx.con,
+      `select json_array(idanimal, ${colunas.join(', ')}) as linha from cadanimal where idanimal in (select value from json_each(?))`,
       [JSON.stringify([...new Set(porIdplat.values())])],
     );
-    for (const l of r.rows) linhas.set(Number(l['idanimal']), l);
+    for (const [id, ...valores] of r) linhas.set(Number(id), Object.fromEntries(colunas.map((c, i) => [c, valores[i]])));
   }
   const comandos: Comando[] = [];
   for (const r of registros) {
