@@ -262,25 +262,51 @@ interface Linha {
 }
 
 /**
- * The upserts of a table's records, in record order, as one statement: every column of the list but
- * `datasinc`, the server-id fields and `fora`; the farm on insert only. The values travel as one
- * bound JSON array, so no value reaches the SQL text.
+ * The upserts of a table's records, in record order: every column of the list but `datasinc`, the
+ * server-id fields and `fora`; the farm on insert only. The values travel as one bound JSON array, so no
+ * value reaches the SQL text.
+ *
+ * Where the part names no stored row twice, its records are first set out in a temporary table: a
+ * record that differs from its row only by the server id writes that column alone (a first run takes
+ * every row's id back so), a record equal to its row is left out (writing it changes nothing), and the
+ * rest go through the upsert in record order. Rewriting a row's every column rewrites its every index.
  */
 function upserts(tabela: TabelaSinc, idfazenda: number, linhas: readonly Linha[], fora: ReadonlySet<string>): Comando[] {
   if (linhas.length === 0) return [];
   const k = chaveDe(tabela);
   const campos = camposDe(tabela).filter((c) => !fora.has(c.app));
   const colunas = campos.map((c) => c.app);
-  const dados = linhas.map((l) =>
-    campos.map((c) => (c.app === k ? l.id : l.valores?.has(c.app) ? l.valores.get(c.app) : valor(c, l.registro[c.app]))),
+  const dados = JSON.stringify(
+    linhas.map((l) => campos.map((c) => (c.app === k ? l.id : l.valores?.has(c.app) ? l.valores.get(c.app) : valor(c, l.registro[c.app])))),
   );
   const sets = colunas.filter((c) => c !== k).map((c) => `${c} = excluded.${c}`);
+  const upsert = (valores: readonly string[], origem: string) =>
+    `insert into ${tabela} (idfazenda, ${colunas.join(', ')}) select ?, ${valores.join(', ')} from ${origem} on conflict(${k}) do update set ${sets.join(', ')}`;
+  // Each record made binary JSON once: reading its values from the text would parse the text again for each.
+  const registros = 'with registro as materialized (select jsonb(value) as j from json_each(?)) ';
+  const extraidos = colunas.map((_, i) => `j ->> ${i}`);
+  const chaves = linhas.flatMap((l) => (l.id === null ? [] : [l.id]));
+  const p = colunas.indexOf('idplat');
+  if (p < 0 || new Set(chaves).size !== chaves.length) {
+    return [[registros + upsert(extraidos, 'registro where true'), [dados, idfazenda]]];
+  }
+  const kk = colunas.indexOf(k);
+  const parte = `sinc_parte_${tabela}`;
+  const c = colunas.map((_, i) => `c${i}`);
+  const iguais = (t: string) => colunas.flatMap((col, i) => (i === kk || i === p ? [] : [`${t}.${col} is s.c${i}`])).join(' and ');
   return [
+    `create temp table if not exists ${parte} (${c.join(', ')})`,
+    [`${registros}insert into temp.${parte} select ${extraidos.join(', ')} from registro`, [dados]],
+    `update ${tabela} set idplat = s.c${p} from temp.${parte} as s` +
+      ` where ${tabela}.${k} = s.c${kk} and ${tabela}.idplat is not s.c${p} and ${iguais(tabela)}`,
     [
-      `insert into ${tabela} (idfazenda, ${colunas.join(', ')}) select ?, ${colunas.map((_, i) => `value ->> ${i}`).join(', ')}` +
-        ` from json_each(?) where true on conflict(${k}) do update set ${sets.join(', ')}`,
-      [idfazenda, JSON.stringify(dados)],
+      upsert(
+        c.map((x) => `s.${x}`),
+        `temp.${parte} as s where not exists (select 1 from ${tabela} as a where a.${k} = s.c${kk} and a.idplat is s.c${p} and ${iguais('a')}) order by s.rowid`,
+      ),
+      [idfazenda],
     ],
+    `drop table temp.${parte}`,
   ];
 }
 
