@@ -287,10 +287,10 @@ function upserts(tabela: TabelaSinc, idfazenda: number, linhas: readonly Linha[]
   const extraidos = colunas.map((_, i) => `j ->> ${i}`);
   const chaves = linhas.flatMap((l) => (l.id === null ? [] : [l.id]));
   const p = colunas.indexOf('idplat');
-  if (p < 0 || new Set(chaves).size !== chaves.length) {
+  const kk = colunas.indexOf(k);
+  if (p < 0 || kk < 0 || new Set(chaves).size !== chaves.length) {
     return [[registros + upsert(extraidos, 'registro where true'), [dados, idfazenda]]];
   }
-  const kk = colunas.indexOf(k);
   const parte = `sinc_parte_${tabela}`;
   const c = colunas.map((_, i) => `c${i}`);
   const iguais = (t: string) => colunas.flatMap((col, i) => (i === kk || i === p ? [] : [`${t}.${col} is s.c${i}`])).join(' and ');
