@@ -102,6 +102,23 @@ function exigir(condicao: unknown, mensagem: string): asserts condicao {
   if (!condicao) throw new ErroContrato(mensagem);
 }
 
+/** Each table's field list, made once. */
+const COLUNAS = new Map<TabelaSinc, readonly string[]>();
+function colunasDa(tabela: TabelaSinc): readonly string[] {
+  let c = COLUNAS.get(tabela);
+  if (!c) COLUNAS.set(tabela, (c = colunasDe(tabela)));
+  return c;
+}
+
+/** Whether the record's members are exactly `colunas`, in that order. */
+function mesmosMembros(r: Registro, colunas: readonly string[]): boolean {
+  let i = 0;
+  for (const m in r) {
+    if (Object.hasOwn(r, m) && m !== colunas[i++]) return false;
+  }
+  return i === colunas.length;
+}
+
 function ehId(v: unknown): boolean {
   return v === null || Number.isInteger(v);
 }
@@ -149,10 +166,10 @@ export function verificarContrato(corpo: unknown): Recebida {
       const mindata = cabecalho['mindata'];
       if (tabela === 'unidades') exigir(mindata === '', 'mindata de unidades deve ser ""');
       else exigir(mindata === null || CARIMBO.test(String(mindata)), `mindata: ${String(mindata)}`);
-      const colunas = colunasDe(tabela).join(',');
+      const colunas = colunasDa(tabela);
       linhas.forEach((l, i) => {
         exigir(ehRegistro(l), `registro ${i + 1} não é um objeto`);
-        exigir(Object.keys(l).join(',') === colunas, `registro ${i + 1} de ${tabela}: membros fora da lista de campos`);
+        exigir(mesmosMembros(l, colunas), `registro ${i + 1} de ${tabela}: membros fora da lista de campos`);
       });
       break;
     }
@@ -274,7 +291,7 @@ export function iniciarServidorCentral(opcoes: OpcoesCentral = {}): Promise<Serv
   /** A kept row as the device `iddisp` receives it: its own keys where it has them, the server ids beside. */
   const paraDispositivo = (f: Fazenda, tabela: TabelaSinc, iddisp: string, g: Guardada): Registro => {
     const r: Registro = {};
-    for (const c of colunasDe(tabela)) r[c] = g.dados[c] ?? null;
+    for (const c of colunasDa(tabela)) r[c] = g.dados[c] ?? null;
     if (!NATURAL[tabela] || tabela === 'retiros') {
       r[chaveDe(tabela)] = g.chaves.get(iddisp) ?? null;
       r['idplat'] = g.idplat;

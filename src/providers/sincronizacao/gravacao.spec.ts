@@ -301,3 +301,38 @@ describe('a big table, written in parts of one transaction', () => {
     expect(await sql('select count(*) as n from pesagens')).toEqual([{ n: 1 }]);
   });
 });
+
+describe('records given back with their server id', () => {
+  const guardada = { id: 5, idfazenda: FAZ, idanimal: 3, data: '2026-06-01', peso: 250.5, tipo: 'RT', gpd: 0.85, dataupdate: T };
+  const recebido = (v: Registro = {}) => registro('pesagens', { ...guardada, idfazenda: undefined, idplat: 900, ...v });
+  const linha = async () => (await sql('select id, idfazenda, idanimal, data, peso, tipo, gpd, dataupdate, idplat from pesagens order by id'));
+
+  it.each<[string, Registro[], Record<string, unknown>]>([
+    ['equal but for the server id: the row takes its id', [recebido()], { ...guardada, idplat: 900 }],
+    ['numbers as texts are the same values', [recebido({ peso: '250.5', idanimal: '3' })], { ...guardada, idplat: 900 }],
+    ['another column changed too: the record is written', [recebido({ peso: 251 })], { ...guardada, peso: 251, idplat: 900 }],
+    ['a column emptied: the record is written', [recebido({ tipo: null })], { ...guardada, tipo: null, idplat: 900 }],
+    ['two records of the row in one answer: the last one holds', [recebido({ peso: 1 }), recebido({ peso: 2, idplat: 901 })], { ...guardada, peso: 2, idplat: 901 }],
+    ['the same row and id: nothing changes', [recebido({ idplat: 800 })], { ...guardada, idplat: 800 }],
+  ])('%s', async (_caso, registros, esperado) => {
+    const cols = Object.keys(guardada);
+    await sql(`insert into pesagens (${cols.join(', ')}, idplat) values (${cols.map(() => '?').join(', ')}, 800)`, Object.values(guardada));
+    if (registros[0]['idplat'] !== 800) await sql('update pesagens set idplat = null');
+    await gravar_retorno(ctx, 'pesagens', registros);
+    expect(await linha()).toEqual([esperado]);
+  });
+
+  it('new records among them are inserted in their order, beside the rows taking their ids', async () => {
+    await sql('insert into pesagens (id, idfazenda, idanimal, peso, dataupdate) values (5, ?, 3, 10, ?)', [FAZ, T]);
+    await gravar_retorno(ctx, 'pesagens', [
+      registro('pesagens', { id: null, idplat: 901, idanimal: 3, peso: 20, dataupdate: T }),
+      registro('pesagens', { id: 5, idplat: 900, idanimal: 3, peso: 10, dataupdate: T }),
+      registro('pesagens', { id: null, idplat: 902, idanimal: 3, peso: 30, dataupdate: T }),
+    ]);
+    expect(await sql('select id, peso, idplat from pesagens order by id')).toEqual([
+      { id: 5, peso: 10, idplat: 900 },
+      { id: 6, peso: 20, idplat: 901 },
+      { id: 7, peso: 30, idplat: 902 },
+    ]);
+  });
+});

@@ -125,17 +125,27 @@ export async function busca_idapp(con: Conexao, idfazenda: number, idplat: unkno
   return r.rows[0]?.['k'] ?? undefined;
 }
 
+/**
+ * The rows of a lookup, each given by `selecao` as one JSON array (`select json_array(...) as linha from ...`),
+ * read as one JSON text: thousands of result rows would each be made into an object otherwise.
+ */
+async function emJson(con: Conexao, selecao: string, params: readonly unknown[]): Promise<unknown[][]> {
+  const r = await con.executeSql(`select json_group_array(json(linha)) as linhas from (${selecao})`, params);
+  return JSON.parse(String(r.rows[0]?.['linhas'] ?? '[]'));
+}
+
 /** `busca_idapp` for many server ids in one read: server id → key. */
 async function idsPorIdplat(con: Conexao, idfazenda: number, tabela: TabelaSinc, idplats: Iterable<unknown>): Promise<Map<number, number>> {
   const lista = [...new Set([...idplats].map(chave).filter((v): v is number => v !== null))];
   const mapa = new Map<number, number>();
   if (lista.length === 0) return mapa;
   const k = chaveDe(tabela);
-  const r = await con.executeSql(
-    `select idplat, min(${k}) as k from ${tabela} where idfazenda = ? and idplat in (select value from json_each(?)) group by idplat`,
+  const pares = await emJson(
+    con,
+    `select json_array(idplat, min(${k})) as linha from ${tabela} where idfazenda = ? and idplat in (select value from json_each(?)) group by idplat`,
     [idfazenda, JSON.stringify(lista)],
   );
-  for (const l of r.rows) mapa.set(Number(l['idplat']), Number(l['k']));
+  for (const [idplat, c] of pares) mapa.set(Number(idplat), Number(c));
   return mapa;
 }
 
@@ -151,11 +161,12 @@ async function linhasPorChave(con: Conexao, tabela: TabelaSinc, chaves: Iterable
   const mapa = new Map<number, Guardada>();
   if (lista.length === 0) return mapa;
   const k = chaveDe(tabela);
-  const r = await con.executeSql(
-    `select ${k} as k, idfazenda, dataupdate, idplat from ${tabela} where ${k} in (select value from json_each(?))`,
+  const linhas = await emJson(
+    con,
+    `select json_array(${k}, idfazenda, dataupdate, idplat) as linha from ${tabela} where ${k} in (select value from json_each(?))`,
     [JSON.stringify(lista)],
   );
-  for (const l of r.rows) mapa.set(Number(l['k']), { idfazenda: l['idfazenda'], dataupdate: l['dataupdate'], idplat: l['idplat'] });
+  for (const [c, idfazenda, dataupdate, idplat] of linhas) mapa.set(Number(c), { idfazenda, dataupdate, idplat });
   return mapa;
 }
 
@@ -251,25 +262,51 @@ interface Linha {
 }
 
 /**
- * The upserts of a table's records, in record order, as one statement: every column of the list but
- * `datasinc`, the server-id fields and `fora`; the farm on insert only. The values travel as one
- * bound JSON array, so no value reaches the SQL text.
+ * The upserts of a table's records, in record order: every column of the list but `datasinc`, the
+ * server-id fields and `fora`; the farm on insert only. The values travel as one bound JSON array, so no
+ * value reaches the SQL text.
+ *
+ * Where the part names no stored row twice, its records are first set out in a temporary table: a
+ * record that differs from its row only by the server id writes that column alone (a first run takes
+ * every row's id back so), a record equal to its row is left out (writing it changes nothing), and the
+ * rest go through the upsert in record order. Rewriting a row's every column rewrites its every index.
  */
 function upserts(tabela: TabelaSinc, idfazenda: number, linhas: readonly Linha[], fora: ReadonlySet<string>): Comando[] {
   if (linhas.length === 0) return [];
   const k = chaveDe(tabela);
   const campos = camposDe(tabela).filter((c) => !fora.has(c.app));
   const colunas = campos.map((c) => c.app);
-  const dados = linhas.map((l) =>
-    campos.map((c) => (c.app === k ? l.id : l.valores?.has(c.app) ? l.valores.get(c.app) : valor(c, l.registro[c.app]))),
+  const dados = JSON.stringify(
+    linhas.map((l) => campos.map((c) => (c.app === k ? l.id : l.valores?.has(c.app) ? l.valores.get(c.app) : valor(c, l.registro[c.app])))),
   );
   const sets = colunas.filter((c) => c !== k).map((c) => `${c} = excluded.${c}`);
+  const upsert = (valores: readonly string[], origem: string) =>
+    `insert into ${tabela} (idfazenda, ${colunas.join(', ')}) select ?, ${valores.join(', ')} from ${origem} on conflict(${k}) do update set ${sets.join(', ')}`;
+  // Each record made binary JSON once: reading its values from the text would parse the text again for each.
+  const registros = 'with registro as materialized (select jsonb(value) as j from json_each(?)) ';
+  const extraidos = colunas.map((_, i) => `j ->> ${i}`);
+  const chaves = linhas.flatMap((l) => (l.id === null ? [] : [l.id]));
+  const p = colunas.indexOf('idplat');
+  const kk = colunas.indexOf(k);
+  if (p < 0 || kk < 0 || new Set(chaves).size !== chaves.length) {
+    return [[registros + upsert(extraidos, 'registro where true'), [dados, idfazenda]]];
+  }
+  const parte = `sinc_parte_${tabela}`;
+  const c = colunas.map((_, i) => `c${i}`);
+  const iguais = (t: string) => colunas.flatMap((col, i) => (i === kk || i === p ? [] : [`${t}.${col} is s.c${i}`])).join(' and ');
   return [
+    `create temp table if not exists ${parte} (${c.join(', ')})`,
+    [`${registros}insert into temp.${parte} select ${extraidos.join(', ')} from registro`, [dados]],
+    `update ${tabela} set idplat = s.c${p} from temp.${parte} as s` +
+      ` where ${tabela}.${k} = s.c${kk} and ${tabela}.idplat is not s.c${p} and ${iguais(tabela)}`,
     [
-      `insert into ${tabela} (idfazenda, ${colunas.join(', ')}) select ?, ${colunas.map((_, i) => `value ->> ${i}`).join(', ')}` +
-        ` from json_each(?) where true on conflict(${k}) do update set ${sets.join(', ')}`,
-      [idfazenda, JSON.stringify(dados)],
+      upsert(
+        c.map((x) => `s.${x}`),
+        `temp.${parte} as s where not exists (select 1 from ${tabela} as a where a.${k} = s.c${kk} and a.idplat is s.c${p} and ${iguais('a')}) order by s.rowid`,
+      ),
+      [idfazenda],
     ],
+    `drop table temp.${parte}`,
   ];
 }
 
@@ -469,11 +506,13 @@ export async function gravar_post(ctx: ContextoGravacao, registros: readonly Reg
   const porIdplat = await idsPorIdplat(ctx.con, ctx.idfazenda, 'cadanimal', registros.map((r) => r['idplat']));
   const linhas = new Map<number, Record<string, unknown>>();
   if (porIdplat.size > 0) {
-    const r = await ctx.con.executeSql(
-      `select idanimal, ${CAMPOS_POST.join(', ')}, dataupdate from cadanimal where idanimal in (select value from json_each(?))`,
+    const colunas = [...CAMPOS_POST, 'dataupdate'];
+    const r = await emJson(
+      ctx.con,
+      `select json_array(idanimal, ${colunas.join(', ')}) as linha from cadanimal where idanimal in (select value from json_each(?))`,
       [JSON.stringify([...new Set(porIdplat.values())])],
     );
-    for (const l of r.rows) linhas.set(Number(l['idanimal']), l);
+    for (const [id, ...valores] of r) linhas.set(Number(id), Object.fromEntries(colunas.map((c, i) => [c, valores[i]])));
   }
   const comandos: Comando[] = [];
   for (const r of registros) {
