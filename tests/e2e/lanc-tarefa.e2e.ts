@@ -84,7 +84,7 @@ describe('the task editor', () => {
     await escolher(page, tela, 'dg', 'Negativo');
     await expect.poll(() => textoSelect(tela, 'tipocob')).toBe('');
     expect(await desabilitado(tela.locator('#tipocob'))).toBe(true);
-    expect(await adicionar(page, tela)).toBe('Tarefa cadastrada com sucesso');
+    expect(await tocarEOk(page, tela.locator('#adicionar'))).toBe('Tarefa cadastrada com sucesso');
     await esperarTelaFazenda(page, 'Selecionar Tarefas');
     expect(await tarefasDoUsuario(page)).toEqual([
       { idfazenda: 1, descricao: 'Toque', tipo: 'Diagnóstico de Gestação', configuracoes: 'Negativo;;;null;;;null;;;null;;;null', selected: '1' },
