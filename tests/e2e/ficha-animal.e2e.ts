@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { sql, usarNavegador } from './harness';
+import { bancoOcioso, sql, usarNavegador } from './harness';
 import { abrirComFazenda, ANIMAIS_PADRAO, LINHA_FAZENDA, type AnimalSemente } from './semente';
 import { digitar, lerAlerta, lerAviso, naTela, responderAlerta, telaAtual, texto, textoSelect, tocarMenu, tocarOpcao, valor } from './tela';
 
@@ -292,7 +292,7 @@ describe('record editor: form rules', () => {
     await ficha.locator('#selecionar-pai').click();
     let picker = await linhasPicker(page);
     // The picker's read has come back (empty) and been shown.
-    await page.evaluate(() => (window as any).__tervanda.bancoOcioso());
+    await bancoOcioso(page);
     expect(await linhasDoPicker(picker)).toEqual([]);
     await fecharPicker(picker);
 

@@ -158,6 +158,11 @@ export function sql<T = Record<string, any>>(page: Page, texto: string, params: 
   return page.evaluate(([s, p]) => (window as any).__tervanda.executar(s, p), [texto, params] as const);
 }
 
+/** Settles once the database has answered every request the page sent and none followed for a few turns. */
+export function bancoOcioso(page: Page): Promise<void> {
+  return page.evaluate(() => (window as any).__tervanda.bancoOcioso());
+}
+
 /** A fresh copy of the app's global state record. */
 export const estadoGlobal = (page: Page) => page.evaluate(() => (window as any).__tervanda.global());
 

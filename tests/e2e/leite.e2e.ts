@@ -3,7 +3,7 @@
 // the handling screens.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { sql, usarNavegador, type ConfigApp } from './harness';
+import { bancoOcioso, sql, usarNavegador, type ConfigApp } from './harness';
 import { abrirComFazenda, LINHA_FAZENDA } from './semente';
 import { abrirCaminhoInicio, conectarLeitor, confirmarEOk, desabilitado, digitar, esperarEscuta, esperarTela, esperarTelaInicio, lerAviso, responder, SUCESSO, telaAtual, tocarNoPicker, tocarVoltar, valor } from './tela';
 
@@ -71,7 +71,9 @@ async function registrarLeite(page: Page, tela: Locator, data: string, pesos: [s
   await tocarNoPicker(page, 'V7 - Estrela', tela.locator('#selecionar'));
   await expect.poll(() => valor(tela, 'identificacao')).toBe('V7 - Estrela');
   await digitar(tela, 'datapeso', data.replaceAll('/', ''));
-  // Her stored recording of that day (none here) replaces what the form holds.
+  // Her stored recording of that day (none here) replaces what the form holds: typing before that
+  // read has come back would have the weights emptied under the keys.
+  await bancoOcioso(page);
   await expect.poll(() => valor(tela, 'peso1')).toBe('');
   for (const [i, p] of pesos.entries()) if (p) await digitar(tela, `peso${i + 1}`, p);
   expect(await confirmarEOk(page, tela)).toBe(SUCESSO);
@@ -114,6 +116,7 @@ describe('a dairy round', () => {
     // The picker offers the lactating cows only.
     expect(await tocarNoPicker(page, 'V7 - Estrela', leite.locator('#selecionar'))).toEqual(['V7 - Estrela // Vaca em Lactação Vazia', 'V8 - Serena // Vaca em Lactação Vazia']);
     await digitar(leite, 'datapeso', '09062026');
+    await bancoOcioso(page);
     await digitar(leite, 'peso1', '10');
     expect(await confirmarEOk(page, leite)).toBe(
       'A data informada neste controle leiteiro é anterior à data de início da lactação. Lançamento não permitido.',
