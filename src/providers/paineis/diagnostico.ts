@@ -15,31 +15,13 @@ export interface DiasLactacao {
   delMedio: number;
 }
 
-/**
- * Days in lactation of the lactating cows (female, `catMatriz`, `parsolt` "P"): one value per
- * cow, today minus the latest start of her open lactations that started before today.
- */
-function sqlDiasEmLactacao(idfazenda: number, ed: EdicaoDiagnostico, hoje: string): Trecho {
-  const base = baseViva('a', idfazenda, ed, true);
-  const c = emCategorias('a.categoria', [ed.catMatriz]);
-  return {
-    sql: `SELECT COUNT(*) AS n, COALESCE(SUM(d <= 305), 0) AS ate305, COALESCE(SUM(d), 0) AS soma FROM (
-       SELECT CAST(julianday(?) - julianday(MAX(l.datainicio)) AS INTEGER) AS d
-         FROM cadanimal a JOIN lactacao l ON l.idanimal = a.idanimal AND l.idfazenda = ? AND l.ativo = '1'
-              AND l.datafinal IS NULL AND l.datainicio < ?
-        WHERE ${base.sql} AND a.sexo = 'F' AND ${c.sql} AND a.parsolt = 'P'
-        GROUP BY a.idanimal)`,
-    params: [hoje, idfazenda, hoje, ...base.params, ...c.params],
-  };
-}
-
 function paraDias(l: Linha): DiasLactacao {
   const n = Number(l['n']);
   return { valores: n, ate305: Number(l['ate305']), delMedio: n === 0 ? 0 : umaCasa(Number(l['soma']) / n) };
 }
 
 export async function diasEmLactacao(con: Conexao, idfazenda: number, ed: EdicaoDiagnostico, hoje: string): Promise<DiasLactacao> {
-  const q = sqlDiasEmLactacao(idfazenda, ed, hoje);
+  const q = sqlDiasPorVaca(idfazenda, ed, hoje);
   return paraDias((await con.executeSql(q.sql, q.params)).rows[0]);
 }
 
@@ -91,8 +73,9 @@ export interface FigurasDiagnostico {
 }
 
 /**
- * The days in lactation as `sqlDiasEmLactacao` gives them, each cow's latest open start looked up
- * once in the lactations' index instead of joining and grouping her lactations.
+ * Days in lactation of the lactating cows (female, `catMatriz`, `parsolt` "P"): one value per
+ * cow, today minus the latest start of her open lactations that started before today, looked up
+ * once per cow in the lactations' index.
  */
 function sqlDiasPorVaca(idfazenda: number, ed: EdicaoDiagnostico, hoje: string): Trecho {
   const base = baseViva('a', idfazenda, ed, true);

@@ -14,14 +14,34 @@ import {
   SQL_COM_COBERTURA,
   SQL_DIAS_COBERTURA,
   SQL_SEM_PARTO,
+  umaCasa,
   type EdicaoPainel,
 } from './base';
 import { contarOperacionais, ORDEM_OPERACIONAL, type FiguraOperacional } from './contagens';
-import { diasEmLactacao, figurasDiagnostico, ultimoControle } from './diagnostico';
+import { figurasDiagnostico, ultimoControle } from './diagnostico';
 import { sqlIdentific } from '../animal/textos-animal';
 import { dataCurta } from './base';
 import { listarPagina, TAMANHO_PAGINA, type LinhaLista } from './listas';
 import { listarGestantes, paraGestante, type Gestante } from './gestantes';
+
+/** Days in lactation in the joined form the per-cow look-up replaced: her open lactations grouped. */
+async function diasPorJuncao(con: Conexao, idfazenda: number, ed: EdicaoPainel, hoje: string) {
+  const base = baseViva('a', idfazenda, ed, true);
+  const c = emCategorias('a.categoria', [ed.catMatriz]);
+  const l = (
+    await con.executeSql(
+      `SELECT COUNT(*) AS n, COALESCE(SUM(d <= 305), 0) AS ate305, COALESCE(SUM(d), 0) AS soma FROM (
+         SELECT CAST(julianday(?) - julianday(MAX(l.datainicio)) AS INTEGER) AS d
+           FROM cadanimal a JOIN lactacao l ON l.idanimal = a.idanimal AND l.idfazenda = ? AND l.ativo = '1'
+                AND l.datafinal IS NULL AND l.datainicio < ?
+          WHERE ${base.sql} AND a.sexo = 'F' AND ${c.sql} AND a.parsolt = 'P'
+          GROUP BY a.idanimal)`,
+      [hoje, idfazenda, hoje, ...base.params, ...c.params],
+    )
+  ).rows[0];
+  const n = Number(l['n']);
+  return { valores: n, ate305: Number(l['ate305']), delMedio: n === 0 ? 0 : umaCasa(Number(l['soma']) / n) };
+}
 
 /** One operational figure, one query (the form the one pass replaced). */
 async function umaFigura(con: Conexao, figura: FiguraOperacional, idfazenda: number, ed: EdicaoPainel, hoje: string): Promise<number> {
@@ -170,7 +190,7 @@ describe('the one-pass panel figures equal one query per figure', () => {
       expect(await figurasDiagnostico(banco, fazenda, ed, HOJE)).toEqual({
         vacasEmLactacao: await c([ed.catMatriz], `a.parsolt = 'P'`),
         vacasTotais: await c([ed.catMatriz], '1'),
-        dias: await diasEmLactacao(banco, fazenda, ed, HOJE),
+        dias: await diasPorJuncao(banco, fazenda, ed, HOJE),
         totalRebanho: await c(null, '1'),
         gestantes: await c(matrizes, 'a.sitrep = ?', ['G']),
         vazias: await c(matrizes, 'a.sitrep = ?', ['V']),
