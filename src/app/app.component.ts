@@ -100,7 +100,7 @@ export class AppComponent {
     } else {
       await this.verifica_rebanho();
     }
-    this.formata_menu(this.software);
+    void this.formata_menu();
     this.router.navigateByUrl('/home').finally(primeiraTelaMostrada);
   }
 
@@ -131,9 +131,9 @@ export class AppComponent {
     }
   }
 
-  /** Shows and hides the side menu's entries for the edition and the open farm. */
-  formata_menu(software: string): Promise<void> {
-    return this.menu.atualizar(software);
+  /** Settles whether a farm is open; the side menu follows the edition and the open farm by itself. */
+  formata_menu(): Promise<boolean> {
+    return this.menu.checa_fazenda_aberta();
   }
 
   /** Whether a side menu entry shows. */

@@ -114,7 +114,7 @@ export class CadfazendasPage {
       console.error(e);
     }
     if (gravou) this.voltar();
-    void this.menuLateral.atualizar(a.software);
+    void this.menuLateral.checa_fazenda_aberta();
   }
 
   /** Deletes the farm with every row of it, after one or two confirmations; no farm is open afterwards. */
@@ -130,7 +130,7 @@ export class CadfazendasPage {
       return;
     }
     this.varglobais.sel_retiro('');
-    void this.menuLateral.atualizar();
+    void this.menuLateral.checa_fazenda_aberta();
     void this.ListarFazendas();
   }
 

@@ -141,7 +141,7 @@ export class RebanhoPage {
     const software = event.detail.value;
     if (!software || software === this.software) return;
     this.varglobais.sel_software(software);
-    await this.menuLateral.atualizar(software);
+    await this.menuLateral.checa_fazenda_aberta();
     await this.carregar();
   }
 

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { computed } from '@angular/core';
 import type { Conexao } from '../db/conexao';
 import { abrirBancoMemoria, type BancoMemoria } from '../db/memoria';
 import type { BlocoEspecie } from './especie';
@@ -415,5 +416,59 @@ describe('date operations of the state', () => {
     expect(estado.valida_data('29/02')).toBe('0');
     expect(deps.alerta).toHaveBeenCalledExactlyOnceWith(MSG_DATA_CURTA);
     expect(estado.replace_str(estado.replace_str('1/2/3', 1)!, 2)).toBe('1/2/3');
+  });
+});
+
+describe('the state as signals', () => {
+  it('the named values follow the setters, and what is computed from them follows too', () => {
+    const { estado } = montar({ software: '', mult_rebanho: 'sim' });
+    const categoria = computed(() => estado.especie()?.catMatriz ?? '-');
+    expect([estado.edicao(), estado.especie(), categoria()]).toEqual(['', undefined, '-']);
+    estado.sel_software('trvovinos');
+    estado.informa_mult_rebanho('LOV');
+    estado.informa_fazenda_aberta(true);
+    estado.sel_retiro('003');
+    estado.sel_data_manejo('2026-12-01');
+    estado.sel_animal_manejo(4, '4 - Nina');
+    estado.sel_lote_pesagem('L2');
+    expect({
+      edicao: estado.edicao(),
+      multRebanho: estado.multRebanho(),
+      fazendaAberta: estado.fazendaAberta(),
+      retiroAberto: estado.retiroAberto(),
+      condicaoRetiro: estado.condicaoRetiro(),
+      dataManejo: estado.dataManejo(),
+      animalManejo: estado.animalManejo(),
+      lote: estado.lotePesagemAtual(),
+      especie: estado.especie()?.especie,
+    }).toEqual({
+      edicao: 'trvovinos',
+      multRebanho: 'LOV',
+      fazendaAberta: true,
+      retiroAberto: '003',
+      condicaoRetiro: { codigo: '003' },
+      dataManejo: '2026-12-01',
+      animalManejo: { idanimal: 4, identific: '4 - Nina' },
+      lote: 'L2',
+      especie: 'Ovinos',
+    });
+    expect(categoria()).toBe(estado.carregavar().catMatriz);
+    estado.sel_retiro('');
+    expect([estado.retiroAberto(), estado.condicaoRetiro()]).toEqual(['', null]);
+  });
+
+  it('the whole record is frozen, equal to the snapshot and new after each change', () => {
+    const { estado } = montar();
+    estado.sel_aplic_med_config({ classificacao: 'V', medicamento: 'Aftosa', partida: 'P1', hora: '08:00', datavenc: '2025-01-01' });
+    const a = estado.estado();
+    expect(a).toEqual(estado.carregavar());
+    expect(estado.estado()).toBe(a);
+    expect(() => ((a as { retiro: string | null }).retiro = '9')).toThrow();
+    expect(() => ((a.aplic_med_config as { medicamento: unknown }).medicamento = 'x')).toThrow();
+    expect(() => ((estado.aplicMedConfig() as { medicamento: unknown }).medicamento = 'x')).toThrow();
+    estado.sel_data_manejo('2026-01-02');
+    expect(estado.estado()).not.toBe(a);
+    expect(estado.estado().data_manejo).toBe('2026-01-02');
+    expect(a.data_manejo).toBeUndefined();
   });
 });

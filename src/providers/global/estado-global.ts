@@ -1,5 +1,6 @@
 // The app's in-memory global state: edition, open farm, open retreat and the values
 // that screens hand to one another outside the route.
+import { computed, signal } from '@angular/core';
 import type { Ambiente } from '../../environments/ambiente';
 import type { Conexao } from '../db/conexao';
 import { blocoEspecie, type BlocoEspecie } from './especie';
@@ -85,24 +86,67 @@ export interface DependenciasEstado {
   agora?: datas.Agora;
 }
 
+/** The handling screens' animal. */
+export interface AnimalManejo {
+  idanimal: number | null;
+  identific: string | null;
+}
+
+/**
+ * The global state as signals: each value has one writable signal, read by screens through the
+ * named computed values (`edicao()`, `fazendaAberta()`, `dataManejo()` …) and changed only by the
+ * setters below. `carregavar()` gives a copied snapshot for the rule modules that take one.
+ */
 export class EstadoGlobal {
-  software: string;
-  mult_rebanho: string;
+  private readonly s = {
+    software: signal(''),
+    mult_rebanho: signal(''),
+    fazenda_aberta: signal<boolean | undefined>(undefined),
+    retiro: signal<string | null>(''),
+    strret: signal<CondicaoRetiro>(null),
+    data_manejo: signal<string | undefined>(undefined),
+    id_manejo: signal<number | null>(null),
+    identific_manejo: signal<string | null>(null),
+    aplic_med_config: signal<AplicMedConfig | undefined>(undefined),
+    lotePesagem: signal<string | undefined>(undefined),
+    filtro_selecao: signal('L'),
+    sincronizando: signal<boolean | undefined>(undefined),
+  };
+
   readonly plataforma: string;
   readonly idioma: string;
-  fazenda_aberta: boolean | undefined;
-  retiro: string | null = '';
-  strret: CondicaoRetiro = null;
-  data_manejo: string | undefined;
-  id_manejo: number | null = null;
-  identific_manejo: string | null = null;
-  aplic_med_config: AplicMedConfig | undefined;
-  lotePesagem: string | undefined;
-  /** Grouping of the allocation panel: "L" lot, "G" group, "P" pasture. */
-  filtro_selecao = 'L';
   var_1: unknown = '';
   var_2: unknown = '';
-  sincronizando: boolean | undefined;
+
+  /** The running edition's code ("trvbovcorte", "trvbovleite", "trvovinos"; "" before one is chosen). */
+  readonly edicao = this.s.software.asReadonly();
+  /** The multi-herd marker of the build, or the open farm's herd code. */
+  readonly multRebanho = this.s.mult_rebanho.asReadonly();
+  /** Whether a farm is open; undefined until it has been checked. */
+  readonly fazendaAberta = this.s.fazenda_aberta.asReadonly();
+  /** The open retreat's code ("" or null for none). */
+  readonly retiroAberto = this.s.retiro.asReadonly();
+  /** The open retreat as a query condition (see `filtroRetiro`). */
+  readonly condicaoRetiro = this.s.strret.asReadonly();
+  /** The handling date ("yyyy-mm-dd"). */
+  readonly dataManejo = this.s.data_manejo.asReadonly();
+  /** The handling screens' animal. */
+  readonly animalManejo = computed<AnimalManejo>(() => ({ idanimal: this.s.id_manejo(), identific: this.s.identific_manejo() }));
+  /** The medication entry's kept settings (a copy each time it changes). */
+  readonly aplicMedConfig = this.s.aplic_med_config.asReadonly();
+  /** The lot of the last weighing. */
+  readonly lotePesagemAtual = this.s.lotePesagem.asReadonly();
+  /** The running edition's species block: category names, ages and periods; none without an edition. */
+  readonly especie = computed<Readonly<BlocoEspecie> | undefined>(() => {
+    const b = blocoEspecie(this.s.software(), this.idioma);
+    return b && Object.freeze(b);
+  });
+  /** The whole state as one frozen record, for rule modules that take the snapshot. */
+  readonly estado = computed<Readonly<Varglobais>>(() => {
+    const v = this.montar();
+    if (v.aplic_med_config) Object.freeze(v.aplic_med_config);
+    return Object.freeze(v);
+  });
 
   /** The connection that `selec_fazenda` last opened. */
   private con: Conexao | undefined;
@@ -112,14 +156,60 @@ export class EstadoGlobal {
   constructor(deps: DependenciasEstado) {
     this.deps = deps;
     this.agora = deps.agora ?? (() => new Date());
-    this.software = deps.ambiente.software;
-    this.mult_rebanho = deps.ambiente.mult_rebanho;
+    this.s.software.set(deps.ambiente.software);
+    this.s.mult_rebanho.set(deps.ambiente.mult_rebanho);
     this.plataforma = deps.ambiente.plataforma;
     this.idioma = deps.ambiente.idioma;
   }
 
+  // The plain fields, over the signals.
+  get software(): string {
+    return this.s.software();
+  }
+  get mult_rebanho(): string {
+    return this.s.mult_rebanho();
+  }
+  get fazenda_aberta(): boolean | undefined {
+    return this.s.fazenda_aberta();
+  }
+  get retiro(): string | null {
+    return this.s.retiro();
+  }
+  get strret(): CondicaoRetiro {
+    return this.s.strret();
+  }
+  get data_manejo(): string | undefined {
+    return this.s.data_manejo();
+  }
+  get id_manejo(): number | null {
+    return this.s.id_manejo();
+  }
+  get identific_manejo(): string | null {
+    return this.s.identific_manejo();
+  }
+  get aplic_med_config(): AplicMedConfig | undefined {
+    return this.s.aplic_med_config();
+  }
+  get lotePesagem(): string | undefined {
+    return this.s.lotePesagem();
+  }
+  get sincronizando(): boolean | undefined {
+    return this.s.sincronizando();
+  }
+  /** Grouping of the allocation panel: "L" lot, "G" group, "P" pasture. */
+  get filtro_selecao(): string {
+    return this.s.filtro_selecao();
+  }
+  set filtro_selecao(valor: string) {
+    this.s.filtro_selecao.set(valor);
+  }
+
   /** A fresh snapshot of the state with the running edition's species block. */
   carregavar(): Varglobais {
+    return this.montar();
+  }
+
+  private montar(): Varglobais {
     return {
       fazenda_aberta: this.fazenda_aberta,
       mult_rebanho: this.mult_rebanho,
@@ -204,37 +294,37 @@ export class EstadoGlobal {
 
   /** Opens a retreat (a code) or none (empty text or null). */
   sel_retiro(retiro: string | null | undefined): void {
-    this.retiro = retiro ?? null;
-    this.strret = condicaoRetiro(retiro);
+    this.s.retiro.set(retiro ?? null);
+    this.s.strret.set(condicaoRetiro(retiro));
   }
 
   sel_software(software: string): void {
-    this.software = software;
+    this.s.software.set(software);
   }
 
   informa_mult_rebanho(rebanho: string): void {
-    this.mult_rebanho = rebanho;
+    this.s.mult_rebanho.set(rebanho);
   }
 
   informa_fazenda_aberta(aberta: boolean): void {
-    this.fazenda_aberta = aberta;
+    this.s.fazenda_aberta.set(aberta);
   }
 
   sel_data_manejo(data: string): void {
-    this.data_manejo = data;
+    this.s.data_manejo.set(data);
   }
 
   sel_animal_manejo(idanimal: number | null, identific: string | null): void {
-    this.id_manejo = idanimal;
-    this.identific_manejo = identific;
+    this.s.id_manejo.set(idanimal);
+    this.s.identific_manejo.set(identific);
   }
 
   sel_aplic_med_config(config: AplicMedConfig): void {
-    this.aplic_med_config = { ...config };
+    this.s.aplic_med_config.set(Object.freeze({ ...config }));
   }
 
   sel_lote_pesagem(codigo: string): void {
-    this.lotePesagem = codigo;
+    this.s.lotePesagem.set(codigo);
   }
 
   reserva_var(var_1: unknown, var_2: unknown): void {
@@ -247,7 +337,7 @@ export class EstadoGlobal {
   }
 
   informar_sinc(sincronizando: boolean): void {
-    this.sincronizando = sincronizando;
+    this.s.sincronizando.set(sincronizando);
   }
 
   verificar_sinc(): boolean | undefined {
