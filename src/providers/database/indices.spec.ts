@@ -11,7 +11,7 @@ import type { VarsAnimal } from '../animal/estado-animal';
 import { contarAlocacao, contarOperacionais, contarRebanho } from '../paineis/contagens';
 import { figurasDiagnostico } from '../paineis/diagnostico';
 import { listarGestantes } from '../paineis/gestantes';
-import { listarPagina } from '../paineis/listas';
+import { listarPagina, resumoLeite } from '../paineis/listas';
 
 async function objetos(con: Conexao) {
   return (await con.executeSql("SELECT type, name, tbl_name FROM sqlite_master WHERE name NOT LIKE 'sqlite_%' ORDER BY type, name")).rows;
@@ -101,12 +101,21 @@ describe('herd indexes', () => {
     ['the dairy diagnosis panel’s one pass', (c) => figurasDiagnostico(c, 1, edicao('trvbovleite'), HOJE), 'ix_cadanimal_painel', true],
     ['the operational tab’s lookups of the latest reproductive row', (c) => contarOperacionais(c, 1, edicao('trvbovleite'), HOJE), 'ix_reprodutivo_ultimo', true],
     ['the pre-calving list’s lookups of the latest reproductive row', (c) => listarPagina(c, 'preparto', edicao('trvbovleite'), { idfazenda: 1, hoje: HOJE, pesquisa: '', offset: 0 }), 'ix_reprodutivo_ultimo', false],
+    ['the milk list’s summary, from the day’s recordings', (c) => resumoLeite(c, edicao('trvbovleite'), { idfazenda: 1, hoje: HOJE }), 'ix_controleite_dia', true],
     ['the milk-recording list, in number order', (c) => listarPagina(c, 'controleite', edicao('trvbovleite'), { idfazenda: 1, hoje: HOJE, pesquisa: '', offset: 0 }), 'ix_cadanimal_parsolt', true],
   ])('%s reads from its index', async (_caso, ler, indice, semOrdenar) => {
     const b = await novoBancoPronto();
     const plano = await planos(b, ler);
     expect(plano).toContain(`INDEX ${indice}`);
     if (semOrdenar) expect(plano).not.toContain('TEMP B-TREE FOR ORDER BY');
+    b.fechar();
+  });
+
+  it('the milk list’s summary groups its cows in the order of their index', async () => {
+    const b = await novoBancoPronto();
+    const plano = await planos(b, (c) => resumoLeite(c, edicao('trvbovleite'), { idfazenda: 1, hoje: HOJE }));
+    expect(plano).toContain('COVERING INDEX ix_controleite_dia');
+    expect(plano).not.toContain('TEMP B-TREE');
     b.fechar();
   });
 

@@ -46,6 +46,8 @@ export const INDICES: readonly string[] = [
   // An animal's latest reproductive row with what the panels and work lists read of it, so that
   // looking it up for thousands of animals reads no table row.
   'CREATE INDEX IF NOT EXISTS ix_reprodutivo_ultimo ON reprodutivo (idanimal, idfazenda, ativo, id, tipolancamento, dataparto, datacob)',
+  // The day's recordings by lactation and animal with their first three weights: the milk list's summary.
+  'CREATE INDEX IF NOT EXISTS ix_controleite_dia ON controleite (data, ativo, idlactacao, idanimal, id, peso1, peso2, peso3)',
 ];
 
 type Log = (...args: unknown[]) => void;
