@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { abrirBancoMemoria } from '../db/memoria';
 import { prepararBanco } from './cadeia';
-import { INDICES } from './indices';
+import { INDICES, SUBSTITUIDOS } from './indices';
 import { edicao, HOJE, novoBancoPronto } from '../../testing/semente';
 import type { Conexao } from '../db/conexao';
 import { RegistroAnimal } from '../animal/consultas-animal';
@@ -38,6 +38,17 @@ describe('herd indexes', () => {
     await prepararBanco(b, undefined, log);
     expect(log).not.toHaveBeenCalled();
     expect(await objetos(b)).toEqual(antes);
+  });
+
+  it('a start drops the indexes that a wider one replaced, and logs nothing', async () => {
+    const b = await novoBancoPronto();
+    await b.executeSql('CREATE INDEX ix_controleite_data ON controleite (idfazenda, ativo, data)');
+    const log = vi.fn();
+    await prepararBanco(b, undefined, log);
+    expect(log).not.toHaveBeenCalled();
+    const nomes = (await objetos(b)).map((o) => o['name']);
+    for (const n of SUBSTITUIDOS) expect(nomes).not.toContain(n);
+    expect(nomes).toContain('ix_controleite_fazenda');
   });
 
   it('are not attempted while the chain stops short of the last release', async () => {

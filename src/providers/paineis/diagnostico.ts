@@ -93,9 +93,9 @@ function sqlDiasPorVaca(idfazenda: number, ed: EdicaoDiagnostico, hoje: string):
 }
 
 /**
- * The panel's figures in one statement: the herd counts from the live base grouped by the columns
- * they test, the days in lactation of the lactating cows and the farm's last recording. `hoje` is
- * today "yyyy-mm-dd".
+ * The panel's figures in one statement: the live herd counted from the narrowest index, the
+ * breeding females grouped by the columns the figures test, the days in lactation of the
+ * lactating cows and the farm's last recording (read from its index alone). `hoje` is today "yyyy-mm-dd".
  */
 export async function figurasDiagnostico(con: Conexao, idfazenda: number, ed: EdicaoDiagnostico, hoje: string): Promise<FigurasDiagnostico> {
   const base = baseViva('a', idfazenda, ed, true);
@@ -104,20 +104,20 @@ export async function figurasDiagnostico(con: Conexao, idfazenda: number, ed: Ed
   const dias = sqlDiasPorVaca(idfazenda, ed, hoje);
   const ultimo = sqlUltimoControle(idfazenda);
   const somarSe = (condicao: string) => `COALESCE(SUM(CASE WHEN ${condicao} THEN n END), 0)`;
-  // Grouped in the order of the panel's index, so that the groups come without sorting.
+  // The breeding females are grouped in the order of the panel's index, so that the groups come without sorting.
   const r = await con.executeSql(
-    `SELECT c.*, d.*, u.* FROM (
-       SELECT ${somarSe(`a.sexo = 'F' AND ${vaca.sql} AND a.parsolt = 'P'`)} AS lact,
-              ${somarSe(`a.sexo = 'F' AND ${vaca.sql}`)} AS vacas,
-              COALESCE(SUM(n), 0) AS rebanho,
-              ${somarSe(`a.sexo = 'F' AND ${matrizes.sql} AND a.sitrep = 'G'`)} AS g,
-              ${somarSe(`a.sexo = 'F' AND ${matrizes.sql} AND a.sitrep = 'V'`)} AS v,
-              ${somarSe(`a.sexo = 'F' AND ${matrizes.sql} AND a.sitrep = 'I'`)} AS i
-         FROM (SELECT a.categoria, a.sitrep, a.parsolt, a.sexo, COUNT(*) AS n FROM cadanimal a WHERE ${base.sql}
-                GROUP BY a.categoria, a.sitrep, a.parsolt, a.sexo) a) c
+    `SELECT t.*, c.*, d.*, u.* FROM (SELECT COUNT(*) AS rebanho FROM cadanimal a WHERE ${base.sql}) t
+     CROSS JOIN (
+       SELECT ${somarSe(`${vaca.sql} AND a.parsolt = 'P'`)} AS lact,
+              ${somarSe(vaca.sql)} AS vacas,
+              ${somarSe(`a.sitrep = 'G'`)} AS g,
+              ${somarSe(`a.sitrep = 'V'`)} AS v,
+              ${somarSe(`a.sitrep = 'I'`)} AS i
+         FROM (SELECT a.categoria, a.sitrep, a.parsolt, COUNT(*) AS n FROM cadanimal a
+                WHERE ${base.sql} AND ${matrizes.sql} AND a.sexo = 'F' GROUP BY a.categoria, a.sitrep, a.parsolt) a) c
      CROSS JOIN (${dias.sql}) d
      LEFT JOIN (${ultimo.sql}) u ON 1`,
-    [...vaca.params, ...vaca.params, ...matrizes.params, ...matrizes.params, ...matrizes.params, ...base.params, ...dias.params, ...ultimo.params],
+    [...base.params, ...vaca.params, ...vaca.params, ...base.params, ...matrizes.params, ...dias.params, ...ultimo.params],
   );
   const l = r.rows[0];
   return {
