@@ -2,6 +2,7 @@
 // creates any that is missing, once the chain has brought the database to this build's schema.
 import type { Conexao } from '../db/conexao';
 import { sqlIdentific } from '../animal/textos-animal';
+import { sqlEstadoCiclo } from '../paineis/base';
 
 /** The animal's identification as the lists sort by it, over the bare columns. */
 const IDENTIFIC = sqlIdentific();
@@ -47,6 +48,8 @@ export const INDICES: readonly string[] = [
   // An animal's latest reproductive row with what the panels and work lists read of it, so that
   // looking it up for thousands of animals reads no table row.
   'CREATE INDEX IF NOT EXISTS ix_reprodutivo_ultimo ON reprodutivo (idanimal, idfazenda, ativo, id, tipolancamento, dataparto, datacob)',
+  // An animal's latest reproductive row with the state it stands for: the operational figures' lookups.
+  `CREATE INDEX IF NOT EXISTS ix_reprodutivo_ciclo ON reprodutivo (idanimal, idfazenda, ativo, id, (${sqlEstadoCiclo('')}), datacob)`,
   // The day's recordings by lactation and animal with their first three weights: the milk list's summary.
   'CREATE INDEX IF NOT EXISTS ix_controleite_dia ON controleite (data, ativo, idlactacao, idanimal, id, peso1, peso2, peso3)',
 ];
