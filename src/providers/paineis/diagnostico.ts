@@ -80,12 +80,13 @@ export interface FigurasDiagnostico {
 function sqlDiasPorVaca(idfazenda: number, ed: EdicaoDiagnostico, hoje: string): Trecho {
   const base = baseViva('a', idfazenda, ed, true);
   const c = emCategorias('a.categoria', [ed.catMatriz]);
-  // The inner LIMITs keep each level a subquery of its own, so that a cow's days are worked out once.
+  // The latest start is the last entry before today in the open lactations' index (read backwards
+  // from there). The inner LIMITs keep each level a subquery of its own, so that a cow's days are worked out once.
   return {
     sql: `SELECT COUNT(*) AS n, COALESCE(SUM(d <= 305), 0) AS ate305, COALESCE(SUM(d), 0) AS soma FROM (
        SELECT CAST(julianday(?) - julianday(inicio) AS INTEGER) AS d FROM (
-         SELECT (SELECT MAX(l.datainicio) FROM lactacao l WHERE l.idanimal = a.idanimal AND l.idfazenda = ? AND l.ativo = '1'
-                    AND l.datafinal IS NULL AND l.datainicio < ?) AS inicio
+         SELECT (SELECT l.datainicio FROM lactacao l WHERE l.idanimal = a.idanimal AND l.idfazenda = ? AND l.ativo = '1'
+                    AND l.datafinal IS NULL AND l.datainicio < ? ORDER BY l.datainicio DESC LIMIT 1) AS inicio
            FROM cadanimal a WHERE ${base.sql} AND a.sexo = 'F' AND ${c.sql} AND a.parsolt = 'P' LIMIT -1)
         WHERE inicio IS NOT NULL LIMIT -1)`,
     params: [hoje, idfazenda, hoje, ...base.params, ...c.params],
