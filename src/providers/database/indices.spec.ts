@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { abrirBancoMemoria } from '../db/memoria';
 import { prepararBanco } from './cadeia';
-import { INDICES } from './indices';
+import { INDICES, SUBSTITUIDOS } from './indices';
 import { edicao, HOJE, novoBancoPronto } from '../../testing/semente';
 import type { Conexao } from '../db/conexao';
 import { RegistroAnimal } from '../animal/consultas-animal';
@@ -11,7 +11,7 @@ import type { VarsAnimal } from '../animal/estado-animal';
 import { contarAlocacao, contarOperacionais, contarRebanho } from '../paineis/contagens';
 import { figurasDiagnostico } from '../paineis/diagnostico';
 import { listarGestantes } from '../paineis/gestantes';
-import { listarPagina } from '../paineis/listas';
+import { listarPagina, resumoLeite } from '../paineis/listas';
 
 async function objetos(con: Conexao) {
   return (await con.executeSql("SELECT type, name, tbl_name FROM sqlite_master WHERE name NOT LIKE 'sqlite_%' ORDER BY type, name")).rows;
@@ -38,6 +38,17 @@ describe('herd indexes', () => {
     await prepararBanco(b, undefined, log);
     expect(log).not.toHaveBeenCalled();
     expect(await objetos(b)).toEqual(antes);
+  });
+
+  it('a start drops the indexes that a wider one replaced, and logs nothing', async () => {
+    const b = await novoBancoPronto();
+    await b.executeSql('CREATE INDEX ix_controleite_data ON controleite (idfazenda, ativo, data)');
+    const log = vi.fn();
+    await prepararBanco(b, undefined, log);
+    expect(log).not.toHaveBeenCalled();
+    const nomes = (await objetos(b)).map((o) => o['name']);
+    for (const n of SUBSTITUIDOS) expect(nomes).not.toContain(n);
+    expect(nomes).toContain('ix_controleite_fazenda');
   });
 
   it('are not attempted while the chain stops short of the last release', async () => {
@@ -99,14 +110,23 @@ describe('herd indexes', () => {
     ['the allocation tab by lot, in order', (c) => contarAlocacao(c, 'L', 1, edicao('trvbovleite'), ['L1']), 'ix_cadanimal_lote', false],
     ['the operational tab’s one pass', (c) => contarOperacionais(c, 1, edicao('trvbovleite'), HOJE), 'ix_cadanimal_painel', true],
     ['the dairy diagnosis panel’s one pass', (c) => figurasDiagnostico(c, 1, edicao('trvbovleite'), HOJE), 'ix_cadanimal_painel', true],
-    ['the operational tab’s lookups of the latest reproductive row', (c) => contarOperacionais(c, 1, edicao('trvbovleite'), HOJE), 'ix_reprodutivo_ultimo', true],
+    ['the operational tab’s lookups of the latest reproductive row', (c) => contarOperacionais(c, 1, edicao('trvbovleite'), HOJE), 'ix_reprodutivo_ciclo', true],
     ['the pre-calving list’s lookups of the latest reproductive row', (c) => listarPagina(c, 'preparto', edicao('trvbovleite'), { idfazenda: 1, hoje: HOJE, pesquisa: '', offset: 0 }), 'ix_reprodutivo_ultimo', false],
+    ['the milk list’s summary, from the day’s recordings', (c) => resumoLeite(c, edicao('trvbovleite'), { idfazenda: 1, hoje: HOJE }), 'ix_controleite_dia', true],
     ['the milk-recording list, in number order', (c) => listarPagina(c, 'controleite', edicao('trvbovleite'), { idfazenda: 1, hoje: HOJE, pesquisa: '', offset: 0 }), 'ix_cadanimal_parsolt', true],
   ])('%s reads from its index', async (_caso, ler, indice, semOrdenar) => {
     const b = await novoBancoPronto();
     const plano = await planos(b, ler);
     expect(plano).toContain(`INDEX ${indice}`);
     if (semOrdenar) expect(plano).not.toContain('TEMP B-TREE FOR ORDER BY');
+    b.fechar();
+  });
+
+  it('the milk list’s summary groups its cows in the order of their index', async () => {
+    const b = await novoBancoPronto();
+    const plano = await planos(b, (c) => resumoLeite(c, edicao('trvbovleite'), { idfazenda: 1, hoje: HOJE }));
+    expect(plano).toContain('COVERING INDEX ix_controleite_dia');
+    expect(plano).not.toContain('TEMP B-TREE');
     b.fechar();
   });
 

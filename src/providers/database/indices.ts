@@ -2,6 +2,7 @@
 // creates any that is missing, once the chain has brought the database to this build's schema.
 import type { Conexao } from '../db/conexao';
 import { sqlIdentific } from '../animal/textos-animal';
+import { sqlEstadoCiclo } from '../paineis/base';
 
 /** The animal's identification as the lists sort by it, over the bare columns. */
 const IDENTIFIC = sqlIdentific();
@@ -26,7 +27,8 @@ export const INDICES: readonly string[] = [
   'CREATE INDEX IF NOT EXISTS ix_reprodutivo_animal ON reprodutivo (idanimal, idfazenda, ativo, id)',
   'CREATE INDEX IF NOT EXISTS ix_lactacao_animal ON lactacao (idanimal, idfazenda, ativo, datainicio)',
   'CREATE INDEX IF NOT EXISTS ix_controleite_lactacao ON controleite (idlactacao, data)',
-  'CREATE INDEX IF NOT EXISTS ix_controleite_data ON controleite (idfazenda, ativo, data)',
+  // The farm's recordings by date with their weights: the latest date and its total, from the index alone.
+  'CREATE INDEX IF NOT EXISTS ix_controleite_fazenda ON controleite (idfazenda, ativo, data, peso1, peso2, peso3, peso4, peso5)',
   'CREATE INDEX IF NOT EXISTS ix_cadanimal_categoria ON cadanimal (idfazenda, situacao, categoria)',
   // The live herd by lot and category: the herd tab with a lot, the allocation tab by lot, and the
   // animal list with a lot and a category, in identification order.
@@ -46,14 +48,24 @@ export const INDICES: readonly string[] = [
   // An animal's latest reproductive row with what the panels and work lists read of it, so that
   // looking it up for thousands of animals reads no table row.
   'CREATE INDEX IF NOT EXISTS ix_reprodutivo_ultimo ON reprodutivo (idanimal, idfazenda, ativo, id, tipolancamento, dataparto, datacob)',
+  // An animal's latest reproductive row with the state it stands for: the operational figures' lookups.
+  `CREATE INDEX IF NOT EXISTS ix_reprodutivo_ciclo ON reprodutivo (idanimal, idfazenda, ativo, id, (${sqlEstadoCiclo('')}), datacob)`,
+  // The day's recordings by lactation and animal with their first three weights: the milk list's summary.
+  'CREATE INDEX IF NOT EXISTS ix_controleite_dia ON controleite (data, ativo, idlactacao, idanimal, id, peso1, peso2, peso3)',
 ];
+
+/** Indexes of earlier builds that one of the above replaces (holds their columns first). */
+export const SUBSTITUIDOS: readonly string[] = ['ix_controleite_data'];
 
 type Log = (...args: unknown[]) => void;
 
-/** Creates the indexes that are missing, in one batch; a failure is logged and changes nothing. */
+/**
+ * Drops the replaced indexes and creates those that are missing, in one batch; a failure is logged
+ * and changes nothing.
+ */
 export async function criarIndices(con: Conexao, log: Log): Promise<void> {
   try {
-    await con.sqlBatch(INDICES);
+    await con.sqlBatch([...SUBSTITUIDOS.map((n) => `DROP INDEX IF EXISTS ${n}`), ...INDICES]);
   } catch (e) {
     log('Erro ao criar índices', e);
   }

@@ -90,6 +90,19 @@ export function codigoComeca(coluna: string, letras: readonly string[]): string 
   return `substr(${coluna}, 1, 1) IN (${letras.map((l) => `'${l.replace(/[^A-Z]/g, '')}'`).join(', ')})`;
 }
 
+/**
+ * The state of the female that a reproductive row stands for, over its columns prefixed with
+ * `prefixo`: "G" for an open pregnancy (code beginning with "G", no calving), "I" for an
+ * insemination or re-examination (code beginning with "I" or "R"), each only with a coverage date;
+ * NULL otherwise. An index holds it (written without a prefix), so the panels read it from there.
+ */
+export function sqlEstadoCiclo(prefixo: string): string {
+  const c = (coluna: string) => `${prefixo}${coluna}`;
+  return `CASE WHEN ${c('datacob')} IS NULL OR ${c('datacob')} = '' THEN NULL
+            WHEN ${codigoComeca(c('tipolancamento'), ['G'])} AND (${c('dataparto')} IS NULL OR ${c('dataparto')} = '') THEN 'G'
+            WHEN ${codigoComeca(c('tipolancamento'), ['I', 'R'])} THEN 'I' END`;
+}
+
 /** A coverage date is present (neither NULL nor empty). */
 export const SQL_COM_COBERTURA = `r.datacob IS NOT NULL AND r.datacob <> ''`;
 /** The cycle has no calving. */

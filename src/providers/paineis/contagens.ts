@@ -5,13 +5,11 @@ import { condicoesSelecao, type FiltroLista } from '../animal/selecao-animal';
 import { ehLeite } from '../global/edicao';
 import {
   baseViva,
-  codigoComeca,
   emCategorias,
-  SQL_COM_COBERTURA,
   SQL_DIAS_COBERTURA,
-  SQL_SEM_PARTO,
   contarSe,
   sqlDoUltimoReprodutivo,
+  sqlEstadoCiclo,
   type EdicaoPainel,
   type Trecho,
 } from './base';
@@ -104,8 +102,9 @@ export type FigurasOperacionais = Record<FiguraOperacional, number>;
 /**
  * The operational figures in one pass over the live base; `hoje` is today "yyyy-mm-dd". The
  * latest reproductive row is read only for the breeding females whose status needs it, once per
- * animal: the lookup gives the days since its coverage when the row is an open pregnancy (status
- * "G") or an insemination or return (status "I"), and the figures compare those days with their margins.
+ * animal: the lookup gives the days since its coverage when the row's state is the female's status
+ * (an open pregnancy for "G", an insemination or return for "I"), and the figures compare those
+ * days with their margins.
  */
 export async function contarOperacionais(con: Conexao, idfazenda: number, ed: EdicaoPainel, hoje: string): Promise<FigurasOperacionais> {
   const base = baseViva('a', idfazenda, ed, true);
@@ -117,11 +116,11 @@ export async function contarOperacionais(con: Conexao, idfazenda: number, ed: Ed
     params: partes.flatMap((p) => (typeof p === 'string' ? [] : p.params)),
   });
   const cats = (nomes: (string | undefined)[]) => emCategorias('a.categoria', nomes);
-  const figuras: Record<FiguraOperacional, Trecho> = {
-    vacaspsec: e(cats([ed.catMatriz]), `a.parsolt = 'P'`, `a.sitrep = 'G'`, prenhe(ed.diaspsec)),
-    vacaslac: e(cats([ed.catMatriz]), `a.parsolt = 'P'`),
-    matpreparto: e(cats(matrizes), `a.sitrep = 'G'`, prenhe(ed.diaspreparto)),
-    matpdg: e(cats(matrizes), `a.sitrep = 'I'`, { sql: 'd >= ?', params: [ed.diaspdg] }),
+  // The conditions of the figures counted over the rows of their own pass (below): the pregnant
+  // breeding females, the calves.
+  const figuras: Record<'vacaspsec' | 'matpreparto' | 'desmamar', Trecho> = {
+    vacaspsec: e(cats([ed.catMatriz]), `a.parsolt = 'P'`, prenhe(ed.diaspsec)),
+    matpreparto: prenhe(ed.diaspreparto),
     desmamar: e(cats(mamando), `a.nascimento IS NOT NULL AND a.nascimento <> ''`, {
       sql: `julianday(?) - julianday(a.nascimento) >= ?`,
       params: [hoje, ed.idadedesm],
@@ -130,17 +129,16 @@ export async function contarOperacionais(con: Conexao, idfazenda: number, ed: Ed
   const comRepro = cats(matrizes);
   const vacas = cats([ed.catMatriz]);
   const bezerros = cats(mamando);
-  const dias = sqlDoUltimoReprodutivo(
-    'a',
-    `CASE WHEN CASE WHEN a.sitrep = 'G' THEN ${codigoComeca('r.tipolancamento', ['G'])} AND ${SQL_SEM_PARTO}
-                    ELSE ${codigoComeca('r.tipolancamento', ['I', 'R'])} END
-               AND ${SQL_COM_COBERTURA} THEN ${SQL_DIAS_COBERTURA} END`,
-  );
-  const comDias = ['vacaspsec', 'matpreparto', 'matpdg'] as const;
+  // The state of the latest row is read from its index, and its days are worked out only where
+  // that state is the female's status: "G" for the pregnant, "I" for the inseminated.
+  const noEstado = (estado: 'G' | 'I', valor: string) =>
+    sqlDoUltimoReprodutivo('a', `CASE WHEN ${sqlEstadoCiclo('r.')} = '${estado}' THEN ${valor} END`);
+  const prenhes = ['vacaspsec', 'matpreparto'] as const;
   // Each figure reads only the animals it can count: the lactating cows counted from the index, the
-  // calves grouped by birth date (so that each date's age is worked out once), and the breeding
-  // females in status "G" or "I", each one's days looked up once (the inner LIMIT keeps them a
-  // subquery of their own, so that the lookup is not repeated for every figure that reads it).
+  // calves grouped by birth date (so that each date's age is worked out once), the pregnant breeding
+  // females with their days looked up once (the inner LIMIT keeps them a subquery of their own, so
+  // that the lookup is not repeated for each figure that reads it), and the inseminated ones
+  // counted where their lookup finds the margin passed.
   const r = await con.executeSql(
     `SELECT * FROM
        (SELECT COUNT(*) AS vacaslac FROM cadanimal a WHERE ${base.sql} AND ${vacas.sql} AND a.parsolt = 'P')
@@ -149,20 +147,28 @@ export async function contarOperacionais(con: Conexao, idfazenda: number, ed: Ed
          FROM (SELECT a.categoria, a.nascimento, COUNT(*) AS n FROM cadanimal a
                 WHERE ${base.sql} AND ${bezerros.sql} GROUP BY a.categoria, a.sitrep, a.parsolt, a.sexo, a.nascimento) a)
      CROSS JOIN (
-       SELECT ${comDias.map((f) => `${contarSe(figuras[f].sql)} AS ${f}`).join(', ')}
-         FROM (SELECT a.categoria, a.parsolt, a.sitrep, ${dias} AS d FROM cadanimal a
-                WHERE ${base.sql} AND ${comRepro.sql} AND a.sitrep IN ('G', 'I') LIMIT -1) a)`,
+       SELECT ${prenhes.map((f) => `${contarSe(figuras[f].sql)} AS ${f}`).join(', ')}
+         FROM (SELECT a.categoria, a.parsolt, ${noEstado('G', SQL_DIAS_COBERTURA)} AS d FROM cadanimal a
+                WHERE ${base.sql} AND ${comRepro.sql} AND a.sitrep = 'G' LIMIT -1) a)
+     CROSS JOIN (
+       SELECT COUNT(*) AS matpdg FROM cadanimal a
+        WHERE ${base.sql} AND ${comRepro.sql} AND a.sitrep = 'I' AND ${noEstado('I', `${SQL_DIAS_COBERTURA} >= ?`)})`,
     [
       ...base.params,
       ...vacas.params,
       ...figuras.desmamar.params,
       ...base.params,
       ...bezerros.params,
-      ...comDias.flatMap((f) => figuras[f].params),
+      ...prenhes.flatMap((f) => figuras[f].params),
       hoje,
       idfazenda,
       ...base.params,
       ...comRepro.params,
+      ...base.params,
+      ...comRepro.params,
+      hoje,
+      ed.diaspdg,
+      idfazenda,
     ],
   );
   return Object.fromEntries(ORDEM_OPERACIONAL.map((f) => [f, Number(r.rows[0][f])])) as FigurasOperacionais;

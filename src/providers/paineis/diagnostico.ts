@@ -75,27 +75,27 @@ export interface FigurasDiagnostico {
 /**
  * Days in lactation of the lactating cows (female, `catMatriz`, `parsolt` "P"): one value per
  * cow, today minus the latest start of her open lactations that started before today, looked up
- * once per cow in the lactations' index.
+ * once per cow in the lactations' index; `lact` counts the lactating cows, with or without a value.
  */
 function sqlDiasPorVaca(idfazenda: number, ed: EdicaoDiagnostico, hoje: string): Trecho {
   const base = baseViva('a', idfazenda, ed, true);
   const c = emCategorias('a.categoria', [ed.catMatriz]);
-  // The inner LIMITs keep each level a subquery of its own, so that a cow's days are worked out once.
+  // The latest start is the last entry before today in the open lactations' index (read backwards
+  // from there). The inner LIMITs keep each level a subquery of its own, so that a cow's days are worked out once.
   return {
-    sql: `SELECT COUNT(*) AS n, COALESCE(SUM(d <= 305), 0) AS ate305, COALESCE(SUM(d), 0) AS soma FROM (
-       SELECT CAST(julianday(?) - julianday(inicio) AS INTEGER) AS d FROM (
-         SELECT (SELECT MAX(l.datainicio) FROM lactacao l WHERE l.idanimal = a.idanimal AND l.idfazenda = ? AND l.ativo = '1'
-                    AND l.datafinal IS NULL AND l.datainicio < ?) AS inicio
-           FROM cadanimal a WHERE ${base.sql} AND a.sexo = 'F' AND ${c.sql} AND a.parsolt = 'P' LIMIT -1)
-        WHERE inicio IS NOT NULL LIMIT -1)`,
+    sql: `SELECT COUNT(*) AS lact, COUNT(inicio) AS n, COALESCE(SUM(d <= 305), 0) AS ate305, COALESCE(SUM(d), 0) AS soma FROM (
+       SELECT inicio, CAST(julianday(?) - julianday(inicio) AS INTEGER) AS d FROM (
+         SELECT (SELECT l.datainicio FROM lactacao l WHERE l.idanimal = a.idanimal AND l.idfazenda = ? AND l.ativo = '1'
+                    AND l.datafinal IS NULL AND l.datainicio < ? ORDER BY l.datainicio DESC LIMIT 1) AS inicio
+           FROM cadanimal a WHERE ${base.sql} AND a.sexo = 'F' AND ${c.sql} AND a.parsolt = 'P' LIMIT -1) LIMIT -1)`,
     params: [hoje, idfazenda, hoje, ...base.params, ...c.params],
   };
 }
 
 /**
- * The panel's figures in one statement: the herd counts from the live base grouped by the columns
- * they test, the days in lactation of the lactating cows and the farm's last recording. `hoje` is
- * today "yyyy-mm-dd".
+ * The panel's figures in one statement: the live herd counted from the narrowest index, the
+ * breeding females grouped by category and status, the lactating cows and their days in
+ * lactation in one pass, and the farm's last recording (read from its index alone). `hoje` is today "yyyy-mm-dd".
  */
 export async function figurasDiagnostico(con: Conexao, idfazenda: number, ed: EdicaoDiagnostico, hoje: string): Promise<FigurasDiagnostico> {
   const base = baseViva('a', idfazenda, ed, true);
@@ -104,20 +104,19 @@ export async function figurasDiagnostico(con: Conexao, idfazenda: number, ed: Ed
   const dias = sqlDiasPorVaca(idfazenda, ed, hoje);
   const ultimo = sqlUltimoControle(idfazenda);
   const somarSe = (condicao: string) => `COALESCE(SUM(CASE WHEN ${condicao} THEN n END), 0)`;
-  // Grouped in the order of the panel's index, so that the groups come without sorting.
+  // The breeding females are grouped in the order of the panel's index, so that the groups come without sorting.
   const r = await con.executeSql(
-    `SELECT c.*, d.*, u.* FROM (
-       SELECT ${somarSe(`a.sexo = 'F' AND ${vaca.sql} AND a.parsolt = 'P'`)} AS lact,
-              ${somarSe(`a.sexo = 'F' AND ${vaca.sql}`)} AS vacas,
-              COALESCE(SUM(n), 0) AS rebanho,
-              ${somarSe(`a.sexo = 'F' AND ${matrizes.sql} AND a.sitrep = 'G'`)} AS g,
-              ${somarSe(`a.sexo = 'F' AND ${matrizes.sql} AND a.sitrep = 'V'`)} AS v,
-              ${somarSe(`a.sexo = 'F' AND ${matrizes.sql} AND a.sitrep = 'I'`)} AS i
-         FROM (SELECT a.categoria, a.sitrep, a.parsolt, a.sexo, COUNT(*) AS n FROM cadanimal a WHERE ${base.sql}
-                GROUP BY a.categoria, a.sitrep, a.parsolt, a.sexo) a) c
+    `SELECT t.*, c.*, d.*, u.* FROM (SELECT COUNT(*) AS rebanho FROM cadanimal a WHERE ${base.sql}) t
+     CROSS JOIN (
+       SELECT ${somarSe(vaca.sql)} AS vacas,
+              ${somarSe(`a.sitrep = 'G'`)} AS g,
+              ${somarSe(`a.sitrep = 'V'`)} AS v,
+              ${somarSe(`a.sitrep = 'I'`)} AS i
+         FROM (SELECT a.categoria, a.sitrep, COUNT(*) AS n FROM cadanimal a
+                WHERE ${base.sql} AND ${matrizes.sql} AND a.sexo = 'F' GROUP BY a.categoria, a.sitrep) a) c
      CROSS JOIN (${dias.sql}) d
      LEFT JOIN (${ultimo.sql}) u ON 1`,
-    [...vaca.params, ...vaca.params, ...matrizes.params, ...matrizes.params, ...matrizes.params, ...base.params, ...dias.params, ...ultimo.params],
+    [...base.params, ...vaca.params, ...base.params, ...matrizes.params, ...dias.params, ...ultimo.params],
   );
   const l = r.rows[0];
   return {

@@ -235,14 +235,20 @@ export interface ResumoLeite {
 }
 
 export async function resumoLeite(con: Conexao, ed: EdicaoPainel, q: Omit<ConsultaLista, 'pesquisa' | 'offset'>): Promise<ResumoLeite> {
-  const s = selecao('controleite', ed, { ...q, pesquisa: '', offset: 0 });
+  const base = baseViva('a', q.idfazenda, ed, false);
+  // One row per cow: her current lactation, and today's recordings of it read from the recordings'
+  // index by day (no recording row is read). The cow's latest recording of the day gives the
+  // weights (the greatest id); the grouping follows the order of the cows' index, so it sorts nothing.
   const r = await con.executeSql(
-    `SELECT COUNT(*) AS vacas, COALESCE(AVG(julianday(?) - julianday(la.datainicio)), 0) AS del,
-            COALESCE(SUM(COALESCE(c.peso1, 0)), 0) AS p1, COALESCE(SUM(COALESCE(c.peso2, 0)), 0) AS p2,
-            COALESCE(SUM(COALESCE(c.peso3, 0)), 0) AS p3,
-            SUM(c.peso1 IS NOT NULL OR c.peso2 IS NOT NULL OR c.peso3 IS NOT NULL) AS pesadas
-       FROM ${s.de} WHERE ${s.onde.join(' AND ')}`,
-    [q.hoje, ...s.deParams, ...s.params],
+    `SELECT COUNT(*) AS vacas, COALESCE(AVG(del), 0) AS del,
+            COALESCE(SUM(COALESCE(p1, 0)), 0) AS p1, COALESCE(SUM(COALESCE(p2, 0)), 0) AS p2, COALESCE(SUM(COALESCE(p3, 0)), 0) AS p3,
+            SUM(p1 IS NOT NULL OR p2 IS NOT NULL OR p3 IS NOT NULL) AS pesadas
+       FROM (SELECT julianday(?) - julianday(la.datainicio) AS del, MAX(c.id), c.peso1 AS p1, c.peso2 AS p2, c.peso3 AS p3
+               FROM cadanimal a JOIN lactacao la ON la.id = ${SQL_LACTACAO_ATUAL}
+               LEFT JOIN controleite c ON c.data = ? AND c.ativo = '1' AND c.idlactacao = la.id AND c.idanimal = a.idanimal
+              WHERE ${base.sql} AND a.parsolt = 'P'
+              GROUP BY a.numero, a.idanimal)`,
+    [q.hoje, q.idfazenda, q.hoje, ...base.params],
   );
   const l = r.rows[0];
   const vacas = Number(l['vacas']);

@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Conexao } from '../db/conexao';
 import type { BancoMemoria } from '../db/memoria';
-import { animal, coberta, diasAtras, edicao, HOJE, lactacao, novoBancoPronto, prenhe } from '../../testing/semente';
+import { animal, coberta, controle, diasAtras, edicao, HOJE, lactacao, novoBancoPronto, prenhe } from '../../testing/semente';
 import { gerador } from '../../../bench/_medida';
 import {
   baseViva,
@@ -21,7 +21,7 @@ import { contarOperacionais, ORDEM_OPERACIONAL, type FiguraOperacional } from '.
 import { figurasDiagnostico, ultimoControle } from './diagnostico';
 import { sqlIdentific } from '../animal/textos-animal';
 import { dataCurta } from './base';
-import { listarPagina, TAMANHO_PAGINA, type LinhaLista } from './listas';
+import { listarPagina, resumoLeite, TAMANHO_PAGINA, type LinhaLista } from './listas';
 import { listarGestantes, paraGestante, type Gestante } from './gestantes';
 
 /** Days in lactation in the joined form the per-cow look-up replaced: her open lactations grouped. */
@@ -153,6 +153,13 @@ async function margens(con: Conexao): Promise<void> {
     const id = await prenhe(con, d, { parsolt: 'P' });
     for (let k = d % 3; k >= 0; k--) await lactacao(con, id, diasAtras(300));
   }
+  // Cows recorded twice today (the later recording counts), deleted or on the other farm's row.
+  for (const [p1, p2, outra] of [[8, 4, null], [null, 6, { ativo: '0' }], [5, null, { idfazenda: 2 }]] as const) {
+    const id = await animal(con, { parsolt: 'P' });
+    const l = await lactacao(con, id, diasAtras(40));
+    await controle(con, id, l, HOJE, { peso1: 20, peso2: 1 });
+    await controle(con, id, l, HOJE, { peso1: p1, peso2: p2, ...(outra ?? {}) });
+  }
 }
 
 let banco: BancoMemoria;
@@ -200,6 +207,45 @@ describe('the one-pass panel figures equal one query per figure', () => {
     }
     const f = await figurasDiagnostico(banco, 1, EDICOES[0][1], HOJE);
     for (const v of [f.vacasEmLactacao, f.gestantes, f.vazias, f.inseminadas, f.dias.valores, f.dias.ate305, f.ultimo.nVacas]) expect(v).toBeGreaterThan(0);
+  });
+});
+
+/** The milk list's summary in the form the day's index replaced: each cow's recording of the day by its id. */
+async function resumoPorId(con: Conexao, ed: EdicaoPainel, idfazenda: number) {
+  const base = baseViva('a', idfazenda, ed, false);
+  const l = (
+    await con.executeSql(
+      `SELECT COUNT(*) AS vacas, COALESCE(AVG(julianday(?) - julianday(la.datainicio)), 0) AS del,
+              COALESCE(SUM(COALESCE(c.peso1, 0)), 0) AS p1, COALESCE(SUM(COALESCE(c.peso2, 0)), 0) AS p2,
+              COALESCE(SUM(COALESCE(c.peso3, 0)), 0) AS p3,
+              SUM(c.peso1 IS NOT NULL OR c.peso2 IS NOT NULL OR c.peso3 IS NOT NULL) AS pesadas
+         FROM cadanimal a JOIN lactacao la ON la.id = (SELECT l.id FROM lactacao l WHERE l.idanimal = a.idanimal AND l.idfazenda = ? AND l.ativo = '1'
+                AND l.datafinal IS NULL ORDER BY l.datainicio DESC, l.id DESC LIMIT 1)
+         LEFT JOIN controleite c ON c.id = (SELECT MAX(k.id) FROM controleite k
+                WHERE k.idlactacao = la.id AND k.idanimal = a.idanimal AND k.ativo = '1' AND k.data = ?)
+        WHERE ${base.sql} AND a.parsolt = 'P' AND la.id IS NOT NULL`,
+      [HOJE, idfazenda, HOJE, ...base.params],
+    )
+  ).rows[0];
+  return { vacas: Number(l['vacas']), del: Number(l['del']), p: [l['p1'], l['p2'], l['p3']].map(Number), pesadas: Number(l['pesadas'] ?? 0) };
+}
+
+describe('the milk summary read from the day’s index equals the summary by recording id', () => {
+  it.each(EDICOES)('%s, farms 1 and 2', async (_n, ed) => {
+    for (const fazenda of [1, 2]) {
+      const ref = await resumoPorId(banco, ed, fazenda);
+      const soma = ref.p[0] + ref.p[1] + ref.p[2];
+      expect(await resumoLeite(banco, ed, { idfazenda: fazenda, hoje: HOJE })).toEqual({
+        vacas: ref.vacas,
+        delMedio: Math.floor(ref.del + 0.5),
+        p1: ref.p[0],
+        p2: ref.p[1],
+        p3: ref.p[2],
+        total: ref.vacas === 0 ? null : Math.round(soma * 10) / 10,
+        media: ref.pesadas === 0 ? null : Math.round((soma / ref.pesadas) * 10) / 10,
+      });
+      if (fazenda === 1 && ed === EDICOES[0][1]) expect([ref.vacas, ref.pesadas, ref.p[0], ref.p[1]].every((v) => v > 0)).toBe(true);
+    }
   });
 });
 
