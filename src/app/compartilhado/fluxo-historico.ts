@@ -37,6 +37,8 @@ export interface ConfigFluxoHistorico<L, R extends AberturaAnimal> {
   vazio: L | (() => L);
   /** The opening read is in, before the tag reader listens (a lactation handed in is chosen, say). */
   aoAbrir?(r: R): unknown;
+  /** The rows were emptied (a read of them starts, or the animal is gone): empty what goes with them. */
+  aoEsvaziar?(): void;
 }
 
 /** The undo of a row. */
@@ -85,7 +87,7 @@ export class FluxoHistorico<L, R extends AberturaAnimal> {
    */
   async abrir(): Promise<void> {
     const anterior = this.dados();
-    this.leitura.limpar();
+    this.limpar();
     this.tela.definir(null);
     if (!(await this.tela.entrar())) return;
     const r = this.config.lerRota(this.rota());
@@ -104,7 +106,7 @@ export class FluxoHistorico<L, R extends AberturaAnimal> {
 
   /** The animal is gone (a read tag found none): nothing is shown, a read under way is dropped. */
   esvaziar(): void {
-    this.leitura.limpar();
+    this.limpar();
   }
 
   /** Reads the animal's value again, keeping the rows shown until it is in; true when it shows. */
@@ -117,12 +119,18 @@ export class FluxoHistorico<L, R extends AberturaAnimal> {
     this.leitura.definir(valor);
   }
 
+  private limpar(): void {
+    this.leitura.limpar();
+    this.config.aoEsvaziar?.();
+  }
+
   private ler(anterior: L, limpar: boolean): Promise<boolean> {
     const { con, faz, idanimal } = this.tela;
     if (idanimal === null || !con || !faz) {
-      this.leitura.limpar();
+      this.limpar();
       return Promise.resolve(false);
     }
+    if (limpar) this.config.aoEsvaziar?.();
     return this.leitura.ler(() => this.config.ler(con, idanimal, faz.idfazenda, anterior), limpar);
   }
 
