@@ -32,7 +32,19 @@ const ESTORNO: ColunaEstorno<LinhaControle> = { rotulo: 'Excluir' };
 @Component({
   selector: 'app-hist-lactacoes',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  templateUrl: 'hist-lactacoes.page.html',
+  template: `
+    <app-lista-historico titulo="Histórico de Lactações" idLista="lista-controles" rotulo="Selecione a Matriz" [tela]="hist.tela" [colunas]="colunas"
+      [linhas]="lactacao.valor().controles" [estorno]="estorno" [consulta]="true" [botoes]="botoes()"
+      (consultar)="consultar($event)" (estornar)="estornar($event)" (voltar)="voltar()">
+      <ion-row campos><ion-col size="12"><ion-item>
+        <ion-select id="lactacao" label="Selecione a lactação" labelPlacement="stacked" interface="popover" [value]="idlactacao()" (ionChange)="escolher($event.detail.value)">
+          @for (l of hist.dados(); track l.id) {
+            <ion-select-option [value]="l.id">{{ l.rotulo }}</ion-select-option>
+          }
+        </ion-select>
+      </ion-item></ion-col></ion-row>
+    </app-lista-historico>
+  `,
   imports: [ListaHistoricoComponent, IonRow, IonCol, IonItem, IonSelect, IonSelectOption],
 })
 export class HistLactacoesPage extends PaginaHistorico {
