@@ -400,8 +400,21 @@ describe('weaning', () => {
     // (182 - 32) / 151 days
     await expect.poll(() => grade(tela, 'lista-desmame')).toEqual([['10/06/2026', '182.0', '0.993']]);
 
+    // A check whose read fails stops the undo with its failure text.
+    await sql(page, 'alter table reprodutivo rename to reprodutivo_fora');
     await tela.locator('#lista-desmame tbody tr ion-icon').click();
     let { alerta, texto } = await lerAlerta(page);
+    expect(texto).toBe('Deseja realmente estornar este desmame?');
+    await responderAlerta(alerta, 'Confirmar');
+    ({ alerta, texto } = await lerAlerta(page));
+    expect(texto).toBe('Erro ao estornar');
+    await responderAlerta(alerta, 'OK');
+    await sql(page, 'alter table reprodutivo_fora rename to reprodutivo');
+    expect(await sql(page, 'select datadesmame from cadanimal where idanimal = ?', [bezerro])).toEqual([{ datadesmame: '2026-06-10' }]);
+    expect(await grade(tela, 'lista-desmame')).toEqual([['10/06/2026', '182.0', '0.993']]);
+
+    await tela.locator('#lista-desmame tbody tr ion-icon').click();
+    ({ alerta, texto } = await lerAlerta(page));
     expect(texto).toBe('Deseja realmente estornar este desmame?');
     await responderAlerta(alerta, 'Confirmar');
     ({ alerta, texto } = await lerAlerta(page));

@@ -1,70 +1,53 @@
-import { Component, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
-import { IonContent, IonGrid, IonIcon } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { closeCircleOutline } from 'ionicons/icons';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { MSG_CONFIRMA_ESTORNO_BAIXA, estornarBaixa, listarBaixas, type LinhaBaixa } from '../../providers/baixas/baixas';
-import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
-import { CampoAnimalComponent } from '../compartilhado/campo-animal.component';
-import { listaHistorico } from '../compartilhado/lista-historico';
-import type { AnimalTela } from '../compartilhado/rotas-tela';
-import { PaginaAnimal, telaAnimal } from '../compartilhado/tela-animal';
+import { VarglobaisService } from '../../providers/varglobais.service';
+import { ListaHistoricoComponent, type ColunaHistorico } from '../compartilhado/lista-historico';
+import { PaginaHistorico, telaHistorico } from '../compartilhado/tela-historico';
 import { lerRotaHistBaixa, retornoHistBaixa } from './hist-baixa.rotas';
 
 /** The tag notice of this screen, which looks among archived animals. */
 const avisoSemBaixa = (tag: string): string => `Nenhum animal com histórico de baixa com o ID ${tag}`;
 
+const COLUNAS: readonly ColunaHistorico<LinhaBaixa>[] = [
+  { titulo: 'Data', valor: (l) => l.data },
+  { titulo: 'Tipo', valor: (l) => l.tipo },
+  { titulo: 'Motivo', valor: (l) => l.motbaixa },
+];
+
 /** The live exits of one archived animal, and their reversal: the animal back in the live herd. */
 @Component({
   selector: 'app-hist-baixa',
-  templateUrl: 'hist-baixa.page.html',
-  imports: [CabecalhoComponent, CampoAnimalComponent, IonContent, IonGrid, IonIcon],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `<app-lista-historico titulo="Histórico de Baixa" idLista="lista-baixas" [tela]="hist.tela" [colunas]="colunas"
+    [linhas]="hist.dados()" [estorno]="{ rotulo: 'Estornar' }" (estornar)="estornar($event)" (voltar)="voltar()" />`,
+  imports: [ListaHistoricoComponent],
 })
-export class HistBaixaPage extends PaginaAnimal {
-  private readonly route = inject(ActivatedRoute);
-  readonly tela = telaAnimal({
+export class HistBaixaPage extends PaginaHistorico {
+  private readonly varglobais = inject(VarglobaisService);
+  readonly colunas = COLUNAS;
+  readonly hist = telaHistorico({
     aceitos: { chamador: 'hist-baixa', situacao: 'M' },
     avisoNaoAchado: avisoSemBaixa,
-    aoEscolher: () => this.hist_baixa(),
-    aoNaoAchar: () => this.baixas.esvaziar(),
+    lerRota: lerRotaHistBaixa,
+    ler: (con, idanimal) => listarBaixas(con, idanimal),
+    vazio: [],
   });
-  readonly baixas = listaHistorico<LinhaBaixa>(this.tela, (con, idanimal) => listarBaixas(con, idanimal));
 
-  /** The animal of the record viewer that opened the screen, which it returns to. */
-  private animalFicha: AnimalTela | null = null;
-
-  constructor() {
-    super();
-    addIcons({ closeCircleOutline });
-  }
-
-  async abertura(): Promise<void> {
-    this.baixas.esvaziar();
-    this.tela.definir(null);
-    if (!(await this.tela.entrar())) return;
-    const r = lerRotaHistBaixa(this.route.snapshot.paramMap);
-    this.animalFicha = r.animal;
-    this.tela.receber(r);
-    if (this.tela.idanimal !== null) await this.hist_baixa();
-    this.tela.liberar(r.fixo);
-  }
-
-  /** The current animal's live exits, read afresh on an emptied list; none when the read fails (logged). */
-  hist_baixa(): Promise<void> {
-    this.baixas.esvaziar();
-    return this.baixas.carregar();
-  }
-
-  async estornar(linha: LinhaBaixa): Promise<void> {
-    const v = this.tela.estado;
-    const ed = { software: v.software, catMMamando: v.catMMamando, catFMamando: v.catFMamando };
-    const feito = await this.tela.estornar((escrita) => estornarBaixa(escrita, linha.id, ed), MSG_CONFIRMA_ESTORNO_BAIXA);
-    if (!feito) return;
-    this.baixas.linhas.update((ls) => ls.filter((l) => l.id !== linha.id));
-    this.voltar();
+  /** Once reversed, the animal is back in the live herd: the screen goes back. */
+  estornar(linha: LinhaBaixa): Promise<boolean> {
+    return this.hist.estornar({
+      desfazer: (escrita) => estornarBaixa(escrita, linha.id, this.varglobais.estado()),
+      pergunta: MSG_CONFIRMA_ESTORNO_BAIXA,
+      depois: () => {
+        this.hist.mostrar(this.hist.dados().filter((l) => l.id !== linha.id));
+        this.voltar();
+      },
+    });
   }
 
   voltar(): void {
-    this.tela.voltar(retornoHistBaixa({ ...this.tela.origem, animalFicha: this.animalFicha }));
+    // The record viewer that opened the screen gets back the animal it showed.
+    const animalFicha = this.hist.recebido?.animal ?? null;
+    this.hist.voltar((e) => retornoHistBaixa({ ...e, animalFicha }));
   }
 }

@@ -1,73 +1,61 @@
-import { Component, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
-import { IonContent, IonGrid, IonIcon } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { closeCircleOutline } from 'ionicons/icons';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { MSG_CONFIRMA_ESTORNO, estornarDesmame, linhasHistDesmame, verificarEstornoDesmame, type LinhaDesmame } from '../../providers/crescimento/desmame';
-import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
-import { CampoAnimalComponent } from '../compartilhado/campo-animal.component';
+import { VarglobaisService } from '../../providers/varglobais.service';
+import { ListaHistoricoComponent, type ColunaEstorno, type ColunaHistorico } from '../compartilhado/lista-historico';
 import { MSG_ERRO_ESTORNAR, MSG_ESTORNADO } from '../compartilhado/mensagens';
-import { listaHistorico } from '../compartilhado/lista-historico';
-import { PaginaAnimal, telaAnimal } from '../compartilhado/tela-animal';
+import { PaginaHistorico, telaHistorico } from '../compartilhado/tela-historico';
 import { caminhoLancamento, lerRotaHistDesmame, retornoHistDesmame } from './hist-desmame.rotas';
+
+const COLUNAS: readonly ColunaHistorico<LinhaDesmame>[] = [
+  { titulo: 'Data', valor: (l) => l.datadesmame },
+  { titulo: 'Peso', valor: (l) => l.peso },
+  { titulo: 'GPM', valor: (l) => l.gpm },
+];
+
+/** The undo shows on a line with a weaning date. */
+const ESTORNO: ColunaEstorno<LinhaDesmame> = { rotulo: 'Estornar', em: (l) => !!l.datadesmame, largura: '2em' };
 
 /** One weaned animal's weaning, with its average daily gain from birth, and its undo. */
 @Component({
   selector: 'app-hist-desmame',
-  templateUrl: 'hist-desmame.page.html',
-  imports: [CabecalhoComponent, CampoAnimalComponent, IonContent, IonGrid, IonIcon],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `<app-lista-historico titulo="Histórico de Desmame" idLista="lista-desmame" [tela]="hist.tela" [colunas]="colunas"
+    [linhas]="hist.dados()" [estorno]="estorno" [consulta]="true" (consultar)="consultar($event)" (estornar)="estornar($event)" (voltar)="voltar()" />`,
+  imports: [ListaHistoricoComponent],
 })
-export class HistDesmamePage extends PaginaAnimal {
-  private readonly route = inject(ActivatedRoute);
-  readonly tela = telaAnimal({
+export class HistDesmamePage extends PaginaHistorico {
+  private readonly varglobais = inject(VarglobaisService);
+  readonly colunas = COLUNAS;
+  readonly estorno = ESTORNO;
+  readonly hist = telaHistorico({
     aceitos: { chamador: 'hist-desmame' },
     avisoNaoAchado: (tag) => `Nenhum animal apto para o histórico de desmame com o ID ${tag}`,
-    aoEscolher: () => this.lista.carregar(),
-    aoNaoAchar: () => this.lista.esvaziar(),
+    lerRota: lerRotaHistDesmame,
+    ler: (con, idanimal) => linhasHistDesmame(con, idanimal),
+    vazio: [],
   });
-  readonly lista = listaHistorico<LinhaDesmame>(this.tela, (con, idanimal) => linhasHistDesmame(con, idanimal));
-
-  constructor() {
-    super();
-    addIcons({ closeCircleOutline });
-  }
-
-  async abertura(): Promise<void> {
-    if (!(await this.tela.entrar())) return;
-    this.tela.definir(null);
-    this.lista.esvaziar();
-    const r = lerRotaHistDesmame(this.route.snapshot.paramMap);
-    this.tela.receber(r);
-    if (r.animal) void this.lista.carregar();
-    this.tela.liberar(r.fixo);
-  }
 
   /** Opens the weaning entry to change the line's weight. */
   consultar(linha: LinhaDesmame): void {
-    if (linha.idpesagem === null || this.tela.idanimal === null) return;
-    this.tela.abrir(caminhoLancamento(this.tela.retorno()));
+    if (linha.idpesagem === null) return;
+    this.hist.abrirEntrada(caminhoLancamento);
   }
 
-  /** Undoes the animal's weaning; one undo at a time. */
-  estornar(linha: LinhaDesmame): Promise<void> {
-    const idanimal = this.tela.idanimal;
-    if (idanimal === null || !linha.datadesmame) return Promise.resolve();
-    return this.tela.gravacao(() => this.desfazer(idanimal, linha));
-  }
-
-  private async desfazer(idanimal: number, linha: LinhaDesmame): Promise<void> {
-    if (!(await this.tela.confirmar(MSG_CONFIRMA_ESTORNO)) || !this.tela.con) return;
-    if (!(await this.tela.verificar((con) => verificarEstornoDesmame(con, idanimal)))) return;
-    const vars = this.tela.estado;
-    const feito = await this.tela.gravar((escrita) => estornarDesmame(escrita, { idanimal, ...linha }, vars), {
-      sucesso: MSG_ESTORNADO,
-      falha: MSG_ERRO_ESTORNAR,
+  /** Undoes the animal's weaning, then goes back. */
+  async estornar(linha: LinhaDesmame): Promise<void> {
+    const idanimal = this.hist.tela.idanimal;
+    if (idanimal === null || !linha.datadesmame) return;
+    await this.hist.estornar({
+      perguntaPrimeiro: true,
+      pergunta: MSG_CONFIRMA_ESTORNO,
+      checar: (con) => verificarEstornoDesmame(con, idanimal),
+      desfazer: (escrita) => estornarDesmame(escrita, { idanimal, ...linha }, this.varglobais.estado()),
+      textos: { sucesso: MSG_ESTORNADO, falha: MSG_ERRO_ESTORNAR },
+      depois: () => this.voltar(),
     });
-    if (feito) this.voltar();
   }
 
   voltar(): void {
-    this.tela.voltar(retornoHistDesmame(this.tela.retorno()));
+    this.hist.voltar(retornoHistDesmame);
   }
-
 }

@@ -1,21 +1,14 @@
-import { Component, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
-import { IonCol, IonContent, IonFooter, IonGrid, IonIcon, IonItem, IonLabel, IonRow, IonSelect, IonSelectOption, IonTabBar, IonTabButton } from '@ionic/angular/standalone';
+import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
+import { IonCol, IonItem, IonRow, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { closeCircleOutline, flask, refresh, water } from 'ionicons/icons';
-import {
-  BOTOES_DESLIGADOS,
-  historicoLactacao,
-  excluirControle,
-  type BotoesLactacao,
-  type LinhaControle,
-} from '../../providers/leite/controleite';
+import { flask, refresh, water } from 'ionicons/icons';
+import { BOTOES_DESLIGADOS, excluirControle, historicoLactacao, type HistoricoLactacao, type LinhaControle } from '../../providers/leite/controleite';
 import { lactacoesDaVaca, rotuloLactacao } from '../../providers/leite/lactacao';
 import { MSG_ESTORNO_CONFIRMA, MSG_ESTORNO_ERRO, MSG_ESTORNO_OK, estornarSecagem, verificarEstornoSecagem } from '../../providers/leite/secagem';
-import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
-import { CampoAnimalComponent } from '../compartilhado/campo-animal.component';
-import { PaginaAnimal, telaAnimal } from '../compartilhado/tela-animal';
-import { DA_FICHA, caminhoControleite, caminhoSecagem, lerRotaHistLactacoes, retornoHistLactacoes, type EstadoHistLactacoes } from './hist-lactacoes.rotas';
+import { UltimaLeitura } from '../compartilhado/fluxo-fazenda';
+import { ListaHistoricoComponent, type BotaoHistorico, type ColunaEstorno, type ColunaHistorico } from '../compartilhado/lista-historico';
+import { PaginaHistorico, telaHistorico } from '../compartilhado/tela-historico';
+import { caminhoControleite, caminhoSecagem, lerRotaHistLactacoes, retornoHistLactacoes, type EstadoHistLactacoes } from './hist-lactacoes.rotas';
 
 /** An option of the lactation choice. */
 export interface OpcaoLactacao {
@@ -23,156 +16,120 @@ export interface OpcaoLactacao {
   rotulo: string;
 }
 
+const SEM_CONTROLES: HistoricoLactacao = { botoes: BOTOES_DESLIGADOS, controles: [] };
+
+const COLUNAS: readonly ColunaHistorico<LinhaControle>[] = [
+  { titulo: 'Data', valor: (c) => c.dataTexto },
+  { titulo: 'Peso 1', valor: (c) => c.peso1 },
+  { titulo: 'Peso 2', valor: (c) => c.peso2 },
+  { titulo: 'Peso 3', valor: (c) => c.peso3 },
+  { titulo: 'Total', valor: (c) => c.total },
+];
+
+const ESTORNO: ColunaEstorno<LinhaControle> = { rotulo: 'Excluir' };
+
 /** A cow's lactations and, for the one chosen, its milk recordings and the actions on it. */
 @Component({
   selector: 'app-hist-lactacoes',
-  templateUrl: 'hist-lactacoes.page.html',
-  imports: [
-    CabecalhoComponent,
-    CampoAnimalComponent,
-    IonContent,
-    IonGrid,
-    IonRow,
-    IonCol,
-    IonItem,
-    IonSelect,
-    IonSelectOption,
-    IonIcon,
-    IonLabel,
-    IonFooter,
-    IonTabBar,
-    IonTabButton,
-  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <app-lista-historico titulo="Histórico de Lactações" idLista="lista-controles" rotulo="Selecione a Matriz" [tela]="hist.tela" [colunas]="colunas"
+      [linhas]="lactacao.valor().controles" [estorno]="estorno" [consulta]="true" [botoes]="botoes()"
+      (consultar)="consultar($event)" (estornar)="estornar($event)" (voltar)="voltar()">
+      <ion-row campos><ion-col size="12"><ion-item>
+        <ion-select id="lactacao" label="Selecione a lactação" labelPlacement="stacked" interface="popover" [value]="idlactacao()" (ionChange)="escolher($event.detail.value)">
+          @for (l of hist.dados(); track l.id) {
+            <ion-select-option [value]="l.id">{{ l.rotulo }}</ion-select-option>
+          }
+        </ion-select>
+      </ion-item></ion-col></ion-row>
+    </app-lista-historico>
+  `,
+  imports: [ListaHistoricoComponent, IonRow, IonCol, IonItem, IonSelect, IonSelectOption],
 })
-export class HistLactacoesPage extends PaginaAnimal {
-  private readonly route = inject(ActivatedRoute);
-  readonly tela = telaAnimal({
+export class HistLactacoesPage extends PaginaHistorico {
+  readonly colunas = COLUNAS;
+  readonly estorno = ESTORNO;
+  /** The cow's live lactations, oldest first; a new read leaves none chosen. */
+  readonly hist = telaHistorico({
     aceitos: { chamador: 'hist-lactacoes' },
-    aoEscolher: () => this.hist_lactacao(),
+    lerRota: lerRotaHistLactacoes,
+    ler: async (con, idanimal): Promise<OpcaoLactacao[]> => (await lactacoesDaVaca(con, idanimal)).map((l) => ({ id: l.id, rotulo: rotuloLactacao(l) })),
+    vazio: [],
     // No row of a cow that is no longer shown stays within reach.
-    aoNaoAchar: () => this.esvaziar(),
+    aoEsvaziar: () => {
+      this.idlactacao.set(null);
+      this.lactacao.limpar();
+    },
+    aoAbrir: (r) => (r.animal && r.idlactacao !== null ? this.escolher(r.idlactacao) : undefined),
   });
 
-  idlactacao: number | null = null;
-  lactacoes: OpcaoLactacao[] = [];
-  controles: LinhaControle[] = [];
-  botoes: BotoesLactacao = BOTOES_DESLIGADOS;
-  private cargas = 0;
+  /** The lactation chosen; none before a choice. */
+  readonly idlactacao = signal<number | null>(null);
+  /** The chosen lactation's button states and recordings. */
+  readonly lactacao = new UltimaLeitura<HistoricoLactacao>(() => SEM_CONTROLES);
+
+  /** The actions on the chosen lactation, as its state allows. */
+  readonly botoes = computed<BotaoHistorico[]>(() => {
+    const b = this.lactacao.valor().botoes;
+    return [
+      { rotulo: 'Cont. Leiteiro', icone: 'flask', acao: 'controleite', ligado: b.controleite, tocar: () => this.hist.abrirEntrada(() => caminhoControleite(this.estado(), null)) },
+      { rotulo: 'Secagem', icone: 'water', acao: 'secagem', ligado: b.secagem, tocar: () => this.hist.abrirEntrada(() => caminhoSecagem(this.estado())) },
+      { rotulo: 'Estorno Secagem', icone: 'refresh', acao: 'estorno', ligado: b.estorno, tocar: () => this.estornosec() },
+    ];
+  });
 
   constructor() {
     super();
-    addIcons({ closeCircleOutline, flask, water, refresh });
-  }
-
-  async abertura(): Promise<void> {
-    if (!(await this.tela.entrar())) return;
-    this.esvaziar();
-    const r = lerRotaHistLactacoes(this.route.snapshot.paramMap);
-    this.tela.receber(r);
-    this.tela.definir(r.animal);
-    if (r.animal) {
-      await this.hist_lactacao();
-      if (r.idlactacao !== null) await this.escolher(r.idlactacao);
-    }
-    this.tela.liberar(r.fixo);
-  }
-
-  /** The cow's live lactations, oldest first; none chosen. */
-  async hist_lactacao(): Promise<void> {
-    this.esvaziar();
-    const carga = this.cargas;
-    const { con, idanimal } = this.tela;
-    if (idanimal === null || !con) return;
-    try {
-      const lista = await lactacoesDaVaca(con, idanimal);
-      if (carga === this.cargas) this.lactacoes = lista.map((l) => ({ id: l.id, rotulo: rotuloLactacao(l) }));
-    } catch (e) {
-      console.error(e);
-    }
+    addIcons({ flask, water, refresh });
   }
 
   /** The lactation chosen, in the select or by the screen. */
-  async escolher(id: unknown): Promise<void> {
+  escolher(id: unknown): Promise<boolean> {
     const n = id === null || id === undefined || id === '' ? null : Number(id);
-    this.idlactacao = n !== null && Number.isFinite(n) ? n : null;
-    await this.hist_controleite();
+    this.idlactacao.set(n !== null && Number.isFinite(n) ? n : null);
+    return this.lerLactacao();
   }
 
-  /** The chosen lactation's button states and recordings. */
-  async hist_controleite(): Promise<void> {
-    const carga = ++this.cargas;
-    const idlactacao = this.idlactacao;
-    const { con, idanimal } = this.tela;
-    this.botoes = BOTOES_DESLIGADOS;
-    if (idlactacao === null || idanimal === null || !con) {
-      this.controles = [];
-      return;
-    }
-    try {
-      const { botoes, controles } = await historicoLactacao(con, idanimal, idlactacao);
-      if (carga !== this.cargas) return;
-      this.botoes = botoes;
-      this.controles = controles;
-    } catch (e) {
-      console.error(e);
-    }
+  private lerLactacao(): Promise<boolean> {
+    const idlactacao = this.idlactacao();
+    const { con, idanimal } = this.hist.tela;
+    return this.lactacao.ler(idlactacao === null || idanimal === null || !con ? null : () => historicoLactacao(con, idanimal, idlactacao));
   }
 
   /** Deletes a recording after the standard question. */
-  async estornar(linha: LinhaControle): Promise<void> {
-    if (await this.tela.estornar((escrita) => excluirControle(escrita, linha.id))) await this.hist_controleite();
+  estornar(linha: LinhaControle): Promise<boolean> {
+    return this.hist.estornar({ desfazer: (escrita) => excluirControle(escrita, linha.id), depois: () => this.lerLactacao() });
   }
 
   private estado(): EstadoHistLactacoes {
-    return { ...this.tela.retorno(), idlactacao: this.idlactacao };
+    return { ...this.hist.estado(), idlactacao: this.idlactacao() };
   }
 
   /** Opens the recording for correction, whatever the state of the lactation and the cow. */
   consultar(linha: LinhaControle): void {
-    if (this.tela.idanimal === null || this.idlactacao === null) return;
-    this.tela.abrir(caminhoControleite(this.estado(), linha.data));
+    if (this.idlactacao() === null) return;
+    this.hist.abrirEntrada(() => caminhoControleite(this.estado(), linha.data));
   }
 
-  lanc_controleite(): void {
-    if (!this.botoes.controleite || this.tela.idanimal === null) return;
-    this.tela.abrir(caminhoControleite(this.estado(), null));
-  }
-
-  lanc_secagem(): void {
-    if (!this.botoes.secagem || this.tela.idanimal === null) return;
-    this.tela.abrir(caminhoSecagem(this.estado()));
-  }
-
-  estornosec(): Promise<void> {
-    return this.tela.gravacao(() => this.estornarSecagem());
-  }
-
-  private async estornarSecagem(): Promise<void> {
-    const idlactacao = this.idlactacao;
-    const idanimal = this.tela.idanimal;
-    if (!this.botoes.estorno || idlactacao === null || idanimal === null) return;
-    if (!(await this.tela.verificar((con) => verificarEstornoSecagem(con, idlactacao)))) return;
-    const feito = await this.tela.estornar((escrita) => estornarSecagem(escrita, idlactacao, idanimal), MSG_ESTORNO_CONFIRMA, {
-      sucesso: MSG_ESTORNO_OK,
-      falha: MSG_ESTORNO_ERRO,
+  /** Undoes the chosen lactation's drying off, then reads the lactations again with it chosen. */
+  private async estornosec(): Promise<void> {
+    const idlactacao = this.idlactacao();
+    const idanimal = this.hist.tela.idanimal;
+    if (!this.lactacao.valor().botoes.estorno || idlactacao === null || idanimal === null) return;
+    await this.hist.estornar({
+      checar: (con) => verificarEstornoSecagem(con, idlactacao),
+      desfazer: (escrita) => estornarSecagem(escrita, idlactacao, idanimal),
+      pergunta: MSG_ESTORNO_CONFIRMA,
+      textos: { sucesso: MSG_ESTORNO_OK, falha: MSG_ESTORNO_ERRO },
+      depois: async () => {
+        await this.hist.recarregar();
+        await this.escolher(idlactacao);
+      },
     });
-    if (!feito) return;
-    await this.hist_lactacao();
-    await this.escolher(idlactacao);
   }
 
   voltar(): void {
-    const caminho = retornoHistLactacoes(this.estado());
-    this.idlactacao = null;
-    if (this.tela.origem.rota !== DA_FICHA) this.tela.definir(null);
-    this.tela.voltar(caminho);
-  }
-
-  private esvaziar(): void {
-    this.cargas++;
-    this.idlactacao = null;
-    this.lactacoes = [];
-    this.controles = [];
-    this.botoes = BOTOES_DESLIGADOS;
+    this.hist.voltar(() => retornoHistLactacoes(this.estado()));
   }
 }

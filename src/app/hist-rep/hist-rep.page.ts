@@ -1,112 +1,81 @@
-import { Component, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
-import { IonContent, IonFooter, IonGrid, IonIcon, IonLabel, IonTabBar, IonTabButton } from '@ionic/angular/standalone';
+import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 import { addIcons } from 'ionicons';
-import { closeCircleOutline, female, heart, medkit } from 'ionicons/icons';
+import { female, heart, medkit } from 'ionicons/icons';
 import { selec_mat } from '../../providers/reproducao/diagnostico';
 import { MSG_CONFIRMA_ESTORNO, estornarEvento } from '../../providers/reproducao/estorno';
 import { BOTOES_DESLIGADOS, botoesDaMatriz, historicoReprodutivo, type BotoesHistRep, type LinhaHistRep } from '../../providers/reproducao/historico';
-import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
-import { CampoAnimalComponent } from '../compartilhado/campo-animal.component';
-import { PaginaAnimal, telaAnimal } from '../compartilhado/tela-animal';
-import { HIST_DA_FICHA, caminhoLancamento, lerRotaHistRep, retornoHistRep, type EntradaRep } from './hist-rep.rotas';
+import { ListaHistoricoComponent, type BotaoHistorico, type ColunaEstorno, type ColunaHistorico } from '../compartilhado/lista-historico';
+import { PaginaHistorico, telaHistorico } from '../compartilhado/tela-historico';
+import { caminhoLancamento, lerRotaHistRep, retornoHistRep, type EntradaRep } from './hist-rep.rotas';
+
+/** The female's lines and the entry buttons her status allows. */
+interface HistRep {
+  linhas: LinhaHistRep[];
+  botoes: BotoesHistRep;
+}
+
+const SEM_HISTORICO: HistRep = { linhas: [], botoes: BOTOES_DESLIGADOS };
+
+const COLUNAS: readonly ColunaHistorico<LinhaHistRep>[] = [
+  { titulo: 'Lcto', valor: (l) => l.tipo },
+  { titulo: 'Data', valor: (l) => l.data },
+  { titulo: 'Reprodutor', valor: (l) => l.reprodutor },
+];
+
+/** Only the last event can be undone. */
+const ESTORNO: ColunaEstorno<LinhaHistRep> = { rotulo: 'Excluir', em: 'ultima' };
 
 /** The reproductive events of one breeding female, the entry screens for her, and the undo of the last one. */
 @Component({
   selector: 'app-hist-rep',
-  templateUrl: 'hist-rep.page.html',
-  imports: [CabecalhoComponent, CampoAnimalComponent, IonContent, IonGrid, IonIcon, IonLabel, IonFooter, IonTabBar, IonTabButton],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `<app-lista-historico titulo="Histórico Reprodutivo" idLista="lista-rep" rotulo="Selecione a Matriz" [tela]="hist.tela" [colunas]="colunas"
+    [linhas]="hist.dados().linhas" [estorno]="estorno" [botoes]="botoes()" (estornar)="estornar($event)" (voltar)="voltar()" />`,
+  imports: [ListaHistoricoComponent],
 })
-export class HistRepPage extends PaginaAnimal {
-  private readonly route = inject(ActivatedRoute);
-  readonly tela = telaAnimal({
+export class HistRepPage extends PaginaHistorico {
+  readonly colunas = COLUNAS;
+  readonly estorno = ESTORNO;
+  readonly hist = telaHistorico({
     aceitos: { chamador: 'hist-rep' },
-    aoEscolher: () => this.historico(),
-    aoNaoAchar: () => {
-      this.cargas++;
-      this.histrep = [];
-      this.botoes = { ...BOTOES_DESLIGADOS };
+    lerRota: lerRotaHistRep,
+    // A status without buttons of its own keeps the ones shown.
+    ler: async (con, idanimal, _idfazenda, anterior: HistRep): Promise<HistRep> => {
+      const botoes = botoesDaMatriz(await selec_mat(con, idanimal), anterior.botoes);
+      return { botoes, linhas: await historicoReprodutivo(con, idanimal) };
     },
+    vazio: SEM_HISTORICO,
   });
 
-  histrep: LinhaHistRep[] = [];
-  botoes: BotoesHistRep = { ...BOTOES_DESLIGADOS };
-
-
-  /** Each reload takes a number; only the latest one fills the list. */
-  private cargas = 0;
+  /** The entries for the female, as her status allows. */
+  readonly botoes = computed<BotaoHistorico[]>(() => {
+    const b = this.hist.dados().botoes;
+    return [
+      { rotulo: 'Cob/IA', icone: 'heart', ligado: b.cobertura, tocar: () => this.abrirLancamento('lanc-cobert') },
+      { rotulo: 'DG', icone: 'medkit', ligado: b.dg, tocar: () => this.abrirLancamento('lanc-dg') },
+      { rotulo: 'Parto', icone: 'female', ligado: b.parto, tocar: () => this.abrirLancamento('lanc-partos') },
+    ];
+  });
 
   constructor() {
     super();
-    addIcons({ closeCircleOutline, heart, medkit, female });
+    addIcons({ heart, medkit, female });
   }
 
-  async abertura(): Promise<void> {
-    if (!(await this.tela.entrar())) return;
-    this.tela.definir(null);
-    this.cargas++;
-    this.histrep = [];
-    const r = lerRotaHistRep(this.route.snapshot.paramMap);
-    this.tela.receber(r);
-    if (r.animal) {
-      void this.historico();
-    }
-    if (!r.chamador || r.chamador === 'reproducao') this.botoes = { ...BOTOES_DESLIGADOS };
-    this.tela.liberar(r.fixo);
+  /** Undoes the event of the last line. */
+  async estornar(linha: LinhaHistRep): Promise<void> {
+    if (linha !== this.hist.dados().linhas.at(-1)) return;
+    await this.hist.estornar({
+      desfazer: (escrita) => estornarEvento(escrita, linha.id, linha.idanimal, linha.tipo, linha.tipolinha),
+      pergunta: MSG_CONFIRMA_ESTORNO,
+    });
   }
 
-  /** Reloads the chosen female's entry buttons and her lines. */
-  async historico(): Promise<void> {
-    const carga = ++this.cargas;
-    const { con, idanimal } = this.tela;
-    if (idanimal === null || !con) {
-      this.histrep = [];
-      return;
-    }
-    try {
-      const matriz = await selec_mat(con, idanimal);
-      if (carga !== this.cargas) return;
-      this.botoes = botoesDaMatriz(matriz, this.botoes);
-      const linhas = await historicoReprodutivo(con, idanimal);
-      if (carga === this.cargas) this.histrep = linhas;
-    } catch (e) {
-      console.error(e);
-      if (carga === this.cargas) this.histrep = [];
-    }
-  }
-
-  /** Undoes the event of the last line; one undo at a time. */
-  estornar(linha: LinhaHistRep): Promise<void> {
-    if (linha !== this.histrep[this.histrep.length - 1]) return Promise.resolve();
-    return this.tela.gravacao(() =>
-      this.tela.estornar(async (escrita) => {
-        await estornarEvento(escrita, linha.id, linha.idanimal, linha.tipo, linha.tipolinha);
-        void this.historico();
-      }, MSG_CONFIRMA_ESTORNO),
-    );
-  }
-
-  private abrirLancamento(tela: EntradaRep, habilitado: boolean): void {
-    if (!habilitado || this.tela.idanimal === null) return;
-    this.tela.abrir(caminhoLancamento(tela, this.tela.retorno()));
-  }
-
-  lanc_cobert(): void {
-    this.abrirLancamento('lanc-cobert', this.botoes.cobertura);
-  }
-
-  lanc_dg(): void {
-    this.abrirLancamento('lanc-dg', this.botoes.dg);
-  }
-
-  lanc_partos(): void {
-    this.abrirLancamento('lanc-partos', this.botoes.parto);
+  private abrirLancamento(entrada: EntradaRep): void {
+    this.hist.abrirEntrada((e) => caminhoLancamento(entrada, e));
   }
 
   voltar(): void {
-    const caminho = retornoHistRep(this.tela.retorno());
-    if (this.tela.origem.rota !== HIST_DA_FICHA) this.tela.definir(null);
-    this.tela.voltar(caminho);
+    this.hist.voltar(retornoHistRep);
   }
-
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { BancoMemoria } from '../../providers/db/memoria';
+import type { BancoMemoria } from '../db/memoria';
 import { novoBancoPronto } from '../../testing/semente';
 import { dados_leite, dados_reprod, type AnimalResumo } from './resumo-ficha';
 

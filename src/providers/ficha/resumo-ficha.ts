@@ -1,8 +1,8 @@
 // The record viewer's two summaries: the reproductive one of a breeding female, from her
 // active `reprodutivo` rows, and her last milk recording.
-import type { Conexao, Linha } from '../../providers/db/conexao';
-import { calc_intervalo_data, diferencaDias, formata_data, formata_data_input2, formata_padrao_us } from '../../providers/global/datas';
-import { categoria1 } from '../../providers/animal/textos-animal';
+import type { Conexao, Linha } from '../db/conexao';
+import { calc_intervalo_data, diferencaDias, formata_data, formata_data_input2, formata_padrao_us } from '../global/datas';
+import { categoria1 } from '../animal/textos-animal';
 
 /** What the summary reads of the animal's own row. */
 export interface AnimalResumo {
