@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { Cadanimal } from '../../providers/animal/consultas-animal';
-import { MSG, msgTeorInvalido } from '../../providers/animal/validacoes-animal';
-import { lerNumero } from '../../providers/global/numeros';
+import type { Cadanimal } from './consultas-animal';
+import { MSG, msgTeorInvalido } from './validacoes-animal';
+import { lerNumero } from '../global/numeros';
 import {
   formDoRegistro,
   formVazio,
@@ -14,7 +14,7 @@ import {
   numerosDaFicha,
   teorInvalido,
   type FichaLida,
-} from './gravacao-ficha';
+} from './ficha-animal';
 
 const BOV = { catMatriz: 'Vaca', catFApta: 'Novilha Apta', catReprodutor: 'Touro', catMMamando: 'Bezerro Mamando', catFMamando: 'Bezerra Mamando' };
 const OVI = { catMatriz: 'Matriz', catFApta: 'Borrega Apta', catReprodutor: 'Reprodutor', catMMamando: 'Macho Mamando', catFMamando: 'Fêmea Mamando' };
