@@ -9,12 +9,10 @@ import {
   consultaAnimais,
   type ArgsGetAll,
   type Cadanimal,
-  type ConsultaAnimais,
   type ConsultaPais,
   type FormAnimal,
   type Totais,
 } from './animal/consultas-animal';
-import type { SelecaoAnimal } from './animal/selecao-animal';
 import { ValidacoesAnimal, planoValidacoes, type DadosValidacao, type Nao, type PlanoValidacao } from './animal/validacoes-animal';
 import { OpcoesCadastro, type OpcaoCadastro } from './cadastros/opcoes';
 
@@ -67,16 +65,7 @@ export class CadanimalService {
   }
 
   /** A page of the farm's animals (see `ConsultaAnimais`). */
-  getAll(o: ConsultaAnimais): Promise<Linha[]>;
-  /** The same read with its arguments in a row, for callers that hand the read on as a function. */
-  getAll(
-    idfazenda: number,
-    pesquisa: string | null | undefined,
-    situacao: string | readonly string[],
-    index: number,
-    offset: number,
-    pesquisa_lista?: SelecaoAnimal,
-  ): Promise<Linha[]>;
+  // The same arguments in a row also do, for callers that hand the read on as a function.
   getAll(...a: ArgsGetAll): Promise<Linha[]> {
     return this.registro.getAll(consultaAnimais(a));
   }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, ViewChild, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, ViewChild, computed, inject, signal, type WritableSignal } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
@@ -140,7 +140,8 @@ export class FichaAnimalPage implements OnInit {
 
   private readonly cats: CategoriasFicha;
   private readonly especie: string | null;
-  private guardados: Guardados;
+  /** An existing animal's values that the form keeps without showing them. */
+  private readonly guardados: WritableSignal<Guardados>;
 
   readonly categorias = this.tela.leitura<Linha[]>([]);
   readonly racas = this.tela.leitura<Linha[]>([]);
@@ -160,7 +161,7 @@ export class FichaAnimalPage implements OnInit {
     const e = this.tela.estado();
     this.especie = e.especie ?? null;
     this.cats = { catMatriz: e.catMatriz, catFApta: e.catFApta, catReprodutor: e.catReprodutor, catMMamando: e.catMMamando, catFMamando: e.catFMamando };
-    this.guardados = guardadosNovos(this.especie);
+    this.guardados = signal(guardadosNovos(this.especie));
   }
 
   ngOnInit(): void {
@@ -206,7 +207,7 @@ export class FichaAnimalPage implements OnInit {
     await Promise.all([alocacoes, retiros]);
     // Each list is in before its value.
     const valores = formDoRegistro(registro);
-    this.guardados = guardadosDoRegistro(registro, this.cats);
+    this.guardados.set(guardadosDoRegistro(registro, this.cats));
     await Promise.all([this.carregarCategorias(valores.sexo), this.carregarRacas()]);
     this.form.set(valores);
     this.carregado.set(true);
@@ -344,7 +345,7 @@ export class FichaAnimalPage implements OnInit {
     const lida = numerosDaFicha(this.form());
     if (!lida.ok) return this.tela.alerta(lida.mensagem);
     const f = lida.form;
-    const g = { ...this.guardados };
+    const g = this.guardados();
     const idanimal = this.idanimal();
     const estado = this.tela.estado();
     const dados = dadosValidacao(f, g, idfazenda, idanimal);
@@ -378,10 +379,10 @@ export class FichaAnimalPage implements OnInit {
   }
 
   LimpaCampos(): void {
-    const limpo = limparCampos(this.form(), this.guardados);
+    const limpo = limparCampos(this.form(), this.guardados());
     this.idanimal.set(0);
     this.form.set(limpo.form);
-    this.guardados = limpo.guardados;
+    this.guardados.set(limpo.guardados);
   }
 
   voltar(): void {

@@ -366,16 +366,7 @@ export class RegistroAnimal {
   }
 
   /** A page of the farm's animals of the edition's species, within the open retreat, ordered by identification. */
-  getAll(o: ConsultaAnimais): Promise<Linha[]>;
-  /** The same read with its arguments in a row (as a list read handed on as a function). */
-  getAll(
-    idfazenda: number,
-    pesquisa: string | null | undefined,
-    situacao: string | readonly string[],
-    index: number,
-    offset: number,
-    pesquisa_lista?: SelecaoAnimal,
-  ): Promise<Linha[]>;
+  // The options record, or the same arguments in a row (as a list read handed on as a function).
   getAll(...a: ArgsGetAll): Promise<Linha[]> {
     return this.listar(consultaAnimais(a));
   }
@@ -412,19 +403,7 @@ export class RegistroAnimal {
   }
 
   /** A page of the candidate sires ("M") or dams ("F") of an animal born on `nascfilho` ("dd/mm/yyyy"), ordered by number. */
-  getPais(o: ConsultaPais): Promise<Linha[]>;
-  /** The same read with its arguments in a row. */
-  getPais(
-    idfazenda: number,
-    situacao: string,
-    idani: number,
-    sexo: string,
-    nascfilho: string | null | undefined,
-    pesquisa_lista: SelecaoAnimal | undefined,
-    index: number,
-    offset: number,
-    pesquisa?: string | null,
-  ): Promise<Linha[]>;
+  // The options record, or the same arguments in a row.
   getPais(...a: ArgsGetPais): Promise<Linha[]> {
     return this.pais(consultaPais(a));
   }
