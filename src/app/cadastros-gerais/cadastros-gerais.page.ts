@@ -1,15 +1,15 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { IonButton, IonContent } from '@ionic/angular/standalone';
 import { PaginaMenu } from '../compartilhado/menu-secao';
+import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
 import { BOTOES_CADASTROS_GERAIS } from './cadastros-gerais.rotas';
 
 /** The general registrations menu: the employees register. */
 @Component({
   selector: 'app-cadastros-gerais',
   templateUrl: 'cadastros-gerais.page.html',
-  styles: ['.subtitulo { font-size: 0.75em; font-weight: normal; }'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonButton, IonIcon, IonTitle, IonContent],
+  imports: [CabecalhoComponent, IonButton, IonContent],
 })
 export class CadastrosGeraisPage extends PaginaMenu {
   readonly botoes = BOTOES_CADASTROS_GERAIS;

@@ -2,21 +2,15 @@ import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angu
 import { ActivatedRoute } from '@angular/router';
 import {
   IonButton,
-  IonButtons,
   IonContent,
-  IonHeader,
-  IonIcon,
   IonInput,
   IonItem,
   IonLabel,
   IonList,
-  IonMenuButton,
   IonRadio,
   IonRadioGroup,
   IonSelect,
   IonSelectOption,
-  IonTitle,
-  IonToolbar,
 } from '@ionic/angular/standalone';
 import {
   carregarRegistro,
@@ -31,6 +25,7 @@ import {
   type FormRegistro,
   type LinhaRegistro,
 } from '../../providers/cadastros/registro';
+import { CabecalhoComponent } from './cabecalho.component';
 import { RETIROS } from '../../providers/cadastros/retiros';
 import { caminhosRegistro, lerRotaForm, type RotaForm } from './rotas-registro';
 import { mudarCampo, telaFazenda } from './tela-fazenda';
@@ -46,15 +41,9 @@ import type { TelaRegistro } from './tela-registro';
   templateUrl: 'form-registro.component.html',
   host: { style: 'display: contents' },
   changeDetection: ChangeDetectionStrategy.OnPush,
-  styles: ['.subtitulo { font-size: 0.75em; font-weight: normal; }'],
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
+    CabecalhoComponent,
     IonButton,
-    IonIcon,
-    IonTitle,
     IonContent,
     IonList,
     IonItem,

@@ -3,7 +3,6 @@ import {
   IonButton,
   IonButtons,
   IonContent,
-  IonHeader,
   IonIcon,
   IonItem,
   IonItemOption,
@@ -11,17 +10,15 @@ import {
   IonItemSliding,
   IonLabel,
   IonList,
-  IonMenuButton,
   IonSearchbar,
   IonSegment,
   IonSegmentButton,
-  IonTitle,
-  IonToolbar,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
 import type { Conexao } from '../../providers/db/conexao';
 import type { Escrita } from '../../providers/db/escrita';
+import { CabecalhoComponent } from './cabecalho.component';
 import { VarglobaisService } from '../../providers/varglobais.service';
 import {
   excluirRegistro,
@@ -48,15 +45,11 @@ import type { TelaRegistro } from './tela-registro';
   templateUrl: 'lista-registro.component.html',
   host: { style: 'display: contents' },
   changeDetection: ChangeDetectionStrategy.OnPush,
-  styles: ['.subtitulo { font-size: 0.75em; font-weight: normal; }'],
   imports: [
-    IonHeader,
-    IonToolbar,
+    CabecalhoComponent,
     IonButtons,
-    IonMenuButton,
     IonButton,
     IonIcon,
-    IonTitle,
     IonContent,
     IonSearchbar,
     IonSegment,

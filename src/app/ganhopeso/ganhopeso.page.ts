@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { MenuSecaoComponent, PaginaMenu, type BotaoMenu } from '../compartilhado/menu-secao';
+import { MenuSecaoComponent, PaginaMenu } from '../compartilhado/menu-secao';
+import { BOTOES_GANHOPESO } from './ganhopeso.rotas';
 
 /** The growth menu: entries and histories of weighings, weanings and body condition scores. */
 @Component({
@@ -9,12 +10,5 @@ import { MenuSecaoComponent, PaginaMenu, type BotaoMenu } from '../compartilhado
   imports: [MenuSecaoComponent],
 })
 export class GanhopesoPage extends PaginaMenu {
-  readonly botoes: readonly BotaoMenu[] = [
-    { rotulo: 'Lançamento de Pesagens', rota: 'lanc-pesagem' },
-    { rotulo: 'Histórico de Pesagens', rota: 'hist-pesagens' },
-    { rotulo: 'Lançamento de Desmame', rota: 'lanc-desmame' },
-    { rotulo: 'Histórico de Desmame', rota: 'hist-desmame' },
-    { rotulo: 'Lançamento de Score Corporal', rota: 'lanc-scorec' },
-    { rotulo: 'Histórico de Score', rota: 'hist-scorec' },
-  ];
+  readonly botoes = BOTOES_GANHOPESO;
 }

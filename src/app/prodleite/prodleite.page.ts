@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { MenuSecaoComponent, PaginaMenu, type BotaoMenu } from '../compartilhado/menu-secao';
+import { MenuSecaoComponent, PaginaMenu } from '../compartilhado/menu-secao';
+import { BOTOES_PRODLEITE } from './prodleite.rotas';
 
 /** The milk production menu: milk recording, drying off and their histories. */
 @Component({
@@ -9,10 +10,5 @@ import { MenuSecaoComponent, PaginaMenu, type BotaoMenu } from '../compartilhado
   imports: [MenuSecaoComponent],
 })
 export class ProdleitePage extends PaginaMenu {
-  readonly botoes: readonly BotaoMenu[] = [
-    { rotulo: 'Controle Leiteiro', rota: 'lanc-controleite' },
-    { rotulo: 'Secagem', rota: 'secagem' },
-    { rotulo: 'Histórico de Lactações', rota: 'hist-lactacoes' },
-    { rotulo: 'Histórico de Secagens', rota: 'hist-secagem' },
-  ];
+  readonly botoes = BOTOES_PRODLEITE;
 }

@@ -1,21 +1,15 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import {
   IonButton,
-  IonButtons,
   IonCol,
   IonContent,
   IonGrid,
-  IonHeader,
-  IonIcon,
   IonItem,
-  IonMenuButton,
   IonRadio,
   IonRadioGroup,
   IonRow,
   IonSelect,
   IonSelectOption,
-  IonTitle,
-  IonToolbar,
   type RadioGroupCustomEvent,
   type SelectCustomEvent,
 } from '@ionic/angular/standalone';
@@ -23,6 +17,7 @@ import { opcoesAlocacao, type OpcaoCadastro } from '../../providers/cadastros/op
 import { EDICOES, TOTAIS_VAZIOS, edicoesOferecidas, gravarRetiroAberto, totaisRebanho, type Edicao } from '../../providers/fazendas/rebanho';
 import { VarglobaisService } from '../../providers/varglobais.service';
 import { PaginaFazenda, telaFazenda } from '../compartilhado/tela-fazenda';
+import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
 
 /** The herd's entrance: totals by situation, the open retreat, and the edition of a multi-herd build. */
 @Component({
@@ -31,13 +26,8 @@ import { PaginaFazenda, telaFazenda } from '../compartilhado/tela-fazenda';
   styleUrls: ['rebanho.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
+    CabecalhoComponent,
     IonButton,
-    IonIcon,
-    IonTitle,
     IonContent,
     IonGrid,
     IonRow,

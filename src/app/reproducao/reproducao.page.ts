@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { MenuSecaoComponent, PaginaMenu, type BotaoMenu } from '../compartilhado/menu-secao';
+import { MenuSecaoComponent, PaginaMenu } from '../compartilhado/menu-secao';
+import { BOTOES_REPRODUCAO } from './reproducao.rotas';
 
 /** The reproduction menu: coverage, diagnosis and calving entries, and the reproductive history. */
 @Component({
@@ -9,10 +10,5 @@ import { MenuSecaoComponent, PaginaMenu, type BotaoMenu } from '../compartilhado
   imports: [MenuSecaoComponent],
 })
 export class ReproducaoPage extends PaginaMenu {
-  readonly botoes: readonly BotaoMenu[] = [
-    { rotulo: 'Cobert. / Insemin. / Inovul.', rota: 'lanc-cobert' },
-    { rotulo: 'Diagnóstico de Gestação', rota: 'lanc-dg' },
-    { rotulo: 'Partos', rota: 'lanc-partos' },
-    { rotulo: 'Histórico Reprodutivo', rota: 'hist-rep' },
-  ];
+  readonly botoes = BOTOES_REPRODUCAO;
 }
