@@ -51,15 +51,15 @@ export class LancMedicamentoPage extends PaginaFazenda {
   private readonly listaUnidades = this.tela.leituraConexao<Unidade[]>(() => []);
   readonly unidades = this.listaUnidades.valor;
 
-  /** The edited row; null for a new medicine. */
-  private id: number | null = null;
+  /** The edited row, from the route; null for a new medicine. */
+  private readonly id = signal<number | null>(null);
 
   async abertura(): Promise<void> {
     this.form.set(formMedicamentoVazio());
     if (!(await this.tela.entrar())) return;
-    this.id = lerRotaLancMedicamento(this.route.snapshot.paramMap);
+    const id = lerRotaLancMedicamento(this.route.snapshot.paramMap);
+    this.id.set(id);
     await this.listaUnidades.ler(listarUnidades);
-    const id = this.id;
     if (id === null) return;
     const lido = await this.tela.lerOuPadrao((con, idfazenda) => lerMedicamento(con, idfazenda, id), undefined);
     if (lido) this.form.set(lido);
@@ -83,7 +83,7 @@ export class LancMedicamentoPage extends PaginaFazenda {
 
   private async gravar(): Promise<void> {
     const form = this.form();
-    const id = this.id;
+    const id = this.id();
     if (!(await this.tela.verificar((con, idfazenda) => verificarMedicamento(con, idfazenda, form, id)))) return;
     if (await this.tela.gravar((e, idfazenda) => gravarMedicamento(e, idfazenda, form, id))) this.voltar();
   }
