@@ -28,8 +28,6 @@ import type { Linha } from '../../providers/db/conexao';
 import { registroAnimal, type Totais } from '../../providers/animal/consultas-animal';
 import { filtroDaRota, selecaoDoFiltro } from '../../providers/animal/selecao-animal';
 import { lerZero, segZero } from '../../providers/navegacao/rotas';
-import { gravarComAviso } from '../compartilhado/acoes-tela';
-import { avisosCurtos } from '../compartilhado/avisos-acao';
 import { ListaPaginada, esperar } from '../compartilhado/lista-paginada';
 import { PaginaFazenda, telaFazenda } from '../compartilhado/tela-fazenda';
 import { TITULO_SITUACAO, totalDaSituacao, voltaDaLista } from './lista-animais';
@@ -68,7 +66,6 @@ export class CadAnimalPage extends PaginaFazenda {
   readonly tela = telaFazenda();
   private readonly route = inject(ActivatedRoute);
   private readonly varglobais = inject(VarglobaisService);
-  private readonly avisos = avisosCurtos(this.tela, 2000);
 
   readonly situacao = signal('');
   readonly nomepagina = computed(() => TITULO_SITUACAO[this.situacao()] ?? '');
@@ -145,10 +142,7 @@ export class CadAnimalPage extends PaginaFazenda {
   async excluir(idanimal: number, deslizante?: IonItemSliding): Promise<void> {
     void deslizante?.close();
     if (!(await this.tela.confirmar(MSG_EXCLUIR))) return;
-    const excluido = await gravarComAviso(this.avisos, this.tela.escrita(), ({ con }) => this.registro(con).remove(idanimal), {
-      sucesso: MSG_EXCLUIDO,
-      falha: MSG_ERRO_EXCLUIR,
-    });
+    const excluido = await this.tela.gravarAvisando(({ con }) => this.registro(con).remove(idanimal), { sucesso: MSG_EXCLUIDO, falha: MSG_ERRO_EXCLUIR });
     if (excluido) await this.recarregar();
   }
 

@@ -49,11 +49,9 @@ import { lerRotaEditor, rotaRetornoEditor, voltaAoManejo, type RotaEditor } from
 import { mascararData } from '../compartilhado/campo-data';
 import { CampoNumeroComponent } from '../compartilhado/campo-numero.component';
 import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
-import { gravarComAviso } from '../compartilhado/acoes-tela';
 import { lerOuPadrao } from '../compartilhado/falha';
-import { avisosCurtos } from '../compartilhado/avisos-acao';
 import { perguntarPlano } from '../compartilhado/plano-tela';
-import { telaFazenda } from '../compartilhado/tela-fazenda';
+import { mudarCampo, telaFazenda } from '../compartilhado/tela-fazenda';
 import { ListaAnimalService } from '../lista-animal/lista-animal.service';
 
 export const MSG_GRAVOU = 'Dados cadastrados';
@@ -117,7 +115,6 @@ export class FichaAnimalPage implements OnInit {
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly varglobais = inject(VarglobaisService);
   private readonly listaAnimal = inject(ListaAnimalService);
-  private readonly avisos = avisosCurtos(this.tela, 2000);
   /** Each reader line, cleaned, becomes the electronic tag. */
   private readonly leitor = inject(LeitorTagService).ouvirLinhas((tag) => this.lerTag(tag));
 
@@ -232,7 +229,7 @@ export class FichaAnimalPage implements OnInit {
 
   /** One field typed or chosen. */
   mudar<K extends keyof FormFicha>(campo: K, valor: FormFicha[K]): void {
-    this.form.update((f) => ({ ...f, [campo]: valor }));
+    mudarCampo(this.form, campo, valor);
   }
 
   /** Sex changed: no category, no calvings, no semen, and the categories of the new sex. */
@@ -339,7 +336,7 @@ export class FichaAnimalPage implements OnInit {
     const idfazenda = this.tela.idfazenda;
     if (idfazenda === undefined) return;
     if (!this.carregado()) {
-      void this.avisos.alerta(MSG_ERRO_GRAVAR);
+      this.tela.aviso(MSG_ERRO_GRAVAR, 2000);
       return;
     }
     const lida = numerosDaFicha(this.form());
@@ -358,9 +355,7 @@ export class FichaAnimalPage implements OnInit {
   private async save(dados: FormAnimal, g: Guardados): Promise<void> {
     const novo = dados.idanimal === undefined;
     let chave = 0;
-    const gravou = await gravarComAviso(
-      this.avisos,
-      this.tela.escrita(),
+    const gravou = await this.tela.gravarAvisando(
       async ({ con }) => {
         if (novo) chave = await this.registro(con).insert(dados);
         else await this.registro(con).update(dados, g.estamamando);
