@@ -1,23 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonItem,
   IonItemOption,
   IonItemOptions,
   IonItemSliding,
-  IonLabel,
-  IonList,
   IonMenuButton,
-  IonSearchbar,
-  IonTitle,
-  IonToolbar,
   type InfiniteScrollCustomEvent,
   type SearchbarCustomEvent,
 } from '@ionic/angular/standalone';
@@ -29,6 +16,7 @@ import { registroAnimal, type Totais } from '../../providers/animal/consultas-an
 import { filtroDaRota, selecaoDoFiltro } from '../../providers/animal/selecao-animal';
 import { lerZero, segZero } from '../../providers/navegacao/rotas';
 import { ListaPaginada, esperar } from '../compartilhado/lista-paginada';
+import { PARTES_LISTA } from '../compartilhado/partes-lista';
 import { PaginaFazenda, telaFazenda } from '../compartilhado/tela-fazenda';
 import { TITULO_SITUACAO, totalDaSituacao, voltaDaLista } from './lista-animais';
 
@@ -42,25 +30,7 @@ export const MSG_ERRO_EXCLUIR = 'Ocorreu um erro ao excluir o registro. Tente no
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'cad-animal.page.html',
   styleUrls: ['cad-animal.page.scss'],
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonSearchbar,
-    IonContent,
-    IonList,
-    IonItemSliding,
-    IonItem,
-    IonLabel,
-    IonItemOptions,
-    IonItemOption,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-  ],
+  imports: [PARTES_LISTA, IonMenuButton, IonItemSliding, IonItemOptions, IonItemOption],
 })
 export class CadAnimalPage extends PaginaFazenda {
   readonly tela = telaFazenda();

@@ -1,26 +1,10 @@
 import { ChangeDetectionStrategy, Component, ElementRef, Input, OnInit, inject } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonSearchbar,
-  IonTitle,
-  IonToolbar,
-  ModalController,
-  type InfiniteScrollCustomEvent,
-  type SearchbarCustomEvent,
-} from '@ionic/angular/standalone';
+import { ModalController, type InfiniteScrollCustomEvent, type SearchbarCustomEvent } from '@ionic/angular/standalone';
 import type { Conexao, Linha } from '../../providers/db/conexao';
 import { registroAnimal } from '../../providers/animal/consultas-animal';
 import { telaFazenda } from '../compartilhado/tela-fazenda';
 import { ListaPaginada, esperar } from '../compartilhado/lista-paginada';
+import { PARTES_LISTA } from '../compartilhado/partes-lista';
 import { selecaoDoChamador, situacoesDe } from './selecao-chamador';
 import type { ResultadoListaAnimal } from './lista-animal';
 
@@ -32,21 +16,7 @@ import type { ResultadoListaAnimal } from './lista-animal';
   styleUrls: ['lista-animal.page.scss'],
   // The start-up does not provide Ionic's modal controller; its code loads with this screen.
   providers: [ModalController],
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonSearchbar,
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-  ],
+  imports: [PARTES_LISTA],
 })
 export class ListaAnimalPage implements OnInit {
   readonly tela = telaFazenda();
