@@ -23,6 +23,7 @@ import { SplashScreen } from '../providers/plataforma/splash-screen';
 import { StatusBar } from '../providers/plataforma/barra-status';
 import type { FalhaArmazenamento } from '../providers/db/protocolo';
 import { primeiraTela, primeiraTelaMostrada } from '../providers/inicio/primeira-tela';
+import { lerOuPadrao } from './compartilhado/falha';
 
 export { MSG_SEM_VERSAO_MULTI };
 
@@ -33,6 +34,8 @@ const MSG_ARMAZENAMENTO: Record<FalhaArmazenamento, string> = {
     'Não foi possível abrir o armazenamento de dados deste navegador. Nenhum dado pode ser gravado neste aparelho.',
 };
 
+// Not OnPush while screens keep state in plain fields: the pages live in this view's router outlet,
+// and an OnPush shell would stop their refresh after an await.
 @Component({
   selector: 'app-root',
   templateUrl: 'app.component.html',
@@ -63,8 +66,9 @@ export class AppComponent {
   private readonly navegacao = inject(NavegacaoService);
   private readonly menu = inject(MenuLateralService);
 
-  software = '';
-  mult_rebanho = '';
+  /** The running edition and the multi-herd marker, as the store holds them. */
+  readonly software = this.varglobais.edicao;
+  readonly mult_rebanho = this.varglobais.multRebanho;
   /** Side menu: its entries, and which entries and herd icons show, by element id. */
   readonly entradas = ENTRADAS_MENU;
   readonly icones_rebanho = ICONES_REBANHO;
@@ -72,7 +76,7 @@ export class AppComponent {
   /** The side menu's entries render once the first screen is shown (their code loads then). */
   readonly menuLiberado = signal(false);
   /** Message shown over everything when the device storage can't be had. */
-  falhaArmazenamento = '';
+  readonly falhaArmazenamento = signal('');
 
   constructor() {
     void primeiraTela.then(() => this.menuLiberado.set(true));
@@ -88,46 +92,27 @@ export class AppComponent {
     this.splashScreen.hide();
     await this.database.createDatabase();
     if (this.database.falhaArmazenamento) {
-      this.falhaArmazenamento = MSG_ARMAZENAMENTO[this.database.falhaArmazenamento];
+      this.falhaArmazenamento.set(MSG_ARMAZENAMENTO[this.database.falhaArmazenamento]);
     }
     await this.verifica_multi();
   }
 
   async verifica_multi(): Promise<void> {
-    this.mult_rebanho = this.varglobais.carregavar().mult_rebanho;
-    if (!this.mult_rebanho) {
-      this.software = this.varglobais.carregavar().software;
-    } else {
-      await this.verifica_rebanho();
-    }
+    if (this.mult_rebanho()) await this.verifica_rebanho();
     void this.formata_menu();
     this.router.navigateByUrl('/home').finally(primeiraTelaMostrada);
   }
 
+  /** A multi-herd build takes the edition of the open farm's herd code. */
   async verifica_rebanho(): Promise<void> {
-    let linha: Record<string, any> | undefined;
-    try {
-      const con = await this.database.getDB();
-      linha = await lerVariaveis(con);
-    } catch (e) {
-      console.error(e);
-      return;
-    }
-    if (!linha) {
-      this.software = '';
-      return;
-    }
+    const linha = await lerOuPadrao(async () => lerVariaveis(await this.database.getDB()), undefined);
     // A farm with an empty herd code keeps the edition unchanged and the global multi-herd marker.
-    if (linha['rebanho'] === '') return;
+    if (!linha || linha['rebanho'] === '') return;
     if (linha['rebanho'] != null) {
-      this.mult_rebanho = linha['rebanho'];
-      this.varglobais.informa_mult_rebanho(this.mult_rebanho);
-      const edicao = edicaoDoRebanho(this.mult_rebanho);
-      if (edicao) this.software = edicao;
-      this.varglobais.sel_software(this.software);
-    } else {
-      this.software = '';
-      if (linha['idfazenda'] != null) await this.dialogos.alerta(MSG_SEM_VERSAO_MULTI);
+      this.varglobais.informa_mult_rebanho(linha['rebanho']);
+      this.varglobais.sel_software(edicaoDoRebanho(linha['rebanho']) ?? '');
+    } else if (linha['idfazenda'] != null) {
+      await this.dialogos.alerta(MSG_SEM_VERSAO_MULTI);
     }
   }
 

@@ -4,9 +4,16 @@ import { DatabaseService } from './database.service';
 import { DialogosService } from './dialogos.service';
 import { VarglobaisService } from './varglobais.service';
 import { calc_raca, compracial, fracao, string_raca, type Compracial, type Teor, type TeorRaca } from './animal/composicao-racial';
-import { RegistroAnimal, type Cadanimal, type FormAnimal, type Totais } from './animal/consultas-animal';
-import type { SelecaoAnimal } from './animal/selecao-animal';
-import { ValidacoesAnimal, type Nao } from './animal/validacoes-animal';
+import {
+  RegistroAnimal,
+  consultaAnimais,
+  type ArgsGetAll,
+  type Cadanimal,
+  type ConsultaPais,
+  type FormAnimal,
+  type Totais,
+} from './animal/consultas-animal';
+import { ValidacoesAnimal, planoValidacoes, type DadosValidacao, type Nao, type PlanoValidacao } from './animal/validacoes-animal';
 import { OpcoesCadastro, type OpcaoCadastro } from './cadastros/opcoes';
 
 type Id = number | string | null | undefined;
@@ -14,36 +21,26 @@ type Texto = string | null | undefined;
 
 export type { OpcaoCadastro } from './cadastros/opcoes';
 
-/** The one service through which screens read and write animals. */
+/**
+ * The one service through which screens read and write animals: thin forwards to the rule
+ * modules of src/providers/animal, on the app's connection and the global state of each call.
+ */
 @Injectable({ providedIn: 'root' })
 export class CadanimalService {
   private readonly database = inject(DatabaseService);
   private readonly varglobais = inject(VarglobaisService);
   private readonly dialogos = inject(DialogosService);
 
-  private conexaoAberta?: Promise<Conexao>;
-  private readonly conexao = (): Promise<Conexao> => {
-    if (!this.conexaoAberta) {
-      const aberta = this.database.getDB();
-      this.conexaoAberta = aberta;
-      // A connection that could not be opened is asked for again at the next call.
-      aberta.catch(() => {
-        if (this.conexaoAberta === aberta) this.conexaoAberta = undefined;
-      });
-    }
-    return this.conexaoAberta;
-  };
+  /** The app's one connection, asked of the database service at every call. */
+  private readonly conexao = (): Promise<Conexao> => this.database.getDB();
+  private readonly estado = () => this.varglobais.estado();
 
-  private readonly registro = new RegistroAnimal(this.conexao, () => this.varglobais.carregavar());
+  private readonly registro = new RegistroAnimal(this.conexao, this.estado);
   private readonly cadastros = new OpcoesCadastro(this.conexao);
-  private readonly checagens = new ValidacoesAnimal(this.conexao, () => this.varglobais.carregavar(), {
+  private readonly checagens = new ValidacoesAnimal(this.conexao, this.estado, {
     alerta: (msg) => this.dialogos.alerta(msg),
     confirmar: (msg) => this.dialogos.confirmar(msg),
   });
-
-  constructor() {
-    this.conexao().catch((e) => console.error(e));
-  }
 
   // Records
 
@@ -67,29 +64,15 @@ export class CadanimalService {
     return this.registro.get(idanimal, chamador);
   }
 
-  getAll(
-    idfazenda: number,
-    pesquisa: string | null | undefined,
-    situacao: string | readonly string[],
-    index: number,
-    offset: number,
-    pesquisa_lista?: SelecaoAnimal,
-  ): Promise<Linha[]> {
-    return this.registro.getAll(idfazenda, pesquisa, situacao, index, offset, pesquisa_lista);
+  /** A page of the farm's animals (see `ConsultaAnimais`). */
+  // The same arguments in a row also do, for callers that hand the read on as a function.
+  getAll(...a: ArgsGetAll): Promise<Linha[]> {
+    return this.registro.getAll(consultaAnimais(a));
   }
 
-  getPais(
-    idfazenda: number,
-    situacao: string,
-    idani: number,
-    sexo: string,
-    nascfilho: string | null | undefined,
-    pesquisa_lista: SelecaoAnimal | undefined,
-    index: number,
-    offset: number,
-    pesquisa?: string | null,
-  ): Promise<Linha[]> {
-    return this.registro.getPais(idfazenda, situacao, idani, sexo, nascfilho, pesquisa_lista, index, offset, pesquisa);
+  /** A page of the candidate parents of an animal (see `ConsultaPais`). */
+  getPais(o: ConsultaPais): Promise<Linha[]> {
+    return this.registro.getPais(o);
   }
 
   Totais(idfazenda: number, especie: string | null | undefined): Promise<Totais | undefined> {
@@ -147,9 +130,12 @@ export class CadanimalService {
 
   // Validation chain; each check gives "nao" once it has stopped the save.
 
-  /** The thirteen checks in order. */
-  validacoes(...dados: Parameters<ValidacoesAnimal['validacoes']>): Promise<Nao | true> {
-    return this.checagens.validacoes(...dados);
+  /**
+   * The thirteen checks in order, as a plan: the questions to confirm and the refusal to show,
+   * which the screen shows. A read that fails rejects (logged).
+   */
+  async validacoes(dados: DadosValidacao): Promise<PlanoValidacao> {
+    return planoValidacoes(await this.conexao(), this.estado, dados);
   }
 
   valida_inf_numero(numero: Texto): Promise<Nao | undefined> {

@@ -164,6 +164,25 @@ describe('the groups register', () => {
     await contexto.close();
   });
 
+  it('a save whose duplicate check fails says "Erro ao gravar" and keeps the form; the next tap saves', async () => {
+    const { page, contexto } = await abrirComFazenda(navegador(), { animais: [] });
+    const lista = await abrirLista(page, 'cad-grupos', 'Grupos Cadastrados');
+    await lista.locator('ion-button.adicionar').click();
+    const form = await naTela(page, 'Grupo');
+    await digitar(form, 'codigo', 'G7');
+    await digitar(form, 'nome', 'Descarte');
+    await sql(page, 'alter table grupoanimais rename to grupoanimais_x');
+    await form.locator('ion-button.gravar').click();
+    expect(await mensagens(page, 1)).toEqual(['Erro ao gravar']);
+    expect((await telaAtual(page).locator('ion-title .titulo').textContent())?.trim()).toBe('Grupo');
+    expect(await form.locator('ion-input[name=nome] input').inputValue()).toBe('Descarte');
+    await sql(page, 'alter table grupoanimais_x rename to grupoanimais');
+    await form.locator('ion-button.gravar').click();
+    expect(await mensagens(page, 1)).toEqual([GRAVADO]);
+    await esperarRotulos(await naTela(page, 'Grupos Cadastrados'), ['G7 - Descarte']);
+    await contexto.close();
+  });
+
   it('a form opened with the id of another farm row shows nothing, locks the code and saves nothing over it', async () => {
     const { page, contexto } = await abrirComFazenda(navegador(), { animais: [] });
     await sql(page, "insert into cadfazendas (id, codigo, propriedade) values (2, 'F2', 'Outra')");

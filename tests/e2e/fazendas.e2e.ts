@@ -240,7 +240,7 @@ describe('opening and deleting farms', () => {
     await contexto.close();
   });
 
-  it('a deletion that fails leaves the list and the open farm as they were', async () => {
+  it('a deletion that fails says so and leaves the list and the open farm as they were', async () => {
     const { page, contexto } = await abrirLista();
     await cadastrar(page, { codigo: 'A', nome: 'Aberta' });
     await linha(page, 'Aberta').locator('ion-item').click();
@@ -254,6 +254,9 @@ describe('opening and deleting farms', () => {
 
     await excluir(page, 'Aberta');
     await responderAlerta((await lerAlerta(page)).alerta, 'Confirmar');
+    const falha = await lerAlerta(page);
+    expect(falha.texto).toBe('Erro ao excluir');
+    await responderAlerta(falha.alerta, 'OK');
     await expect.poll(() => erros.length).toBeGreaterThan(0);
     expect(await linhas(page)).toHaveLength(1);
     expect(await sql(page, 'select count(*) n from retiros')).toEqual([{ n: 1 }]);

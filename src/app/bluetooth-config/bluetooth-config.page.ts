@@ -1,4 +1,4 @@
-import { Component, OnDestroy, ViewChild, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, ViewChild, inject, signal } from '@angular/core';
 import {
   AlertController,
   IonButton,
@@ -14,13 +14,10 @@ import {
   IonSpinner,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { alertCircleOutline, arrowBack, checkmarkCircle, informationCircleOutline } from 'ionicons/icons';
+import { alertCircleOutline, checkmarkCircle, informationCircleOutline } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
 import { BluetoothService } from '../../providers/bluetooth.service';
 import { ConexaoLeitorService } from '../../providers/conexao-leitor.service';
-import { DatabaseService } from '../../providers/database.service';
-import type { Conexao } from '../../providers/db/conexao';
-import { DialogosService } from '../../providers/dialogos.service';
 import type { Dispositivo } from '../../providers/leitor/porta-serial';
 import {
   ListaDispositivos,
@@ -31,10 +28,9 @@ import {
   nomeExibido,
   type NoticiaConexao,
 } from '../../providers/leitor/serie-conexao';
-import { NavegacaoService } from '../../providers/navegacao.service';
 import { PortaSerialService } from '../../providers/porta-serial.service';
-import { VarglobaisService } from '../../providers/varglobais.service';
 import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
+import { conseguiu, telaFazenda } from '../compartilhado/tela-fazenda';
 
 export const MSG_INFO_LEITOR =
   'Se você possui um leitor de brincos eletrônicos compatível com Bluetooth, você pode conectá-lo ao app e enviar as informações de leitura diretamente para o aplicativo. Após estabelecer a conexão, utilize o leitor em qualquer página de seleção ou de cadastro de um animal.';
@@ -44,6 +40,7 @@ export const MSG_INFO_LEITOR =
   selector: 'app-bluetooth-config',
   templateUrl: 'bluetooth-config.page.html',
   styleUrls: ['bluetooth-config.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     CabecalhoComponent,
     IonButtons,
@@ -60,33 +57,28 @@ export const MSG_INFO_LEITOR =
   ],
 })
 export class BluetoothConfigPage implements OnDestroy {
-  private readonly database = inject(DatabaseService);
-  private readonly varglobais = inject(VarglobaisService);
   private readonly bluetooth = inject(BluetoothService);
   private readonly porta = inject(PortaSerialService);
   private readonly conexao = inject(ConexaoLeitorService);
   private readonly alertCtrl = inject(AlertController);
-  private readonly dialogos = inject(DialogosService);
-  private readonly nav = inject(NavegacaoService);
+  readonly tela = telaFazenda();
 
   @ViewChild('testInput') testInput?: IonInput;
 
   readonly SEM_NOME = SEM_NOME;
   readonly SEM_ENDERECO = SEM_ENDERECO;
 
-  bluetooth_enabled = true;
-  connected = false;
-  current_device_name = '';
-  current_device_address = '';
-  idfazenda: number | undefined;
+  readonly bluetooth_enabled = signal(true);
+  readonly connected = signal(false);
+  readonly current_device_name = signal('');
+  readonly current_device_address = signal('');
 
   private readonly listas = new ListaDispositivos();
-  private con?: Conexao;
   private dialogo?: HTMLIonAlertElement;
   private readonly noticias: Subscription;
 
   constructor() {
-    addIcons({ arrowBack, informationCircleOutline, checkmarkCircle, alertCircleOutline });
+    addIcons({ informationCircleOutline, checkmarkCircle, alertCircleOutline });
     this.noticias = this.conexao.noticias.subscribe((n) => this.aoNoticiar(n));
     void this.abertura();
   }
@@ -113,45 +105,24 @@ export class BluetoothConfigPage implements OnDestroy {
 
   /** Once per screen: the open farm, Bluetooth on, the connection already up, the lists. */
   async abertura(): Promise<void> {
-    try {
-      this.con = await this.database.getDB();
-    } catch (e) {
-      console.error(e);
-    }
-    const faz = await this.varglobais.selec_fazenda();
-    if (!faz) return;
-    this.idfazenda = faz.idfazenda;
-    try {
-      await this.porta.enable();
-    } catch (e) {
-      console.error(e);
-      this.bluetooth_enabled = false;
-      return;
-    }
-    this.bluetooth_enabled = true;
+    if (!(await this.tela.entrar())) return;
+    const ligado = await conseguiu(() => this.porta.enable(), true);
+    this.bluetooth_enabled.set(ligado);
+    if (!ligado) return;
     void this.testarConexao();
     void this.showDevices();
   }
 
   /** A connection already up is shown with the stored reader's name and address. */
   private async testarConexao(): Promise<void> {
-    try {
-      await this.bluetooth.TestConnection();
-    } catch {
-      this.connected = false;
-      return;
-    }
-    this.connected = true;
-    if (!this.con) return;
-    try {
-      const guardado = await lerLeitor(this.con);
-      if (guardado === undefined) return;
-      const { nome, endereco } = lerTextoLeitor(guardado);
-      this.current_device_name = nome;
-      this.current_device_address = endereco;
-    } catch (e) {
-      console.error(e);
-    }
+    const conectado = await conseguiu(() => this.bluetooth.TestConnection());
+    this.connected.set(conectado);
+    if (!conectado) return;
+    const guardado = await this.tela.lerOuPadraoConexao(lerLeitor, undefined);
+    if (guardado === undefined) return;
+    const { nome, endereco } = lerTextoLeitor(guardado);
+    this.current_device_name.set(nome);
+    this.current_device_address.set(endereco);
   }
 
   showDevices(): Promise<void> {
@@ -186,22 +157,22 @@ export class BluetoothConfigPage implements OnDestroy {
   /** One series of attempts for this reader, in place of any other. */
   connectToDevice(d: Dispositivo): void {
     // The new series ends the link of the one it replaces.
-    this.connected = false;
+    this.connected.set(false);
     this.conexao.conectar(d);
   }
 
   async disconnect(): Promise<void> {
     await this.conexao.desconectar();
-    this.connected = false;
+    this.connected.set(false);
     void this.showDevices();
   }
 
   info(): void {
-    void this.dialogos.alerta(MSG_INFO_LEITOR, 'Info ');
+    void this.tela.alerta(MSG_INFO_LEITOR, 'Info ');
   }
 
   voltar(): void {
-    void this.nav.abrir(['home'], { voltar: true });
+    this.tela.voltar(['home']);
   }
 
   private async cancelar(dialogo: HTMLIonAlertElement): Promise<void> {
@@ -211,24 +182,20 @@ export class BluetoothConfigPage implements OnDestroy {
 
   private aoNoticiar(n: NoticiaConexao): void {
     if (n.tipo === 'conectado') {
-      this.current_device_name = n.dispositivo.name ?? '';
-      this.current_device_address = n.dispositivo.address;
+      this.current_device_name.set(n.dispositivo.name ?? '');
+      this.current_device_address.set(n.dispositivo.address);
       // Closing the dialog gives the focus back to its opener, so the field takes it afterwards.
       void this.fecharDialogo().then(() => this.testInput?.setFocus());
-      this.connected = true;
+      this.connected.set(true);
       this.listas.retirar(n.dispositivo.address);
     } else if (n.tipo === 'perdida') {
-      this.connected = false;
+      this.connected.set(false);
     }
   }
 
   private async fecharDialogo(): Promise<void> {
     const d = this.dialogo;
     this.dialogo = undefined;
-    try {
-      await d?.dismiss();
-    } catch (e) {
-      console.error(e);
-    }
+    await conseguiu(async () => d?.dismiss(), true);
   }
 }

@@ -1,4 +1,4 @@
-import { Component, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, viewChild } from '@angular/core';
 import { FormRegistroComponent } from '../compartilhado/form-registro.component';
 import { TELA_FUNCIONARIOS } from './cad-funcionarios.tela';
 
@@ -6,6 +6,7 @@ import { TELA_FUNCIONARIOS } from './cad-funcionarios.tela';
 @Component({
   selector: 'app-lanc-funcionario',
   template: '<app-form-registro [tela]="tela" />',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [FormRegistroComponent],
 })
 export class LancFuncionarioPage {

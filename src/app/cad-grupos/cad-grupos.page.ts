@@ -1,4 +1,4 @@
-import { Component, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, viewChild } from '@angular/core';
 import { ListaRegistroComponent } from '../compartilhado/lista-registro.component';
 import { TELA_GRUPOS } from './cad-grupos.tela';
 
@@ -6,6 +6,7 @@ import { TELA_GRUPOS } from './cad-grupos.tela';
 @Component({
   selector: 'app-cad-grupos',
   template: '<app-lista-registro [tela]="tela" />',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ListaRegistroComponent],
 })
 export class CadGruposPage {

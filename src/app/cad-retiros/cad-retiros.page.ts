@@ -1,4 +1,4 @@
-import { Component, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, viewChild } from '@angular/core';
 import { ListaRegistroComponent } from '../compartilhado/lista-registro.component';
 import { TELA_RETIROS } from './cad-retiros.tela';
 
@@ -6,6 +6,7 @@ import { TELA_RETIROS } from './cad-retiros.tela';
 @Component({
   selector: 'app-cad-retiros',
   template: '<app-lista-registro [tela]="tela" />',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ListaRegistroComponent],
 })
 export class CadRetirosPage {

@@ -1,34 +1,13 @@
-import { Component, inject } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonIcon,
-  IonItem,
-  IonItemOption,
-  IonItemOptions,
-  IonItemSliding,
-  IonLabel,
-  IonList,
-} from '@ionic/angular/standalone';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import type { IonItemSliding } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { add, arrowBack } from 'ionicons/icons';
+import { add } from 'ionicons/icons';
+import { abertura, abrirFazenda, excluirFazenda, listarFazendas, MSG_SEM_VERSAO_MULTI, temAnimais, type Fazenda } from '../../providers/fazendas/fazendas';
 import { MenuLateralService } from '../../providers/menu-lateral.service';
-import { DatabaseService } from '../../providers/database.service';
-import { DialogosService } from '../../providers/dialogos.service';
-import { NavegacaoService } from '../../providers/navegacao.service';
 import { VarglobaisService } from '../../providers/varglobais.service';
-import type { Conexao } from '../../providers/db/conexao';
-import {
-  abertura,
-  abrirFazenda,
-  excluirFazenda,
-  listarFazendas,
-  MSG_SEM_VERSAO_MULTI,
-  temAnimais,
-  type Fazenda,
-} from '../../providers/fazendas/fazendas';
-import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
+import { PECAS_LISTA } from '../compartilhado/lista-fazenda';
+import { MSG_ERRO_EXCLUIR } from '../compartilhado/mensagens';
+import { PaginaFazenda, telaFazenda } from '../compartilhado/tela-fazenda';
 
 export const MSG_EXCLUIR = 'Deseja realmente excluir esta fazenda?';
 export const MSG_EXCLUIR_COM_ANIMAIS = 'Já houve cadastro de animais nesta fazenda. Deseja realmente excluí-la?';
@@ -38,66 +17,37 @@ export const MSG_EXCLUIR_COM_ANIMAIS = 'Já houve cadastro de animais nesta faze
   selector: 'app-cadfazendas',
   templateUrl: 'cadfazendas.page.html',
   styleUrls: ['cadfazendas.page.scss'],
-  imports: [
-    CabecalhoComponent,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonList,
-    IonItemSliding,
-    IonItem,
-    IonLabel,
-    IonItemOptions,
-    IonItemOption,
-  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [PECAS_LISTA],
 })
-export class CadfazendasPage {
-  private readonly database = inject(DatabaseService);
+export class CadfazendasPage extends PaginaFazenda {
   private readonly varglobais = inject(VarglobaisService);
   private readonly menuLateral = inject(MenuLateralService);
-  private readonly dialogos = inject(DialogosService);
-  private readonly navegacao = inject(NavegacaoService);
+  readonly tela = telaFazenda();
 
-  registros: Fazenda[] = [];
-  private con?: Conexao;
+  private readonly lista = this.tela.leituraConexao<Fazenda[]>([]);
+  readonly registros = this.lista.valor;
 
   constructor() {
-    addIcons({ add, arrowBack });
+    super();
+    addIcons({ add });
   }
 
-  ionViewWillEnter(): void {
-    void this.abertura();
-  }
-
+  /** The farm list needs no open farm: the connection only. */
   async abertura(): Promise<void> {
-    await this.conexao_bd();
+    await this.tela.conectar();
     void this.ListarFazendas();
   }
 
-  async conexao_bd(): Promise<void> {
-    try {
-      this.con = await this.database.getDB();
-    } catch (e) {
-      console.error(e);
-    }
+  ListarFazendas(): Promise<unknown> {
+    return this.lista.ler(listarFazendas);
   }
 
-  async ListarFazendas(): Promise<void> {
-    this.registros = [];
-    try {
-      if (!this.con) throw new Error('sem conexão com o banco');
-      this.registros = await listarFazendas(this.con);
-    } catch (e) {
-      console.error(e);
-    }
-  }
-
-  /** Makes the farm the open one and returns home. */
+  /** Makes the farm the open one (the edition of its herd code in a multi-herd build) and returns home. */
   async abrir(f: Fazenda): Promise<void> {
-    const a = abertura(this.varglobais.carregavar(), f.rebanho);
+    const a = abertura(this.varglobais.estado(), f.rebanho);
     if (a.recusada) {
-      await this.dialogos.alerta(MSG_SEM_VERSAO_MULTI);
+      await this.tela.alerta(MSG_SEM_VERSAO_MULTI);
       return;
     }
     if (a.mult_rebanho !== undefined) {
@@ -105,30 +55,19 @@ export class CadfazendasPage {
       this.varglobais.sel_software(a.software);
     }
     this.varglobais.sel_retiro('');
-    let gravou = false;
-    try {
-      if (!this.con) throw new Error('sem conexão com o banco');
-      await abrirFazenda(this.con, f);
-      gravou = true;
-    } catch (e) {
-      console.error(e);
-    }
-    if (gravou) this.voltar();
+    if (await this.tela.gravarConexao((e) => abrirFazenda(e.con, f), { sucesso: null })) this.voltar();
     void this.menuLateral.checa_fazenda_aberta();
   }
 
   /** Deletes the farm with every row of it, after one or two confirmations; no farm is open afterwards. */
   async excluir(id: number, deslizante?: IonItemSliding): Promise<void> {
     void deslizante?.close();
-    if (!(await this.dialogos.confirmar(MSG_EXCLUIR))) return;
-    try {
-      if (!this.con) throw new Error('sem conexão com o banco');
-      if ((await temAnimais(this.con, id)) && !(await this.dialogos.confirmar(MSG_EXCLUIR_COM_ANIMAIS))) return;
-      await excluirFazenda(this.con, id);
-    } catch (e) {
-      console.error(e);
-      return;
-    }
+    if (!(await this.tela.confirmar(MSG_EXCLUIR))) return;
+    const segue = await this.tela.verificarConexao(
+      async (con) => ((await temAnimais(con, id)) && !(await this.tela.confirmar(MSG_EXCLUIR_COM_ANIMAIS)) ? false : undefined),
+      MSG_ERRO_EXCLUIR,
+    );
+    if (!segue || !(await this.tela.gravarConexao((e) => excluirFazenda(e.con, id), { sucesso: null, falha: MSG_ERRO_EXCLUIR }))) return;
     this.varglobais.sel_retiro('');
     void this.menuLateral.checa_fazenda_aberta();
     void this.ListarFazendas();
@@ -136,14 +75,14 @@ export class CadfazendasPage {
 
   consultar(id: number, deslizante?: IonItemSliding): void {
     void deslizante?.close();
-    void this.navegacao.abrir(['fazenda', String(id)]);
+    this.tela.abrir(['fazenda', String(id)]);
   }
 
   adFazenda(): void {
-    void this.navegacao.abrir('fazenda');
+    this.tela.abrir(['fazenda']);
   }
 
   voltar(): void {
-    void this.navegacao.abrir('home', { voltar: true });
+    this.tela.voltar(['home']);
   }
 }

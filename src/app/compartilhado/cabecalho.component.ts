@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, booleanAttribute, input, output } from '@angular/core';
 import { IonButton, IonButtons, IonHeader, IonIcon, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
@@ -9,15 +9,18 @@ import { arrowBack } from 'ionicons/icons';
  * go at the end of the toolbar.
  *
  *   <app-cabecalho titulo="Pesagem" (voltar)="voltar()" />
+ *   <app-cabecalho titulo="Grupos Cadastrados" [subtitulo]="fazenda()" voltarNoFim (voltar)="voltar()" />
  */
 @Component({
   selector: 'app-cabecalho',
   template: `
     <ion-header>
-      <ion-toolbar class="f_header">
+      <ion-toolbar class="f_header" [class.no-fim]="voltarNoFim()">
         <ion-buttons slot="start">
           <ion-menu-button></ion-menu-button>
-          <ion-button class="voltar" (click)="voltar.emit()" aria-label="Voltar"><ion-icon slot="icon-only" name="arrow-back"></ion-icon></ion-button>
+          @if (!voltarNoFim()) {
+            <ion-button class="voltar" (click)="voltar.emit()" aria-label="Voltar"><ion-icon slot="icon-only" name="arrow-back"></ion-icon></ion-button>
+          }
         </ion-buttons>
         @if (subtitulo() !== null) {
           <ion-title>
@@ -32,11 +35,17 @@ import { arrowBack } from 'ionicons/icons';
             }
           </ion-title>
         }
+        @if (voltarNoFim()) {
+          <ion-buttons slot="end">
+            <ion-button class="voltar" (click)="voltar.emit()" aria-label="Voltar"><ion-icon slot="icon-only" name="arrow-back"></ion-icon></ion-button>
+          </ion-buttons>
+        }
         <ng-content />
       </ion-toolbar>
     </ion-header>
   `,
-  styles: [':host { display: contents; }', '.subtitulo { font-size: 0.8em; font-weight: normal; }'],
+  styles: [':host { display: contents; }', '.subtitulo { font-size: 0.8em; font-weight: normal; }', '.no-fim .subtitulo { font-size: 0.75em; }'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonButton, IonIcon, IonTitle],
 })
 export class CabecalhoComponent {
@@ -45,6 +54,8 @@ export class CabecalhoComponent {
   readonly fazenda = input<string | null>(null);
   /** A second line under the title in its own block (the record screens); none when null. */
   readonly subtitulo = input<string | null>(null);
+  /** The back arrow at the end of the bar, before the buttons put inside (the register screens). */
+  readonly voltarNoFim = input(false, { transform: booleanAttribute });
   /** The back arrow was tapped. */
   readonly voltar = output<void>();
 

@@ -157,6 +157,12 @@ export class TelaFazenda {
     return lerOuPadrao(() => ler(con, faz.idfazenda), padrao);
   }
 
+  /** As `lerOuPadrao`, for a read that needs the connection only. */
+  lerOuPadraoConexao<T>(ler: (con: Conexao) => Promise<T>, padrao: T): Promise<T> {
+    const con = this.con;
+    return con ? lerOuPadrao(() => ler(con), padrao) : Promise.resolve(padrao);
+  }
+
   /** The global state now (a frozen record). */
   estado(): Readonly<Varglobais> {
     return this.deps.estado();
@@ -235,6 +241,25 @@ export class TelaFazenda {
     return gravarComAviso(this.deps.dialogos, escrita, escrever, textos);
   }
 
+  /**
+   * Writes and tells how it went in a short notice (the farm form's way): `sucesso` once written,
+   * `falha` when it failed (logged) or there is no connection; true once written. The form stays on failure.
+   */
+  async gravarAvisando(escrever: (escrita: Escrita) => Promise<unknown>, textos: { sucesso: string; falha: string }, duracao = 2000): Promise<boolean> {
+    const escrita = this.escrita();
+    let gravou = false;
+    if (escrita) {
+      try {
+        await escrever(escrita);
+        gravou = true;
+      } catch (e) {
+        console.error(e);
+      }
+    }
+    this.aviso(gravou ? textos.sucesso : textos.falha, duracao);
+    return gravou;
+  }
+
   /** Asks, deletes and tells how it went (a deletion's texts unless given); true once deleted. */
   excluir(
     apagar: (escrita: Escrita, idfazenda: number) => Promise<unknown>,
@@ -286,4 +311,27 @@ export abstract class PaginaFazenda {
 
 function valorPadrao<T>(padrao: T | (() => T)): () => T {
   return typeof padrao === 'function' ? (padrao as () => T) : () => padrao;
+}
+
+/**
+ * One field of a page's form signal takes a new value (a field component's change):
+ *   `[valor]="form().peso" (valorChange)="mudar('peso', $event)"` with
+ *   `mudar<K extends keyof FormX>(campo: K, valor: FormX[K]) { mudarCampo(this.form, campo, valor); }`
+ */
+export function mudarCampo<F extends object, K extends keyof F>(form: WritableSignal<F>, campo: K, valor: F[K]): void {
+  form.update((f) => ({ ...f, [campo]: valor }));
+}
+
+/**
+ * Runs a step whose failure is an answer rather than a fault (Bluetooth off, no reader linked):
+ * true when it went through. With `registrar` the failure is also logged.
+ */
+export async function conseguiu(passo: () => Promise<unknown>, registrar = false): Promise<boolean> {
+  try {
+    await passo();
+    return true;
+  } catch (e) {
+    if (registrar) console.error(e);
+    return false;
+  }
 }

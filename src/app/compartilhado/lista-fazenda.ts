@@ -1,56 +1,77 @@
-// A searched list of the open farm's rows (medicines, causes of death): entering, the search
-// text, reading again (the latest reading wins) and deleting a row after a confirmation.
-import { inject, signal } from '@angular/core';
-import type { IonItemSliding } from '@ionic/angular/standalone';
-import { DatabaseService } from '../../providers/database.service';
+// A searched list of the open farm's rows (medicines, causes of death): the farm-screen flow
+// with the search text, reading again (the latest reading wins) and deleting a row after a
+// confirmation.
+import { signal } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonIcon,
+  IonItem,
+  IonItemOption,
+  IonItemOptions,
+  IonItemSliding,
+  IonLabel,
+  IonList,
+  IonSearchbar,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { add } from 'ionicons/icons';
 import type { Conexao } from '../../providers/db/conexao';
 import type { Escrita } from '../../providers/db/escrita';
-import { DialogosService } from '../../providers/dialogos.service';
-import { linhaFazenda } from '../../providers/fazendas/linha-fazenda';
-import { VarglobaisService } from '../../providers/varglobais.service';
-import { entrarNaTela } from './entrada-tela';
-import { estornoConfirmado } from './estorno-confirmado';
-import { LeituraRecente } from './leitura-recente';
-import { MSG_CONFIRMA_EXCLUIR } from './mensagens';
+import { CabecalhoComponent } from './cabecalho.component';
+import { PaginaFazenda } from './fluxo-fazenda';
+import { telaFazenda } from './tela-fazenda';
 
 /** Reads the farm's rows matching the search text (the empty text: all). */
 export type LerDaFazenda<T> = (con: Conexao, idfazenda: number, filtro: string) => Promise<T[]>;
 
+/** What a list page's template uses: the header, the search bar and the sliding rows. */
+export const PECAS_LISTA = [
+  CabecalhoComponent,
+  IonButtons,
+  IonButton,
+  IonIcon,
+  IonContent,
+  IonSearchbar,
+  IonList,
+  IonItemSliding,
+  IonItem,
+  IonLabel,
+  IonItemOptions,
+  IonItemOption,
+] as const;
+
 export class ListaFazenda<T> {
-  private readonly database = inject(DatabaseService);
-  private readonly varglobais = inject(VarglobaisService);
-  private readonly dialogos = inject(DialogosService);
-  private readonly leitura = new LeituraRecente<T>();
+  readonly tela = telaFazenda();
+  private readonly leitura = this.tela.leitura<T[]>(() => []);
 
   /** The rows shown. */
-  readonly linhas = this.leitura.linhas;
+  readonly linhas = this.leitura.valor;
   /** The open farm as shown under the title. */
-  readonly fazenda = signal('');
+  readonly fazenda = this.tela.fazenda;
   /** The search text; kept while the screen lives, also across a visit to its form. */
   readonly strfiltro = signal('');
 
-  private con: Conexao | undefined;
-  private idfazenda: number | undefined;
+  constructor(
+    private readonly ler: LerDaFazenda<T>,
+    private readonly caminhoVolta: readonly string[],
+  ) {
+    addIcons({ add });
+  }
 
-  constructor(private readonly ler: LerDaFazenda<T>) {}
-
-  /** Opens the connection and reads the open farm; false when no farm is open. */
-  async entrar(): Promise<boolean> {
-    const { con, faz } = await entrarNaTela(this.database, this.varglobais);
-    this.con = con ?? this.con;
-    this.idfazenda = faz?.idfazenda;
-    if (faz) this.fazenda.set(linhaFazenda(faz));
-    return faz !== undefined;
+  /** Entering: the connection and the open farm, then the list. */
+  async abertura(): Promise<void> {
+    if (await this.tela.entrar()) await this.listar();
   }
 
   /** Reads the list again with the search text in place. */
-  listar(): Promise<void> {
-    const { con, idfazenda } = this;
-    return this.leitura.ler(!con || idfazenda === undefined ? null : () => this.ler(con, idfazenda, this.strfiltro()));
+  listar(): Promise<unknown> {
+    return this.leitura.ler((con, idfazenda) => this.ler(con, idfazenda, this.strfiltro()));
   }
 
   /** The search bar's text changed: read again. */
-  filtrar(ev: Event): Promise<void> {
+  filtrar(ev: Event): Promise<unknown> {
     this.strfiltro.set(String((ev as CustomEvent<{ value?: string | null }>).detail?.value ?? ''));
     return this.listar();
   }
@@ -58,15 +79,47 @@ export class ListaFazenda<T> {
   /** Closes the row, asks, deletes and tells how it went; once deleted the list is read again. */
   async excluir(deslizante: IonItemSliding | undefined, apagar: (escrita: Escrita, idfazenda: number) => Promise<unknown>): Promise<void> {
     void deslizante?.close();
-    const idfazenda = this.idfazenda;
-    if (idfazenda === undefined) return;
-    const agora = () => this.varglobais.getdata('agora')!;
-    const feito = await estornoConfirmado(this.dialogos, this.con, MSG_CONFIRMA_EXCLUIR, (con) => apagar({ con, agora }, idfazenda));
-    if (feito) await this.listar();
+    if (await this.tela.excluir(apagar)) await this.listar();
+  }
+
+  abrir(caminho: readonly string[]): void {
+    this.tela.abrir(caminho);
+  }
+
+  voltar(): void {
+    this.tela.voltar(this.caminhoVolta);
   }
 }
 
-/** The list of a page; call it from a field initializer. */
-export function listaFazenda<T>(ler: LerDaFazenda<T>): ListaFazenda<T> {
-  return new ListaFazenda(ler);
+/** The list of a page, going back to `caminhoVolta`; call it from a field initializer. */
+export function listaFazenda<T>(ler: LerDaFazenda<T>, caminhoVolta: readonly string[]): ListaFazenda<T> {
+  return new ListaFazenda(ler, caminhoVolta);
+}
+
+/**
+ * A list page: it opens the list at each visit, and its search bar and back arrow go to the list.
+ *
+ *   export class CausasMortePage extends PaginaLista<CausaMorte> {
+ *     readonly lista = listaFazenda(listarCausasMorte, RETORNO_CAUSAS);
+ *     consultar(id: number) { this.lista.abrir(caminhoFormCausa(id)); }
+ *   }
+ */
+export abstract class PaginaLista<T> extends PaginaFazenda {
+  abstract readonly lista: ListaFazenda<T>;
+
+  get tela() {
+    return this.lista.tela;
+  }
+
+  abertura(): Promise<void> {
+    return this.lista.abertura();
+  }
+
+  filtrar(ev: Event): void {
+    void this.lista.filtrar(ev);
+  }
+
+  voltar(): void {
+    this.lista.voltar();
+  }
 }

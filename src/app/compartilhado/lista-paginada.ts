@@ -1,4 +1,5 @@
 // A searchable list loaded one page at a time, where the latest search decides what is shown.
+import { signal } from '@angular/core';
 
 /** Reads the page that starts at `index` for a search text ("" for none). */
 export type BuscaPagina<T> = (index: number, texto: string) => Promise<T[]>;
@@ -9,14 +10,36 @@ export type BuscaPagina<T> = (index: number, texto: string) => Promise<T[]>;
  * an older start that comes back after a newer one began is dropped.
  */
 export class ListaPaginada<T> {
-  /** The rows shown, pages appended in the order they came. */
-  linhas: T[] = [];
+  // Held in signals, so that a screen that only re-renders on its signals shows each change.
+  private readonly _linhas = signal<T[]>([]);
+  private readonly _ativa = signal(true);
+  private readonly _texto = signal('');
   /** Where the next page starts. */
   index = 0;
-  /** Whether further pages may be asked for (the infinite scroll's switch). */
-  ativa = true;
-  texto = '';
   private geracao = 0;
+
+  /** The rows shown, pages appended in the order they came. */
+  get linhas(): T[] {
+    return this._linhas();
+  }
+  set linhas(v: T[]) {
+    this._linhas.set(v);
+  }
+
+  /** Whether further pages may be asked for (the infinite scroll's switch). */
+  get ativa(): boolean {
+    return this._ativa();
+  }
+  set ativa(v: boolean) {
+    this._ativa.set(v);
+  }
+
+  get texto(): string {
+    return this._texto();
+  }
+  set texto(v: string) {
+    this._texto.set(v);
+  }
 
   constructor(
     private readonly buscar: BuscaPagina<T>,

@@ -1,11 +1,9 @@
 // A section menu: the open farm under the title, a list of buttons that each open a screen,
 // and back to home. The page holds its buttons and hands them to <app-menu-secao>.
-import { Component, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
-import { linhaFazenda } from '../../providers/fazendas/linha-fazenda';
-import { NavegacaoService } from '../../providers/navegacao.service';
-import { VarglobaisService } from '../../providers/varglobais.service';
 import { CabecalhoComponent } from './cabecalho.component';
+import { telaFazenda } from './tela-fazenda';
 
 /**
  * A button of a section menu: its text and the route it opens; `caminho` gives the whole path
@@ -19,24 +17,35 @@ export interface BotaoMenu {
 }
 
 export class MenuSecao {
-  private readonly varglobais = inject(VarglobaisService);
-  private readonly nav = inject(NavegacaoService);
+  readonly tela = telaFazenda();
 
   /** The open farm's line; kept as it was when none is open (the user is sent to the farm list). */
-  readonly fazenda = signal('');
+  readonly fazenda = this.tela.fazenda;
 
   /** Reads the open farm again; call it from the page's `ionViewWillEnter`. */
   async entrar(): Promise<void> {
-    const faz = await this.varglobais.selec_fazenda();
-    if (faz) this.fazenda.set(linhaFazenda(faz));
+    await this.tela.entrar();
   }
 
   abrir(botao: Pick<BotaoMenu, 'rota' | 'caminho'>): void {
-    void this.nav.abrir(botao.caminho ?? [botao.rota]);
+    this.tela.abrir(botao.caminho ?? [botao.rota]);
   }
 
   voltar(): void {
-    void this.nav.abrir(['home'], { voltar: true });
+    this.tela.voltar(['home']);
+  }
+}
+
+/**
+ * A section menu page: the menu reads the open farm at each visit.
+ *
+ *   export class SanidadePage extends PaginaMenu { readonly botoes = BOTOES_SANIDADE; }
+ */
+export abstract class PaginaMenu {
+  readonly menu = menuSecao();
+
+  ionViewWillEnter(): void {
+    void this.menu.entrar();
   }
 }
 
@@ -46,9 +55,9 @@ export function menuSecao(): MenuSecao {
 }
 
 /**
- *   readonly menu = menuSecao();
- *   readonly botoes: readonly BotaoMenu[] = [{ rotulo: 'Partos', rota: 'lanc-partos' }];
- *   ionViewWillEnter() { void this.menu.entrar(); }
+ *   export class ReproducaoPage extends PaginaMenu {
+ *     readonly botoes: readonly BotaoMenu[] = [{ rotulo: 'Partos', rota: 'lanc-partos' }];
+ *   }
  *   template: <app-menu-secao titulo="Reprodução" [menu]="menu" [botoes]="botoes" />
  */
 @Component({
@@ -64,6 +73,7 @@ export function menuSecao(): MenuSecao {
     </ion-content>
   `,
   styles: [':host { display: contents; }'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [CabecalhoComponent, IonContent, IonButton],
 })
 export class MenuSecaoComponent {

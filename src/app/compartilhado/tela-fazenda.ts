@@ -30,7 +30,7 @@ import { NavegacaoService } from '../../providers/navegacao.service';
 import { VarglobaisService } from '../../providers/varglobais.service';
 import { TelaFazenda } from './fluxo-fazenda';
 
-export { LeituraConexao, LeituraFazenda, PaginaFazenda, TelaFazenda, UltimaLeitura, type DependenciasTelaFazenda } from './fluxo-fazenda';
+export { LeituraConexao, LeituraFazenda, PaginaFazenda, TelaFazenda, UltimaLeitura, conseguiu, mudarCampo, type DependenciasTelaFazenda } from './fluxo-fazenda';
 
 /** The farm-screen flow of a page; call it from a field initializer (it injects the app's services). */
 export function telaFazenda(): TelaFazenda {

@@ -1,4 +1,5 @@
-import { ChangeDetectorRef, Component, OnInit, ViewChild, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, ViewChild, computed, inject, signal, type WritableSignal } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import {
@@ -19,20 +20,20 @@ import {
   IonSelectOption,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { arrowBack, bluetooth } from 'ionicons/icons';
-import type { Linha } from '../../providers/db/conexao';
-import type { Cadanimal } from '../../providers/animal/consultas-animal';
-import { CadanimalService } from '../../providers/cadanimal.service';
-import { DialogosService } from '../../providers/dialogos.service';
-import { numeroInvalido, type ValorNumero } from '../../providers/global/numeros';
-import { CampoNumeroComponent } from '../compartilhado/campo-numero.component';
-import { NavegacaoService } from '../../providers/navegacao.service';
+import { bluetooth } from 'ionicons/icons';
+import type { Conexao, Linha } from '../../providers/db/conexao';
+import { registroAnimal, type FormAnimal } from '../../providers/animal/consultas-animal';
+import { opcoesAlocacao, type OpcaoCadastro, type RegistroAlocacao } from '../../providers/cadastros/opcoes';
+import { msgTeorInvalido, planoValidacoes } from '../../providers/animal/validacoes-animal';
 import { VarglobaisService } from '../../providers/varglobais.service';
-import { msgTeorInvalido } from '../../providers/animal/validacoes-animal';
 import { LeitorTagService } from '../../providers/leitor-tag.service';
 import {
+  FORM_FICHA_VAZIO,
+  comCategoria,
+  comSexo,
+  compracialDaFicha,
+  dadosValidacao,
   formDoRegistro,
-  formVazio,
   guardadosDoRegistro,
   guardadosNovos,
   habilitacao,
@@ -41,31 +42,56 @@ import {
   registroDaFicha,
   teorInvalido,
   type CategoriasFicha,
-  type FichaLida,
   type FormFicha,
   type Guardados,
-} from './gravacao-ficha';
-import { lerRotaEditor, rotaRetornoEditor, voltaAoManejo } from './ficha-animal-e.rotas';
+} from '../../providers/animal/ficha-animal';
+import { lerRotaEditor, rotaRetornoEditor, voltaAoManejo, type RotaEditor } from './ficha-animal-e.rotas';
 import { mascararData } from '../compartilhado/campo-data';
-import { GravacaoUnica } from '../compartilhado/gravacao-unica';
-import { ListaAnimalService } from '../lista-animal/lista-animal.service';
+import { CampoNumeroComponent } from '../compartilhado/campo-numero.component';
 import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
+import { lerOuPadrao } from '../compartilhado/falha';
+import { perguntarPlano } from '../compartilhado/plano-tela';
+import { mudarCampo, telaFazenda } from '../compartilhado/tela-fazenda';
+import { ListaAnimalService } from '../lista-animal/lista-animal.service';
 
 export const MSG_GRAVOU = 'Dados cadastrados';
 export const MSG_ERRO_GRAVAR = 'Erro ao gravar. Tente novamente.';
 export const MSG_SITUACAO_PAI = "Informe se é animal 'Vivo', 'Morto' ou 'Externo' antes de continuar";
 
 type Raca = 1 | 2 | 3;
+type Pai = 'pai' | 'mae';
+
+/** The situations an animal (and each parent) can be in, as the radio groups offer them. */
+const SITUACOES = [
+  { valor: 'V', texto: 'Vivo' },
+  { valor: 'M', texto: 'Morto' },
+  { valor: 'E', texto: 'Externo' },
+] as const;
+
+/** The sire's and the dam's rows: their situation, the picked animal and the picker's button. */
+const PAIS = [
+  { campo: 'pai', rotulo: 'Pai:', sit: 'sitPai', identific: 'identific_pai', selecione: 'Selecione o Pai' },
+  { campo: 'mae', rotulo: 'Mãe:', sit: 'sitMae', identific: 'identific_mae', selecione: 'Selecione a Mãe' },
+] as const;
+
+/** The allocation selects that offer "Limpar". */
+const ALOCACOES = [
+  { campo: 'lote', rotulo: 'Lote' },
+  { campo: 'pasto', rotulo: 'Pasto' },
+  { campo: 'grupo', rotulo: 'Grupo' },
+] as const;
 
 /** The form of a new or an existing animal of the open farm. */
 @Component({
   selector: 'app-ficha-animal',
   templateUrl: 'ficha-animal.page.html',
   styleUrls: ['ficha-animal.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     CampoNumeroComponent,
     CabecalhoComponent,
     FormsModule,
+    NgTemplateOutlet,
     IonButton,
     IonIcon,
     IonContent,
@@ -84,12 +110,10 @@ type Raca = 1 | 2 | 3;
   ],
 })
 export class FichaAnimalPage implements OnInit {
+  readonly tela = telaFazenda();
   private readonly route = inject(ActivatedRoute);
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly varglobais = inject(VarglobaisService);
-  private readonly cadanimal = inject(CadanimalService);
-  private readonly dialogos = inject(DialogosService);
-  private readonly nav = inject(NavegacaoService);
   private readonly listaAnimal = inject(ListaAnimalService);
   /** Each reader line, cleaned, becomes the electronic tag. */
   private readonly leitor = inject(LeitorTagService).ouvirLinhas((tag) => this.lerTag(tag));
@@ -97,51 +121,44 @@ export class FichaAnimalPage implements OnInit {
   @ViewChild('campoNome') campoNome?: IonInput;
   @ViewChild('campoChip') campoChip?: IonInput;
 
-  fazenda = '';
-  /** 0 for a new animal, else the animal's key. */
-  idanimal = 0;
-  f: FormFicha = formVazio();
-  g: Guardados;
-
-  categorias: Linha[] = [];
-  racas: Linha[] = [];
+  readonly situacoes = SITUACOES;
+  readonly pais = PAIS;
+  readonly alocacoes = ALOCACOES;
   /** The three breed rows: each a breed choice and its share. */
   readonly linhasRaca = ([1, 2, 3] as const).map((n) => ({ n, raca: `siglaraca${n}` as const, teor: `teor${n}` as const }));
-  retiros: Linha[] = [];
-  lotes: Linha[] = [];
-  pastos: Linha[] = [];
-  grupos: Linha[] = [];
-  desabNpartos = true;
-  desabSemen = true;
 
-  rotap = '';
-  filtro = '';
-  idrecebido: string | number | null = null;
-  identific_recebido: string | null = null;
-  datarecebida: string | null = null;
-
-  private readonly especie: string | null;
-  private readonly idioma: string;
-  private readonly cats: CategoriasFicha;
-  private idfazenda?: number;
+  readonly form = signal<FormFicha>(FORM_FICHA_VAZIO);
+  /** 0 for a new animal, else the animal's key. */
+  readonly idanimal = signal(0);
+  /** What the route brought: the return code, the list filter and what a handling screen handed. */
+  private readonly rota = signal<RotaEditor | undefined>(undefined);
   /** An existing animal is written only once its record was read into the form. */
-  private carregado = false;
-  private readonly gravacaoUnica = new GravacaoUnica();
-  private pedidoCategorias = 0;
+  private readonly carregado = signal(false);
+
+  private readonly cats: CategoriasFicha;
+  private readonly especie: string | null;
+  /** An existing animal's values that the form keeps without showing them. */
+  private readonly guardados: WritableSignal<Guardados>;
+
+  readonly categorias = this.tela.leitura<Linha[]>([]);
+  readonly racas = this.tela.leitura<Linha[]>([]);
+  readonly retiros = this.tela.leitura<OpcaoCadastro[]>([]);
+  private readonly listas = {
+    lote: this.tela.leitura<OpcaoCadastro[]>([]),
+    pasto: this.tela.leitura<OpcaoCadastro[]>([]),
+    grupo: this.tela.leitura<OpcaoCadastro[]>([]),
+  };
+
+  private readonly hab = computed(() => habilitacao(this.form().sexo, this.form().categoria, this.cats));
+  readonly desabNpartos = computed(() => !this.hab().npartos);
+  readonly desabSemen = computed(() => !this.hab().semen);
 
   constructor() {
-    addIcons({ arrowBack, bluetooth });
-    const vars = this.varglobais.carregavar();
-    this.especie = vars.especie ?? null;
-    this.idioma = vars.idioma;
-    this.cats = {
-      catMatriz: vars.catMatriz,
-      catFApta: vars.catFApta,
-      catReprodutor: vars.catReprodutor,
-      catMMamando: vars.catMMamando,
-      catFMamando: vars.catFMamando,
-    };
-    this.g = guardadosNovos(this.especie);
+    addIcons({ bluetooth });
+    const e = this.tela.estado();
+    this.especie = e.especie ?? null;
+    this.cats = { catMatriz: e.catMatriz, catFApta: e.catFApta, catReprodutor: e.catReprodutor, catMMamando: e.catMMamando, catFMamando: e.catFMamando };
+    this.guardados = signal(guardadosNovos(this.especie));
   }
 
   ngOnInit(): void {
@@ -156,288 +173,225 @@ export class FichaAnimalPage implements OnInit {
     this.leitor.encerrar();
   }
 
-  async inicial(): Promise<void> {
-    const faz = await this.varglobais.selec_fazenda();
-    if (!faz) return;
-    this.idfazenda = faz.idfazenda;
-    this.fazenda = `${faz.codigofaz ?? ''} - ${faz.nomefaz ?? ''}`;
-    const rota = lerRotaEditor(this.route.snapshot.paramMap);
+  /** The options of one allocation select. */
+  opcoes(campo: RegistroAlocacao): OpcaoCadastro[] {
+    return campo === 'retiro' ? this.retiros.valor() : this.listas[campo].valor();
+  }
 
-    const alocacoes = Promise.all([
-      this.cadanimal.Lotes(faz.idfazenda).then((l) => (this.lotes = l)),
-      this.cadanimal.Grupos(faz.idfazenda).then((l) => (this.grupos = l)),
-      this.cadanimal.Pastos(faz.idfazenda).then((l) => (this.pastos = l)),
-    ]);
-    this.rotap = rota.rotap;
-    this.filtro = rota.filtro;
+  async inicial(): Promise<void> {
+    if (!(await this.tela.entrar())) return;
+    const rota = lerRotaEditor(this.route.snapshot.paramMap);
+    this.rota.set(rota);
+    const alocacao = (campo: RegistroAlocacao) => (con: Conexao, idfazenda: number) => opcoesAlocacao(con, campo, idfazenda);
+    const alocacoes = Promise.all(ALOCACOES.map(({ campo }) => this.listas[campo].ler(alocacao(campo))));
 
     if (rota.novo) {
-      this.idanimal = 0;
-      this.carregado = true;
-      this.f.situacao = rota.situacao;
-      this.idrecebido = rota.idrecebido;
-      this.identific_recebido = rota.identific_recebido;
-      this.datarecebida = rota.datarecebida;
-      const retiro = this.varglobais.carregavar().retiro || '001';
+      this.carregado.set(true);
+      this.mudar('situacao', rota.situacao);
+      const retiro = this.tela.estado().retiro || '001';
       void this.carregarRacas();
-      this.retiros = await this.cadanimal.Retiros(faz.idfazenda);
-      this.f.retiro = retiro;
+      await this.retiros.ler(alocacao('retiro'));
+      this.mudar('retiro', retiro);
       return;
     }
 
     if (rota.idanimal === null) return;
-    this.idanimal = rota.idanimal;
-    const retiros = this.cadanimal.Retiros(faz.idfazenda).then((l) => (this.retiros = l));
-    const registro = await this.cadanimal.get(rota.idanimal, 'edicao');
+    const idanimal = rota.idanimal;
+    this.idanimal.set(idanimal);
+    const retiros = this.retiros.ler(alocacao('retiro'));
+    const registro = await this.tela.lerOuPadrao((con) => this.registro(con).get(idanimal, 'edicao'), undefined);
     if (!registro) return;
     await Promise.all([alocacoes, retiros]);
-    await this.carregar(registro);
-  }
-
-  /** Fills the form from the animal's record, each list before its value. */
-  async carregar(r: Cadanimal): Promise<void> {
-    const valores = formDoRegistro(r);
-    this.g = guardadosDoRegistro(r, this.cats);
+    // Each list is in before its value.
+    const valores = formDoRegistro(registro);
+    this.guardados.set(guardadosDoRegistro(registro, this.cats));
     await Promise.all([this.carregarCategorias(valores.sexo), this.carregarRacas()]);
-    const hab = habilitacao(valores.sexo, valores.categoria, this.cats);
-    this.desabNpartos = !hab.npartos;
-    this.desabSemen = !hab.semen;
-    this.f = valores;
-    this.carregado = true;
+    this.form.set(valores);
+    this.carregado.set(true);
   }
 
-  private async carregarCategorias(sexo: string | null): Promise<void> {
-    const pedido = ++this.pedidoCategorias;
-    const lista = sexo && this.especie ? await this.cadanimal.Categorias(this.especie, sexo, this.idioma) : [];
-    if (pedido === this.pedidoCategorias) this.categorias = lista;
+  private registro(con: Conexao) {
+    return registroAnimal(con, () => this.tela.estado());
   }
 
-  private async carregarRacas(): Promise<void> {
-    this.racas = this.especie ? await this.cadanimal.Racas(this.especie) : [];
+  private carregarCategorias(sexo: string | null): Promise<boolean> {
+    const especie = this.especie;
+    const idioma = this.varglobais.idioma;
+    return this.categorias.ler(sexo && especie ? (con) => this.registro(con).Categorias(especie, sexo, idioma) : null);
+  }
+
+  private carregarRacas(): Promise<boolean> {
+    const especie = this.especie;
+    return this.racas.ler(especie ? (con) => this.registro(con).Racas(especie) : null);
   }
 
   // Field rules
 
+  /** One field typed or chosen. */
+  mudar<K extends keyof FormFicha>(campo: K, valor: FormFicha[K]): void {
+    mudarCampo(this.form, campo, valor);
+  }
+
   /** Sex changed: no category, no calvings, no semen, and the categories of the new sex. */
-  alt_categ(): void {
-    this.f.categoria = null;
-    this.f.semen = false;
-    this.f.npartos = null;
-    this.desabNpartos = true;
-    this.desabSemen = true;
-    this.categorias = [];
-    void this.carregarCategorias(this.f.sexo);
+  alt_categ(sexo: string | null): void {
+    this.form.update((f) => comSexo(f, sexo));
+    void this.carregarCategorias(sexo);
   }
 
   /** Category changed: calvings for a breeding female, semen for a breeding male. */
-  selcateg(): void {
-    if (this.f.sexo !== 'M' && this.f.sexo !== 'F') return;
-    const hab = habilitacao(this.f.sexo, this.f.categoria, this.cats);
-    if (!hab.npartos) this.f.npartos = null;
-    if (!hab.semen) this.f.semen = false;
-    this.desabNpartos = !hab.npartos;
-    this.desabSemen = !hab.semen;
+  selcateg(categoria: string | null): void {
+    this.form.update((f) => comCategoria(f, categoria, this.cats));
   }
 
-  limparaca(n: Raca): void {
-    const campo = `siglaraca${n}` as const;
-    if (this.f[campo] === 'limpar') {
-      this.f[campo] = null;
-      this.f[`teor${n}`] = null;
-    }
-    this.compor();
+  limparaca(n: Raca, valor: string | null): void {
+    this.form.update((f) => {
+      const g = { ...f, [`siglaraca${n}`]: valor === 'limpar' ? null : valor };
+      if (valor === 'limpar') g[`teor${n}`] = null;
+      return { ...g, compracial: compracialDaFicha(g) };
+    });
   }
 
   async teorraca(n: Raca, ev?: Event): Promise<void> {
-    const valor = this.f[`teor${n}`];
+    const valor = this.form()[`teor${n}`];
     if (teorInvalido(valor)) {
       // Keys and leaving can come in one task: let the bindings see the typed value first, so
       // that clearing it below reaches the field instead of matching what they saw before.
       this.cdr.detectChanges();
-      this.f[`teor${n}`] = null;
+      this.mudar(`teor${n}`, null);
       // The field itself too: its binding may not have seen the last keys yet.
       const campo = ev?.target as HTMLIonInputElement | null | undefined;
       if (campo) campo.value = null;
-      await this.dialogos.alerta(msgTeorInvalido(valor));
+      await this.tela.alerta(msgTeorInvalido(valor));
       return;
     }
-    this.compor();
+    this.form.update((f) => ({ ...f, compracial: compracialDaFicha(f) }));
   }
 
-  private compor(): void {
-    const f = this.f;
-    const t = (v: ValorNumero) => (numeroInvalido(v) ? null : v);
-    this.f.compracial = this.cadanimal.compracial(t(f.teor1), t(f.teor2), t(f.teor3), f.siglaraca1, f.siglaraca2, f.siglaraca3).compracial;
-  }
-
-  limparcampo(campo: 'lote' | 'pasto' | 'grupo'): void {
-    if (this.f[campo] === 'limpar') this.f[campo] = null;
+  limparcampo(campo: 'lote' | 'pasto' | 'grupo', valor: string | null): void {
+    this.mudar(campo, valor === 'limpar' ? null : valor);
   }
 
   /** Typing mask of the birth date. */
   mascaraNascimento(ev: Event): void {
-    this.f.nascimento = mascararData(ev, this.varglobais);
+    this.mudar('nascimento', mascararData(ev, this.varglobais));
   }
 
   validaNascimento(): void {
-    if (this.varglobais.valida_data(this.f.nascimento) === '0') {
+    if (this.varglobais.valida_data(this.form().nascimento) === '0') {
       // As for the shares: the binding must have seen the typed date for its clearing to show.
       this.cdr.detectChanges();
-      this.f.nascimento = null;
+      this.mudar('nascimento', null);
     }
   }
 
-  apagapai(): void {
-    this.f.siglapai = null;
-    this.f.identific_pai = '';
-  }
-
-  apagamae(): void {
-    this.f.siglamae = null;
-    this.f.identific_mae = '';
+  /** A parent's situation chosen: the parent picked before is forgotten. */
+  sitPai(campo: Pai, situacao: string | null): void {
+    this.form.update((f) =>
+      campo === 'pai'
+        ? { ...f, sitPai: situacao, siglapai: null, identific_pai: '' }
+        : { ...f, sitMae: situacao, siglamae: null, identific_mae: '' },
+    );
   }
 
   sit(situacao: string): void {
-    this.f.situacao = situacao;
+    this.mudar('situacao', situacao);
   }
 
   /** Chooses the sire ("pai") or the dam ("mae") in the picker. */
-  async lista_animal(campo: 'pai' | 'mae', situacao: string | null): Promise<void> {
+  async lista_animal(campo: Pai): Promise<void> {
+    const situacao = campo === 'pai' ? this.form().sitPai : this.form().sitMae;
     if (!situacao) {
-      await this.dialogos.alerta(MSG_SITUACAO_PAI);
+      await this.tela.alerta(MSG_SITUACAO_PAI);
       return;
     }
     const r = await this.listaAnimal.abrir({
       chamador: 'ficha-animal',
       campo,
       situacao,
-      idanimal: this.idanimal,
-      nascimento: this.f.nascimento ?? '',
+      idanimal: this.idanimal(),
+      nascimento: this.form().nascimento ?? '',
     });
     if (r.acao !== 'selecao') return;
-    if (r.campo === 'pai') {
-      this.f.siglapai = r.idanimal;
-      this.f.identific_pai = r.identific;
-    } else if (r.campo === 'mae') {
-      this.f.siglamae = r.idanimal;
-      this.f.identific_mae = r.identific;
-    }
+    if (r.campo === 'pai') this.form.update((f) => ({ ...f, siglapai: r.idanimal, identific_pai: r.identific }));
+    else if (r.campo === 'mae') this.form.update((f) => ({ ...f, siglamae: r.idanimal, identific_mae: r.identific }));
   }
 
   /** A read tag becomes the electronic tag; the focus goes through "Nome" back to the tag. */
   lerTag(tag: string): void {
-    this.f.ideletronico = tag;
-    void (async () => {
-      try {
-        await this.campoNome?.setFocus();
-        await this.campoChip?.setFocus();
-      } catch (e) {
-        console.error(e);
-      }
-    })();
+    this.mudar('ideletronico', tag);
+    void lerOuPadrao(async () => {
+      await this.campoNome?.setFocus();
+      await this.campoChip?.setFocus();
+    }, undefined);
   }
 
   // Saving and return
 
   /** "Cadastrar": the validation chain on the form as it stands, then the save of exactly those values. */
   validacao(): Promise<void> {
-    const idfazenda = this.idfazenda;
-    if (idfazenda === undefined) return Promise.resolve();
-    return this.gravacaoUnica.executar(() => this.validarEGravar(idfazenda));
+    return this.tela.gravacao(() => this.validarEGravar());
   }
 
-  private async validarEGravar(idfazenda: number): Promise<void> {
-    try {
-      if (!this.carregado) {
-        void this.presentToast(MSG_ERRO_GRAVAR);
-        return;
-      }
-      const lida = numerosDaFicha(this.f);
-      if (!lida.ok) return await this.dialogos.alerta(lida.mensagem);
-      const f = lida.form;
-      const g = { ...this.g };
-      const idanimal = this.idanimal;
-      const ok = await this.cadanimal.validacoes(
-        idfazenda,
-        idanimal,
-        (f.numero ?? '').trim(),
-        f.ideletronico,
-        f.sexo,
-        f.categoria,
-        f.nascimento,
-        f.teor1,
-        f.teor2,
-        f.teor3,
-        f.siglaraca1,
-        f.siglaraca2,
-        f.siglaraca3,
-        f.situacao,
-        f.npartos,
-        g.datadesmame,
-        g.dataptidao,
-        f.siglapai,
-        f.siglamae,
-      );
-      if (ok === 'nao') return;
-      await this.save(f, g, idanimal, idfazenda);
-    } catch (e) {
-      console.error(e);
+  private async validarEGravar(): Promise<void> {
+    const idfazenda = this.tela.idfazenda;
+    if (idfazenda === undefined) return;
+    if (!this.carregado()) {
+      this.tela.aviso(MSG_ERRO_GRAVAR, 2000);
+      return;
     }
+    const lida = numerosDaFicha(this.form());
+    if (!lida.ok) return this.tela.alerta(lida.mensagem);
+    const f = lida.form;
+    const g = this.guardados();
+    const idanimal = this.idanimal();
+    const estado = this.tela.estado();
+    const dados = dadosValidacao(f, g, idfazenda, idanimal);
+    const passou = await this.tela.verificar(async (con) => perguntarPlano(this.tela, await planoValidacoes(con, () => estado, dados)), MSG_ERRO_GRAVAR);
+    if (!passou) return;
+    await this.save(registroDaFicha(f, g, idfazenda, idanimal, this.cats), g);
   }
 
-  async save(f: FichaLida, g: Guardados, idanimal: number, idfazenda: number): Promise<void> {
-    const dados = registroDaFicha(f, g, idfazenda, idanimal, this.cats);
-    if (idanimal === 0) {
-      let novo: number;
-      try {
-        novo = await this.cadanimal.insert(dados);
-      } catch (e) {
-        console.error(e);
-        void this.presentToast(MSG_ERRO_GRAVAR);
-        return;
-      }
-      void this.presentToast(MSG_GRAVOU);
-      const volta = voltaAoManejo(this.rotap);
-      if (volta) {
-        this.idrecebido = novo;
-        this.identific_recebido = this.varglobais.replace_str(dados.numero, 1) ?? dados.numero;
-      }
-      this.LimpaCampos();
-      if (volta) this.voltar();
-      return;
+  /** Writes the record: a new animal is handed back or the form cleared for the next one; a changed one goes back to its viewer. */
+  private async save(dados: FormAnimal, g: Guardados): Promise<void> {
+    const novo = dados.idanimal === undefined;
+    let chave = 0;
+    const gravou = await this.tela.gravarAvisando(
+      async ({ con }) => {
+        if (novo) chave = await this.registro(con).insert(dados);
+        else await this.registro(con).update(dados, g.estamamando);
+      },
+      { sucesso: MSG_GRAVOU, falha: MSG_ERRO_GRAVAR },
+    );
+    if (!gravou) return;
+    if (!novo) return this.voltar();
+    const volta = voltaAoManejo(this.rota()?.rotap ?? '');
+    if (volta) {
+      const identific = this.varglobais.replace_str(dados.numero, 1) ?? dados.numero;
+      this.rota.update((r) => r && { ...r, idrecebido: String(chave), identific_recebido: identific });
     }
-    try {
-      await this.cadanimal.update(dados, g.estamamando);
-    } catch (e) {
-      console.error(e);
-      void this.presentToast(MSG_ERRO_GRAVAR);
-      return;
-    }
-    void this.presentToast(MSG_GRAVOU);
-    this.voltar();
+    this.LimpaCampos();
+    if (volta) this.voltar();
   }
 
   LimpaCampos(): void {
-    const limpo = limparCampos(this.f, this.g);
-    this.idanimal = 0;
-    this.f = limpo.form;
-    this.g = limpo.guardados;
+    const limpo = limparCampos(this.form(), this.guardados());
+    this.idanimal.set(0);
+    this.form.set(limpo.form);
+    this.guardados.set(limpo.guardados);
   }
 
   voltar(): void {
-    const rota = rotaRetornoEditor({
-      idanimal: this.idanimal,
-      situacao: this.f.situacao,
-      rotap: this.rotap,
-      filtro: this.filtro,
-      idrecebido: this.idrecebido,
-      identific_recebido: this.identific_recebido,
-      datarecebida: this.datarecebida,
-    });
-    void this.nav.abrir(rota, { voltar: true });
-  }
-
-  presentToast(msg: string): Promise<void> {
-    return this.dialogos.aviso(msg, 2000, 'success');
+    const rota = this.rota();
+    this.tela.voltar(
+      rotaRetornoEditor({
+        idanimal: this.idanimal(),
+        situacao: this.form().situacao,
+        rotap: rota?.rotap ?? '',
+        filtro: rota?.filtro ?? '',
+        idrecebido: rota?.idrecebido ?? null,
+        identific_recebido: rota?.identific_recebido ?? null,
+        datarecebida: rota?.datarecebida ?? null,
+      }),
+    );
   }
 }

@@ -1,25 +1,14 @@
-import { Component } from '@angular/core';
-import { MenuSecaoComponent, menuSecao, type BotaoMenu } from '../compartilhado/menu-secao';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { MenuSecaoComponent, PaginaMenu } from '../compartilhado/menu-secao';
+import { BOTOES_GANHOPESO } from './ganhopeso.rotas';
 
 /** The growth menu: entries and histories of weighings, weanings and body condition scores. */
 @Component({
   selector: 'app-ganhopeso',
   template: '<app-menu-secao titulo="Cresc. / Ganho de Peso" [menu]="menu" [botoes]="botoes" />',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [MenuSecaoComponent],
 })
-export class GanhopesoPage {
-  readonly menu = menuSecao();
-
-  readonly botoes: readonly BotaoMenu[] = [
-    { rotulo: 'Lançamento de Pesagens', rota: 'lanc-pesagem' },
-    { rotulo: 'Histórico de Pesagens', rota: 'hist-pesagens' },
-    { rotulo: 'Lançamento de Desmame', rota: 'lanc-desmame' },
-    { rotulo: 'Histórico de Desmame', rota: 'hist-desmame' },
-    { rotulo: 'Lançamento de Score Corporal', rota: 'lanc-scorec' },
-    { rotulo: 'Histórico de Score', rota: 'hist-scorec' },
-  ];
-
-  ionViewWillEnter(): void {
-    void this.menu.entrar();
-  }
+export class GanhopesoPage extends PaginaMenu {
+  readonly botoes = BOTOES_GANHOPESO;
 }

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, linkedSignal } from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -17,12 +17,15 @@ import {
 import { MenuLateralService } from '../../providers/menu-lateral.service';
 import { VarglobaisService } from '../../providers/varglobais.service';
 import { NavegacaoService } from '../../providers/navegacao.service';
-import { tilesInicio, tituloInicio, type Tile } from './inicio';
+import { tilesInicio, tituloInicio, type Tile, type TituloInicio } from './inicio';
+
+const SEM_TITULO: TituloInicio = { titulo: '', subtitulo: '' };
 
 @Component({
   selector: 'app-home',
   templateUrl: 'home.page.html',
   styleUrls: ['home.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,
     IonToolbar,
@@ -44,39 +47,23 @@ export class HomePage {
   private readonly menuLateral = inject(MenuLateralService);
   private readonly navegacao = inject(NavegacaoService);
 
-  software = '';
-  plataforma = '';
-  titulo = '';
-  subtitulo = '';
+  /** The section tiles of the edition and platform. */
+  readonly tiles = computed<Tile[]>(() => tilesInicio(this.varglobais.edicao(), this.varglobais.plataforma));
+  /** The card's title of the build; an unknown edition keeps the one shown. */
+  readonly cartao = linkedSignal<TituloInicio | undefined, TituloInicio>({
+    source: () => tituloInicio(this.varglobais.edicao(), this.varglobais.multRebanho()),
+    computation: (t, anterior) => t ?? anterior?.value ?? SEM_TITULO,
+  });
   /** Unset (null) until the open-farm state is known. */
-  fazenda_aberta: boolean | null = null;
-
-  get tiles(): Tile[] {
-    return tilesInicio(this.software, this.plataforma);
-  }
+  readonly fazenda_aberta = computed(() => this.varglobais.fazendaAberta() ?? null);
 
   ionViewWillEnter(): void {
-    const v = this.varglobais.carregavar();
-    this.software = v.software;
-    this.plataforma = v.plataforma;
-    const t = tituloInicio(v.software, v.mult_rebanho);
-    if (t) {
-      this.titulo = t.titulo;
-      this.subtitulo = t.subtitulo;
-    }
     void this.verifica_acesso();
   }
 
-  /** Settles whether a farm is open; a build with no edition chosen yet reads it once more later. */
+  /** Settles whether a farm is open, unless one is known to be. */
   async verifica_acesso(): Promise<void> {
-    this.fazenda_aberta = this.varglobais.carregavar().fazenda_aberta ?? null;
-    if (this.fazenda_aberta !== true) {
-      await this.menuLateral.checa_fazenda_aberta();
-      this.fazenda_aberta = this.varglobais.carregavar().fazenda_aberta ?? null;
-    }
-    if (!this.software) {
-      setTimeout(() => (this.software = this.varglobais.carregavar().software), 1000);
-    }
+    if (this.varglobais.fazendaAberta() !== true) await this.menuLateral.checa_fazenda_aberta();
   }
 
   ir_para_pagina(rota: string): void {

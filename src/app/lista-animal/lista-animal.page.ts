@@ -1,57 +1,25 @@
-import { Component, ElementRef, Input, OnInit, inject } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonSearchbar,
-  IonTitle,
-  IonToolbar,
-  ModalController,
-  type InfiniteScrollCustomEvent,
-  type SearchbarCustomEvent,
-} from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
-import { CadanimalService } from '../../providers/cadanimal.service';
-import { VarglobaisService } from '../../providers/varglobais.service';
-import type { Linha } from '../../providers/db/conexao';
+import { ChangeDetectionStrategy, Component, ElementRef, Input, OnInit, inject } from '@angular/core';
+import { ModalController, type InfiniteScrollCustomEvent, type SearchbarCustomEvent } from '@ionic/angular/standalone';
+import type { Conexao, Linha } from '../../providers/db/conexao';
+import { registroAnimal } from '../../providers/animal/consultas-animal';
+import { telaFazenda } from '../compartilhado/tela-fazenda';
 import { ListaPaginada, esperar } from '../compartilhado/lista-paginada';
+import { PARTES_LISTA } from '../compartilhado/partes-lista';
 import { selecaoDoChamador, situacoesDe } from './selecao-chamador';
 import type { ResultadoListaAnimal } from './lista-animal';
 
 /** The animal picker: a searchable, paged list of the open farm's animals for the caller; writes nothing. */
 @Component({
   selector: 'app-lista-animal',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'lista-animal.page.html',
   styleUrls: ['lista-animal.page.scss'],
   // The start-up does not provide Ionic's modal controller; its code loads with this screen.
   providers: [ModalController],
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonSearchbar,
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-  ],
+  imports: [PARTES_LISTA],
 })
 export class ListaAnimalPage implements OnInit {
-  private readonly cadanimal = inject(CadanimalService);
-  private readonly varglobais = inject(VarglobaisService);
+  readonly tela = telaFazenda();
   private readonly modalCtrl = inject(ModalController);
   private readonly elemento = inject(ElementRef<HTMLElement>);
 
@@ -61,48 +29,34 @@ export class ListaAnimalPage implements OnInit {
   @Input() idanimal?: number;
   @Input() nascimento?: string;
 
-  idfazenda?: number;
-  nomefazenda = '';
   readonly offset = 20;
-  /** The rows of the last query. */
-  registros: Linha[] = [];
   readonly lista = new ListaPaginada<Linha>((index, texto) => this.listarAnimais(index, texto), this.offset);
-
-  constructor() {
-    addIcons({ arrowBack });
-  }
-
-  /** The rows shown. */
-  get regPage(): Linha[] {
-    return this.lista.linhas;
-  }
 
   ngOnInit(): void {
     void this.abertura();
   }
 
   async abertura(): Promise<void> {
-    const faz = await this.varglobais.selec_fazenda();
-    if (!faz) return;
-    this.idfazenda = faz.idfazenda;
-    this.nomefazenda = `${faz.codigofaz} - ${faz.nomefaz}`;
+    if (!(await this.tela.entrar())) return;
     await this.lista.recomecar('');
   }
 
   /** One page at `index` for the search text: candidate parents for the record editor, else the caller's selection. */
-  async listarAnimais(index: number, texto: string): Promise<Linha[]> {
-    this.registros = [];
-    if (this.idfazenda === undefined) return [];
+  listarAnimais(index: number, texto: string): Promise<Linha[]> {
+    return this.tela.lerOuPadrao((con, idfazenda) => this.pagina(con, idfazenda, index, texto), []);
+  }
+
+  private pagina(con: Conexao, idfazenda: number, index: number, pesquisa: string): Promise<Linha[]> {
+    const estado = this.tela.estado();
+    const registro = registroAnimal(con, () => estado);
+    const offset = this.offset;
     if (this.chamador === 'ficha-animal') {
       const sexo = this.campo === 'pai' ? 'M' : this.campo === 'mae' ? 'F' : '';
-      this.registros = await this.cadanimal.getPais(
-        this.idfazenda, this.situacao, this.idanimal ?? 0, sexo, this.nascimento, undefined, index, this.offset, texto,
-      );
-    } else {
-      const sel = selecaoDoChamador(this.chamador, this.campo, this.situacao, this.varglobais.carregavar());
-      this.registros = await this.cadanimal.getAll(this.idfazenda, texto, situacoesDe(this.situacao), index, this.offset, sel);
+      const nascfilho = this.nascimento;
+      return registro.getPais({ idfazenda, situacao: this.situacao, idani: this.idanimal ?? 0, sexo, nascfilho, index, offset, pesquisa });
     }
-    return this.registros;
+    const pesquisa_lista = selecaoDoChamador(this.chamador, this.campo, this.situacao, estado);
+    return registro.getAll({ idfazenda, pesquisa, situacao: situacoesDe(this.situacao), index, offset, pesquisa_lista });
   }
 
   /** Next page after a pause; an empty page stops the loader until the next search. */

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import {
   IonCol,
   IonContent,
@@ -17,12 +17,9 @@ import {
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { albums, construct, paw } from 'ionicons/icons';
-import { CadanimalService } from '../../providers/cadanimal.service';
-import type { Conexao, Linha } from '../../providers/db/conexao';
-import { DatabaseService } from '../../providers/database.service';
-import { linhaFazenda } from '../../providers/fazendas/linha-fazenda';
+import { opcoesAlocacao, type OpcaoCadastro } from '../../providers/cadastros/opcoes';
+import type { Conexao } from '../../providers/db/conexao';
 import { formata_padrao_us } from '../../providers/global/datas';
-import { NavegacaoService } from '../../providers/navegacao.service';
 import type { EdicaoPainel } from '../../providers/paineis/base';
 import {
   CATEGORIAS_PAINEL,
@@ -32,28 +29,27 @@ import {
   filtroDaAlocacao,
   filtroDoTile,
   figuraDaEdicao,
-  ORDEM_OPERACIONAL,
   termosRebanho,
   type Alocacao,
   type CampoCategoria,
   type FiguraOperacional,
-  type TermosRebanho,
+  type FigurasOperacionais,
+  type FigurasRebanho,
 } from '../../providers/paineis/contagens';
 import type { Acao } from '../../providers/paineis/listas';
 import { VarglobaisService } from '../../providers/varglobais.service';
 import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
+import { PaginaFazenda, telaFazenda } from '../compartilhado/tela-fazenda';
 import { ABA_ALOCACOES, ABA_OPERACIONAL, ABA_REBANHO, CAMINHO_HOME, caminhoListaAnimais, caminhoListaDe } from './painelg.rotas';
 
 type Aba = 'rebanho' | 'operacional' | 'alocacoes';
 
 const ABA_DO_CODIGO: Record<string, Aba> = { [ABA_REBANHO]: 'rebanho', [ABA_OPERACIONAL]: 'operacional', [ABA_ALOCACOES]: 'alocacoes' };
+const CODIGO_DA_ABA: Record<Aba, string> = { rebanho: ABA_REBANHO, operacional: ABA_OPERACIONAL, alocacoes: ABA_ALOCACOES };
+const TITULOS: Record<Aba, string> = { rebanho: 'Painel de Rebanho', operacional: 'Painel Operacional', alocacoes: 'Painel de Alocações' };
 
-/** An item of the lot, group or pasture lists: code, name and "code - name". */
-interface ItemAlocacao {
-  codigo: string;
-  nome: string;
-  texto: string;
-}
+const FIGURAS_ZERO = Object.fromEntries(CATEGORIAS_PAINEL.map((c) => [c, 0])) as Record<CampoCategoria, number>;
+const OPERACIONAIS_ZERO: FigurasOperacionais = { vacaspsec: 0, matpdg: 0, vacaslac: 0, matpreparto: 0, desmamar: 0 };
 
 /** A button of the allocation tab. */
 interface BotaoAlocacao {
@@ -76,6 +72,7 @@ const TILES_OPERACIONAIS: { figura: FiguraOperacional; nome: string; acao: Acao 
   selector: 'app-painelg',
   templateUrl: 'painelg.page.html',
   styleUrl: 'painelg.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     CabecalhoComponent,
     IonContent,
@@ -94,185 +91,112 @@ const TILES_OPERACIONAIS: { figura: FiguraOperacional; nome: string; acao: Acao 
     IonIcon,
   ],
 })
-export class PainelgPage {
-  private readonly database = inject(DatabaseService);
+export class PainelgPage extends PaginaFazenda {
   private readonly varglobais = inject(VarglobaisService);
-  private readonly cadanimal = inject(CadanimalService);
-  private readonly navegacao = inject(NavegacaoService);
+  readonly tela = telaFazenda();
 
-  rotap = '';
-  titulo = '';
-  nomefazenda = '';
-  idfazenda: number | undefined;
-  software = '';
-  especie = '';
-  private ed: EdicaoPainel | undefined;
-  private con: Conexao | undefined;
+  /** The tab shown, as the code handed on to the lists it opens. */
+  readonly rotap = signal(ABA_REBANHO);
+  readonly aba = computed<Aba | undefined>(() => ABA_DO_CODIGO[this.rotap()]);
+  readonly titulo = computed(() => TITULOS[this.aba() ?? 'rebanho']);
 
   /** The nine category names of the edition, by field. */
-  nomes: Partial<Record<CampoCategoria, string>> = {};
-  figuras: Record<CampoCategoria, number> = Object.fromEntries(CATEGORIAS_PAINEL.map((c) => [c, 0])) as Record<CampoCategoria, number>;
-  total = 0;
-  lote: string | null = '';
-  pasto: string | null = '';
-  grupo: string | null = '';
-  private termos: TermosRebanho = {};
+  readonly nomes = computed(() => {
+    const e = this.varglobais.especie();
+    return Object.fromEntries(CATEGORIAS_PAINEL.map((c) => [c, e?.[c] ?? ''])) as Record<CampoCategoria, string>;
+  });
+  /** The herd tiles shown: the fattening steer is hidden for sheep. */
+  readonly tilesRebanho = computed(() => CATEGORIAS_PAINEL.filter((c) => c !== 'catMEngorda' || this.varglobais.especie()?.especie !== 'Ovinos'));
+  /** "Secagem" and "Controle leiteiro" only in the dairy edition. */
+  readonly tilesOperacionais = computed(() => TILES_OPERACIONAIS.filter((t) => figuraDaEdicao(t.figura, this.varglobais.edicao())));
 
-  operacionais: Record<FiguraOperacional, number> = { vacaspsec: 0, matpdg: 0, vacaslac: 0, matpreparto: 0, desmamar: 0 };
+  readonly lote = signal<string | null>('');
+  readonly pasto = signal<string | null>('');
+  readonly grupo = signal<string | null>('');
+  private readonly termos = computed(() => termosRebanho(this.lote(), this.pasto(), this.grupo()));
 
-  filtroaloc: Alocacao | '' = '';
-  listalotes: ItemAlocacao[] = [];
-  listagrupos: ItemAlocacao[] = [];
-  listapastos: ItemAlocacao[] = [];
-  botoes: BotaoAlocacao[] = [];
+  private readonly lotes = this.tela.leitura<OpcaoCadastro[]>([]);
+  private readonly pastos = this.tela.leitura<OpcaoCadastro[]>([]);
+  private readonly grupos = this.tela.leitura<OpcaoCadastro[]>([]);
+  readonly selecoes = computed(() => [
+    { id: 'lote' as const, rotulo: 'Lote', itens: this.lotes.valor(), valor: this.lote() },
+    { id: 'pasto' as const, rotulo: 'Pasto', itens: this.pastos.valor(), valor: this.pasto() },
+    { id: 'grupo' as const, rotulo: 'Grupo', itens: this.grupos.valor(), valor: this.grupo() },
+  ]);
 
-  readonly categorias = CATEGORIAS_PAINEL;
-  readonly tilesOperacionais = TILES_OPERACIONAIS;
+  private readonly rebanho = this.tela.leitura<FigurasRebanho>(() => ({ ...FIGURAS_ZERO, total: 0 }));
+  readonly figuras = this.rebanho.valor;
+  private readonly operacional = this.tela.leitura<FigurasOperacionais>(() => ({ ...OPERACIONAIS_ZERO }));
+  readonly operacionais = this.operacional.valor;
 
-  private calculoRebanho = 0;
-  private calculoAlocacao = 0;
-  private calculoOperacional = 0;
+  readonly filtroaloc = signal<Alocacao | ''>('');
+  private readonly alocacao = this.tela.leitura<BotaoAlocacao[]>([]);
+  readonly botoes = this.alocacao.valor;
 
   constructor() {
+    super();
     addIcons({ paw, albums, construct });
-  }
-
-  get aba(): Aba | undefined {
-    return ABA_DO_CODIGO[this.rotap];
-  }
-
-  /** The herd tiles shown: the fattening steer is hidden for sheep. */
-  get tilesRebanho(): CampoCategoria[] {
-    return this.categorias.filter((c) => c !== 'catMEngorda' || this.especie !== 'Ovinos');
-  }
-
-  /** "Secagem" and "Controle leiteiro" only in the dairy edition. */
-  tileOperacionalVisivel(f: FiguraOperacional): boolean {
-    return figuraDaEdicao(f, this.software);
-  }
-
-  ionViewWillEnter(): void {
-    void this.carregar();
   }
 
   ionViewWillLeave(): void {
     this.varglobais.filtro_selecao = 'L';
   }
 
-  /** The entry routine: edition, farm, lists, then the tab of `rotap`. */
-  async carregar(): Promise<void> {
-    if (!this.rotap) this.rotap = ABA_REBANHO;
-    try {
-      this.con = await this.database.getDB();
-    } catch (e) {
-      console.error(e);
-    }
-    const vars = this.varglobais.carregavar();
-    this.especie = vars.especie ?? '';
-    this.software = vars.software;
-    this.nomes = Object.fromEntries(CATEGORIAS_PAINEL.map((c) => [c, vars[c] ?? ''])) as Record<CampoCategoria, string>;
-    this.ed = vars.especie === undefined ? undefined : ({ ...vars, strret: vars.strret } as EdicaoPainel);
-    const faz = await this.varglobais.selec_fazenda();
-    if (!faz) return;
-    this.idfazenda = faz.idfazenda;
-    this.nomefazenda = linhaFazenda(faz);
-    await this.lotes();
-    await this.pastos();
-    await this.grupos();
-    await this.paineis(ABA_DO_CODIGO[this.rotap] ?? 'rebanho');
+  /** The entry routine: farm, lists, then the tab shown. */
+  async abertura(): Promise<void> {
+    if (!(await this.tela.entrar())) return;
+    await this.lotes.ler((con, id) => opcoesAlocacao(con, 'lote', id), false);
+    await this.pastos.ler((con, id) => opcoesAlocacao(con, 'pasto', id), false);
+    await this.grupos.ler((con, id) => opcoesAlocacao(con, 'grupo', id), false);
+    await this.paineis(this.aba() ?? 'rebanho');
   }
 
-  private async lista(ler: (id: number) => Promise<Linha[]>, codigo: string, nome: string, texto: string): Promise<ItemAlocacao[]> {
-    if (this.idfazenda === undefined) return [];
-    const linhas = (await ler(this.idfazenda)) ?? [];
-    return linhas.map((l) => ({ codigo: String(l[codigo]), nome: String(l[nome] ?? ''), texto: String(l[texto] ?? '') }));
-  }
-
-  async lotes(): Promise<void> {
-    this.listalotes = await this.lista((id) => this.cadanimal.Lotes(id), 'codigolote', 'nomelote', 'lote');
-  }
-
-  async pastos(): Promise<void> {
-    this.listapastos = await this.lista((id) => this.cadanimal.Pastos(id), 'codigopasto', 'nomepasto', 'pasto');
-  }
-
-  async grupos(): Promise<void> {
-    this.listagrupos = await this.lista((id) => this.cadanimal.Grupos(id), 'codigogrupo', 'nomegrupo', 'grupo');
+  /** The edition's values the panels read, now; none without an edition. */
+  private edicaoPainel(): EdicaoPainel | undefined {
+    const e = this.tela.estado();
+    return e.especie === undefined ? undefined : (e as EdicaoPainel);
   }
 
   /** Shows a tab and computes its figures. */
   async paineis(aba: Aba): Promise<void> {
-    if (aba === 'rebanho') {
-      this.titulo = 'Painel de Rebanho';
-      this.rotap = ABA_REBANHO;
-      await this.calculos('rebanho');
-    } else if (aba === 'operacional') {
-      this.titulo = 'Painel Operacional';
-      this.rotap = ABA_OPERACIONAL;
-      await this.calculos('operacional');
-    } else {
+    this.rotap.set(CODIGO_DA_ABA[aba]);
+    if (aba === 'alocacoes') {
       const grupo = this.varglobais.filtro_selecao;
-      this.titulo = 'Painel de Alocações';
-      this.rotap = ABA_ALOCACOES;
       await this.filtrar(grupo === 'G' || grupo === 'P' ? grupo : 'L');
+    } else {
+      await this.calculos(aba);
     }
   }
 
-  /** Computes the figures of a tab; the category figures and the two dairy figures start at 0. */
+  /** Computes the figures of a tab; they show 0 until the computation is in. */
   async calculos(aba: Aba): Promise<void> {
-    for (const c of CATEGORIAS_PAINEL) this.figuras[c] = 0;
-    this.total = 0;
-    this.operacionais.vacaspsec = 0;
-    this.operacionais.vacaslac = 0;
-    const con = this.con;
-    const ed = this.ed;
-    const idfazenda = this.idfazenda;
-    if (!con || !ed || idfazenda === undefined) return;
+    const ed = this.edicaoPainel();
     if (aba === 'rebanho') {
-      const calculo = ++this.calculoRebanho;
-      this.termos = termosRebanho(this.lote, this.pasto, this.grupo);
-      try {
-        const f = await contarRebanho(con, idfazenda, ed, this.termos);
-        if (calculo !== this.calculoRebanho) return;
-        for (const c of CATEGORIAS_PAINEL) this.figuras[c] = f[c];
-        this.total = f.total;
-      } catch (e) {
-        console.error(e);
-      }
+      const termos = this.termos();
+      await this.rebanho.ler(ed ? (con, id) => contarRebanho(con, id, ed, termos) : null);
     } else if (aba === 'operacional') {
-      const calculo = ++this.calculoOperacional;
-      try {
-        const f = await contarOperacionais(con, idfazenda, ed, formata_padrao_us(new Date()));
-        if (calculo !== this.calculoOperacional) return;
-        for (const figura of ORDEM_OPERACIONAL) if (this.tileOperacionalVisivel(figura)) this.operacionais[figura] = f[figura];
-      } catch (e) {
-        console.error(e);
-      }
-    } else if (this.filtroaloc) {
-      await this.calcularAlocacao(this.filtroaloc, con, ed, idfazenda);
+      await this.operacional.ler(ed ? (con, id) => contarOperacionais(con, id, ed, formata_padrao_us(new Date())) : null);
+    } else {
+      const letra = this.filtroaloc();
+      if (letra) await this.alocacao.ler(ed ? (con, id) => this.botoesAlocacao(con, letra, id, ed) : null);
     }
   }
 
   /** Sets the allocation grouping and recomputes its buttons. */
   async filtrar(letra: Alocacao): Promise<void> {
-    this.filtroaloc = letra;
+    this.filtroaloc.set(letra);
     await this.calculos('alocacoes');
   }
 
-  private async calcularAlocacao(letra: Alocacao, con: Conexao, ed: EdicaoPainel, idfazenda: number): Promise<void> {
-    const calculo = ++this.calculoAlocacao;
-    this.botoes = [];
-    const itens = letra === 'L' ? this.listalotes : letra === 'G' ? this.listagrupos : this.listapastos;
-    let contagem: Awaited<ReturnType<typeof contarAlocacao>> | undefined;
-    try {
-      contagem = await contarAlocacao(con, letra, idfazenda, ed, itens.map((i) => i.codigo));
-    } catch (e) {
-      console.error(e);
-    }
-    // Buttons of an earlier computation never show.
-    if (calculo !== this.calculoAlocacao) return;
-    this.botoes = [
-      ...itens.map((i) => ({ texto: `${i.codigo} - ${i.nome}`, contagem: contagem?.porCodigo.get(i.codigo) ?? null, codigo: i.codigo })),
+  /** The grouping's buttons; a failed count shows them with "-". */
+  private async botoesAlocacao(con: Conexao, letra: Alocacao, idfazenda: number, ed: EdicaoPainel): Promise<BotaoAlocacao[]> {
+    const itens = (letra === 'L' ? this.lotes : letra === 'G' ? this.grupos : this.pastos).valor();
+    const contagem = await this.tela.lerOuPadrao(
+      () => contarAlocacao(con, letra, idfazenda, ed, itens.map((i) => i.valor)),
+      undefined,
+    );
+    return [
+      ...itens.map((i) => ({ texto: i.rotulo, contagem: contagem?.porCodigo.get(i.valor) ?? null, codigo: i.valor })),
       { texto: 'Nenhum', contagem: contagem?.nenhum ?? null, codigo: null },
     ];
   }
@@ -284,27 +208,27 @@ export class PainelgPage {
 
   /** Opens the animal list for a herd tile; `total` for the tile "Total". */
   relacionar(campo: CampoCategoria | 'total'): void {
-    const categoria = campo === 'total' ? undefined : this.nomes[campo];
-    void this.navegacao.abrir(caminhoListaAnimais(filtroDoTile(categoria, this.termos), this.rotap));
+    const categoria = campo === 'total' ? undefined : this.nomes()[campo];
+    this.tela.abrir(caminhoListaAnimais(filtroDoTile(categoria, this.termos()), this.rotap()));
   }
 
   abrirAlocacao(b: BotaoAlocacao): void {
-    if (!this.filtroaloc) return;
-    void this.navegacao.abrir(caminhoListaAnimais(filtroDaAlocacao(this.filtroaloc, b.codigo), this.rotap));
+    const letra = this.filtroaloc();
+    if (letra) this.tela.abrir(caminhoListaAnimais(filtroDaAlocacao(letra, b.codigo), this.rotap()));
   }
 
   lancamentos(acao: Acao): void {
-    void this.navegacao.abrir(caminhoListaDe(acao));
+    this.tela.abrir(caminhoListaDe(acao));
   }
 
   /** A herd select changed: "Limpar" clears it; then the entry routine runs again. */
   limparcampo(campo: 'lote' | 'pasto' | 'grupo', ev: CustomEvent): void {
     const v = (ev.detail as { value?: string | null }).value ?? null;
-    this[campo] = v === 'limpar' ? null : v;
-    void this.carregar();
+    this[campo].set(v === 'limpar' ? null : v);
+    void this.abertura();
   }
 
   home(): void {
-    void this.navegacao.abrir(CAMINHO_HOME, { voltar: true });
+    this.tela.voltar(CAMINHO_HOME);
   }
 }

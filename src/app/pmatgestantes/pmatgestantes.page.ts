@@ -1,26 +1,23 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { IonCard, IonCardContent, IonContent, IonInfiniteScroll, IonInfiniteScrollContent, type InfiniteScrollCustomEvent } from '@ionic/angular/standalone';
-import type { Conexao } from '../../providers/db/conexao';
-import { DatabaseService } from '../../providers/database.service';
-import { linhaFazenda } from '../../providers/fazendas/linha-fazenda';
-import { NavegacaoService } from '../../providers/navegacao.service';
 import { listarGestantes, type Gestante } from '../../providers/paineis/gestantes';
 import { TAMANHO_PAGINA } from '../../providers/paineis/listas';
-import { VarglobaisService } from '../../providers/varglobais.service';
 import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
+import { lerOuPadrao } from '../compartilhado/falha';
 import { ListaPaginada, esperar } from '../compartilhado/lista-paginada';
+import { PaginaFazenda, telaFazenda } from '../compartilhado/tela-fazenda';
 import { CAMINHO_VOLTA, caminhoFichaGestante } from './pmatgestantes.rotas';
 
 /** The pregnant females of the open farm's live herd with their expected calving dates. */
 @Component({
   selector: 'app-pmatgestantes',
   template: `
-    <app-cabecalho titulo="Matrizes Gestantes" [fazenda]="nomefazenda" (voltar)="voltar()" />
+    <app-cabecalho titulo="Matrizes Gestantes" [fazenda]="tela.fazenda()" (voltar)="voltar()" />
     <ion-content>
-      @if (!existemDados) {
+      @if (!existemDados()) {
         <p class="ion-text-center" id="sem-gestantes">Nenhuma matriz gestante cadastrada.</p>
       }
-      @for (g of lista.linhas; track g.idanimal) {
+      @for (g of linhas(); track g.idanimal) {
         <ion-card button class="gestante" (click)="consultar_ficha(g.idanimal, g.numero)">
           <ion-card-content>
             <div class="linha1">{{ [g.numero, g.nome, g.categoria].join(' - ') }} {{ g.cat_parsolt }} {{ g.cat_sitrep }}</div>
@@ -28,85 +25,72 @@ import { CAMINHO_VOLTA, caminhoFichaGestante } from './pmatgestantes.rotas';
           </ion-card-content>
         </ion-card>
       }
-      <ion-infinite-scroll threshold="100px" [disabled]="!lista.ativa" (ionInfinite)="loadData($event)">
+      <ion-infinite-scroll threshold="100px" [disabled]="!ativa()" (ionInfinite)="loadData($event)">
         <ion-infinite-scroll-content loadingSpinner="bubbles" loadingText="Carregando mais registros..."></ion-infinite-scroll-content>
       </ion-infinite-scroll>
     </ion-content>
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [CabecalhoComponent, IonContent, IonCard, IonCardContent, IonInfiniteScroll, IonInfiniteScrollContent],
 })
-export class PmatgestantesPage {
-  private readonly database = inject(DatabaseService);
-  private readonly varglobais = inject(VarglobaisService);
-  private readonly navegacao = inject(NavegacaoService);
+export class PmatgestantesPage extends PaginaFazenda {
+  readonly tela = telaFazenda();
 
-  idfazenda: number | undefined;
-  nomefazenda = '';
-  existemDados = true;
-  /** The list, read a page at a time (it has no search). */
-  readonly lista = new ListaPaginada<Gestante>((index) => this.pagina(index), TAMANHO_PAGINA);
-  private con: Conexao | undefined;
-
-  ionViewWillEnter(): void {
-    void this.carregar();
-  }
+  /** The list, read a page at a time (it has no search); the latest start decides what shows. */
+  private readonly lista = new ListaPaginada<Gestante>((index) => this.pagina(index), TAMANHO_PAGINA);
+  /** The rows and the loader's switch as the list last left them. */
+  readonly linhas = signal<Gestante[]>([]);
+  readonly ativa = signal(true);
+  readonly existemDados = signal(true);
 
   ionViewWillLeave(): void {
     this.lista.linhas = [];
+    this.refletir();
   }
 
-  async carregar(): Promise<void> {
-    let con;
-    try {
-      con = await this.database.getDB();
-    } catch (e) {
-      console.error(e);
-    }
-    const faz = await this.varglobais.selec_fazenda();
-    if (!faz || !con) return;
-    this.idfazenda = faz.idfazenda;
-    this.nomefazenda = linhaFazenda(faz);
-    this.con = con;
-    const vars = this.varglobais.carregavar();
-    if (vars.especie === undefined || vars.pergest === undefined) return;
-    try {
-      await this.lista.recomecar('');
-      this.existemDados = this.lista.linhas.length > 0;
-    } catch (e) {
-      console.error(e);
-    }
+  async abertura(): Promise<void> {
+    if (!(await this.tela.entrar()) || !this.tela.con) return;
+    const e = this.tela.estado();
+    if (e.especie === undefined || e.pergest === undefined) return;
+    const lida = await lerOuPadrao(async () => (await this.lista.recomecar(''), true), false);
+    this.refletir();
+    if (lida) this.existemDados.set(this.lista.linhas.length > 0);
   }
 
   /** The page from `index`; none without the edition's values. */
   private async pagina(index: number): Promise<Gestante[]> {
-    const vars = this.varglobais.carregavar();
-    if (!this.con || this.idfazenda === undefined || vars.especie === undefined || vars.pergest === undefined) return [];
+    const { con, idfazenda } = this.tela;
+    const e = this.tela.estado();
+    if (!con || idfazenda === undefined || e.especie === undefined || e.pergest === undefined) return [];
     return listarGestantes(
-      this.con,
-      this.idfazenda,
-      { especie: vars.especie, strret: vars.strret, pergest: vars.pergest, software: vars.software },
+      con,
+      idfazenda,
+      { especie: e.especie, strret: e.strret, pergest: e.pergest, software: e.software },
       { offset: index, tamanho: TAMANHO_PAGINA },
     );
   }
 
   /** Next page after a pause; an empty page stops the loader until the list is read again. */
   async loadData(event: InfiniteScrollCustomEvent): Promise<void> {
-    try {
+    await lerOuPadrao(async () => {
       await esperar(800);
       const pagina = await this.lista.proxima();
       if (pagina && pagina.length === 0) this.lista.ativa = false;
-    } catch (e) {
-      console.error(e);
-    } finally {
-      await event.target.complete();
-    }
+    }, undefined);
+    this.refletir();
+    await event.target.complete();
+  }
+
+  private refletir(): void {
+    this.linhas.set(this.lista.linhas);
+    this.ativa.set(this.lista.ativa);
   }
 
   consultar_ficha(idanimal: number, numero: string): void {
-    void this.navegacao.abrir(caminhoFichaGestante(idanimal, numero));
+    this.tela.abrir(caminhoFichaGestante(idanimal, numero));
   }
 
   voltar(): void {
-    void this.navegacao.abrir(CAMINHO_VOLTA, { voltar: true });
+    this.tela.voltar(CAMINHO_VOLTA);
   }
 }

@@ -1,13 +1,13 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton, IonCol, IonContent, IonGrid, IonRow, IonSpinner } from '@ionic/angular/standalone';
-import { linhaFazenda } from '../../providers/fazendas/linha-fazenda';
 import { IdDispositivoService } from '../../providers/id-dispositivo.service';
-import { NavegacaoService } from '../../providers/navegacao.service';
 import { SincronizacaoService } from '../../providers/sincronizacao.service';
 import { TABELAS_SINC, type TabelaSinc } from '../../providers/sincronizacao/campos';
 import { CONTADORES } from '../../providers/sincronizacao/execucao';
 import { VarglobaisService } from '../../providers/varglobais.service';
 import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
+import { lerOuPadrao } from '../compartilhado/falha';
+import { PaginaFazenda, telaFazenda } from '../compartilhado/tela-fazenda';
 import { retornoSincronizacao } from './sincronizacao.rotas';
 
 /** A row of the progress table: its label and the elements of its sent and received counters. */
@@ -53,24 +53,22 @@ const LINHAS: readonly LinhaProgresso[] = [
   selector: 'app-sincronizacao',
   templateUrl: 'sincronizacao.page.html',
   styleUrls: ['sincronizacao.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [CabecalhoComponent, IonContent, IonButton, IonGrid, IonRow, IonCol, IonSpinner],
 })
-export class SincronizacaoPage {
+export class SincronizacaoPage extends PaginaFazenda {
   private readonly varglobais = inject(VarglobaisService);
-  private readonly navegacao = inject(NavegacaoService);
   private readonly dispositivo = inject(IdDispositivoService);
   readonly sinc = inject(SincronizacaoService);
+  readonly tela = telaFazenda();
 
   readonly linhas = LINHAS;
-  idfazenda: number | null = null;
-  idbdados: number | null = null;
-  idcentral: number | null = null;
-  nomefazenda: string | null = null;
-  iddisp = '';
+  /** The device's id as the server knows it; the farm's stored one until the device's is read. */
+  private readonly iddisp = signal('');
 
-  ionViewWillEnter(): void {
+  override ionViewWillEnter(): void {
     this.sinc.rolar = (el, sempre) => this.rolar(el, sempre);
-    void this.lerFazenda();
+    super.ionViewWillEnter();
     if (!this.varglobais.verificar_sinc()) this.sinc.zerar_contagem();
   }
 
@@ -79,30 +77,24 @@ export class SincronizacaoPage {
     if (!this.varglobais.verificar_sinc()) this.sinc.zerar_contagem();
   }
 
-  private async lerFazenda(): Promise<void> {
-    const faz = await this.varglobais.selec_fazenda();
-    if (!faz) return;
-    this.idbdados = faz.idbdados;
-    this.idcentral = faz.idcentral;
-    this.idfazenda = faz.idfazenda;
-    this.nomefazenda = linhaFazenda(faz);
-    this.iddisp = faz.iddisp;
-    try {
-      this.iddisp = (await this.dispositivo.uuid(faz.iddisp)) || this.iddisp;
-    } catch (e) {
-      console.error(e);
-    }
+  async abertura(): Promise<void> {
+    if (!(await this.tela.entrar())) return;
+    const faz = this.tela.faz!;
+    this.iddisp.set(faz.iddisp);
+    const uuid = await lerOuPadrao(() => this.dispositivo.uuid(faz.iddisp), '');
+    this.iddisp.set(uuid || faz.iddisp);
   }
 
   /** "Sincronizar": a tap while a run is under way, or before the farm is read, does nothing. */
   sincronizar(): void {
-    if (this.varglobais.verificar_sinc() || this.sinc.estado().sincronizando || this.idfazenda === null) return;
+    const faz = this.tela.faz;
+    if (this.varglobais.verificar_sinc() || this.sinc.estado().sincronizando || !faz) return;
     this.sinc.zerar_contagem();
-    void this.sinc.sincronizacao(this.idbdados, this.idcentral, this.idfazenda, this.iddisp);
+    void this.sinc.sincronizacao(faz.idbdados, faz.idcentral, faz.idfazenda, this.iddisp());
   }
 
   voltar(): void {
-    void this.navegacao.abrir(retornoSincronizacao(), { voltar: true });
+    this.tela.voltar(retornoSincronizacao());
   }
 
   /** Scrolls smoothly until the element's row shows at the bottom, when it lies below the screen's edge. */

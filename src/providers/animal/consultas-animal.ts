@@ -87,6 +87,64 @@ export interface Totais {
 
 export type Log = (...args: unknown[]) => void;
 
+/** What `getAll` lists: the farm, the search text, one or more situations, the page and the animal selection. */
+export interface ConsultaAnimais {
+  idfazenda: number;
+  pesquisa?: string | null;
+  situacao: string | readonly string[];
+  /** Rows skipped. */
+  index: number;
+  /** Page size. */
+  offset: number;
+  pesquisa_lista?: SelecaoAnimal;
+}
+
+/** What `getPais` lists: the candidate sires ("M") or dams ("F") of the animal `idani` (0 new) born on `nascfilho`. */
+export interface ConsultaPais {
+  idfazenda: number;
+  situacao: string;
+  idani: number;
+  sexo: string;
+  /** "dd/mm/yyyy". */
+  nascfilho?: string | null;
+  pesquisa_lista?: SelecaoAnimal;
+  index: number;
+  offset: number;
+  pesquisa?: string | null;
+}
+
+export type ArgsGetAll =
+  | [ConsultaAnimais]
+  | [idfazenda: number, pesquisa: string | null | undefined, situacao: string | readonly string[], index: number, offset: number, pesquisa_lista?: SelecaoAnimal];
+
+export type ArgsGetPais =
+  | [ConsultaPais]
+  | [
+      idfazenda: number,
+      situacao: string,
+      idani: number,
+      sexo: string,
+      nascfilho: string | null | undefined,
+      pesquisa_lista: SelecaoAnimal | undefined,
+      index: number,
+      offset: number,
+      pesquisa?: string | null,
+    ];
+
+/** The options record of either form of `getPais`'s arguments. */
+export function consultaPais(a: ArgsGetPais): ConsultaPais {
+  if (a.length === 1) return a[0];
+  const [idfazenda, situacao, idani, sexo, nascfilho, pesquisa_lista, index, offset, pesquisa] = a;
+  return { idfazenda, situacao, idani, sexo, nascfilho, pesquisa_lista, index, offset, pesquisa };
+}
+
+/** The options record of either form of `getAll`'s arguments. */
+export function consultaAnimais(a: ArgsGetAll): ConsultaAnimais {
+  if (a.length === 1) return a[0];
+  const [idfazenda, pesquisa, situacao, index, offset, pesquisa_lista] = a;
+  return { idfazenda, pesquisa, situacao, index, offset, pesquisa_lista };
+}
+
 function vazio(v: unknown): boolean {
   return v === null || v === undefined || (typeof v === 'string' && v.trim() === '');
 }
@@ -308,14 +366,12 @@ export class RegistroAnimal {
   }
 
   /** A page of the farm's animals of the edition's species, within the open retreat, ordered by identification. */
-  async getAll(
-    idfazenda: number,
-    pesquisa: string | null | undefined,
-    situacao: string | readonly string[],
-    index: number,
-    offset: number,
-    pesquisa_lista?: SelecaoAnimal,
-  ): Promise<Linha[]> {
+  // The options record, or the same arguments in a row (as a list read handed on as a function).
+  getAll(...a: ArgsGetAll): Promise<Linha[]> {
+    return this.listar(consultaAnimais(a));
+  }
+
+  private async listar({ idfazenda, pesquisa, situacao, index, offset, pesquisa_lista }: ConsultaAnimais): Promise<Linha[]> {
     try {
       const vars = this.estado();
       const situacoes = typeof situacao === 'string' ? [situacao] : [...situacao];
@@ -347,17 +403,12 @@ export class RegistroAnimal {
   }
 
   /** A page of the candidate sires ("M") or dams ("F") of an animal born on `nascfilho` ("dd/mm/yyyy"), ordered by number. */
-  async getPais(
-    idfazenda: number,
-    situacao: string,
-    idani: number,
-    sexo: string,
-    nascfilho: string | null | undefined,
-    pesquisa_lista: SelecaoAnimal | undefined,
-    index: number,
-    offset: number,
-    pesquisa?: string | null,
-  ): Promise<Linha[]> {
+  // The options record, or the same arguments in a row.
+  getPais(...a: ArgsGetPais): Promise<Linha[]> {
+    return this.pais(consultaPais(a));
+  }
+
+  private async pais({ idfazenda, situacao, idani, sexo, nascfilho, pesquisa_lista, index, offset, pesquisa }: ConsultaPais): Promise<Linha[]> {
     try {
       const vars = this.estado();
       const nasc = brValidaParaUs(nascfilho);
@@ -445,4 +496,9 @@ export class RegistroAnimal {
       'Erro ao ler raças',
     );
   }
+}
+
+/** The register's operations on the caller's connection. */
+export function registroAnimal(con: Conexao, estado: FonteEstado): RegistroAnimal {
+  return new RegistroAnimal(async () => con, estado);
 }

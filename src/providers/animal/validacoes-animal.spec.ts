@@ -11,6 +11,8 @@ import {
   msgIdadePartos,
   msgIdadeReprodutor,
   msgTeorInvalido,
+  planoValidacoes,
+  type DadosValidacao,
 } from './validacoes-animal';
 
 interface Args {
@@ -310,5 +312,28 @@ describe('validacoes, failed queries', () => {
     expect(resultado).toBe('nao');
     expect(mensagens).toEqual([MSG_ERRO_CONSULTA]);
     expect(erros).toHaveLength(1);
+  });
+});
+
+describe('planoValidacoes, the chain as a plan for the screen', () => {
+  const dados = (extra: Partial<Args>): DadosValidacao => {
+    const a = { ...base, ...extra };
+    return { ...a, idanimal: resolver(a.idanimal) as number, siglapai: resolver(a.siglapai) as number, siglamae: resolver(a.siglamae) as number };
+  };
+
+  it.each([
+    ['passes with nothing to ask', {}, { perguntas: [] }],
+    ['a refusal alone', { sexo: '' }, { perguntas: [], recusa: MSG.sexo }],
+    ['the questions met before the refusal, in order', { numero: 'M77', ideletronico: 'CHIP1' }, { perguntas: [MSG.numeroM], recusa: MSG.chip }],
+    ['both questions, nothing refused', { numero: 'M77', siglapai: '#touro', teor1: 100, sigla1: 'GIR' }, { perguntas: [MSG.numeroM, MSG.racaPais] }],
+    ['a question after the refusal is not reached', { numero: 'M77', siglapai: '#touro', teor1: 100, sigla1: 'GIR', situacao: '' }, { perguntas: [MSG.numeroM, MSG.racaPais], recusa: MSG.situacao }],
+  ] as const)('%s, showing nothing itself', async (_n, extra, plano) => {
+    expect(await planoValidacoes(banco, () => ({ ...vars }), dados(extra as Partial<Args>), () => AGORA)).toEqual(plano);
+  });
+
+  it('a failed read rejects', async () => {
+    banco.fechar();
+    await expect(planoValidacoes(banco, () => ({ ...vars }), dados({}), () => AGORA)).rejects.toThrow();
+    banco = await novoBancoPronto();
   });
 });

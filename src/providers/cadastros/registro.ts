@@ -60,6 +60,36 @@ export interface ValoresRegistro {
   codigoretiro?: string | null;
 }
 
+/** The form of a register row: code and name; the situation of a lot and the retreat of a pasture. */
+export interface FormRegistro {
+  codigo: string;
+  nome: string;
+  situacao: string | null;
+  /** The chosen retreat's code; empty while none is chosen. */
+  retiro: string | null;
+}
+
+/** A new row's form: a lot starts open, a pasture with no retreat. */
+export const FORM_REGISTRO_VAZIO: Readonly<FormRegistro> = Object.freeze({ codigo: '', nome: '', situacao: SITUACAO_ABERTA, retiro: '' });
+
+/** What the form saves for the register: the situation only for lots, the retreat only for pastures. */
+export function valoresDoForm(d: DescricaoRegistro, f: FormRegistro): ValoresRegistro {
+  const v: ValoresRegistro = { codigo: f.codigo, nome: f.nome };
+  if (d.situacao) v.situacao = f.situacao;
+  if (d.retiro) v.codigoretiro = f.retiro;
+  return v;
+}
+
+/** The form of a read row, over `atual` (what the register has not read stays). */
+export function formDosValores(d: DescricaoRegistro, v: ValoresRegistro, atual: FormRegistro): FormRegistro {
+  return {
+    codigo: v.codigo,
+    nome: v.nome,
+    situacao: d.situacao ? (v.situacao ?? null) : atual.situacao,
+    retiro: d.retiro ? (v.codigoretiro ?? null) : atual.retiro,
+  };
+}
+
 /**
  * The farm's live rows passing the search, in plain byte order of the code. The search is
  * a LIKE pattern "%text%" on name or code (A to Z in either case; "%" and "_" stay

@@ -1,5 +1,6 @@
 // The farm register: listing, opening, deleting, reading and saving farms.
 import type { Comando, Conexao, Linha } from '../db/conexao';
+import type { Escrita } from '../db/escrita';
 
 /** A farm row as the list shows and opens it. */
 export interface Fazenda {
@@ -25,6 +26,18 @@ export interface FormFazenda {
   idbdados: string | number | null | undefined;
   idcentral: string | number | null | undefined;
 }
+
+/** A new farm's empty form. */
+export const FORM_FAZENDA_VAZIO: Readonly<FormFazenda> = Object.freeze({
+  idfazenda: null,
+  codigo: '',
+  propriedade: '',
+  municipio: '',
+  uf: '',
+  proprietario: '',
+  idbdados: undefined,
+  idcentral: undefined,
+});
 
 export const MSG_SEM_VERSAO_MULTI =
   'Houve um erro. Antes de continuar solicite ao suporte técnico que configure a versão do multi que você possui.';
@@ -160,4 +173,14 @@ export async function alterarFazenda(con: Conexao, f: FormFazenda): Promise<void
     'update cadfazendas set codigo = ?, propriedade = ?, municipio = ?, uf = ?, proprietario = ?, idbd = ?, idcentral = ? where id = ?',
     [...valores(f), f.idfazenda],
   );
+}
+
+/**
+ * Saves the form: a new farm (with its retreat) when it has no id, else the farm it was loaded
+ * from. A farm whose row was never read (`carregado` false) is never written over: that rejects.
+ */
+export async function gravarFazenda(escrita: Escrita, f: FormFazenda, carregado: boolean): Promise<void> {
+  if (f.idfazenda === null && carregado) return inserirFazenda(escrita.con, f, escrita.agora());
+  if (!carregado || f.idfazenda === null) throw new Error('fazenda não carregada');
+  return alterarFazenda(escrita.con, f);
 }

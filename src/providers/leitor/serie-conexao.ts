@@ -1,5 +1,6 @@
 // The reader connection: the stored reader, the series of attempts that keeps one reader
 // connected, and the device lists of the connection screen.
+import { signal } from '@angular/core';
 import { Subject, type Subscription } from 'rxjs';
 import type { Conexao } from '../db/conexao';
 import { CONEXAO_PERDIDA, textoFalha, type Dispositivo, type PortaSerial } from './porta-serial';
@@ -172,9 +173,22 @@ export interface FontesDispositivos {
 
 /** The paired and the available devices of the connection screen; only the latest listing fills them. */
 export class ListaDispositivos {
-  pareados: Dispositivo[] = [];
-  disponiveis: Dispositivo[] = [];
+  // Held in signals, so that a screen reading the lists shows each change.
+  private readonly lista = { pareados: signal<Dispositivo[]>([]), disponiveis: signal<Dispositivo[]>([]) };
   private vez = 0;
+
+  get pareados(): Dispositivo[] {
+    return this.lista.pareados();
+  }
+  set pareados(ds: Dispositivo[]) {
+    this.lista.pareados.set(ds);
+  }
+  get disponiveis(): Dispositivo[] {
+    return this.lista.disponiveis();
+  }
+  set disponiveis(ds: Dispositivo[]) {
+    this.lista.disponiveis.set(ds);
+  }
 
   /** Empties both lists; a listing still running fills nothing afterwards. */
   esvaziar(): void {
@@ -203,9 +217,11 @@ export class ListaDispositivos {
       pedir(() => fontes.descobrir()).then((ds) => {
         if (!vigente()) return;
         // One row per name; devices without a name count as having the same one.
+        const disponiveis = [...this.disponiveis];
         for (const d of ds) {
-          if (!this.disponiveis.some((x) => (x.name ?? '') === (d.name ?? ''))) this.disponiveis.push({ ...d });
+          if (!disponiveis.some((x) => (x.name ?? '') === (d.name ?? ''))) disponiveis.push({ ...d });
         }
+        this.disponiveis = disponiveis;
       }, falhou),
     ]);
   }

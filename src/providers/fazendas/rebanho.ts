@@ -1,5 +1,6 @@
-// The herd screen's rules: the edition choices of a multi-herd build and the farm's saved retreat.
-import type { Conexao } from '../../providers/db/conexao';
+// The herd screen's rules and reads: the edition choices of a multi-herd build, the totals by situation and the farm's saved retreat.
+import type { Conexao } from '../db/conexao';
+import { filtroRetiro, type CondicaoRetiro } from '../global/estado-global';
 
 export type Edicao = 'trvbovleite' | 'trvbovcorte' | 'trvovinos';
 
@@ -29,4 +30,26 @@ export function edicoesOferecidas(mult_rebanho: string | null | undefined): Edic
 /** Saves the farm's chosen retreat (a code, or "" for all retreats); nothing else of the farm changes. */
 export async function gravarRetiroAberto(con: Conexao, idfazenda: number, retiro: string): Promise<void> {
   await con.executeSql('update cadfazendas set retiroaberto = ? where id = ?', [retiro, idfazenda]);
+}
+
+/** The farm's animals by situation: live ("V"), archived dead ("M") and external ("E"). */
+export interface TotaisRebanho {
+  totalV: number;
+  totalM: number;
+  totalE: number;
+}
+
+export const TOTAIS_VAZIOS: TotaisRebanho = { totalV: 0, totalM: 0, totalE: 0 };
+
+/** Counts the farm's animals of the species by situation, in the open retreat when one is open. */
+export async function totaisRebanho(con: Conexao, idfazenda: number, especie: string | null | undefined, strret: CondicaoRetiro): Promise<TotaisRebanho> {
+  const ret = filtroRetiro(strret, 'retiro');
+  const r = await con.executeSql(
+    `SELECT COALESCE(SUM(situacao = 'V'), 0) AS totalv, COALESCE(SUM(situacao = 'M'), 0) AS totalm,
+            COALESCE(SUM(situacao = 'E'), 0) AS totale
+       FROM cadanimal WHERE idfazenda = ? AND ativo = '1' AND especie = ?${ret.sql}`,
+    [idfazenda, especie ?? null, ...ret.params],
+  );
+  const l = r.rows[0];
+  return { totalV: Number(l['totalv']), totalM: Number(l['totalm']), totalE: Number(l['totale']) };
 }

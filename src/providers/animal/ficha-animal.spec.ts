@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { Cadanimal } from '../../providers/animal/consultas-animal';
-import { MSG, msgTeorInvalido } from '../../providers/animal/validacoes-animal';
-import { lerNumero } from '../../providers/global/numeros';
+import type { Cadanimal } from './consultas-animal';
+import { MSG, msgTeorInvalido } from './validacoes-animal';
+import { lerNumero } from '../global/numeros';
 import {
+  comCategoria,
+  comSexo,
   formDoRegistro,
   formVazio,
   guardadosDoRegistro,
@@ -14,7 +16,7 @@ import {
   numerosDaFicha,
   teorInvalido,
   type FichaLida,
-} from './gravacao-ficha';
+} from './ficha-animal';
 
 const BOV = { catMatriz: 'Vaca', catFApta: 'Novilha Apta', catReprodutor: 'Touro', catMMamando: 'Bezerro Mamando', catFMamando: 'Bezerra Mamando' };
 const OVI = { catMatriz: 'Matriz', catFApta: 'Borrega Apta', catReprodutor: 'Reprodutor', catMMamando: 'Macho Mamando', catFMamando: 'Fêmea Mamando' };
@@ -140,5 +142,21 @@ describe('field rules', () => {
     const lida = numerosDaFicha(f);
     if (mensagem) expect(lida).toEqual({ ok: false, mensagem });
     else expect(lida).toMatchObject({ ok: true, form: { teor1: 50, teor3: 12.5, npartos: 3 } });
+  });
+
+  it.each([
+    ['a breeding female keeps her calvings', 'F', 'Vaca', { npartos: 3, semen: false }],
+    ['another female category drops them', 'F', 'Novilha Apta', { npartos: null, semen: false }],
+    ['a breeding male keeps his semen', 'M', 'Touro', { npartos: null, semen: true }],
+    ['another male category drops it', 'M', 'Boi', { npartos: null, semen: false }],
+    ['no sex yet: the category alone changes', null, 'Boi', { npartos: 3, semen: true }],
+  ] as const)('category changed: %s', (_c, sexo, categoria, esperado) => {
+    const f = { ...formVazio(), sexo, npartos: 3, semen: true };
+    expect(comCategoria(f, categoria, BOV)).toEqual({ ...f, categoria, ...esperado });
+  });
+
+  it('sex changed: no category, calvings nor semen', () => {
+    const f = { ...formVazio(), sexo: 'F', categoria: 'Vaca', npartos: 2, semen: true, numero: '7' };
+    expect(comSexo(f, 'M')).toEqual({ ...f, sexo: 'M', categoria: null, npartos: null, semen: false });
   });
 });
