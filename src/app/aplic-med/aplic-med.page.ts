@@ -1,6 +1,5 @@
 import { Component, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { ActivatedRoute } from '@angular/router';
 import { IonButton, IonContent, IonGrid, IonInput, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
 import { VarglobaisService } from '../../providers/varglobais.service';
 import { camposDaConfig, configDoForm } from '../../providers/sanidade/aplic-med-config';
@@ -9,8 +8,11 @@ import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
 import { LinhaFormularioComponent } from '../compartilhado/linha-formulario.component';
 import { CampoAnimalComponent } from '../compartilhado/campo-animal.component';
 import { lerOuPadrao } from '../compartilhado/falha';
-import { PaginaAnimal, telaAnimal } from '../compartilhado/tela-animal';
-import { DO_MANEJO, ROTA_APLIC_MED, lerRotaAplicMed, retornoAplicMed } from './aplic-med.rotas';
+import type { LeitorParametros } from '../compartilhado/parametros-tela';
+import { PaginaEntrada, telaAnimal, type AberturaTela } from '../compartilhado/tela-animal';
+import { DO_MANEJO, ROTA_APLIC_MED, lerRotaAplicMed, retornoAplicMed, type AberturaAplicMed } from './aplic-med.rotas';
+
+type AberturaAplic = Omit<AberturaAplicMed, 'animal'> & AberturaTela;
 
 /** One medicine applied to one animal: from the health menu, or for the handling screen's animal. */
 @Component({
@@ -18,8 +20,7 @@ import { DO_MANEJO, ROTA_APLIC_MED, lerRotaAplicMed, retornoAplicMed } from './a
   templateUrl: 'aplic-med.page.html',
   imports: [CabecalhoComponent, LinhaFormularioComponent, CampoAnimalComponent, FormsModule, IonContent, IonGrid, IonInput, IonSelect, IonSelectOption, IonButton],
 })
-export class AplicMedPage extends PaginaAnimal {
-  private readonly route = inject(ActivatedRoute);
+export class AplicMedPage extends PaginaEntrada<AberturaAplic> {
   private readonly varglobais = inject(VarglobaisService);
   readonly tela = telaAnimal({ aceitos: { chamador: ROTA_APLIC_MED } });
 
@@ -36,24 +37,24 @@ export class AplicMedPage extends PaginaAnimal {
   horaap: string | null = '';
   /** "yyyy-mm-dd". */
   datavenc: string | null = null;
-  /** The return code; empty from the menu. */
-  rota = '';
+  /** From the menu the animal chosen last stays; a save goes back only to the handling screen. */
+  protected lerRota(p: LeitorParametros): AberturaAplic {
+    const r = lerRotaAplicMed(p);
+    return { ...r, animal: r.fixo ? r.animal : null, voltaAoGravar: r.rota === DO_MANEJO };
+  }
 
-  async abertura(): Promise<void> {
-    if (!(await this.tela.entrar())) return;
-    const r = lerRotaAplicMed(this.route.snapshot.paramMap);
-    this.rota = r.rota;
-    if (r.fixo) {
-      this.tela.definir(r.animal);
-      this.dataap = r.dataap;
-    }
+  protected caminhoVolta(): string[] {
+    return retornoAplicMed(this.tela.retorno());
+  }
+
+  protected override async aoAbrir(r: AberturaAplic): Promise<void> {
+    if (r.fixo) this.dataap = r.dataap;
     await this.lista_medicamentos();
-    const mantido = r.fixo ? this.tela.estado.aplic_med_config : undefined;
+    const mantido = r.fixo ? this.varglobais.aplicMedConfig() : undefined;
     if (mantido) {
       const c = camposDaConfig(mantido, this.medicamentos().map((m) => m.valor));
       ({ classificacao: this.classificacao, medicamento: this.medicamento, partida: this.partida, horaap: this.horaap, datavenc: this.datavenc } = c);
     }
-    this.tela.liberar(r.fixo);
   }
 
   /** The ">>" button: the animal picker, live herd. */
@@ -80,11 +81,7 @@ export class AplicMedPage extends PaginaAnimal {
     this.horaap = valor ? valor.substring(0, 5) : '';
   }
 
-  gravacao(): Promise<void> {
-    return this.tela.gravacao(() => this.gravar());
-  }
-
-  private async gravar(): Promise<void> {
+  protected async gravar(): Promise<void> {
     const faz = this.tela.faz;
     if (!faz) return;
     if (this.partida === '') this.partida = null;
@@ -99,18 +96,14 @@ export class AplicMedPage extends PaginaAnimal {
       datavenc: this.datavenc,
     };
     const hoje = this.tela.agora().substring(0, 10);
-    if (!(await this.tela.verificar((con) => verificarAplicacao(con, f, hoje)))) return;
-    if (!(await this.tela.gravar((escrita) => gravarAplicacao(escrita, f)))) return;
-    if (this.rota === DO_MANEJO) this.voltar();
-    else this.tela.definir(null);
+    if (await this.tela.salvar({ verificar: (con) => verificarAplicacao(con, f, hoje), escrever: (escrita) => gravarAplicacao(escrita, f) })) this.concluir();
   }
 
-  voltar(): void {
-    if (this.rota === DO_MANEJO) {
-      this.varglobais.sel_aplic_med_config(
-        configDoForm({ classificacao: this.classificacao, medicamento: this.medicamento, partida: this.partida, horaap: this.horaap, datavenc: this.datavenc }),
-      );
-    }
-    this.tela.voltar(retornoAplicMed({ ...this.tela.retorno(), rota: this.rota }));
+  /** Back to the handling screen, the medication fields are kept for its next animal. */
+  protected override aoVoltar(volta: boolean): void {
+    if (!volta) return;
+    this.varglobais.sel_aplic_med_config(
+      configDoForm({ classificacao: this.classificacao, medicamento: this.medicamento, partida: this.partida, horaap: this.horaap, datavenc: this.datavenc }),
+    );
   }
 }

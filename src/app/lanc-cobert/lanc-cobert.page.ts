@@ -1,5 +1,4 @@
 import { Component, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
 import { IonButton, IonContent, IonGrid } from '@ionic/angular/standalone';
 import { MSG_SEM_TIPO_ACASAL, gravarCobertura, listarInseminadores, validarCobertura } from '../../providers/reproducao/cobertura';
 import { OPCOES_TIPOACASAL } from '../../providers/reproducao/registro';
@@ -11,8 +10,9 @@ import { lerOuPadrao } from '../compartilhado/falha';
 import { avisosMatrizTag, matrizAceita } from '../compartilhado/matriz-tag';
 import { SelecaoAlocacaoComponent, type OpcaoAlocacao } from '../compartilhado/selecao-alocacao.component';
 import { SelecaoOpcoesComponent } from '../compartilhado/selecao-opcoes.component';
-import { PaginaAnimal, telaAnimal } from '../compartilhado/tela-animal';
-import { DA_HISTORICO_FICHA, DA_HISTORICO_MENU, DO_MANEJO, lerRotaCobertura, retornoCobertura } from './lanc-cobert.rotas';
+import { PaginaEntrada, telaAnimal } from '../compartilhado/tela-animal';
+import type { AberturaEntrada } from '../compartilhado/rotas-entrada';
+import { DA_HISTORICO_FICHA, DA_HISTORICO_MENU, lerRotaCobertura, retornoCobertura } from './lanc-cobert.rotas';
 
 /** One coverage (natural service or insemination) of one breeding female of the open farm. */
 @Component({
@@ -20,8 +20,7 @@ import { DA_HISTORICO_FICHA, DA_HISTORICO_MENU, DO_MANEJO, lerRotaCobertura, ret
   templateUrl: 'lanc-cobert.page.html',
   imports: [CabecalhoComponent, CampoAnimalComponent, CampoDataComponent, SelecaoAlocacaoComponent, SelecaoOpcoesComponent, IonContent, IonGrid, IonButton],
 })
-export class LancCobertPage extends PaginaAnimal {
-  private readonly route = inject(ActivatedRoute);
+export class LancCobertPage extends PaginaEntrada {
   private readonly varglobais = inject(VarglobaisService);
   // A read tag takes a live breeding female of the edition, open or covered, in the open retreat.
   readonly tela = telaAnimal({ aceitos: matrizAceita('lanc-cobert'), ...avisosMatrizTag(true) });
@@ -35,13 +34,15 @@ export class LancCobertPage extends PaginaAnimal {
 
   listafuncionarios: OpcaoAlocacao[] = [];
 
-  async abertura(): Promise<void> {
-    if (!(await this.tela.entrar())) return;
-    const r = lerRotaCobertura(this.route.snapshot.paramMap);
-    this.tela.receber(r);
+  protected lerRota = lerRotaCobertura;
+
+  protected caminhoVolta(): string[] {
+    return retornoCobertura(this.tela.retorno());
+  }
+
+  protected override async aoAbrir(r: AberturaEntrada): Promise<void> {
     if (r.data !== null) this.datacob = this.varglobais.formata_data_input2(r.data);
     await this.carregaFuncionarios();
-    this.tela.liberar(r.fixo);
   }
 
   private async carregaFuncionarios(): Promise<void> {
@@ -66,11 +67,7 @@ export class LancCobertPage extends PaginaAnimal {
     this.identific_rep = null;
   }
 
-  gravacao(): Promise<void> {
-    return this.tela.gravacao(() => this.gravar());
-  }
-
-  private async gravar(): Promise<void> {
+  protected async gravar(): Promise<void> {
     const faz = this.tela.faz;
     if (!this.tela.con || !faz) return;
     const v = this.tela.estado;
@@ -83,23 +80,16 @@ export class LancCobertPage extends PaginaAnimal {
       funcionario: this.funcionario,
     };
     const constantes = { idademincob: v.idademincob!, idademinpai: v.idademinpai!, pergest: v.pergest! };
-    if (!(await this.tela.verificar((con) => validarCobertura(con, form, constantes)))) return;
-    if (!(await this.tela.gravar((escrita) => gravarCobertura(escrita, form)))) return;
+    const gravado = await this.tela.salvar({
+      verificar: (con) => validarCobertura(con, form, constantes),
+      escrever: (escrita) => gravarCobertura(escrita, form),
+    });
+    if (!gravado) return;
     this.tipoacasal = null;
     this.apagarep();
     this.funcionario = null;
     const rota = this.tela.origem.rota;
-    if (rota === DA_HISTORICO_FICHA || rota === DA_HISTORICO_MENU) {
-      this.datacob = null;
-      this.voltar();
-    } else if (rota === DO_MANEJO) {
-      this.voltar();
-    } else {
-      this.tela.definir(null);
-    }
-  }
-
-  voltar(): void {
-    this.tela.voltar(retornoCobertura(this.tela.retorno()));
+    if (rota === DA_HISTORICO_FICHA || rota === DA_HISTORICO_MENU) this.datacob = null;
+    this.concluir();
   }
 }

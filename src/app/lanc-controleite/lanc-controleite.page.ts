@@ -1,5 +1,4 @@
 import { Component, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
 import { IonButton, IonContent, IonGrid } from '@ionic/angular/standalone';
 import { DURACAO_AVISO_TAG } from '../../providers/leitor-tag.service';
 import { numeroInvalido, type ValorNumero } from '../../providers/global/numeros';
@@ -12,8 +11,9 @@ import { LinhaFormularioComponent } from '../compartilhado/linha-formulario.comp
 import { CampoAnimalComponent } from '../compartilhado/campo-animal.component';
 import { CampoDataComponent } from '../compartilhado/campo-data.component';
 import { CampoNumeroComponent } from '../compartilhado/campo-numero.component';
-import { PaginaAnimal, telaAnimal } from '../compartilhado/tela-animal';
-import { lerRotaControleite, limpezaAposGravar, retornoControleite, vacaFixa } from './lanc-controleite.rotas';
+import { CargaRecente } from '../compartilhado/leitura-recente';
+import { PaginaEntrada, telaAnimal } from '../compartilhado/tela-animal';
+import { lerRotaControleite, limpezaAposGravar, retornoControleite, type AberturaControleite } from './lanc-controleite.rotas';
 
 /** Milk weights of up to three milkings of one cow on one day, in her current lactation. */
 @Component({
@@ -21,8 +21,7 @@ import { lerRotaControleite, limpezaAposGravar, retornoControleite, vacaFixa } f
   templateUrl: 'lanc-controleite.page.html',
   imports: [CabecalhoComponent, LinhaFormularioComponent, CampoAnimalComponent, CampoDataComponent, CampoNumeroComponent, IonContent, IonGrid, IonButton],
 })
-export class LancControleitePage extends PaginaAnimal {
-  private readonly route = inject(ActivatedRoute);
+export class LancControleitePage extends PaginaEntrada<AberturaControleite> {
   private readonly varglobais = inject(VarglobaisService);
   readonly tela = telaAnimal({
     aceitos: { chamador: 'lanc-controleite', campo: 'matriz', daEspecieERetiro: true },
@@ -48,24 +47,25 @@ export class LancControleitePage extends PaginaAnimal {
   /** The date locked. */
   travar = false;
 
-  /** Number of the latest load; an older one applies nothing. */
-  private cargas = 0;
+  /** The loads of the cow's lactation and recording: only the latest applies. */
+  private readonly carga = new CargaRecente();
 
-  async abertura(): Promise<void> {
-    if (!(await this.tela.entrar())) return;
+  protected lerRota = lerRotaControleite;
+
+  protected caminhoVolta(): string[] {
+    return retornoControleite({ ...this.tela.retorno(), idlactacao: this.idlactacao });
+  }
+
+  protected override aoAbrir(r: AberturaControleite): void {
     this.consulta = false;
     this.travar = false;
-    const r = lerRotaControleite(this.route.snapshot.paramMap);
-    this.tela.receber(r);
-    if (r.animal) {
-      this.cargas++;
-      this.idlactacao = r.idlactacao;
-      this.lactacao = undefined;
-      this.datapeso = r.data === null ? null : this.varglobais.formata_data_input2(r.data);
-      this.consulta = this.travar = r.consulta;
-      void this.carregar_matriz();
-    }
-    this.tela.liberar(r.fixo);
+    if (!r.animal) return;
+    this.carga.anular();
+    this.idlactacao = r.idlactacao;
+    this.lactacao = undefined;
+    this.datapeso = r.data === null ? null : this.varglobais.formata_data_input2(r.data);
+    this.consulta = this.travar = r.consulta;
+    void this.carregar_matriz();
   }
 
   /**
@@ -75,27 +75,29 @@ export class LancControleitePage extends PaginaAnimal {
   async carregar_matriz(): Promise<void> {
     const { con, idanimal } = this.tela;
     if (idanimal === null || !con) return;
-    const carga = ++this.cargas;
-    try {
-      if (!this.consulta) {
-        const lac = await lactacaoAtual(con, idanimal);
-        if (carga !== this.cargas) return;
-        this.lactacao = lac;
-        this.idlactacao = lac?.id ?? null;
-      }
-      const datapeso = this.datapeso;
-      if (!datapeso || datapeso.length !== 10) return;
-      const idlactacao = this.idlactacao;
-      const c = idlactacao === null ? undefined : await lerControle(con, idanimal, idlactacao, this.varglobais.formata_data_input1(datapeso));
-      if (carga !== this.cargas) return;
-      this.idcontroleite = c?.id ?? null;
-      this.peso1 = c?.peso1 ?? null;
-      this.peso2 = c?.peso2 ?? null;
-      this.peso3 = c?.peso3 ?? null;
-      this.somar();
-    } catch (e) {
-      console.error(e);
-    }
+    const consulta = this.consulta;
+    await this.carga.carregar(
+      async () => {
+        const lactacao = consulta ? undefined : await lactacaoAtual(con, idanimal);
+        const idlactacao = consulta ? this.idlactacao : (lactacao?.id ?? null);
+        const datapeso = this.datapeso;
+        const completa = !!datapeso && datapeso.length === 10;
+        const controle = completa && idlactacao !== null ? await lerControle(con, idanimal, idlactacao, this.varglobais.formata_data_input1(datapeso)) : undefined;
+        return { lactacao, idlactacao, completa, controle };
+      },
+      ({ lactacao, idlactacao, completa, controle: c }) => {
+        if (!consulta) {
+          this.lactacao = lactacao;
+          this.idlactacao = idlactacao;
+        }
+        if (!completa) return;
+        this.idcontroleite = c?.id ?? null;
+        this.peso1 = c?.peso1 ?? null;
+        this.peso2 = c?.peso2 ?? null;
+        this.peso3 = c?.peso3 ?? null;
+        this.somar();
+      },
+    );
   }
 
   /** The date field changed (the field masks and checks it): a complete date loads her recording of that day. */
@@ -115,71 +117,73 @@ export class LancControleitePage extends PaginaAnimal {
     this.somar();
   }
 
-  gravacao(): Promise<void> {
-    return this.tela.gravacao(() => this.gravar());
-  }
-
-  private async gravar(): Promise<void> {
-    const { con, faz } = this.tela;
-    if (!con || !faz) return;
+  protected async gravar(): Promise<void> {
+    const faz = this.tela.faz;
+    if (!faz) return;
     // A load still pending would refill the form after the save.
-    this.cargas++;
+    this.carga.anular();
     const peso = (v: ValorNumero) => (numeroInvalido(v) ? Number.NaN : v);
-    const consulta = this.consulta;
-    let r: ChecagemControle;
-    try {
-      r = await validarControle(con, {
-        idanimal: this.tela.idanimal,
-        datapeso: this.datapeso,
-        peso1: peso(this.peso1),
-        peso2: peso(this.peso2),
-        peso3: peso(this.peso3),
-        consulta,
-        idlactacao: this.idlactacao,
-      });
-    } catch (e) {
-      console.error(e);
-      return;
-    }
-    if (!r.ok) {
-      if (r.semLactacao) this.esquecerLactacao();
-      if (r.dataInvalida) this.datapeso = null;
-      return this.tela.alerta(r.mensagem);
-    }
-    const ok = r;
-    if (!consulta) {
-      this.lactacao = ok.lactacao;
-      this.idlactacao = ok.idlactacao;
-    }
     const num = (v: ValorNumero) => (v === null || numeroInvalido(v) ? null : v);
-    const registro = { idanimal: ok.idanimal, idfazenda: faz.idfazenda, idlactacao: ok.idlactacao, data: ok.data, peso1: num(this.peso1), peso2: num(this.peso2), peso3: num(this.peso3) };
-    if (!(await this.tela.gravar((escrita) => gravarControle(escrita, registro)))) return;
+    const consulta = this.consulta;
+    let ok: Extract<ChecagemControle, { ok: true }> | undefined;
+    const gravado = await this.tela.salvar({
+      verificar: async (con) => {
+        const r = await validarControle(con, {
+          idanimal: this.tela.idanimal,
+          datapeso: this.datapeso,
+          peso1: peso(this.peso1),
+          peso2: peso(this.peso2),
+          peso3: peso(this.peso3),
+          consulta,
+          idlactacao: this.idlactacao,
+        });
+        if (!r.ok) {
+          if (r.semLactacao) this.esquecerLactacao();
+          if (r.dataInvalida) this.datapeso = null;
+          return r.mensagem;
+        }
+        ok = r;
+        if (!consulta) {
+          this.lactacao = r.lactacao;
+          this.idlactacao = r.idlactacao;
+        }
+        return undefined;
+      },
+      escrever: (escrita) =>
+        gravarControle(escrita, {
+          idanimal: ok!.idanimal,
+          idfazenda: faz.idfazenda,
+          idlactacao: ok!.idlactacao,
+          data: ok!.data,
+          peso1: num(this.peso1),
+          peso2: num(this.peso2),
+          peso3: num(this.peso3),
+        }),
+    });
+    if (!gravado) return;
     this.peso1 = this.peso2 = this.peso3 = null;
     this.idcontroleite = null;
     this.somar();
-    const rota = this.tela.origem.rota;
-    const depois = limpezaAposGravar(rota);
-    if (depois.data) this.datapeso = null;
-    if (depois.vaca) {
-      this.tela.definir(null);
-      this.esquecerLactacao();
-    }
-    if (vacaFixa(rota)) this.voltar();
+    if (limpezaAposGravar(this.tela.origem.rota).data) this.datapeso = null;
+    this.concluir();
   }
 
-  voltar(): void {
-    const caminho = retornoControleite({ ...this.tela.retorno(), idlactacao: this.idlactacao });
-    if (!vacaFixa(this.tela.origem.rota)) {
+  /** From the menu the cow goes (the date stays for the next one). */
+  protected override limparAposGravar(): void {
+    this.esquecerLactacao();
+  }
+
+  protected override aoVoltar(volta: boolean): void {
+    if (!volta) {
       this.tela.definir(null);
       this.esquecerLactacao();
     }
-    this.tela.voltar(caminho);
     this.datapeso = null;
     this.peso1 = this.peso2 = this.peso3 = null;
   }
 
   private esquecerLactacao(): void {
-    this.cargas++;
+    this.carga.anular();
     this.idlactacao = null;
     this.lactacao = undefined;
     this.idcontroleite = null;

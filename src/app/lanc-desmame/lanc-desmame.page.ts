@@ -1,6 +1,5 @@
 import { Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { ActivatedRoute } from '@angular/router';
 import { IonButton, IonContent, IonFooter, IonGrid, IonInput } from '@ionic/angular/standalone';
 import { CadanimalService, type OpcaoCadastro } from '../../providers/cadanimal.service';
 import {
@@ -23,8 +22,10 @@ import { CampoNumeroComponent } from '../compartilhado/campo-numero.component';
 import { numeroInvalido, type ValorNumero } from '../../providers/global/numeros';
 import { CampoDataComponent } from '../compartilhado/campo-data.component';
 import { SelecaoAlocacaoComponent } from '../compartilhado/selecao-alocacao.component';
-import { PaginaAnimal, telaAnimal } from '../compartilhado/tela-animal';
-import { DA_HISTORICO_FICHA, DA_HISTORICO_MENU, DA_FICHA, lerRotaDesmame, retornoDesmame, voltaAoChamador } from './lanc-desmame.rotas';
+import { CargaRecente } from '../compartilhado/leitura-recente';
+import type { AberturaEntrada } from '../compartilhado/rotas-entrada';
+import { PaginaEntrada, telaAnimal } from '../compartilhado/tela-animal';
+import { DA_HISTORICO_FICHA, DA_HISTORICO_MENU, DA_FICHA, lerRotaDesmame, retornoDesmame } from './lanc-desmame.rotas';
 
 /** The weaning of a suckling animal: its date and, optionally, its weight and lot. */
 @Component({
@@ -32,8 +33,7 @@ import { DA_HISTORICO_FICHA, DA_HISTORICO_MENU, DA_FICHA, lerRotaDesmame, retorn
   templateUrl: 'lanc-desmame.page.html',
   imports: [CabecalhoComponent, LinhaFormularioComponent, CampoAnimalComponent, CampoDataComponent, CampoNumeroComponent, SelecaoAlocacaoComponent, FormsModule, IonContent, IonFooter, IonGrid, IonInput, IonButton],
 })
-export class LancDesmamePage extends PaginaAnimal {
-  private readonly route = inject(ActivatedRoute);
+export class LancDesmamePage extends PaginaEntrada {
   private readonly varglobais = inject(VarglobaisService);
   private readonly cadanimal = inject(CadanimalService);
   readonly tela = telaAnimal({
@@ -55,20 +55,23 @@ export class LancDesmamePage extends PaginaAnimal {
   /** The live weaning weighing loaded for the animal. */
   idpesagem: number | undefined;
 
-  private cargas = 0;
+  private readonly carga = new CargaRecente();
 
   /** The lot is offered only while a non-zero weight is typed. */
   get mostraLote(): boolean {
     return this.peso !== null && this.peso !== 0;
   }
 
-  async abertura(): Promise<void> {
-    if (!(await this.tela.entrar())) return;
+  protected lerRota = lerRotaDesmame;
+
+  protected caminhoVolta(): string[] {
+    return retornoDesmame(this.tela.retorno());
+  }
+
+  protected override async aoAbrir(r: AberturaEntrada): Promise<void> {
     this.travar = false;
     this.idpesagem = undefined;
     void this.lotes();
-    const r = lerRotaDesmame(this.route.snapshot.paramMap);
-    this.tela.receber(r);
     switch (r.chamador) {
       case 'hist-desmame':
         this.travar = true;
@@ -87,41 +90,36 @@ export class LancDesmamePage extends PaginaAnimal {
         this.datadesm = r.data === null ? null : this.varglobais.formata_data_input2(r.data);
         break;
     }
-    this.tela.liberar(r.fixo);
   }
 
   /** The animal's weaning date and its weaning weighing, when it has them. */
   async carregar_animal(): Promise<void> {
     const { con, idanimal } = this.tela;
     if (idanimal === null || !con) return;
-    const carga = ++this.cargas;
-    let dados;
-    try {
-      dados = await carregarAnimalDesmame(con, idanimal);
-    } catch (e) {
-      console.error(e);
-      return;
-    }
-    if (carga !== this.cargas || !dados) return;
-    this.idpesagem = dados.idpesagem;
-    if (dados.datadesmame) this.datadesm = this.varglobais.formata_data_input2(dados.datadesmame);
-    this.peso = dados.peso;
+    await this.carga.carregar(
+      () => carregarAnimalDesmame(con, idanimal),
+      (dados) => {
+        if (!dados) return;
+        this.idpesagem = dados.idpesagem;
+        if (dados.datadesmame) this.datadesm = this.varglobais.formata_data_input2(dados.datadesmame);
+        this.peso = dados.peso;
+      },
+    );
   }
 
   async lotes(): Promise<void> {
     this.listalotes = await this.cadanimal.opcoesLote(this.tela.faz!.idfazenda);
   }
 
-  gravacao(): Promise<void> {
-    return this.tela.gravacao(() => this.gravar());
-  }
-
-  private async gravar(): Promise<void> {
+  protected async gravar(): Promise<void> {
     const idanimal = this.tela.idanimal;
-    if (!this.datadesm) return this.tela.alerta(MSG_DESMAME_SEM_DATA);
-    if (idanimal === null) return this.tela.alerta(MSG_DESMAME_SEM_ANIMAL);
-    if (numeroInvalido(this.peso)) return this.tela.alerta(MSG_DESMAME_PESO_INVALIDO);
     const peso = this.peso;
+    const exigidos = await this.tela.exigir([
+      [!this.datadesm, MSG_DESMAME_SEM_DATA],
+      [idanimal === null, MSG_DESMAME_SEM_ANIMAL],
+      [numeroInvalido(peso), MSG_DESMAME_PESO_INVALIDO],
+    ]);
+    if (!exigidos || !this.datadesm || idanimal === null || numeroInvalido(peso)) return;
     const semPeso = peso === null;
     if (semPeso && !(await this.tela.confirmar(MSG_DESMAME_SEM_PESO, { sim: 'OK', nao: 'Cancelar' }))) return;
     if (this.varglobais.valida_data(this.datadesm) === '0') {
@@ -133,49 +131,35 @@ export class LancDesmamePage extends PaginaAnimal {
     const data = this.varglobais.formata_data_input1(this.datadesm);
     const agora = this.tela.agora();
     let siglamae: number | null = null;
-    const aceita = await this.tela.verificar(async (con) => {
-      const checagem = await verificarDesmame(con, { idanimal, data, hoje: agora.substring(0, 10), comPeso: !semPeso });
-      if ('mensagem' in checagem) return checagem.mensagem;
-      siglamae = checagem.animal.siglamae;
-      return undefined;
-    });
-    if (!aceita) return;
     const somentePesagem = this.tela.origem.chamador === 'hist-desmame';
-    const desmame = {
-      idanimal,
-      idfazenda: faz.idfazenda,
-      data,
-      peso,
-      codlote: codloteDoCampo(this.lote),
-      idpesagem: this.idpesagem,
-      siglamae,
-      somentePesagem,
-    };
+    const codlote = codloteDoCampo(this.lote);
+    const idpesagem = this.idpesagem;
     const vars = this.tela.estado;
-    const gravado = await this.tela.gravar((escrita) => gravarDesmame(escrita, desmame, vars), { falha: somentePesagem ? MSG_ERRO_PESAGEM : MSG_ERRO_DESMAME });
+    const gravado = await this.tela.salvar({
+      verificar: async (con) => {
+        const checagem = await verificarDesmame(con, { idanimal, data, hoje: agora.substring(0, 10), comPeso: !semPeso });
+        if ('mensagem' in checagem) return checagem.mensagem;
+        siglamae = checagem.animal.siglamae;
+        return undefined;
+      },
+      escrever: (escrita) =>
+        gravarDesmame(escrita, { idanimal, idfazenda: faz.idfazenda, data, peso, codlote, idpesagem, siglamae, somentePesagem }, vars),
+      textos: { falha: somentePesagem ? MSG_ERRO_PESAGEM : MSG_ERRO_DESMAME },
+    });
     if (!gravado) return;
     this.peso = null;
     this.idpesagem = undefined;
     const rota = this.tela.origem.rota;
     if ([DA_HISTORICO_FICHA, DA_HISTORICO_MENU, DA_FICHA].includes(rota)) this.datadesm = null;
-    if (voltaAoChamador(rota)) {
-      this.voltar();
-    } else {
-      this.tela.definir(null);
-      this.idpesagem = undefined;
-    }
+    this.concluir();
   }
 
-  voltar(): void {
-    const caminho = retornoDesmame(this.tela.retorno());
-    const rota = this.tela.origem.rota;
+  protected override aoVoltar(volta: boolean): void {
     this.peso = null;
     this.datadesm = null;
-    if (rota === DA_FICHA) this.tela.definir({ ...this.tela.animal(), identificacao: null });
-    if (!voltaAoChamador(rota)) {
-      this.tela.definir(null);
-      this.idpesagem = undefined;
-    }
-    this.tela.voltar(caminho);
+    if (this.tela.origem.rota === DA_FICHA) this.tela.definir({ ...this.tela.animal(), identificacao: null });
+    if (volta) return;
+    this.tela.definir(null);
+    this.idpesagem = undefined;
   }
 }

@@ -24,9 +24,6 @@ const CONTRATO: ContratoEntrada = {
   fixos: [DA_HISTORICO_FICHA, DA_HISTORICO_MENU, DA_FICHA, DO_MANEJO, DO_MANEJO_PERSONALIZADO],
 };
 
-/** Opened by another screen for one animal: it is fixed, and a save goes back there. */
-export const voltaAoChamador = (rota: string): boolean => CONTRATO.fixos.includes(rota);
-
 export const lerRotaDesmame = (p: LeitorParametros): AberturaEntrada => lerRotaEntrada(CONTRATO, p);
 
 const RETORNOS: TabelaRetorno<EstadoEntrada> = {

@@ -1,5 +1,4 @@
 import { Component, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
 import { IonButton, IonContent, IonGrid, IonInput } from '@ionic/angular/standalone';
 import type { Linha } from '../../providers/db/conexao';
 import { valida_data } from '../../providers/global/datas';
@@ -27,7 +26,9 @@ import { CampoNumeroComponent } from '../compartilhado/campo-numero.component';
 import { numeroInvalido, type ValorNumero } from '../../providers/global/numeros';
 import { CampoDataComponent } from '../compartilhado/campo-data.component';
 import { avisoMatrizLida, avisosMatrizTag, matrizAceita } from '../compartilhado/matriz-tag';
-import { PaginaAnimal, telaAnimal } from '../compartilhado/tela-animal';
+import { CargaRecente } from '../compartilhado/leitura-recente';
+import type { AberturaEntrada } from '../compartilhado/rotas-entrada';
+import { PaginaEntrada, telaAnimal } from '../compartilhado/tela-animal';
 import { DA_HISTORICO_FICHA, DA_HISTORICO_MENU, DO_MENU, lerRotaDiagnostico, retornoDiagnostico } from './lanc-dg.rotas';
 
 /** The result of one pregnancy diagnosis of one breeding female of the open farm. */
@@ -36,8 +37,7 @@ import { DA_HISTORICO_FICHA, DA_HISTORICO_MENU, DO_MENU, lerRotaDiagnostico, ret
   templateUrl: 'lanc-dg.page.html',
   imports: [CabecalhoComponent, LinhaFormularioComponent, CampoAnimalComponent, CampoDataComponent, CampoNumeroComponent, SelecaoOpcoesComponent, IonContent, IonGrid, IonInput, IonButton],
 })
-export class LancDgPage extends PaginaAnimal {
-  private readonly route = inject(ActivatedRoute);
+export class LancDgPage extends PaginaEntrada {
   private readonly varglobais = inject(VarglobaisService);
   // A read tag takes a live breeding female of the edition, open or covered, in the open retreat;
   // her notice comes once her data are loaded.
@@ -46,15 +46,12 @@ export class LancDgPage extends PaginaAnimal {
     ...avisosMatrizTag(false),
     antesDeEscolher: () => this.dataAntesDoSeletor(),
     aoAchar: (tag) => {
-      this.cargas++;
+      this.carga.anular();
       this.tag = tag;
     },
-    aoEscolher: (origem) => {
-      if (origem === 'seletor') this.cargas++;
-      return this.carrega_matriz(origem === 'leitor');
-    },
+    aoEscolher: (origem) => this.carrega_matriz(origem === 'leitor'),
     aoNaoAchar: (tag) => {
-      this.cargas++;
+      this.carga.anular();
       this.tag = tag;
       this.limparMatriz();
       this.limparCobertura();
@@ -80,24 +77,27 @@ export class LancDgPage extends PaginaAnimal {
   tag: string | null = null;
 
 
-  /** Each loading of the female's data takes a number; only the latest one applies its result. */
-  private cargas = 0;
+  /** The loads of the female's data: only the latest one applies its result. */
+  private readonly carga = new CargaRecente();
   /** Date and female of the latest loading that read her rows; leaving the date field unchanged doesn't read them again. */
   private carregada: string | null = null;
 
-  async abertura(): Promise<void> {
-    if (!(await this.tela.entrar())) return;
-    const r = lerRotaDiagnostico(this.route.snapshot.paramMap);
-    this.tela.receber(r);
-    if (r.data !== null) this.datadg = this.varglobais.formata_data_input2(r.data);
+  protected lerRota = lerRotaDiagnostico;
+
+  protected caminhoVolta(): string[] {
+    return retornoDiagnostico(this.tela.retorno());
+  }
+
+  protected override async aoAbrir(r: AberturaEntrada): Promise<void> {
+    if (r.data === null) return;
+    this.datadg = this.varglobais.formata_data_input2(r.data);
     this.tela.fixo.set(r.fixo);
-    if (r.data !== null) await this.carrega_matriz(false);
-    this.tela.liberar(r.fixo);
+    await this.carrega_matriz(false);
   }
 
   /** Loads the female's record and, for the date on the form, her pending coverage. */
   async carrega_matriz(comAviso: boolean): Promise<void> {
-    const carga = ++this.cargas;
+    this.carga.anular();
     this.carregada = null;
     if (!this.datadg) {
       if (!this.tela.fixo()) this.limparMatriz();
@@ -113,15 +113,16 @@ export class LancDgPage extends PaginaAnimal {
     const datadg = this.datadg;
     const chave = `${datadg}|${idanimal}`;
     this.carregada = chave;
-    let c: CargaMatriz;
-    try {
-      c = await carregarMatriz(con, idanimal, datadg);
-    } catch (e) {
-      console.error(e);
-      if (this.carregada === chave) this.carregada = null;
-      return;
-    }
-    if (carga !== this.cargas) return;
+    await this.carga.carregar(
+      () => carregarMatriz(con, idanimal, datadg),
+      (c) => this.mostrarMatriz(c, comAviso),
+      () => {
+        if (this.carregada === chave) this.carregada = null;
+      },
+    );
+  }
+
+  private mostrarMatriz(c: CargaMatriz, comAviso: boolean): void {
     this.matriz = c.matriz;
     if (c.tipo === 'sem-pendente') {
       this.limparCobertura();
@@ -183,7 +184,7 @@ export class LancDgPage extends PaginaAnimal {
 
   valida_data(): void {
     if (this.varglobais.valida_data(this.datadg) === '0') {
-      this.cargas++;
+      this.carga.anular();
       this.carregada = null;
       this.datadg = null;
       this.limparCobertura();
@@ -220,11 +221,7 @@ export class LancDgPage extends PaginaAnimal {
     this.identific_rep = null;
   }
 
-  gravacao(): Promise<void> {
-    return this.tela.gravacao(() => this.gravar());
-  }
-
-  private async gravar(): Promise<void> {
+  protected async gravar(): Promise<void> {
     const faz = this.tela.faz;
     if (!this.tela.con || !faz) return;
     if (numeroInvalido(this.ig)) return this.tela.alerta(MSG_DG_IG_INVALIDA);
@@ -239,27 +236,26 @@ export class LancDgPage extends PaginaAnimal {
       pendente: this.reprodutivo,
     };
     let datacobEstimada = '';
-    const aceita = await this.tela.verificar(async (con) => {
-      const checagem = await validarDiagnostico(con, form, (msg) => this.tela.confirmar(msg));
-      if (checagem.ok) datacobEstimada = checagem.datacobEstimada;
-      return checagem.ok ? undefined : (checagem.mensagem ?? false);
+    const gravado = await this.tela.salvar({
+      verificar: async (con) => {
+        const checagem = await validarDiagnostico(con, form, (msg) => this.tela.confirmar(msg));
+        if (checagem.ok) datacobEstimada = checagem.datacobEstimada;
+        return checagem.ok ? undefined : (checagem.mensagem ?? false);
+      },
+      escrever: (escrita) => gravarDiagnostico(escrita, form, datacobEstimada),
+      textos: { falha: MSG_DG_ERRO_LINHA },
     });
-    if (!aceita) return;
-    if (!(await this.tela.gravar((escrita) => gravarDiagnostico(escrita, form, datacobEstimada), { falha: MSG_DG_ERRO_LINHA }))) return;
-    this.cargas++;
+    if (!gravado) return;
+    this.carga.anular();
     this.carregada = null;
     this.dg = null;
     this.limparCobertura();
-    if (this.tela.origem.rota === DO_MENU) {
-      this.limparMatriz();
-      return;
-    }
-    this.datadg = null;
-    this.voltar();
+    if (this.voltaAoGravar) this.datadg = null;
+    this.concluir();
   }
 
-  voltar(): void {
-    this.tela.voltar(retornoDiagnostico(this.tela.retorno()));
+  protected override limparAposGravar(): void {
+    this.matriz = undefined;
   }
 
   private limparMatriz(): void {

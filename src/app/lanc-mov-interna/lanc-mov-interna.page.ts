@@ -1,5 +1,4 @@
 import { Component, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
 import { IonButton, IonCol, IonContent, IonGrid, IonInput, IonItem, IonLabel, IonList, IonRow, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
 import { CadanimalService } from '../../providers/cadanimal.service';
 import type { OpcaoCadastro } from '../../providers/cadastros/opcoes';
@@ -24,8 +23,9 @@ import { CampoAnimalComponent } from '../compartilhado/campo-animal.component';
 import { lerOuPadrao } from '../compartilhado/falha';
 import { LeituraRecente } from '../compartilhado/leitura-recente';
 import { LinhaFormularioComponent } from '../compartilhado/linha-formulario.component';
-import { PaginaAnimal, telaAnimal } from '../compartilhado/tela-animal';
-import { lerRotaMovInterna, retornoMovInterna, voltaAoSalvar } from './lanc-mov-interna.rotas';
+import type { LeitorParametros } from '../compartilhado/parametros-tela';
+import { PaginaEntrada, telaAnimal, type AberturaTela } from '../compartilhado/tela-animal';
+import { lerRotaMovInterna, retornoMovInterna, voltaAoSalvar, type AberturaMovInterna } from './lanc-mov-interna.rotas';
 
 /** How long the reason suggestions stay after the field is left, so that a tap on one still lands. */
 const ESPERA_SUGESTOES = 100;
@@ -51,8 +51,7 @@ const ESPERA_SUGESTOES = 100;
     IonButton,
   ],
 })
-export class LancMovInternaPage extends PaginaAnimal {
-  private readonly route = inject(ActivatedRoute);
+export class LancMovInternaPage extends PaginaEntrada<AberturaMovInterna & AberturaTela> {
   private readonly cadanimal = inject(CadanimalService);
   readonly tela = telaAnimal({
     aceitos: { chamador: 'lanc-mov-interna', campo: '' },
@@ -85,17 +84,25 @@ export class LancMovInternaPage extends PaginaAnimal {
   private motivos: string[] = [];
   private esconder: ReturnType<typeof setTimeout> | undefined;
 
-  async abertura(): Promise<void> {
-    // A read of the record still running from an earlier visit shows nothing.
+  protected lerRota(p: LeitorParametros): AberturaMovInterna & AberturaTela {
+    const r = lerRotaMovInterna(p);
+    return { ...r, chamador: r.fixo ? 'manejo' : '', voltaAoGravar: voltaAoSalvar(r.rota) };
+  }
+
+  protected caminhoVolta(): string[] {
+    return retornoMovInterna(this.tela.retorno());
+  }
+
+  /** A read of the record still running from an earlier visit shows nothing. */
+  protected override antesDeEntrar(): void {
     this.esconderInfo();
-    if (!(await this.tela.entrar())) return;
-    const r = lerRotaMovInterna(this.route.snapshot.paramMap);
-    this.tela.receber({ chamador: r.fixo ? 'manejo' : '', rota: r.rota, rotap: '', acaop: '', filtro: '', animal: r.animal });
+  }
+
+  protected override async aoAbrir(r: AberturaMovInterna): Promise<void> {
     if (r.fixo) {
       this.datamov.set(r.data ?? '');
       void this.carrega_info();
     }
-    this.tela.liberar(r.fixo);
     const con = this.tela.con;
     if (con) this.motivos = await lerOuPadrao(() => motivosAnteriores(con), []);
   }
@@ -164,11 +171,7 @@ export class LancMovInternaPage extends PaginaAnimal {
     this.mostraSugestoes.set(false);
   }
 
-  gravacao(): Promise<void> {
-    return this.tela.gravacao(() => this.gravar());
-  }
-
-  private async gravar(): Promise<void> {
+  protected async gravar(): Promise<void> {
     const idanimal = this.tela.idanimal;
     const tipomov = this.tipo();
     const datamov = this.datamov();
@@ -179,20 +182,16 @@ export class LancMovInternaPage extends PaginaAnimal {
     const hoje = this.tela.agora().substring(0, 10);
     // The record read here gives the codes before the move; none found stops without a word.
     const lido: { animal?: AnimalMov } = {};
-    const aceita = await this.tela.verificar(async (con) => {
-      lido.animal = await lerAnimalMov(con, idanimal);
-      return lido.animal ? recusaMovimentacao(lido.animal, datamov, hoje) : false;
+    const gravado = await this.tela.salvar({
+      verificar: async (con) => {
+        lido.animal = await lerAnimalMov(con, idanimal);
+        return lido.animal ? recusaMovimentacao(lido.animal, datamov, hoje) : false;
+      },
+      escrever: (esc) => gravarMovimentacao(esc, { idfazenda: faz.idfazenda, animal: lido.animal!, datamov, tipomov, destino, motivo: this.motivo() }),
     });
-    const animal = lido.animal;
-    if (!aceita || !animal) return;
-    const motivo = this.motivo();
-    const gravado = await this.tela.gravar((esc) => gravarMovimentacao(esc, { idfazenda: faz.idfazenda, animal, datamov, tipomov, destino, motivo }));
     if (!gravado) return;
     this.esconderInfo();
-    if (voltaAoSalvar(this.tela.origem.rota)) this.voltar();
-  }
-
-  voltar(): void {
-    this.tela.voltar(retornoMovInterna(this.tela.retorno()));
+    // From the menu the animal stays for its next move.
+    if (this.voltaAoGravar) this.voltar();
   }
 }

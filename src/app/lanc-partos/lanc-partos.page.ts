@@ -1,6 +1,5 @@
 import { Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { ActivatedRoute } from '@angular/router';
 import { IonButton, IonCol, IonContent, IonGrid, IonInput, IonItem, IonRow, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
 import { OPCOES_SCORE } from '../../providers/crescimento/score';
 import { DURACAO_AVISO_TAG } from '../../providers/leitor/linha-tag';
@@ -30,7 +29,9 @@ import { numeroInvalido, type ValorNumero } from '../../providers/global/numeros
 import { CampoDataComponent } from '../compartilhado/campo-data.component';
 import { MSG_GRAVADO } from '../compartilhado/mensagens';
 import { avisoMatrizLida, avisosMatrizTag, matrizAceita } from '../compartilhado/matriz-tag';
-import { PaginaAnimal, telaAnimal } from '../compartilhado/tela-animal';
+import { CargaRecente } from '../compartilhado/leitura-recente';
+import type { AberturaEntrada } from '../compartilhado/rotas-entrada';
+import { PaginaEntrada, telaAnimal } from '../compartilhado/tela-animal';
 import { lerRotaParto, retornoParto } from './lanc-partos.rotas';
 
 interface CriaTela {
@@ -50,8 +51,7 @@ function criaVazia(): CriaTela {
   styleUrl: 'lanc-partos.page.scss',
   imports: [CabecalhoComponent, LinhaFormularioComponent, CampoAnimalComponent, CampoDataComponent, CampoNumeroComponent, FormsModule, IonContent, IonGrid, IonRow, IonCol, IonItem, IonInput, IonSelect, IonSelectOption, IonButton],
 })
-export class LancPartosPage extends PaginaAnimal {
-  private readonly route = inject(ActivatedRoute);
+export class LancPartosPage extends PaginaEntrada {
   private readonly varglobais = inject(VarglobaisService);
   // A read tag takes a live pregnant breeding female of the edition, in the open retreat;
   // her notice comes once her pregnancy is loaded.
@@ -59,12 +59,12 @@ export class LancPartosPage extends PaginaAnimal {
     aceitos: matrizAceita('lanc-partos'),
     ...avisosMatrizTag(false),
     aoAchar: (tag) => {
-      this.cargas++;
+      this.carga.anular();
       this.tag = tag;
     },
     aoEscolher: (origem) => this.carrega_matriz(origem === 'leitor'),
     aoNaoAchar: (tag) => {
-      this.cargas++;
+      this.carga.anular();
       this.tag = tag;
       this.dataparto = null;
     },
@@ -89,40 +89,42 @@ export class LancPartosPage extends PaginaAnimal {
   especie: string | undefined;
   tag: string | null = null;
 
-  /** Each loading of a female takes a number; only the latest one applies its result. */
-  private cargas = 0;
+  /** The loads of a female: only the latest one applies its result. */
+  private readonly carga = new CargaRecente();
 
-  async abertura(): Promise<void> {
+  protected lerRota = lerRotaParto;
+
+  protected caminhoVolta(): string[] {
+    return retornoParto(this.tela.retorno());
+  }
+
+  protected override antesDeEntrar(): void {
     this.ncrias = '1';
     this.inf_ncrias();
-    this.especie = this.varglobais.carregavar().especie;
-    if (!(await this.tela.entrar())) return;
-    const r = lerRotaParto(this.route.snapshot.paramMap);
-    this.tela.receber(r);
+    this.especie = this.varglobais.estado().especie;
+  }
+
+  protected override async aoAbrir(r: AberturaEntrada): Promise<void> {
     if (r.chamador === 'manejo' || r.chamador === 'manejo-personalizado') {
       this.dataparto = r.data ? this.varglobais.formata_data_input2(r.data) : null;
     }
     this.tela.fixo.set(r.fixo);
     if (r.chamador === 'hist-rep') await this.carrega_matriz(false);
-    this.tela.liberar(r.fixo);
   }
 
   /** The female's pending pregnancy: her expected calving date goes into the date field. */
   async carrega_matriz(comAviso: boolean): Promise<void> {
     const { con, idanimal } = this.tela;
     if (idanimal === null || !con) return;
-    const carga = ++this.cargas;
     this.dataparto = null;
-    let prenhez: Prenhez | undefined;
-    try {
-      prenhez = await selec_reprodutivo(con, idanimal);
-    } catch (e) {
-      console.error(e);
-      return;
-    }
-    if (carga !== this.cargas || !prenhez) return;
-    this.dataparto = dataPrevistaParto(prenhez.datacob, this.varglobais.carregavar().pergest!);
-    if (comAviso) this.tela.aviso(avisoMatrizLida(this.tag), DURACAO_AVISO_TAG.femea);
+    await this.carga.carregar(
+      () => selec_reprodutivo(con, idanimal),
+      (prenhez) => {
+        if (!prenhez) return;
+        this.dataparto = dataPrevistaParto(prenhez.datacob, this.varglobais.especie()!.pergest);
+        if (comAviso) this.tela.aviso(avisoMatrizLida(this.tag), DURACAO_AVISO_TAG.femea);
+      },
+    );
   }
 
   altera_tipo(tipo: TipoParto): void {
@@ -148,11 +150,7 @@ export class LancPartosPage extends PaginaAnimal {
     this.crias = this.crias.map((c, i) => (i < this.mostradas ? c : criaVazia()));
   }
 
-  gravacao(): Promise<void> {
-    return this.tela.gravacao(() => this.gravar());
-  }
-
-  private async gravar(): Promise<void> {
+  protected async gravar(): Promise<void> {
     const faz = this.tela.faz;
     if (!this.tela.con || !faz) return;
     const v = this.tela.estado;
@@ -182,28 +180,25 @@ export class LancPartosPage extends PaginaAnimal {
       crias,
     };
     let prenhez: Prenhez | undefined;
-    const aceita = await this.tela.verificar(async (con) => {
-      const checagem = await validarParto(con, form, k, (m) => this.tela.confirmar(m));
-      if (!checagem.ok) return checagem.mensagem ?? false;
-      prenhez = checagem.prenhez;
-      return undefined;
+    const gravado = await this.tela.salvar({
+      verificar: async (con) => {
+        const checagem = await validarParto(con, form, k, (m) => this.tela.confirmar(m));
+        if (!checagem.ok) return checagem.mensagem ?? false;
+        prenhez = checagem.prenhez;
+        return undefined;
+      },
+      escrever: (escrita) => gravarParto(escrita, form, prenhez!, k),
+      textos: { sucesso: null },
     });
-    if (!aceita || !prenhez) return;
-    const achada = prenhez;
-    if (!(await this.tela.gravar((escrita) => gravarParto(escrita, form, achada, k), { sucesso: null }))) return;
+    if (!gravado) return;
     this.limparFormulario();
     await this.tela.alerta(MSG_GRAVADO);
-    if (this.tela.fixo()) {
-      this.voltar();
-    } else {
-      this.tela.definir(null);
-      this.ncrias = '1';
-      this.inf_ncrias();
-    }
+    this.concluir();
   }
 
-  voltar(): void {
-    this.tela.voltar(retornoParto(this.tela.retorno()));
+  protected override limparAposGravar(): void {
+    this.ncrias = '1';
+    this.inf_ncrias();
   }
 
   private limparFormulario(): void {

@@ -1,6 +1,5 @@
 import { Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { ActivatedRoute } from '@angular/router';
 import { IonButton, IonContent, IonGrid, IonInput } from '@ionic/angular/standalone';
 import { CadanimalService } from '../../providers/cadanimal.service';
 import {
@@ -23,8 +22,9 @@ import { numeroInvalido, type ValorNumero } from '../../providers/global/numeros
 import { CampoDataComponent } from '../compartilhado/campo-data.component';
 import { lerOuPadrao } from '../compartilhado/falha';
 import { SelecaoAlocacaoComponent, type OpcaoAlocacao } from '../compartilhado/selecao-alocacao.component';
-import { PaginaAnimal, telaAnimal } from '../compartilhado/tela-animal';
-import { DA_HISTORICO_FICHA, DA_HISTORICO_MENU, lerRotaPesagem, retornoPesagem, voltaAoChamador } from './lanc-pesagem.rotas';
+import { CargaRecente } from '../compartilhado/leitura-recente';
+import { PaginaEntrada, telaAnimal } from '../compartilhado/tela-animal';
+import { DA_HISTORICO_FICHA, DA_HISTORICO_MENU, lerRotaPesagem, retornoPesagem, type AberturaPesagem } from './lanc-pesagem.rotas';
 
 /** Routine weighing of one animal on one date, or a new weight for its weighing on that date. */
 @Component({
@@ -32,8 +32,7 @@ import { DA_HISTORICO_FICHA, DA_HISTORICO_MENU, lerRotaPesagem, retornoPesagem, 
   templateUrl: 'lanc-pesagem.page.html',
   imports: [CabecalhoComponent, LinhaFormularioComponent, CampoAnimalComponent, CampoDataComponent, CampoNumeroComponent, SelecaoAlocacaoComponent, FormsModule, IonContent, IonGrid, IonInput, IonButton],
 })
-export class LancPesagemPage extends PaginaAnimal {
-  private readonly route = inject(ActivatedRoute);
+export class LancPesagemPage extends PaginaEntrada<AberturaPesagem> {
   private readonly varglobais = inject(VarglobaisService);
   private readonly cadanimal = inject(CadanimalService);
   readonly tela = telaAnimal({
@@ -55,22 +54,23 @@ export class LancPesagemPage extends PaginaAnimal {
   /** The weighing found for the animal and date, which a save replaces. */
   idpesagem: number | undefined;
 
-  private buscas = 0;
+  private readonly carga = new CargaRecente();
 
-  async abertura(): Promise<void> {
-    if (!(await this.tela.entrar())) return;
+  protected lerRota = lerRotaPesagem;
+
+  protected caminhoVolta(): string[] {
+    return retornoPesagem(this.tela.retorno());
+  }
+
+  protected override async aoAbrir(r: AberturaPesagem): Promise<void> {
     this.listalotes = await this.cadanimal.opcoesLote(this.tela.faz!.idfazenda);
     this.travar = false;
-    const r = lerRotaPesagem(this.route.snapshot.paramMap);
-    this.tela.receber(r);
-    if (r.animal) {
-      await this.buscaPorLote();
-      this.datapeso = r.data === null ? null : this.varglobais.formata_data_input2(r.data);
-      this.travar = r.travarData;
-      if (r.data === null) this.idpesagem = undefined;
-      await this.carregar_animal();
-    }
-    this.tela.liberar(r.fixo);
+    if (!r.animal) return;
+    await this.buscaPorLote();
+    this.datapeso = r.data === null ? null : this.varglobais.formata_data_input2(r.data);
+    this.travar = r.travarData;
+    if (r.data === null) this.idpesagem = undefined;
+    await this.carregar_animal();
   }
 
   /** The animal's own lot, preselected when it has one. */
@@ -85,17 +85,15 @@ export class LancPesagemPage extends PaginaAnimal {
   async carregar_animal(): Promise<void> {
     const { con, idanimal } = this.tela;
     if (this.tela.origem.chamador === 'manejo' || idanimal === null || !this.datapeso || !con) return;
-    const busca = ++this.buscas;
     const data = this.varglobais.formata_data_input1(this.datapeso);
     this.idpesagem = undefined;
-    try {
-      const achada = await pesagemNaData(con, idanimal, data);
-      if (busca !== this.buscas) return;
-      this.idpesagem = achada?.id;
-      this.peso = achada ? achada.peso : null;
-    } catch (e) {
-      console.error(e);
-    }
+    await this.carga.carregar(
+      () => pesagemNaData(con, idanimal, data),
+      (achada) => {
+        this.idpesagem = achada?.id;
+        this.peso = achada ? achada.peso : null;
+      },
+    );
   }
 
   /** A complete date looks up the animal's weighing on it. */
@@ -103,17 +101,16 @@ export class LancPesagemPage extends PaginaAnimal {
     if (texto?.length === 10) void this.carregar_animal();
   }
 
-  gravacao(): Promise<void> {
-    return this.tela.gravacao(() => this.gravar());
-  }
-
-  private async gravar(): Promise<void> {
+  protected async gravar(): Promise<void> {
     const idanimal = this.tela.idanimal;
-    if (!this.datapeso) return this.tela.alerta(MSG_PESAGEM_SEM_DATA);
-    if (idanimal === null) return this.tela.alerta(MSG_PESAGEM_SEM_ANIMAL);
-    if (this.peso === null) return this.tela.alerta(MSG_PESAGEM_SEM_PESO);
-    if (numeroInvalido(this.peso)) return this.tela.alerta(MSG_PESAGEM_PESO_INVALIDO);
+    const exigidos = await this.tela.exigir([
+      [!this.datapeso, MSG_PESAGEM_SEM_DATA],
+      [idanimal === null, MSG_PESAGEM_SEM_ANIMAL],
+      [this.peso === null, MSG_PESAGEM_SEM_PESO],
+      [numeroInvalido(this.peso), MSG_PESAGEM_PESO_INVALIDO],
+    ]);
     const peso = this.peso;
+    if (!exigidos || idanimal === null || peso === null || numeroInvalido(peso) || !this.datapeso) return;
     if (this.varglobais.valida_data(this.datapeso) === '0') {
       this.datapeso = null;
       return;
@@ -121,27 +118,21 @@ export class LancPesagemPage extends PaginaAnimal {
     const faz = this.tela.faz;
     if (!faz) return;
     const data = this.varglobais.formata_data_input1(this.datapeso);
-    const agora = this.tela.agora();
+    const hoje = this.tela.agora().substring(0, 10);
     const idpesagem = this.idpesagem;
-    const aceita = await this.tela.verificar((con) =>
-      verificarPesagem(con, { idfazenda: faz.idfazenda, idanimal, data, hoje: agora.substring(0, 10), idpesagem }),
-    );
-    if (!aceita) return;
-    const gravado = await this.tela.gravar((escrita) =>
-      gravarPesagem(escrita, { idpesagem, idanimal, idfazenda: faz.idfazenda, data, peso, codlote: codloteDoCampo(this.lote) }),
-    );
+    const gravado = await this.tela.salvar({
+      verificar: (con) => verificarPesagem(con, { idfazenda: faz.idfazenda, idanimal, data, hoje, idpesagem }),
+      escrever: (escrita) => gravarPesagem(escrita, { idpesagem, idanimal, idfazenda: faz.idfazenda, data, peso, codlote: codloteDoCampo(this.lote) }),
+    });
     if (!gravado) return;
     this.peso = null;
     this.idpesagem = undefined;
     const rota = this.tela.origem.rota;
     if (rota === DA_HISTORICO_FICHA || rota === DA_HISTORICO_MENU) this.datapeso = null;
-    if (voltaAoChamador(rota)) this.voltar();
-    else this.tela.definir(null);
+    this.concluir();
   }
 
-  voltar(): void {
-    const caminho = retornoPesagem(this.tela.retorno());
-    if (!voltaAoChamador(this.tela.origem.rota)) this.tela.definir(null);
-    this.tela.voltar(caminho);
+  protected override aoVoltar(volta: boolean): void {
+    if (!volta) this.tela.definir(null);
   }
 }

@@ -23,9 +23,6 @@ const CONTRATO: ContratoEntrada = {
   fixos: [DA_HISTORICO_FICHA, DA_HISTORICO_MENU, DO_MANEJO, DO_MANEJO_PERSONALIZADO],
 };
 
-/** Opened by another screen for one animal: it is fixed, and a save goes back there. */
-export const voltaAoChamador = (rota: string): boolean => CONTRATO.fixos.includes(rota);
-
 export interface AberturaPesagem extends AberturaEntrada {
   /** The date may not be changed (a line of the history). */
   travarData: boolean;

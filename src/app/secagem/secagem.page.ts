@@ -1,5 +1,4 @@
 import { Component, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
 import { IonButton, IonContent, IonGrid, IonInput } from '@ionic/angular/standalone';
 import { DURACAO_AVISO_TAG } from '../../providers/leitor-tag.service';
 import { lactacaoAtual, type Lactacao } from '../../providers/leite/lactacao';
@@ -10,8 +9,9 @@ import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
 import { LinhaFormularioComponent } from '../compartilhado/linha-formulario.component';
 import { CampoAnimalComponent } from '../compartilhado/campo-animal.component';
 import { CampoDataComponent } from '../compartilhado/campo-data.component';
-import { PaginaAnimal, telaAnimal } from '../compartilhado/tela-animal';
-import { DA_LISTA, DO_MENU, lerRotaSecagem, retornoSecagem } from './secagem.rotas';
+import { CargaRecente } from '../compartilhado/leitura-recente';
+import { PaginaEntrada, telaAnimal } from '../compartilhado/tela-animal';
+import { DA_LISTA, lerRotaSecagem, retornoSecagem, type AberturaSecagem } from './secagem.rotas';
 
 /** Drying off one lactating cow: her lactation ends on the date given and she is marked dry. */
 @Component({
@@ -19,8 +19,7 @@ import { DA_LISTA, DO_MENU, lerRotaSecagem, retornoSecagem } from './secagem.rot
   templateUrl: 'secagem.page.html',
   imports: [CabecalhoComponent, LinhaFormularioComponent, CampoAnimalComponent, CampoDataComponent, IonContent, IonGrid, IonInput, IonButton],
 })
-export class SecagemPage extends PaginaAnimal {
-  private readonly route = inject(ActivatedRoute);
+export class SecagemPage extends PaginaEntrada<AberturaSecagem> {
   private readonly varglobais = inject(VarglobaisService);
   readonly tela = telaAnimal({
     aceitos: { chamador: 'secagem', campo: 'matriz', daEspecieERetiro: true },
@@ -41,83 +40,73 @@ export class SecagemPage extends PaginaAnimal {
 
   /** The lactation the opener sent, which a save closes instead of the current one. */
   private lactacaoDoChamador: number | null = null;
-  private cargas = 0;
+  private readonly carga = new CargaRecente();
 
   /** The start shown, dd/mm/yyyy. */
   get inicioTexto(): string {
     return this.datainicio ? this.varglobais.formata_data_input2(this.datainicio) : '';
   }
 
-  async abertura(): Promise<void> {
-    if (!(await this.tela.entrar())) return;
-    const r = lerRotaSecagem(this.route.snapshot.paramMap);
-    this.tela.receber(r);
+  protected lerRota = lerRotaSecagem;
+
+  protected caminhoVolta(): string[] {
+    return retornoSecagem({ ...this.tela.retorno(), idlactacao: this.idlactacao });
+  }
+
+  protected override async aoAbrir(r: AberturaSecagem): Promise<void> {
     // Each opening starts with the cow handed in, or none.
     this.tela.definir(r.animal);
     this.lactacaoDoChamador = r.idlactacao;
     await this.selec_lactacao();
     if (r.idlactacao !== null) this.idlactacao = r.idlactacao;
     if (r.data !== null) this.datafinal = this.varglobais.formata_data_input2(r.data);
-    this.tela.liberar(r.fixo);
   }
 
   /** The cow's current lactation, whose start shows and the checks use. */
   async selec_lactacao(): Promise<void> {
     const { con, idanimal } = this.tela;
     this.esquecerLactacao();
-    const carga = this.cargas;
     if (idanimal === null || !con) return;
-    try {
-      const lac = await lactacaoAtual(con, idanimal);
-      if (carga !== this.cargas) return;
-      this.lactacao = lac;
-      this.idlactacao = lac?.id ?? null;
-      this.datainicio = lac?.datainicio ?? null;
-    } catch (e) {
-      console.error(e);
-    }
+    await this.carga.carregar(
+      () => lactacaoAtual(con, idanimal),
+      (lac) => {
+        this.lactacao = lac;
+        this.idlactacao = lac?.id ?? null;
+        this.datainicio = lac?.datainicio ?? null;
+      },
+    );
   }
 
-  gravacao(): Promise<void> {
-    return this.tela.gravacao(() => this.gravar());
-  }
-
-  private async gravar(): Promise<void> {
-    const con = this.tela.con;
-    if (!con) return;
-    let r: ChecagemSecagem;
-    try {
-      r = await validarSecagem(con, { idanimal: this.tela.idanimal, datafinal: this.datafinal, idlactacao: this.lactacaoDoChamador });
-    } catch (e) {
-      console.error(e);
-      return;
-    }
-    if (!r.ok) {
-      if (r.semLactacao) this.esquecerLactacao();
-      if (r.dataInvalida) this.datafinal = null;
-      return this.tela.alerta(r.mensagem);
-    }
-    const ok = r;
-    if (!(await this.tela.gravar((escrita) => gravarSecagem(escrita, ok)))) return;
+  protected async gravar(): Promise<void> {
+    let ok: Extract<ChecagemSecagem, { ok: true }> | undefined;
+    const gravado = await this.tela.salvar({
+      verificar: async (con) => {
+        const r = await validarSecagem(con, { idanimal: this.tela.idanimal, datafinal: this.datafinal, idlactacao: this.lactacaoDoChamador });
+        if (r.ok) {
+          ok = r;
+          return undefined;
+        }
+        if (r.semLactacao) this.esquecerLactacao();
+        if (r.dataInvalida) this.datafinal = null;
+        return r.mensagem;
+      },
+      escrever: (escrita) => gravarSecagem(escrita, ok!),
+    });
+    if (!gravado || !ok) return;
     this.idlactacao = ok.idlactacao;
     this.datafinal = null;
     this.datainicio = null;
-    const rota = this.tela.origem.rota;
-    if (rota === DO_MENU) {
-      this.tela.definir(null);
-      this.esquecerLactacao();
-      return;
-    }
-    if (rota === DA_LISTA) this.tela.definir(null);
-    this.voltar();
+    // The work list gets its path without the cow.
+    if (this.tela.origem.rota === DA_LISTA) this.tela.definir(null);
+    this.concluir();
   }
 
-  voltar(): void {
-    this.tela.voltar(retornoSecagem({ ...this.tela.retorno(), idlactacao: this.idlactacao }));
+  protected override limparAposGravar(): void {
+    this.esquecerLactacao();
   }
 
   private esquecerLactacao(): void {
-    this.cargas++;
+    this.carga.anular();
     this.lactacao = undefined;
     this.idlactacao = null;
     this.datainicio = null;
