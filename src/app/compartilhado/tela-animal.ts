@@ -5,8 +5,9 @@
 //
 // An entry page (`PaginaEntrada`) is its fields, its rule calls and its route contract:
 //
-//   export class LancAlgoPage extends PaginaEntrada<AberturaEntrada> {
+//   export class LancAlgoPage extends PaginaEntrada<AberturaEntrada, FormAlgo> {
 //     readonly tela = telaAnimal({ aceitos: { chamador: 'lanc-algo' }, aoEscolher: () => this.carregar() });
+//     readonly form = signal<FormAlgo>(FORM_ALGO_VAZIO);             // from the rule module
 //     protected lerRota = lerRotaAlgo;                               // the route contract's reader
 //     protected caminhoVolta() { return retornoAlgo(this.tela.retorno()); }
 //     protected async aoAbrir(r) { … }                               // the screen's own load
@@ -24,7 +25,7 @@
 // save, `concluir`: opened for a fixed animal (a history, the handling screens) it goes back;
 // opened from a menu the animal is cleared and the screen clears the fields it names
 // (`limparAposGravar`). The screen's loads go through `CargaRecente` (latest load wins).
-import { inject, signal } from '@angular/core';
+import { inject, signal, type WritableSignal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
@@ -45,6 +46,7 @@ import { estornoConfirmado, type TextosEstorno } from './estorno-confirmado';
 import { exigirCampos, gravarComAviso, salvarAcao, verificarAcao, type Exigidos, type Recusa, type Salvamento, type TextosGravacao } from './acoes-tela';
 export type { Exigidos, Salvamento } from './acoes-tela';
 import type { LeitorParametros } from './parametros-tela';
+import { lerOuPadrao } from './falha';
 import { GravacaoUnica } from './gravacao-unica';
 import { MSG_CONFIRMA_EXCLUIR, avisoTagLida, avisoTagNaoAchada } from './mensagens';
 import type { EstadoEntrada } from './rotas-entrada';
@@ -191,6 +193,13 @@ export class TelaAnimal {
     return r.acao === 'selecao' ? { idanimal: r.idanimal, identific: r.identific } : undefined;
   }
 
+  /** A read the screen can do without: its value, or `padrao` when it failed (logged) or no farm is open. */
+  lerOuPadrao<T>(ler: (con: Conexao, idfazenda: number) => Promise<T>, padrao: T): Promise<T> {
+    const { con, faz } = this;
+    if (!con || !faz) return Promise.resolve(padrao);
+    return lerOuPadrao(() => ler(con, faz.idfazenda), padrao);
+  }
+
   /** The clock, "yyyy-mm-dd hh:mm:ss". */
   agora(): string {
     return this.varglobais.getdata('agora')!;
@@ -307,10 +316,23 @@ export interface AberturaTela extends Partial<Origem> {
  * An entry page: it opens in the kit's order each time it is entered and keeps how it was
  * opened; it says where its back arrow leads and what it clears after a save.
  */
-export abstract class PaginaEntrada<A extends AberturaTela = AberturaTela> extends PaginaAnimal {
+export abstract class PaginaEntrada<A extends AberturaTela = AberturaTela, F extends object = object> extends PaginaAnimal {
   private readonly rotaAtiva = inject(ActivatedRoute);
   /** How the screen was opened on this visit; none before its route was read. */
   protected aberta: A | undefined;
+
+  /** The screen's form: its type and empty value come from the screen's rule module. */
+  abstract readonly form: WritableSignal<F>;
+
+  /** One field of the form changed: `[valor]="form().peso" (valorChange)="mudar('peso', $event)"`. */
+  mudar<K extends keyof F>(campo: K, valor: F[K]): void {
+    this.form.update((f) => ({ ...f, [campo]: valor }));
+  }
+
+  /** Several fields of the form at once. */
+  preencher(campos: Partial<F>): void {
+    this.form.update((f) => ({ ...f, ...campos }));
+  }
 
   /** The route contract's reader. */
   protected abstract lerRota(p: LeitorParametros): A;

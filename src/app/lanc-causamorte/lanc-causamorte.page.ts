@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton, IonContent, IonInput, IonItem } from '@ionic/angular/standalone';
 import { carregarCausaMorte, gravarCausaMorte, verificarCausaMorte } from '../../providers/baixas/causamorte';
@@ -10,30 +10,32 @@ import { RETORNO_FORM_CAUSA, lerRotaLancCausamorte } from './lanc-causamorte.rot
 @Component({
   selector: 'app-lanc-causamorte',
   templateUrl: 'lanc-causamorte.page.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [CabecalhoComponent, IonContent, IonItem, IonInput, IonButton],
 })
 export class LancCausamortePage extends PaginaFazenda {
   private readonly route = inject(ActivatedRoute);
   readonly tela = telaFazenda();
 
-  descricao = '';
+  readonly descricao = signal('');
   /** The cause being edited; null for a new one. */
-  id: number | null = null;
+  private readonly id = signal<number | null>(null);
 
   async abertura(): Promise<void> {
-    this.descricao = '';
+    this.descricao.set('');
     if (!(await this.tela.entrar())) return;
-    this.id = lerRotaLancCausamorte(this.route.snapshot.paramMap);
-    if (this.id !== null) await this.carrega(this.id);
+    const id = lerRotaLancCausamorte(this.route.snapshot.paramMap);
+    this.id.set(id);
+    if (id !== null) await this.carrega(id);
   }
 
   async carrega(id: number): Promise<void> {
     const causa = await this.tela.lerOuPadrao((con) => carregarCausaMorte(con, id), undefined);
-    this.descricao = causa?.descricao ?? '';
+    this.descricao.set(causa?.descricao ?? '');
   }
 
   digitou(ev: Event): void {
-    this.descricao = (ev as CustomEvent<{ value?: string | null }>).detail?.value ?? '';
+    this.descricao.set((ev as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
   }
 
   gravacao(): Promise<void> {
@@ -43,7 +45,7 @@ export class LancCausamortePage extends PaginaFazenda {
   private async gravar(): Promise<void> {
     const idfazenda = this.tela.idfazenda;
     if (idfazenda === undefined) return;
-    const causa = { id: this.id ?? undefined, idfazenda, descricao: this.descricao };
+    const causa = { id: this.id() ?? undefined, idfazenda, descricao: this.descricao() };
     if (!(await this.tela.verificar((con) => verificarCausaMorte(con, causa)))) return;
     if (await this.tela.gravar((e) => gravarCausaMorte(e, causa))) this.voltar();
   }

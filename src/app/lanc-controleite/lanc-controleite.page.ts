@@ -1,17 +1,26 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton, IonContent, IonGrid } from '@ionic/angular/standalone';
-import { DURACAO_AVISO_TAG } from '../../providers/leitor-tag.service';
 import { numeroInvalido, type ValorNumero } from '../../providers/global/numeros';
-import { gravarControle, lerControle, validarControle, type ChecagemControle } from '../../providers/leite/controleite';
-import { lactacaoAtual, type Lactacao } from '../../providers/leite/lactacao';
+import { DURACAO_AVISO_TAG } from '../../providers/leitor-tag.service';
+import {
+  FORM_CONTROLE_VAZIO,
+  SEM_PESOS,
+  gravarControle,
+  lerControle,
+  pesoTotal,
+  validarControle,
+  type ChecagemControle,
+  type FormTelaControle,
+} from '../../providers/leite/controleite';
+import { lactacaoAtual } from '../../providers/leite/lactacao';
 import { avisoVacaLida, avisoVacaNaoAchada } from '../../providers/leite/vaca-tag';
 import { VarglobaisService } from '../../providers/varglobais.service';
 import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
-import { LinhaFormularioComponent } from '../compartilhado/linha-formulario.component';
 import { CampoAnimalComponent } from '../compartilhado/campo-animal.component';
 import { CampoDataComponent } from '../compartilhado/campo-data.component';
 import { CampoNumeroComponent } from '../compartilhado/campo-numero.component';
 import { CargaRecente } from '../compartilhado/leitura-recente';
+import { LinhaFormularioComponent } from '../compartilhado/linha-formulario.component';
 import { PaginaEntrada, telaAnimal } from '../compartilhado/tela-animal';
 import { lerRotaControleite, limpezaAposGravar, retornoControleite, type AberturaControleite } from './lanc-controleite.rotas';
 
@@ -19,9 +28,10 @@ import { lerRotaControleite, limpezaAposGravar, retornoControleite, type Abertur
 @Component({
   selector: 'app-lanc-controleite',
   templateUrl: 'lanc-controleite.page.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [CabecalhoComponent, LinhaFormularioComponent, CampoAnimalComponent, CampoDataComponent, CampoNumeroComponent, IonContent, IonGrid, IonButton],
 })
-export class LancControleitePage extends PaginaEntrada<AberturaControleite> {
+export class LancControleitePage extends PaginaEntrada<AberturaControleite, FormTelaControle> {
   private readonly varglobais = inject(VarglobaisService);
   readonly tela = telaAnimal({
     aceitos: { chamador: 'lanc-controleite', campo: 'matriz', daEspecieERetiro: true },
@@ -32,20 +42,11 @@ export class LancControleitePage extends PaginaEntrada<AberturaControleite> {
     // No apt cow for the tag: what was loaded for the previous one goes; date and weights stay.
     aoNaoAchar: () => this.esquecerLactacao(),
   });
+  readonly form = signal<FormTelaControle>(FORM_CONTROLE_VAZIO);
 
-  idlactacao: number | null = null;
-  lactacao: Lactacao | undefined;
-  idcontroleite: number | null = null;
-  /** "dd/mm/yyyy". */
-  datapeso: string | null = null;
-  peso1: ValorNumero = null;
-  peso2: ValorNumero = null;
-  peso3: ValorNumero = null;
-  pesotot: ValorNumero = null;
-  /** Consult mode: the opener's recording is corrected. */
-  consulta = false;
-  /** The date locked. */
-  travar = false;
+  /** Consult mode: the opener's recording is corrected, its date locked. */
+  readonly consulta = signal(false);
+  readonly pesotot = computed(() => pesoTotal(this.form()));
 
   /** The loads of the cow's lactation and recording: only the latest applies. */
   private readonly carga = new CargaRecente();
@@ -53,18 +54,15 @@ export class LancControleitePage extends PaginaEntrada<AberturaControleite> {
   protected lerRota = lerRotaControleite;
 
   protected caminhoVolta(): string[] {
-    return retornoControleite({ ...this.tela.retorno(), idlactacao: this.idlactacao });
+    return retornoControleite({ ...this.tela.retorno(), idlactacao: this.form().idlactacao });
   }
 
   protected override aoAbrir(r: AberturaControleite): void {
-    this.consulta = false;
-    this.travar = false;
+    this.consulta.set(false);
     if (!r.animal) return;
     this.carga.anular();
-    this.idlactacao = r.idlactacao;
-    this.lactacao = undefined;
-    this.datapeso = r.data === null ? null : this.varglobais.formata_data_input2(r.data);
-    this.consulta = this.travar = r.consulta;
+    this.preencher({ idlactacao: r.idlactacao, datapeso: r.data === null ? null : this.varglobais.formata_data_input2(r.data) });
+    this.consulta.set(r.consulta);
     void this.carregar_matriz();
   }
 
@@ -75,27 +73,18 @@ export class LancControleitePage extends PaginaEntrada<AberturaControleite> {
   async carregar_matriz(): Promise<void> {
     const { con, idanimal } = this.tela;
     if (idanimal === null || !con) return;
-    const consulta = this.consulta;
+    const consulta = this.consulta();
     await this.carga.carregar(
       async () => {
-        const lactacao = consulta ? undefined : await lactacaoAtual(con, idanimal);
-        const idlactacao = consulta ? this.idlactacao : (lactacao?.id ?? null);
-        const datapeso = this.datapeso;
+        const idlactacao = consulta ? this.form().idlactacao : ((await lactacaoAtual(con, idanimal))?.id ?? null);
+        const datapeso = this.form().datapeso;
         const completa = !!datapeso && datapeso.length === 10;
         const controle = completa && idlactacao !== null ? await lerControle(con, idanimal, idlactacao, this.varglobais.formata_data_input1(datapeso)) : undefined;
-        return { lactacao, idlactacao, completa, controle };
+        return { idlactacao, completa, controle };
       },
-      ({ lactacao, idlactacao, completa, controle: c }) => {
-        if (!consulta) {
-          this.lactacao = lactacao;
-          this.idlactacao = idlactacao;
-        }
-        if (!completa) return;
-        this.idcontroleite = c?.id ?? null;
-        this.peso1 = c?.peso1 ?? null;
-        this.peso2 = c?.peso2 ?? null;
-        this.peso3 = c?.peso3 ?? null;
-        this.somar();
+      ({ idlactacao, completa, controle: c }) => {
+        if (!consulta) this.mudar('idlactacao', idlactacao);
+        if (completa) this.preencher({ peso1: c?.peso1 ?? null, peso2: c?.peso2 ?? null, peso3: c?.peso3 ?? null });
       },
     );
   }
@@ -105,18 +94,6 @@ export class LancControleitePage extends PaginaEntrada<AberturaControleite> {
     if (texto?.length === 10) void this.carregar_matriz();
   }
 
-  /** The total shown: 0 plus each weight given. */
-  somar(): void {
-    this.pesotot = [this.peso1, this.peso2, this.peso3].reduce<number>((s, p) => (p === null || numeroInvalido(p) ? s : s + p), 0);
-  }
-
-  mudouPeso(n: 1 | 2 | 3, v: ValorNumero): void {
-    if (n === 1) this.peso1 = v;
-    else if (n === 2) this.peso2 = v;
-    else this.peso3 = v;
-    this.somar();
-  }
-
   protected async gravar(): Promise<void> {
     const faz = this.tela.faz;
     if (!faz) return;
@@ -124,47 +101,35 @@ export class LancControleitePage extends PaginaEntrada<AberturaControleite> {
     this.carga.anular();
     const peso = (v: ValorNumero) => (numeroInvalido(v) ? Number.NaN : v);
     const num = (v: ValorNumero) => (v === null || numeroInvalido(v) ? null : v);
-    const consulta = this.consulta;
+    const consulta = this.consulta();
+    const f = this.form();
     let ok: Extract<ChecagemControle, { ok: true }> | undefined;
     const gravado = await this.tela.salvar({
       verificar: async (con) => {
         const r = await validarControle(con, {
           idanimal: this.tela.idanimal,
-          datapeso: this.datapeso,
-          peso1: peso(this.peso1),
-          peso2: peso(this.peso2),
-          peso3: peso(this.peso3),
+          datapeso: f.datapeso,
+          peso1: peso(f.peso1),
+          peso2: peso(f.peso2),
+          peso3: peso(f.peso3),
           consulta,
-          idlactacao: this.idlactacao,
+          idlactacao: f.idlactacao,
         });
         if (!r.ok) {
           if (r.semLactacao) this.esquecerLactacao();
-          if (r.dataInvalida) this.datapeso = null;
+          if (r.dataInvalida) this.mudar('datapeso', null);
           return r.mensagem;
         }
         ok = r;
-        if (!consulta) {
-          this.lactacao = r.lactacao;
-          this.idlactacao = r.idlactacao;
-        }
+        if (!consulta) this.mudar('idlactacao', r.idlactacao);
         return undefined;
       },
       escrever: (escrita) =>
-        gravarControle(escrita, {
-          idanimal: ok!.idanimal,
-          idfazenda: faz.idfazenda,
-          idlactacao: ok!.idlactacao,
-          data: ok!.data,
-          peso1: num(this.peso1),
-          peso2: num(this.peso2),
-          peso3: num(this.peso3),
-        }),
+        gravarControle(escrita, { idanimal: ok!.idanimal, idfazenda: faz.idfazenda, idlactacao: ok!.idlactacao, data: ok!.data, peso1: num(f.peso1), peso2: num(f.peso2), peso3: num(f.peso3) }),
     });
     if (!gravado) return;
-    this.peso1 = this.peso2 = this.peso3 = null;
-    this.idcontroleite = null;
-    this.somar();
-    if (limpezaAposGravar(this.tela.origem.rota).data) this.datapeso = null;
+    this.preencher(SEM_PESOS);
+    if (limpezaAposGravar(this.tela.origem.rota).data) this.mudar('datapeso', null);
     this.concluir();
   }
 
@@ -178,14 +143,11 @@ export class LancControleitePage extends PaginaEntrada<AberturaControleite> {
       this.tela.definir(null);
       this.esquecerLactacao();
     }
-    this.datapeso = null;
-    this.peso1 = this.peso2 = this.peso3 = null;
+    this.preencher({ datapeso: null, ...SEM_PESOS });
   }
 
   private esquecerLactacao(): void {
     this.carga.anular();
-    this.idlactacao = null;
-    this.lactacao = undefined;
-    this.idcontroleite = null;
+    this.mudar('idlactacao', null);
   }
 }

@@ -1,10 +1,11 @@
-import { Component, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
-import { IonButton, IonCol, IonContent, IonGrid, IonInput, IonItem, IonLabel, IonList, IonRow, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
+import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
+import { IonButton, IonCol, IonContent, IonGrid, IonInput, IonItem, IonLabel, IonList, IonRow } from '@ionic/angular/standalone';
 import { CadanimalService } from '../../providers/cadanimal.service';
 import type { OpcaoCadastro } from '../../providers/cadastros/opcoes';
 import type { Linha } from '../../providers/db/conexao';
 import {
   DESTINO_NENHUM,
+  FORM_MOVIMENTACAO_VAZIO,
   MSG_MOV_OBRIGATORIOS,
   TIPOS_MOV,
   ehTipoMov,
@@ -16,64 +17,46 @@ import {
   recusaMovimentacao,
   sugestoesMotivo,
   type AnimalMov,
+  type FormMovimentacao,
   type TipoMov,
 } from '../../providers/movimentacao/movimentacao';
 import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
 import { CampoAnimalComponent } from '../compartilhado/campo-animal.component';
-import { lerOuPadrao } from '../compartilhado/falha';
+import { CampoDiaComponent } from '../compartilhado/campo-dia.component';
 import { LeituraRecente } from '../compartilhado/leitura-recente';
 import { LinhaFormularioComponent } from '../compartilhado/linha-formulario.component';
 import type { LeitorParametros } from '../compartilhado/parametros-tela';
+import { SelecaoOpcoesComponent } from '../compartilhado/selecao-opcoes.component';
 import { PaginaEntrada, telaAnimal, type AberturaTela } from '../compartilhado/tela-animal';
 import { lerRotaMovInterna, retornoMovInterna, voltaAoSalvar, type AberturaMovInterna } from './lanc-mov-interna.rotas';
 
 /** How long the reason suggestions stay after the field is left, so that a tap on one still lands. */
 const ESPERA_SUGESTOES = 100;
 
+const OPCOES_TIPO = TIPOS_MOV.map((t) => ({ valor: t, rotulo: t }));
+const OPCAO_NENHUM = { valor: DESTINO_NENHUM, rotulo: 'Nenhum' };
+
 /** One animal of the open farm changes its lot, group, pasture or retreat. */
 @Component({
   selector: 'app-lanc-mov-interna',
   templateUrl: 'lanc-mov-interna.page.html',
-  imports: [
-    CabecalhoComponent,
-    CampoAnimalComponent,
-    LinhaFormularioComponent,
-    IonContent,
-    IonGrid,
-    IonRow,
-    IonCol,
-    IonItem,
-    IonLabel,
-    IonList,
-    IonInput,
-    IonSelect,
-    IonSelectOption,
-    IonButton,
-  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [CabecalhoComponent, CampoAnimalComponent, CampoDiaComponent, SelecaoOpcoesComponent, LinhaFormularioComponent, IonContent, IonGrid, IonRow, IonCol, IonItem, IonLabel, IonList, IonInput, IonButton],
 })
-export class LancMovInternaPage extends PaginaEntrada<AberturaMovInterna & AberturaTela> {
+export class LancMovInternaPage extends PaginaEntrada<AberturaMovInterna & AberturaTela, FormMovimentacao> {
   private readonly cadanimal = inject(CadanimalService);
   readonly tela = telaAnimal({
     aceitos: { chamador: 'lanc-mov-interna', campo: '' },
     aoEscolher: () => this.carrega_info(),
     aoNaoAchar: () => this.esconderInfo(),
   });
+  readonly form = signal<FormMovimentacao>(FORM_MOVIMENTACAO_VAZIO);
 
-  readonly tipos = TIPOS_MOV;
-  readonly nenhum = DESTINO_NENHUM;
-
-  /** "yyyy-mm-dd"; empty for none. */
-  readonly datamov = signal('');
-  /** The kind; empty for none. */
-  readonly tipo = signal<TipoMov | ''>('');
-  /** The destination's code, "nenhum" for none, empty when not chosen. */
-  readonly destino = signal('');
-  readonly motivo = signal('');
+  readonly tipos = OPCOES_TIPO;
   /** The destinations of the kind chosen last. */
   private readonly listaDestinos = new LeituraRecente<OpcaoCadastro>();
-  readonly destinos = this.listaDestinos.linhas;
-  /** "Nenhum" is not offered (the retreats, or no kind yet). */
-  readonly isretiro = computed(() => !ofereceNenhum(this.tipo() || null));
+  /** The destinations offered: "Nenhum" first, but for the retreats (or no kind yet). */
+  readonly destinos = computed(() => (ofereceNenhum(this.form().tipo || null) ? [OPCAO_NENHUM, ...this.listaDestinos.linhas()] : this.listaDestinos.linhas()));
   /** The animal's record as last read, for the current-allocation block; none hides it. */
   private readonly info = new LeituraRecente<Linha>();
   readonly registro = computed(() => this.info.linhas()[0] ?? null);
@@ -81,7 +64,8 @@ export class LancMovInternaPage extends PaginaEntrada<AberturaMovInterna & Abert
   readonly mostraSugestoes = signal(false);
 
   private readonly listaSugestoes = viewChild('listaSugestoes', { read: ElementRef });
-  private motivos: string[] = [];
+  /** The reasons given before, read on entering. */
+  private readonly motivos = signal<string[]>([]);
   private esconder: ReturnType<typeof setTimeout> | undefined;
 
   protected lerRota(p: LeitorParametros): AberturaMovInterna & AberturaTela {
@@ -100,11 +84,10 @@ export class LancMovInternaPage extends PaginaEntrada<AberturaMovInterna & Abert
 
   protected override async aoAbrir(r: AberturaMovInterna): Promise<void> {
     if (r.fixo) {
-      this.datamov.set(r.data ?? '');
+      this.mudar('datamov', r.data ?? '');
       void this.carrega_info();
     }
-    const con = this.tela.con;
-    if (con) this.motivos = await lerOuPadrao(() => motivosAnteriores(con), []);
+    this.motivos.set(await this.tela.lerOuPadrao((con) => motivosAnteriores(con), []));
   }
 
   override ionViewWillLeave(): void {
@@ -123,22 +106,11 @@ export class LancMovInternaPage extends PaginaEntrada<AberturaMovInterna & Abert
     void this.info.ler(null);
   }
 
-  /** The device date input gives "yyyy-mm-dd", or nothing when emptied. */
-  alteraData(ev: Event): void {
-    const valor = (ev as CustomEvent<{ value?: string | null }>).detail?.value;
-    this.datamov.set(valor ? valor.substring(0, 10) : '');
-  }
-
   /** A new kind empties the destination and lists its own. */
   alteratipo(valor: unknown): void {
-    if (!ehTipoMov(valor) || valor === this.tipo()) return;
-    this.tipo.set(valor);
-    this.destino.set('');
+    if (!ehTipoMov(valor) || valor === this.form().tipo) return;
+    this.preencher({ tipo: valor, destino: '' });
     void this.carrega_lista_destinos(valor);
-  }
-
-  alteraDestino(valor: unknown): void {
-    this.destino.set(valor === null || valor === undefined ? '' : String(valor));
   }
 
   /** The destinations of the kind; emptied at once, filled when the read answers. */
@@ -155,8 +127,8 @@ export class LancMovInternaPage extends PaginaEntrada<AberturaMovInterna & Abert
 
   alteramotivo(ev: Event): void {
     const texto = (ev as CustomEvent<{ value?: string | null }>).detail?.value ?? '';
-    this.motivo.set(texto);
-    this.sugestoes.set(sugestoesMotivo(this.motivos, texto));
+    this.mudar('motivo', texto);
+    this.sugestoes.set(sugestoesMotivo(this.motivos(), texto));
     this.listaSugestoes()?.nativeElement.scrollIntoView?.({ block: 'nearest' });
   }
 
@@ -167,15 +139,13 @@ export class LancMovInternaPage extends PaginaEntrada<AberturaMovInterna & Abert
 
   selected(motivo: string): void {
     clearTimeout(this.esconder);
-    this.motivo.set(motivo);
+    this.mudar('motivo', motivo);
     this.mostraSugestoes.set(false);
   }
 
   protected async gravar(): Promise<void> {
     const idanimal = this.tela.idanimal;
-    const tipomov = this.tipo();
-    const datamov = this.datamov();
-    const destino = this.destino();
+    const { tipo: tipomov, datamov, destino } = this.form();
     if (idanimal === null || !tipomov || !datamov || !destino) return this.tela.alerta(MSG_MOV_OBRIGATORIOS);
     const faz = this.tela.faz;
     if (!faz) return;
@@ -187,7 +157,7 @@ export class LancMovInternaPage extends PaginaEntrada<AberturaMovInterna & Abert
         lido.animal = await lerAnimalMov(con, idanimal);
         return lido.animal ? recusaMovimentacao(lido.animal, datamov, hoje) : false;
       },
-      escrever: (esc) => gravarMovimentacao(esc, { idfazenda: faz.idfazenda, animal: lido.animal!, datamov, tipomov, destino, motivo: this.motivo() }),
+      escrever: (esc) => gravarMovimentacao(esc, { idfazenda: faz.idfazenda, animal: lido.animal!, datamov, tipomov, destino, motivo: this.form().motivo }),
     });
     if (!gravado) return;
     this.esconderInfo();

@@ -1,15 +1,15 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton, IonContent, IonGrid, IonInput } from '@ionic/angular/standalone';
 import { DURACAO_AVISO_TAG } from '../../providers/leitor-tag.service';
-import { lactacaoAtual, type Lactacao } from '../../providers/leite/lactacao';
-import { gravarSecagem, validarSecagem, type ChecagemSecagem } from '../../providers/leite/secagem';
+import { lactacaoAtual } from '../../providers/leite/lactacao';
+import { FORM_SECAGEM_VAZIO, gravarSecagem, validarSecagem, type ChecagemSecagem, type FormTelaSecagem } from '../../providers/leite/secagem';
 import { avisoVacaLida, avisoVacaNaoAchada } from '../../providers/leite/vaca-tag';
 import { VarglobaisService } from '../../providers/varglobais.service';
 import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
-import { LinhaFormularioComponent } from '../compartilhado/linha-formulario.component';
 import { CampoAnimalComponent } from '../compartilhado/campo-animal.component';
 import { CampoDataComponent } from '../compartilhado/campo-data.component';
 import { CargaRecente } from '../compartilhado/leitura-recente';
+import { LinhaFormularioComponent } from '../compartilhado/linha-formulario.component';
 import { PaginaEntrada, telaAnimal } from '../compartilhado/tela-animal';
 import { DA_LISTA, lerRotaSecagem, retornoSecagem, type AberturaSecagem } from './secagem.rotas';
 
@@ -17,9 +17,10 @@ import { DA_LISTA, lerRotaSecagem, retornoSecagem, type AberturaSecagem } from '
 @Component({
   selector: 'app-secagem',
   templateUrl: 'secagem.page.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [CabecalhoComponent, LinhaFormularioComponent, CampoAnimalComponent, CampoDataComponent, IonContent, IonGrid, IonInput, IonButton],
 })
-export class SecagemPage extends PaginaEntrada<AberturaSecagem> {
+export class SecagemPage extends PaginaEntrada<AberturaSecagem, FormTelaSecagem> {
   private readonly varglobais = inject(VarglobaisService);
   readonly tela = telaAnimal({
     aceitos: { chamador: 'secagem', campo: 'matriz', daEspecieERetiro: true },
@@ -29,37 +30,28 @@ export class SecagemPage extends PaginaEntrada<AberturaSecagem> {
     aoEscolher: () => this.selec_lactacao(),
     aoNaoAchar: () => this.esquecerLactacao(),
   });
-
-  lactacao: Lactacao | undefined;
-  /** The current lactation's start, "yyyy-mm-dd". */
-  datainicio: string | null = null;
-  /** The lactation a save closes. */
-  idlactacao: number | null = null;
-  /** "dd/mm/yyyy". */
-  datafinal: string | null = null;
-
-  /** The lactation the opener sent, which a save closes instead of the current one. */
-  private lactacaoDoChamador: number | null = null;
-  private readonly carga = new CargaRecente();
+  readonly form = signal<FormTelaSecagem>(FORM_SECAGEM_VAZIO);
 
   /** The start shown, dd/mm/yyyy. */
-  get inicioTexto(): string {
-    return this.datainicio ? this.varglobais.formata_data_input2(this.datainicio) : '';
-  }
+  readonly inicioTexto = computed(() => {
+    const inicio = this.form().datainicio;
+    return inicio ? this.varglobais.formata_data_input2(inicio) : '';
+  });
+
+  private readonly carga = new CargaRecente();
 
   protected lerRota = lerRotaSecagem;
 
   protected caminhoVolta(): string[] {
-    return retornoSecagem({ ...this.tela.retorno(), idlactacao: this.idlactacao });
+    return retornoSecagem({ ...this.tela.retorno(), idlactacao: this.form().idlactacao });
   }
 
   protected override async aoAbrir(r: AberturaSecagem): Promise<void> {
     // Each opening starts with the cow handed in, or none.
     this.tela.definir(r.animal);
-    this.lactacaoDoChamador = r.idlactacao;
     await this.selec_lactacao();
-    if (r.idlactacao !== null) this.idlactacao = r.idlactacao;
-    if (r.data !== null) this.datafinal = this.varglobais.formata_data_input2(r.data);
+    if (r.idlactacao !== null) this.mudar('idlactacao', r.idlactacao);
+    if (r.data !== null) this.mudar('datafinal', this.varglobais.formata_data_input2(r.data));
   }
 
   /** The cow's current lactation, whose start shows and the checks use. */
@@ -69,11 +61,7 @@ export class SecagemPage extends PaginaEntrada<AberturaSecagem> {
     if (idanimal === null || !con) return;
     await this.carga.carregar(
       () => lactacaoAtual(con, idanimal),
-      (lac) => {
-        this.lactacao = lac;
-        this.idlactacao = lac?.id ?? null;
-        this.datainicio = lac?.datainicio ?? null;
-      },
+      (lac) => this.preencher({ idlactacao: lac?.id ?? null, datainicio: lac?.datainicio ?? null }),
     );
   }
 
@@ -81,21 +69,19 @@ export class SecagemPage extends PaginaEntrada<AberturaSecagem> {
     let ok: Extract<ChecagemSecagem, { ok: true }> | undefined;
     const gravado = await this.tela.salvar({
       verificar: async (con) => {
-        const r = await validarSecagem(con, { idanimal: this.tela.idanimal, datafinal: this.datafinal, idlactacao: this.lactacaoDoChamador });
+        const r = await validarSecagem(con, { idanimal: this.tela.idanimal, datafinal: this.form().datafinal, idlactacao: this.lactacaoDoChamador() });
         if (r.ok) {
           ok = r;
           return undefined;
         }
         if (r.semLactacao) this.esquecerLactacao();
-        if (r.dataInvalida) this.datafinal = null;
+        if (r.dataInvalida) this.mudar('datafinal', null);
         return r.mensagem;
       },
       escrever: (escrita) => gravarSecagem(escrita, ok!),
     });
     if (!gravado || !ok) return;
-    this.idlactacao = ok.idlactacao;
-    this.datafinal = null;
-    this.datainicio = null;
+    this.preencher({ idlactacao: ok.idlactacao, datafinal: null, datainicio: null });
     // The work list gets its path without the cow.
     if (this.tela.origem.rota === DA_LISTA) this.tela.definir(null);
     this.concluir();
@@ -105,10 +91,13 @@ export class SecagemPage extends PaginaEntrada<AberturaSecagem> {
     this.esquecerLactacao();
   }
 
+  /** The lactation the opener sent, which a save closes instead of the current one. */
+  private lactacaoDoChamador(): number | null {
+    return this.aberta?.idlactacao ?? null;
+  }
+
   private esquecerLactacao(): void {
     this.carga.anular();
-    this.lactacao = undefined;
-    this.idlactacao = null;
-    this.datainicio = null;
+    this.preencher({ idlactacao: null, datainicio: null });
   }
 }

@@ -1,0 +1,50 @@
+import { ChangeDetectionStrategy, Component, input, model } from '@angular/core';
+import { IonCol, IonInput, IonItem, IonRow } from '@ionic/angular/standalone';
+
+/**
+ * A date ("yyyy-mm-dd") or a time ("hh:mm") picked with the device's own input, on a line of
+ * its own in the screen's form grid; null when emptied. A required field shows its label with
+ * the "*" mark.
+ *
+ *   <app-campo-dia idCampo="dataap" rotulo="Data de Aplicação" obrigatorio [valor]="form().dataap" (valorChange)="mudar('dataap', $event)" />
+ */
+@Component({
+  selector: 'app-campo-dia',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-row>
+      <ion-col size="12">
+        <ion-item>
+          <ion-input
+            [id]="idCampo()"
+            [label]="obrigatorio() ? undefined : rotulo()"
+            labelPlacement="stacked"
+            [type]="tipo()"
+            [value]="valor()"
+            (ionInput)="mudou($event)"
+          >
+            @if (obrigatorio()) {
+              <div slot="label">{{ rotulo() }} <span class="obrigatorio">*</span></div>
+            }
+          </ion-input>
+        </ion-item>
+      </ion-col>
+    </ion-row>
+  `,
+  styles: [':host { display: contents; }'],
+  imports: [IonRow, IonCol, IonItem, IonInput],
+})
+export class CampoDiaComponent {
+  /** The input's element id. */
+  readonly idCampo = input.required<string>();
+  readonly rotulo = input.required<string>();
+  readonly obrigatorio = input(false, { transform: (v: boolean | '') => v !== false });
+  readonly tipo = input<'date' | 'time'>('date');
+  /** "yyyy-mm-dd" (or "hh:mm"); null for none. */
+  readonly valor = model<string | null>(null);
+
+  mudou(ev: Event): void {
+    const v = (ev as CustomEvent<{ value?: string | null }>).detail?.value;
+    this.valor.set(v ? v.substring(0, this.tipo() === 'time' ? 5 : 10) : null);
+  }
+}
