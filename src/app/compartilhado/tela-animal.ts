@@ -102,6 +102,9 @@ export class TelaAnimal {
   /** The open farm as shown under titles; empty before entering. */
   readonly fazenda = signal('');
 
+  /** The tag of the latest read, found or not; null before any (for notices given once the animal's data are in). */
+  tagLida: string | null = null;
+
   /** Who opened the screen and the codes it hands back, as read from its route on entering. */
   origem: Origem = { chamador: '', rota: '', rotap: '', acaop: '', filtro: '' };
 
@@ -119,10 +122,12 @@ export class TelaAnimal {
       avisoAchado: 'avisoAchado' in config ? config.avisoAchado : avisoTagLida,
       avisoNaoAchado: 'avisoNaoAchado' in config ? config.avisoNaoAchado : avisoTagNaoAchada,
       aoAchar: (a, _linha, tag) => {
+        this.tagLida = tag;
         config.aoAchar?.(tag);
         this.animal.set(a);
       },
       aoNaoAchar: (tag) => {
+        this.tagLida = tag;
         this.animal.set(SEM_ANIMAL);
         return config.aoNaoAchar?.(tag);
       },

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton, IonContent, IonGrid } from '@ionic/angular/standalone';
 import { numeroInvalido, type ValorNumero } from '../../providers/global/numeros';
-import { DURACAO_AVISO_TAG } from '../../providers/leitor-tag.service';
 import {
   FORM_CONTROLE_VAZIO,
   SEM_PESOS,
@@ -13,7 +12,6 @@ import {
   type FormTelaControle,
 } from '../../providers/leite/controleite';
 import { lactacaoAtual } from '../../providers/leite/lactacao';
-import { avisoVacaLida, avisoVacaNaoAchada } from '../../providers/leite/vaca-tag';
 import { VarglobaisService } from '../../providers/varglobais.service';
 import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
 import { CampoAnimalComponent } from '../compartilhado/campo-animal.component';
@@ -21,6 +19,7 @@ import { CampoDataComponent } from '../compartilhado/campo-data.component';
 import { CampoNumeroComponent } from '../compartilhado/campo-numero.component';
 import { CargaRecente } from '../compartilhado/leitura-recente';
 import { LinhaFormularioComponent } from '../compartilhado/linha-formulario.component';
+import { vacaAceita } from '../compartilhado/matriz-tag';
 import { PaginaEntrada, telaAnimal } from '../compartilhado/tela-animal';
 import { lerRotaControleite, limpezaAposGravar, retornoControleite, type AberturaControleite } from './lanc-controleite.rotas';
 
@@ -34,10 +33,7 @@ import { lerRotaControleite, limpezaAposGravar, retornoControleite, type Abertur
 export class LancControleitePage extends PaginaEntrada<AberturaControleite, FormTelaControle> {
   private readonly varglobais = inject(VarglobaisService);
   readonly tela = telaAnimal({
-    aceitos: { chamador: 'lanc-controleite', campo: 'matriz', daEspecieERetiro: true },
-    duracao: DURACAO_AVISO_TAG.femea,
-    avisoAchado: avisoVacaLida,
-    avisoNaoAchado: avisoVacaNaoAchada,
+    ...vacaAceita('lanc-controleite'),
     aoEscolher: () => this.carregar_matriz(),
     // No apt cow for the tag: what was loaded for the previous one goes; date and weights stay.
     aoNaoAchar: () => this.esquecerLactacao(),

@@ -49,14 +49,10 @@ export class LancDgPage extends PaginaEntrada<AberturaEntrada, FormTelaDiagnosti
     aceitos: matrizAceita('lanc-dg'),
     ...avisosMatrizTag(false),
     antesDeEscolher: () => this.dataAntesDoSeletor(),
-    aoAchar: (tag) => {
-      this.carga.anular();
-      this.tag = tag;
-    },
+    aoAchar: () => this.carga.anular(),
     aoEscolher: (origem) => this.carrega_matriz(origem === 'leitor'),
-    aoNaoAchar: (tag) => {
+    aoNaoAchar: () => {
       this.carga.anular();
-      this.tag = tag;
       this.limparMatriz();
       this.limparCobertura();
     },
@@ -72,8 +68,6 @@ export class LancDgPage extends PaginaEntrada<AberturaEntrada, FormTelaDiagnosti
   /** The pending coverage loaded for her. */
   private readonly reprodutivo = signal<Pendente | null>(null);
 
-  /** The tag of the latest read, for her notice. */
-  private tag: string | null = null;
   /** The loads of the female's data: only the latest one applies its result. */
   private readonly carga = new CargaRecente();
   /** Date and female of the latest loading that read her rows; leaving the date field unchanged doesn't read them again. */
@@ -145,7 +139,7 @@ export class LancDgPage extends PaginaEntrada<AberturaEntrada, FormTelaDiagnosti
 
   private avisarLeitura(comAviso: boolean): void {
     if (!comAviso) return;
-    this.tela.aviso(avisoMatrizLida(this.tag), DURACAO_AVISO_TAG.femea);
+    this.tela.aviso(avisoMatrizLida(this.tela.tagLida), DURACAO_AVISO_TAG.femea);
   }
 
   /** The picker needs the date first. */

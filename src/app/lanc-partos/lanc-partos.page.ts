@@ -52,14 +52,10 @@ export class LancPartosPage extends PaginaEntrada<AberturaEntrada, FormTelaParto
   readonly tela = telaAnimal({
     aceitos: matrizAceita('lanc-partos'),
     ...avisosMatrizTag(false),
-    aoAchar: (tag) => {
-      this.carga.anular();
-      this.tag = tag;
-    },
+    aoAchar: () => this.carga.anular(),
     aoEscolher: (origem) => this.carrega_matriz(origem === 'leitor'),
-    aoNaoAchar: (tag) => {
+    aoNaoAchar: () => {
       this.carga.anular();
-      this.tag = tag;
       this.mudar('dataparto', null);
     },
   });
@@ -75,8 +71,6 @@ export class LancPartosPage extends PaginaEntrada<AberturaEntrada, FormTelaParto
   /** No count for an abortion or a stillbirth. */
   readonly ncriasDesabilitado = computed(() => semCrias(this.form().tipoparto));
 
-  /** The tag of the latest read, for her notice. */
-  private tag: string | null = null;
   /** The loads of a female: only the latest one applies its result. */
   private readonly carga = new CargaRecente();
 
@@ -108,7 +102,7 @@ export class LancPartosPage extends PaginaEntrada<AberturaEntrada, FormTelaParto
       (prenhez) => {
         if (!prenhez) return;
         this.mudar('dataparto', dataPrevistaParto(prenhez.datacob, this.varglobais.especie()!.pergest));
-        if (comAviso) this.tela.aviso(avisoMatrizLida(this.tag), DURACAO_AVISO_TAG.femea);
+        if (comAviso) this.tela.aviso(avisoMatrizLida(this.tela.tagLida), DURACAO_AVISO_TAG.femea);
       },
     );
   }

@@ -80,9 +80,14 @@ export class LancPesagemPage extends PaginaEntrada<AberturaPesagem, FormPesagem>
     if (this.tela.origem.chamador === 'manejo' || idanimal === null || !datapeso || !con) return;
     const data = this.varglobais.formata_data_input1(datapeso);
     this.mudar('idpesagem', undefined);
+    // A weight typed while the read runs is kept: the read comes back later than the person.
+    const pesoAntes = this.form().peso;
     await this.carga.carregar(
       () => pesagemNaData(con, idanimal, data),
-      (achada) => this.preencher({ idpesagem: achada?.id, peso: achada ? achada.peso : null }),
+      (achada) => {
+        const digitado = this.form().peso !== pesoAntes;
+        this.preencher({ idpesagem: achada?.id, ...(digitado ? {} : { peso: achada ? achada.peso : null }) });
+      },
     );
   }
 

@@ -1,15 +1,14 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton, IonContent, IonGrid, IonInput } from '@ionic/angular/standalone';
-import { DURACAO_AVISO_TAG } from '../../providers/leitor-tag.service';
 import { lactacaoAtual } from '../../providers/leite/lactacao';
 import { FORM_SECAGEM_VAZIO, gravarSecagem, validarSecagem, type ChecagemSecagem, type FormTelaSecagem } from '../../providers/leite/secagem';
-import { avisoVacaLida, avisoVacaNaoAchada } from '../../providers/leite/vaca-tag';
 import { VarglobaisService } from '../../providers/varglobais.service';
 import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
 import { CampoAnimalComponent } from '../compartilhado/campo-animal.component';
 import { CampoDataComponent } from '../compartilhado/campo-data.component';
 import { CargaRecente } from '../compartilhado/leitura-recente';
 import { LinhaFormularioComponent } from '../compartilhado/linha-formulario.component';
+import { vacaAceita } from '../compartilhado/matriz-tag';
 import { PaginaEntrada, telaAnimal } from '../compartilhado/tela-animal';
 import { DA_LISTA, lerRotaSecagem, retornoSecagem, type AberturaSecagem } from './secagem.rotas';
 
@@ -23,10 +22,7 @@ import { DA_LISTA, lerRotaSecagem, retornoSecagem, type AberturaSecagem } from '
 export class SecagemPage extends PaginaEntrada<AberturaSecagem, FormTelaSecagem> {
   private readonly varglobais = inject(VarglobaisService);
   readonly tela = telaAnimal({
-    aceitos: { chamador: 'secagem', campo: 'matriz', daEspecieERetiro: true },
-    duracao: DURACAO_AVISO_TAG.femea,
-    avisoAchado: avisoVacaLida,
-    avisoNaoAchado: avisoVacaNaoAchada,
+    ...vacaAceita('secagem'),
     aoEscolher: () => this.selec_lactacao(),
     aoNaoAchar: () => this.esquecerLactacao(),
   });
