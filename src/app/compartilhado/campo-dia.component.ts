@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, model } from '@angular/core';
-import { IonCol, IonInput, IonItem, IonRow } from '@ionic/angular/standalone';
+import { IonInput } from '@ionic/angular/standalone';
+import { LinhaFormularioComponent } from './linha-formulario.component';
 
 /**
  * A date ("yyyy-mm-dd") or a time ("hh:mm") picked with the device's own input, on a line of
@@ -12,27 +13,16 @@ import { IonCol, IonInput, IonItem, IonRow } from '@ionic/angular/standalone';
   selector: 'app-campo-dia',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-row>
-      <ion-col size="12">
-        <ion-item>
-          <ion-input
-            [id]="idCampo()"
-            [label]="obrigatorio() ? undefined : rotulo()"
-            labelPlacement="stacked"
-            [type]="tipo()"
-            [value]="valor()"
-            (ionInput)="mudou($event)"
-          >
-            @if (obrigatorio()) {
-              <div slot="label">{{ rotulo() }} <span class="obrigatorio">*</span></div>
-            }
-          </ion-input>
-        </ion-item>
-      </ion-col>
-    </ion-row>
+    <app-linha
+      ><ion-input [id]="idCampo()" [label]="obrigatorio() ? undefined : rotulo()" labelPlacement="stacked" [type]="tipo()" [value]="valor()" (ionInput)="mudou($event)">
+        @if (obrigatorio()) {
+          <div slot="label">{{ rotulo() }} <span class="obrigatorio">*</span></div>
+        }
+      </ion-input></app-linha
+    >
   `,
   styles: [':host { display: contents; }'],
-  imports: [IonRow, IonCol, IonItem, IonInput],
+  imports: [LinhaFormularioComponent, IonInput],
 })
 export class CampoDiaComponent {
   /** The input's element id. */
