@@ -8,7 +8,7 @@
 //   export class LancAlgoPage extends PaginaEntrada<AberturaEntrada, FormAlgo> {
 //     readonly tela = telaAnimal({ aceitos: { chamador: 'lanc-algo' }, aoEscolher: () => this.carregar() });
 //     readonly form = signal<FormAlgo>(FORM_ALGO_VAZIO);             // from the rule module
-//     protected lerRota = lerRotaAlgo;                               // the route contract's reader
+//     protected readonly lerRota = lerRotaAlgo;                              // the route contract's reader
 //     protected caminhoVolta() { return retornoAlgo(this.tela.retorno()); }
 //     protected async aoAbrir(r) { … }                               // the screen's own load
 //     protected async gravar() {

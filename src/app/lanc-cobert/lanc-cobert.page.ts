@@ -34,7 +34,7 @@ export class LancCobertPage extends PaginaEntrada<AberturaEntrada, FormTelaCober
   /** The inseminator is asked for an insemination only. */
   readonly comInseminador = computed(() => this.form().tipoacasal === 'S');
 
-  protected lerRota = lerRotaCobertura;
+  protected readonly lerRota = lerRotaCobertura;
 
   protected caminhoVolta(): string[] {
     return retornoCobertura(this.tela.retorno());

@@ -47,7 +47,7 @@ export class LancControleitePage extends PaginaEntrada<AberturaControleite, Form
   /** The loads of the cow's lactation and recording: only the latest applies. */
   private readonly carga = new CargaRecente();
 
-  protected lerRota = lerRotaControleite;
+  protected readonly lerRota = lerRotaControleite;
 
   protected caminhoVolta(): string[] {
     return retornoControleite({ ...this.tela.retorno(), idlactacao: this.form().idlactacao });

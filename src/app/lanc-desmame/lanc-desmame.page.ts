@@ -56,7 +56,7 @@ export class LancDesmamePage extends PaginaEntrada<AberturaEntrada, FormDesmame>
 
   private readonly carga = new CargaRecente();
 
-  protected lerRota = lerRotaDesmame;
+  protected readonly lerRota = lerRotaDesmame;
 
   protected caminhoVolta(): string[] {
     return retornoDesmame(this.tela.retorno());

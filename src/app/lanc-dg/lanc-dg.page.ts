@@ -73,7 +73,7 @@ export class LancDgPage extends PaginaEntrada<AberturaEntrada, FormTelaDiagnosti
   /** Date and female of the latest loading that read her rows; leaving the date field unchanged doesn't read them again. */
   private carregada: string | null = null;
 
-  protected lerRota = lerRotaDiagnostico;
+  protected readonly lerRota = lerRotaDiagnostico;
 
   protected caminhoVolta(): string[] {
     return retornoDiagnostico(this.tela.retorno());

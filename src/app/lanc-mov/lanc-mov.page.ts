@@ -51,7 +51,7 @@ export class LancMovPage extends PaginaEntrada<AberturaLancMov, FormBaixa> {
   readonly strtipo = computed(() => tituloBaixa(this.tipo()));
   readonly motivos = signal<Motivo[]>([]);
 
-  protected lerRota = lerRotaLancMov;
+  protected readonly lerRota = lerRotaLancMov;
 
   protected caminhoVolta(): string[] {
     return retornoLancMov(this.tela.retorno());

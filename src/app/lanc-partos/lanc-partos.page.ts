@@ -74,7 +74,7 @@ export class LancPartosPage extends PaginaEntrada<AberturaEntrada, FormTelaParto
   /** The loads of a female: only the latest one applies its result. */
   private readonly carga = new CargaRecente();
 
-  protected lerRota = lerRotaParto;
+  protected readonly lerRota = lerRotaParto;
 
   protected caminhoVolta(): string[] {
     return retornoParto(this.tela.retorno());

@@ -48,7 +48,7 @@ export class LancPesagemPage extends PaginaEntrada<AberturaPesagem, FormPesagem>
 
   private readonly carga = new CargaRecente();
 
-  protected lerRota = lerRotaPesagem;
+  protected readonly lerRota = lerRotaPesagem;
 
   protected caminhoVolta(): string[] {
     return retornoPesagem(this.tela.retorno());

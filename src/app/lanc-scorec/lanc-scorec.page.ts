@@ -30,7 +30,7 @@ export class LancScorecPage extends PaginaEntrada<AberturaScore, FormScore> {
 
   readonly opcoes = OPCOES_SCORE;
 
-  protected lerRota = lerRotaScore;
+  protected readonly lerRota = lerRotaScore;
 
   protected caminhoVolta(): string[] {
     return retornoScore(this.tela.retorno());

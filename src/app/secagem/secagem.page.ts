@@ -36,7 +36,7 @@ export class SecagemPage extends PaginaEntrada<AberturaSecagem, FormTelaSecagem>
 
   private readonly carga = new CargaRecente();
 
-  protected lerRota = lerRotaSecagem;
+  protected readonly lerRota = lerRotaSecagem;
 
   protected caminhoVolta(): string[] {
     return retornoSecagem({ ...this.tela.retorno(), idlactacao: this.form().idlactacao });
