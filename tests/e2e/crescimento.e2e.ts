@@ -473,6 +473,22 @@ describe('failed writes', () => {
     await contexto.close();
   });
 
+  it('a weighing whose check cannot read says so and keeps the form, writing nothing', async () => {
+    const { page, contexto } = await comFazenda();
+    const tela = await abrirDoMenu(page, 'Lançamento de Pesagens', 'Pesagem');
+    await tocarNoPicker(page, '40', tela.locator('#selecionar'));
+    await digitarData(tela, 'datapeso', '01062026');
+    await tela.locator('#peso input').fill('300');
+    await sql(page, 'alter table pesagens rename to pesagens_fora');
+    expect(await confirmarEOk(page, tela)).toBe('Erro ao gravar');
+    expect([await valor(tela, 'identificacao'), await valor(tela, 'datapeso'), await valor(tela, 'peso')]).toEqual(['40', '01/06/2026', '300']);
+    await sql(page, 'alter table pesagens_fora rename to pesagens');
+    expect(await sql(page, 'select count(*) n from pesagens')).toEqual([{ n: 0 }]);
+    expect(await confirmarEOk(page, tela)).toBe(SUCESSO);
+    expect(await sql(page, 'select peso from pesagens')).toEqual([{ peso: 300 }]);
+    await contexto.close();
+  });
+
   it('a weaning whose write fails leaves nothing half-written', async () => {
     const { page, contexto, vaca, bezerro } = await comFazenda();
     await sql(page, "create trigger falha before update of datafinal on lactacao begin select raise(abort, 'disco cheio'); end");

@@ -1,116 +1,78 @@
-import { Component, inject, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import { ActivatedRoute } from '@angular/router';
-import { IonButton, IonContent, IonGrid, IonInput, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
-import { VarglobaisService } from '../../providers/varglobais.service';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonButton, IonContent, IonGrid, IonInput } from '@ionic/angular/standalone';
 import { camposDaConfig, configDoForm } from '../../providers/sanidade/aplic-med-config';
-import { CLASSIFICACOES, gravarAplicacao, opcoesMedicamento, verificarAplicacao, type FormAplicacao, type OpcaoMedicamento } from '../../providers/sanidade/aplicacoes';
+import {
+  CLASSIFICACOES,
+  FORM_APLICACAO_VAZIO,
+  gravarAplicacao,
+  opcoesMedicamento,
+  verificarAplicacao,
+  type FormTelaAplicacao,
+  type OpcaoMedicamento,
+} from '../../providers/sanidade/aplicacoes';
+import { VarglobaisService } from '../../providers/varglobais.service';
 import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
-import { LinhaFormularioComponent } from '../compartilhado/linha-formulario.component';
 import { CampoAnimalComponent } from '../compartilhado/campo-animal.component';
-import { lerOuPadrao } from '../compartilhado/falha';
-import { PaginaAnimal, telaAnimal } from '../compartilhado/tela-animal';
-import { DO_MANEJO, ROTA_APLIC_MED, lerRotaAplicMed, retornoAplicMed } from './aplic-med.rotas';
+import { CampoDiaComponent } from '../compartilhado/campo-dia.component';
+import { LinhaFormularioComponent } from '../compartilhado/linha-formulario.component';
+import type { LeitorParametros } from '../compartilhado/parametros-tela';
+import { SelecaoOpcoesComponent } from '../compartilhado/selecao-opcoes.component';
+import { PaginaEntrada, telaAnimal, type AberturaTela } from '../compartilhado/tela-animal';
+import { DO_MANEJO, ROTA_APLIC_MED, lerRotaAplicMed, retornoAplicMed, type AberturaAplicMed } from './aplic-med.rotas';
+
+type AberturaAplic = Omit<AberturaAplicMed, 'animal'> & AberturaTela;
+
+const OPCOES_CLASSIFICACAO = CLASSIFICACOES.map((c) => ({ valor: c, rotulo: c }));
 
 /** One medicine applied to one animal: from the health menu, or for the handling screen's animal. */
 @Component({
   selector: 'app-aplic-med',
   templateUrl: 'aplic-med.page.html',
-  imports: [CabecalhoComponent, LinhaFormularioComponent, CampoAnimalComponent, FormsModule, IonContent, IonGrid, IonInput, IonSelect, IonSelectOption, IonButton],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [CabecalhoComponent, LinhaFormularioComponent, CampoAnimalComponent, CampoDiaComponent, SelecaoOpcoesComponent, IonContent, IonGrid, IonInput, IonButton],
 })
-export class AplicMedPage extends PaginaAnimal {
-  private readonly route = inject(ActivatedRoute);
+export class AplicMedPage extends PaginaEntrada<AberturaAplic, FormTelaAplicacao> {
   private readonly varglobais = inject(VarglobaisService);
   readonly tela = telaAnimal({ aceitos: { chamador: ROTA_APLIC_MED } });
+  readonly form = signal<FormTelaAplicacao>(FORM_APLICACAO_VAZIO);
 
-  readonly classificacoes = CLASSIFICACOES;
+  readonly classificacoes = OPCOES_CLASSIFICACAO;
   readonly medicamentos = signal<OpcaoMedicamento[]>([]);
 
-  /** "yyyy-mm-dd". */
-  dataap: string | null = null;
-  classificacao: string | null = null;
-  /** The medicine's option value. */
-  medicamento: string | null = null;
-  partida: string | null = null;
-  /** "hh:mm". */
-  horaap: string | null = '';
-  /** "yyyy-mm-dd". */
-  datavenc: string | null = null;
-  /** The return code; empty from the menu. */
-  rota = '';
-
-  async abertura(): Promise<void> {
-    if (!(await this.tela.entrar())) return;
-    const r = lerRotaAplicMed(this.route.snapshot.paramMap);
-    this.rota = r.rota;
-    if (r.fixo) {
-      this.tela.definir(r.animal);
-      this.dataap = r.dataap;
-    }
-    await this.lista_medicamentos();
-    const mantido = r.fixo ? this.tela.estado.aplic_med_config : undefined;
-    if (mantido) {
-      const c = camposDaConfig(mantido, this.medicamentos().map((m) => m.valor));
-      ({ classificacao: this.classificacao, medicamento: this.medicamento, partida: this.partida, horaap: this.horaap, datavenc: this.datavenc } = c);
-    }
-    this.tela.liberar(r.fixo);
+  /** From the menu the animal chosen last stays; a save goes back only to the handling screen. */
+  protected lerRota(p: LeitorParametros): AberturaAplic {
+    const r = lerRotaAplicMed(p);
+    return { ...r, animal: r.fixo ? r.animal : null, voltaAoGravar: r.rota === DO_MANEJO };
   }
 
-  /** The ">>" button: the animal picker, live herd. */
-  lista_animal(): Promise<void> {
-    return this.tela.escolher();
+  protected caminhoVolta(): string[] {
+    return retornoAplicMed(this.tela.retorno());
   }
 
-  async lista_medicamentos(): Promise<void> {
+  protected override async aoAbrir(r: AberturaAplic): Promise<void> {
+    if (r.fixo) this.mudar('dataap', r.dataap);
     this.medicamentos.set([]);
-    const { con, faz } = this.tela;
-    if (!con || !faz) return;
-    this.medicamentos.set(await lerOuPadrao(() => opcoesMedicamento(con, faz.idfazenda), []));
+    this.medicamentos.set(await this.tela.lerOuPadrao(opcoesMedicamento, []));
+    const mantido = r.fixo ? this.varglobais.aplicMedConfig() : undefined;
+    if (mantido) this.preencher(camposDaConfig(mantido, this.medicamentos().map((m) => m.valor)));
   }
 
-  /** A date field gives "yyyy-mm-dd", or nothing when emptied. */
-  alteraData(ev: Event, campo: 'dataap' | 'datavenc'): void {
-    const valor = (ev as CustomEvent<{ value?: string | null }>).detail?.value;
-    this[campo] = valor ? valor.substring(0, 10) : null;
+  /** The text of an Ionic field's event. */
+  texto(ev: Event): string | null {
+    return (ev as CustomEvent<{ value?: string | null }>).detail?.value ?? null;
   }
 
-  /** The time field gives "hh:mm", or nothing when emptied. */
-  alteraHora(ev: Event): void {
-    const valor = (ev as CustomEvent<{ value?: string | null }>).detail?.value;
-    this.horaap = valor ? valor.substring(0, 5) : '';
-  }
-
-  gravacao(): Promise<void> {
-    return this.tela.gravacao(() => this.gravar());
-  }
-
-  private async gravar(): Promise<void> {
+  protected async gravar(): Promise<void> {
     const faz = this.tela.faz;
     if (!faz) return;
-    if (this.partida === '') this.partida = null;
-    const f: FormAplicacao = {
-      idfazenda: faz.idfazenda,
-      idanimal: this.tela.idanimal,
-      dataap: this.dataap,
-      classificacao: this.classificacao,
-      medicamento: this.medicamento,
-      partida: this.partida,
-      horaap: this.horaap,
-      datavenc: this.datavenc,
-    };
+    if (this.form().partida === '') this.mudar('partida', null);
+    const f = { ...this.form(), idfazenda: faz.idfazenda, idanimal: this.tela.idanimal };
     const hoje = this.tela.agora().substring(0, 10);
-    if (!(await this.tela.verificar((con) => verificarAplicacao(con, f, hoje)))) return;
-    if (!(await this.tela.gravar((escrita) => gravarAplicacao(escrita, f)))) return;
-    if (this.rota === DO_MANEJO) this.voltar();
-    else this.tela.definir(null);
+    if (await this.tela.salvar({ verificar: (con) => verificarAplicacao(con, f, hoje), escrever: (escrita) => gravarAplicacao(escrita, f) })) this.concluir();
   }
 
-  voltar(): void {
-    if (this.rota === DO_MANEJO) {
-      this.varglobais.sel_aplic_med_config(
-        configDoForm({ classificacao: this.classificacao, medicamento: this.medicamento, partida: this.partida, horaap: this.horaap, datavenc: this.datavenc }),
-      );
-    }
-    this.tela.voltar(retornoAplicMed({ ...this.tela.retorno(), rota: this.rota }));
+  /** Back to the handling screen, the medication fields are kept for its next animal. */
+  protected override aoVoltar(volta: boolean): void {
+    if (volta) this.varglobais.sel_aplic_med_config(configDoForm(this.form()));
   }
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { dialogosGravados } from '../../testing/semente';
 import type { Conexao } from '../../providers/db/conexao';
-import { gravarComAviso, verificarAcao, type Recusa } from './acoes-tela';
+import { gravarComAviso, salvarAcao, verificarAcao, type Recusa, type Salvamento } from './acoes-tela';
 
 const con = {} as Conexao;
 const escrita = { con, agora: () => '2026-03-01 10:00:00' };
@@ -13,13 +13,22 @@ describe('verificarAcao', () => {
     ['shows each refusal in turn', async () => ['Primeira', 'Segunda'], false, ['Primeira', 'Segunda']],
     ['an empty list passes', async () => [], true, []],
     ['a refusal with nothing to show stops silently', async () => false, false, []],
-    ['a failed check stops the action with no message', () => Promise.reject(new Error('falhou')), false, []],
+    ['a failed check read stops the action with the failure text', () => Promise.reject(new Error('falhou')), false, ['Erro ao gravar']],
   ])('%s', async (_caso, checar, segue, mensagens) => {
     const d = dialogosGravados();
     const erro = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(await verificarAcao(d, con, checar)).toBe(segue);
     erro.mockRestore();
     expect(d.mensagens).toEqual(mensagens);
+  });
+
+  it("shows the action's own failure text when its check read fails, logged", async () => {
+    const d = dialogosGravados();
+    const erro = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(await verificarAcao(d, con, () => Promise.reject(new Error('disco')), 'Erro ao gravar. Tente novamente.')).toBe(false);
+    expect(erro).toHaveBeenCalledTimes(1);
+    erro.mockRestore();
+    expect(d.mensagens).toEqual(['Erro ao gravar. Tente novamente.']);
   });
 
   it('stops without a connection, the check not run', async () => {
@@ -48,5 +57,44 @@ describe('gravarComAviso', () => {
     const escrever = vi.fn(async () => undefined);
     expect(await gravarComAviso(dialogosGravados(), undefined, escrever)).toBe(false);
     expect(escrever).not.toHaveBeenCalled();
+  });
+});
+
+describe('salvarAcao', () => {
+  const semData: Salvamento['exigidos'] = [
+    [false, 'Informe o animal'],
+    [true, 'Informe a data'],
+    [true, 'Informe o peso'],
+  ];
+  it.each<[string, Partial<Salvamento>, boolean, string[], string[]]>([
+    ['shows the first missing field only, nothing checked or written', { exigidos: semData }, false, ['Informe a data'], []],
+    ['checks, then writes with the standard success', { exigidos: [[false, 'x']] }, true, ['Gravação realizada com sucesso'], ['verificar', 'escrever']],
+    ['a refusal of the check writes nothing', { verificar: async () => 'Data futura' }, false, ['Data futura'], []],
+    [
+      'a failed check read shows the failure text and writes nothing',
+      { verificar: () => Promise.reject(new Error('disco')), textos: { falha: 'Erro ao gravar desmame' } },
+      false,
+      ['Erro ao gravar desmame'],
+      [],
+    ],
+    ['a failed write shows the failure text', { escrever: () => Promise.reject(new Error('disco')) }, false, ['Erro ao gravar'], ['verificar']],
+  ])('%s', async (_caso, passos, gravou, mensagens, feitos) => {
+    const d = dialogosGravados();
+    const erro = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const rastro: string[] = [];
+    const s: Salvamento = {
+      verificar: async () => {
+        rastro.push('verificar');
+        return undefined;
+      },
+      escrever: async () => {
+        rastro.push('escrever');
+      },
+      ...passos,
+    };
+    expect(await salvarAcao(d, escrita, s)).toBe(gravou);
+    erro.mockRestore();
+    expect(d.mensagens).toEqual(mensagens);
+    expect(rastro).toEqual(feitos);
   });
 });

@@ -15,9 +15,15 @@ export type Recusa = string | readonly string[] | false | undefined;
 
 /**
  * Runs the checks of an action: true when it may go on. Each refusal is shown in turn; a
- * check that fails stops the action (logged); so does a missing connection.
+ * check whose read fails stops the action and shows `falha` (logged), the form kept; a
+ * missing connection stops it.
  */
-export async function verificarAcao(dialogos: Alertas, con: Conexao | undefined, checar: (con: Conexao) => Promise<Recusa>): Promise<boolean> {
+export async function verificarAcao(
+  dialogos: Alertas,
+  con: Conexao | undefined,
+  checar: (con: Conexao) => Promise<Recusa>,
+  falha: string = MSG_ERRO_GRAVAR,
+): Promise<boolean> {
   if (!con) return false;
   let recusas: readonly string[];
   try {
@@ -25,7 +31,7 @@ export async function verificarAcao(dialogos: Alertas, con: Conexao | undefined,
     if (r === false) return false;
     recusas = r === undefined ? [] : typeof r === 'string' ? [r] : r;
   } catch (e) {
-    console.error(e);
+    await mostrarFalha(dialogos, e, falha);
     return false;
   }
   for (const msg of recusas) await dialogos.alerta(msg);
@@ -56,4 +62,34 @@ export async function gravarComAviso(
   const sucesso = textos.sucesso === undefined ? MSG_GRAVADO : textos.sucesso;
   if (sucesso !== null) await dialogos.alerta(sucesso);
   return true;
+}
+
+/** Required fields, in order: a field missing, and the refusal shown for it. */
+export type Exigidos = readonly (readonly [faltando: boolean, mensagem: string])[];
+
+/** The first missing required field's refusal is shown; true when none is missing. */
+export async function exigirCampos(dialogos: Alertas, exigidos: Exigidos): Promise<boolean> {
+  const falta = exigidos.find(([faltando]) => faltando);
+  if (falta) await dialogos.alerta(falta[1]);
+  return !falta;
+}
+
+/** The save of an entry screen: its required fields, its checks and its write. */
+export interface Salvamento {
+  exigidos?: Exigidos;
+  /** The checks that read the database. */
+  verificar?(con: Conexao): Promise<Recusa>;
+  escrever(escrita: Escrita): Promise<unknown>;
+  /** The success text (none with `sucesso: null`) and the failure text of the write and of a failed check read. */
+  textos?: TextosGravacao;
+}
+
+/**
+ * Runs a save in order: the required fields, the checks, the write with its messages; true
+ * once written. Nothing is written when a field is missing, a check refuses or its read fails.
+ */
+export async function salvarAcao(dialogos: Alertas, escrita: Escrita | undefined, s: Salvamento): Promise<boolean> {
+  if (s.exigidos && !(await exigirCampos(dialogos, s.exigidos))) return false;
+  if (s.verificar && !(await verificarAcao(dialogos, escrita?.con, s.verificar, s.textos?.falha))) return false;
+  return gravarComAviso(dialogos, escrita, s.escrever, s.textos);
 }

@@ -1,4 +1,4 @@
-import { Component, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonButton, IonCol, IonInput, IonItem, IonLabel, IonRow } from '@ionic/angular/standalone';
 import type { TelaAnimal } from './tela-animal';
 
@@ -12,6 +12,7 @@ import type { TelaAnimal } from './tela-animal';
  */
 @Component({
   selector: 'app-campo-animal',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-row>
       <ion-col size="12"

@@ -1,4 +1,4 @@
-import { Component, inject, input, model, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, model, output } from '@angular/core';
 import { IonCol, IonInput, IonItem, IonRow } from '@ionic/angular/standalone';
 import { VarglobaisService } from '../../providers/varglobais.service';
 import { mascararData, validarCampoData } from './campo-data';
@@ -13,6 +13,7 @@ import { mascararData, validarCampoData } from './campo-data';
  */
 @Component({
   selector: 'app-campo-data',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-row>
       <ion-col size="12">

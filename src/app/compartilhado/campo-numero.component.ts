@@ -1,4 +1,4 @@
-import { Component, ElementRef, booleanAttribute, effect, inject, input, model, signal, untracked } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, booleanAttribute, effect, inject, input, model, signal, untracked } from '@angular/core';
 import { IonInput } from '@ionic/angular/standalone';
 import { lerNumero, mostrarNumero, numeroInvalido, type RegraNumero, type ValorNumero } from '../../providers/global/numeros';
 
@@ -10,6 +10,7 @@ import { lerNumero, mostrarNumero, numeroInvalido, type RegraNumero, type ValorN
  */
 @Component({
   selector: 'app-campo-numero',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-input
       type="text"

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonCol, IonItem, IonRow } from '@ionic/angular/standalone';
 
 /**
@@ -8,6 +8,7 @@ import { IonCol, IonItem, IonRow } from '@ionic/angular/standalone';
  */
 @Component({
   selector: 'app-linha',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-row>
       <ion-col size="12">

@@ -1,6 +1,7 @@
-// The breeding-female entries (coverage, diagnosis, calving): which females a read tag or the
-// picker takes, and the notices of a read tag.
+// The female entries (coverage, diagnosis, calving; milk recording, drying-off): which females a
+// read tag or the picker takes, and the notices of a read tag.
 import { DURACAO_AVISO_TAG } from '../../providers/leitor/linha-tag';
+import { avisoVacaLida, avisoVacaNaoAchada } from '../../providers/leite/vaca-tag';
 import type { AnimaisAceitos } from './animais-aceitos';
 import type { ConfigTelaAnimal } from './tela-animal';
 
@@ -22,4 +23,9 @@ export function matrizAceita(chamador: 'lanc-cobert' | 'lanc-dg' | 'lanc-partos'
  */
 export function avisosMatrizTag(avisarAchada: boolean): Pick<ConfigTelaAnimal, 'duracao' | 'avisoAchado' | 'avisoNaoAchado'> {
   return { duracao: DURACAO_AVISO_TAG.femea, avisoAchado: avisarAchada ? avisoMatrizLida : undefined, avisoNaoAchado: avisoMatrizNaoAchada };
+}
+
+/** The cow of a dairy entry (milk recording, drying-off): a live cow of the edition in the open retreat, with the cow notices. */
+export function vacaAceita(chamador: 'lanc-controleite' | 'secagem'): Pick<ConfigTelaAnimal, 'aceitos' | 'duracao' | 'avisoAchado' | 'avisoNaoAchado'> {
+  return { aceitos: { chamador, campo: 'matriz', daEspecieERetiro: true }, duracao: DURACAO_AVISO_TAG.femea, avisoAchado: avisoVacaLida, avisoNaoAchado: avisoVacaNaoAchada };
 }

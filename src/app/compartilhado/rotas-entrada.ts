@@ -1,6 +1,19 @@
 // The route contract pieces the entries of one animal share: how their opening route is read,
 // and the return paths to a history, a handling screen and the collective entry.
-import { lerOrigem, parametrosTela, segNulo, segZero, segmentosAnimal, type AnimalTela, type LeitorParametros, type Origem } from './rotas-tela';
+import { lerOrigem, parametrosTela, segNulo, segZero, segmentosAnimal, type AnimalTela, type LeitorParametros, type Origem, type TabelaRetorno } from './rotas-tela';
+
+// The return codes `rota` 1 to 3 mean the same to every entry of one animal.
+/** Its history, opened from the record viewer (for one of its lines or a new entry). */
+export const DA_HISTORICO_FICHA = '1';
+/** Its history, opened from the section menu. */
+export const DA_HISTORICO_MENU = '2';
+/** The section menu (the bare route). */
+export const DO_MENU = '3';
+
+/** The returns of codes 1 to 3: back to the history by `volta`, and to the section menu. */
+export function retornosComuns<E>(volta: (e: E) => string[], menu: string): TabelaRetorno<E> {
+  return { [DA_HISTORICO_FICHA]: volta, [DA_HISTORICO_MENU]: volta, [DO_MENU]: () => [menu] };
+}
 
 export interface ContratoEntrada {
   /** The section menu that opens it with the bare route, and the return code it then takes. */

@@ -1,4 +1,4 @@
-import { Component, computed, input, model } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, model } from '@angular/core';
 import { SelecaoOpcoesComponent } from './selecao-opcoes.component';
 
 /** An option of an allocation list: its code and its text. */
@@ -18,6 +18,7 @@ export const VALOR_LIMPAR = 'limpar';
  */
 @Component({
   selector: 'app-selecao-alocacao',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <app-selecao-opcoes
       [idCampo]="idCampo()"

@@ -1,4 +1,4 @@
-import { Component, input, model } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, model } from '@angular/core';
 import { IonCol, IonItem, IonRow, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
 
 /** An option of the select: its value and its text. */
@@ -16,6 +16,7 @@ export interface OpcaoSelecao {
  */
 @Component({
   selector: 'app-selecao-opcoes',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-row>
       <ion-col size="12">

@@ -2,7 +2,31 @@
 // farm), the animal chosen by the picker or the tag reader from one description of which
 // animals the screen takes, or fixed by the caller; one save at a time with the standard
 // messages; undo with its confirmation; return by path.
-import { inject, signal } from '@angular/core';
+//
+// An entry page (`PaginaEntrada`) is its fields, its rule calls and its route contract:
+//
+//   export class LancAlgoPage extends PaginaEntrada<AberturaEntrada, FormAlgo> {
+//     readonly tela = telaAnimal({ aceitos: { chamador: 'lanc-algo' }, aoEscolher: () => this.carregar() });
+//     readonly form = signal<FormAlgo>(FORM_ALGO_VAZIO);             // from the rule module
+//     protected readonly lerRota = lerRotaAlgo;                              // the route contract's reader
+//     protected caminhoVolta() { return retornoAlgo(this.tela.retorno()); }
+//     protected async aoAbrir(r) { … }                               // the screen's own load
+//     protected async gravar() {
+//       if (!(await this.tela.salvar({ exigidos: [[!f.data, MSG_SEM_DATA]], verificar: (con) => …, escrever: (e) => … }))) return;
+//       this.concluir();                                             // back to the caller, or cleared for the next animal
+//     }
+//   }
+//
+// Opening order on each visit: `antesDeEntrar` → enter (connection, open farm) → read the route →
+// receive its codes and animal → `aoAbrir` → `liberar` (the animal locked when fixed, else the
+// tag reader listens). Saving: one save at a time (`gravacao`); `salvar` shows the first missing
+// required field's refusal, runs the checks (a refusal is shown; a check whose read fails shows
+// the failure text, "Erro ao gravar" unless given, and keeps the form), then writes. After a
+// save, `concluir`: opened for a fixed animal (a history, the handling screens) it goes back;
+// opened from a menu the animal is cleared and the screen clears the fields it names
+// (`limparAposGravar`). The screen's loads go through `CargaRecente` (latest load wins).
+import { inject, signal, type WritableSignal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { DatabaseService } from '../../providers/database.service';
@@ -19,7 +43,10 @@ import { animalEscolhido } from './animal-da-tela';
 import { condicoesTag, type AnimaisAceitos } from './animais-aceitos';
 import { entrarNaTela } from './entrada-tela';
 import { estornoConfirmado, type TextosEstorno } from './estorno-confirmado';
-import { gravarComAviso, verificarAcao, type Recusa, type TextosGravacao } from './acoes-tela';
+import { exigirCampos, gravarComAviso, salvarAcao, verificarAcao, type Exigidos, type Recusa, type Salvamento, type TextosGravacao } from './acoes-tela';
+export type { Exigidos, Salvamento } from './acoes-tela';
+import type { LeitorParametros } from './parametros-tela';
+import { lerOuPadrao } from './falha';
 import { GravacaoUnica } from './gravacao-unica';
 import { MSG_CONFIRMA_EXCLUIR, avisoTagLida, avisoTagNaoAchada } from './mensagens';
 import type { EstadoEntrada } from './rotas-entrada';
@@ -75,6 +102,9 @@ export class TelaAnimal {
   /** The open farm as shown under titles; empty before entering. */
   readonly fazenda = signal('');
 
+  /** The tag of the latest read, found or not; null before any (for notices given once the animal's data are in). */
+  tagLida: string | null = null;
+
   /** Who opened the screen and the codes it hands back, as read from its route on entering. */
   origem: Origem = { chamador: '', rota: '', rotap: '', acaop: '', filtro: '' };
 
@@ -87,15 +117,17 @@ export class TelaAnimal {
     addIcons({ arrowBack });
     this.ouvinte = inject(LeitorTagService).ouvirTags({
       situacao: config.aceitos.situacao,
-      condicoes: () => condicoesTag(config.aceitos, this.varglobais.carregavar()),
+      condicoes: () => condicoesTag(config.aceitos, this.varglobais.estado()),
       duracao: config.duracao ?? DURACAO_AVISO_TAG.padrao,
       avisoAchado: 'avisoAchado' in config ? config.avisoAchado : avisoTagLida,
       avisoNaoAchado: 'avisoNaoAchado' in config ? config.avisoNaoAchado : avisoTagNaoAchada,
       aoAchar: (a, _linha, tag) => {
+        this.tagLida = tag;
         config.aoAchar?.(tag);
         this.animal.set(a);
       },
       aoNaoAchar: (tag) => {
+        this.tagLida = tag;
         this.animal.set(SEM_ANIMAL);
         return config.aoNaoAchar?.(tag);
       },
@@ -108,9 +140,9 @@ export class TelaAnimal {
     return this.animal().idanimal;
   }
 
-  /** The global state, read now. */
+  /** The global state, read now (a frozen record). */
   get estado() {
-    return this.varglobais.carregavar();
+    return this.varglobais.estado();
   }
 
   /** Opens the connection and reads the open farm; false when no farm is open. */
@@ -122,15 +154,15 @@ export class TelaAnimal {
     return faz !== undefined;
   }
 
-  /** The screen was opened with `r`: its codes are kept, and its animal taken when it hands one. */
-  receber(r: Origem & { animal?: AnimalTela | null }): void {
-    this.origem = { chamador: r.chamador, rota: r.rota, rotap: r.rotap, acaop: r.acaop, filtro: r.filtro };
+  /** The screen was opened with `r`: its codes are kept (empty when not given), and its animal taken when it hands one. */
+  receber(r: Partial<Origem> & { animal?: AnimalTela | null }): void {
+    this.origem = { chamador: r.chamador ?? '', rota: r.rota ?? '', rotap: r.rotap ?? '', acaop: r.acaop ?? '', filtro: r.filtro ?? '' };
     if (r.animal) this.animal.set(r.animal);
   }
 
   /** What the screen's return paths are built from, now. */
   retorno(): EstadoEntrada {
-    return { ...this.origem, animal: this.animal(), dataManejo: this.varglobais.carregavar().data_manejo ?? null };
+    return { ...this.origem, animal: this.animal(), dataManejo: this.varglobais.dataManejo() ?? null };
   }
 
   /** The opening work is done: `fixo` locks the animal, else the tag reader starts listening. */
@@ -164,6 +196,13 @@ export class TelaAnimal {
   async escolherOutro(campo: string, situacao: string): Promise<AnimalEscolhido | undefined> {
     const r = await this.listaAnimal.abrir({ chamador: this.config.aceitos.chamador, campo, situacao });
     return r.acao === 'selecao' ? { idanimal: r.idanimal, identific: r.identific } : undefined;
+  }
+
+  /** A read the screen can do without: its value, or `padrao` when it failed (logged) or no farm is open. */
+  lerOuPadrao<T>(ler: (con: Conexao, idfazenda: number) => Promise<T>, padrao: T): Promise<T> {
+    const { con, faz } = this;
+    if (!con || !faz) return Promise.resolve(padrao);
+    return lerOuPadrao(() => ler(con, faz.idfazenda), padrao);
   }
 
   /** The clock, "yyyy-mm-dd hh:mm:ss". */
@@ -207,9 +246,22 @@ export class TelaAnimal {
     return this.dialogos.confirmar(msg, opcoes);
   }
 
-  /** Runs the checks of an action: true when it may go on (see `verificarAcao`). */
-  verificar(checar: (con: Conexao) => Promise<Recusa>): Promise<boolean> {
-    return verificarAcao(this.dialogos, this.con, checar);
+  /** Runs the checks of an action: true when it may go on; a failed check read shows `falha` (see `verificarAcao`). */
+  verificar(checar: (con: Conexao) => Promise<Recusa>, falha?: string): Promise<boolean> {
+    return verificarAcao(this.dialogos, this.con, checar, falha);
+  }
+
+  /** The required fields, in order: the first missing one's refusal is shown; true when none is missing. */
+  exigir(exigidos: Exigidos): Promise<boolean> {
+    return exigirCampos(this.dialogos, exigidos);
+  }
+
+  /**
+   * The save of an entry: the required fields, the checks, the write with its messages; true
+   * once written. Nothing is written when a field is missing, a check refuses or its read fails.
+   */
+  salvar(s: Salvamento): Promise<boolean> {
+    return salvarAcao(this.dialogos, this.escrita(), s);
   }
 
   /** Writes and tells how it went; true once written (see `gravarComAviso`). */
@@ -252,6 +304,92 @@ export abstract class PaginaAnimal {
 
   ionViewWillLeave(): void {
     this.tela.sair();
+  }
+}
+
+/** An entry's opening, as its route contract reads it. */
+export interface AberturaTela extends Partial<Origem> {
+  /** The animal handed in; none (or null) when the caller hands none. */
+  animal?: AnimalTela | null;
+  /** The animal may not be changed: no picker, no tag reader. */
+  fixo: boolean;
+  /** A save goes back to the caller; as `fixo` when absent. */
+  voltaAoGravar?: boolean;
+}
+
+/**
+ * An entry page: it opens in the kit's order each time it is entered and keeps how it was
+ * opened; it says where its back arrow leads and what it clears after a save.
+ */
+export abstract class PaginaEntrada<A extends AberturaTela = AberturaTela, F extends object = object> extends PaginaAnimal {
+  private readonly rotaAtiva = inject(ActivatedRoute);
+  /** How the screen was opened on this visit; none before its route was read. */
+  protected aberta: A | undefined;
+
+  /** The screen's form: its type and empty value come from the screen's rule module. */
+  abstract readonly form: WritableSignal<F>;
+
+  /** One field of the form changed: `[valor]="form().peso" (valorChange)="mudar('peso', $event)"`. */
+  mudar<K extends keyof F>(campo: K, valor: F[K]): void {
+    this.form.update((f) => ({ ...f, [campo]: valor }));
+  }
+
+  /** Several fields of the form at once. */
+  preencher(campos: Partial<F>): void {
+    this.form.update((f) => ({ ...f, ...campos }));
+  }
+
+  /** The route contract's reader. */
+  protected abstract lerRota(p: LeitorParametros): A;
+  /** The path the back arrow, and a save for a caller, lead to. */
+  protected abstract caminhoVolta(): string[];
+  /** The save: its prelude through `tela.salvar`, then `concluir()`. */
+  protected abstract gravar(): Promise<void>;
+  /** Work before entering: what an earlier visit left that must not show. */
+  protected antesDeEntrar?(): void;
+  /** The screen's own load, once its route is received and before the animal is unlocked. */
+  protected aoAbrir?(r: A): unknown;
+  /** After a save opened from a menu: the fields cleared for the next animal (the animal is cleared by the kit). */
+  protected limparAposGravar?(): void;
+  /** The back arrow was tapped, before the return (`volta`: opened for a caller). */
+  protected aoVoltar?(volta: boolean): void;
+
+  async abertura(): Promise<void> {
+    this.antesDeEntrar?.();
+    if (!(await this.tela.entrar())) return;
+    const r = this.lerRota(this.rotaAtiva.snapshot.paramMap);
+    this.aberta = r;
+    this.tela.receber(r);
+    await this.aoAbrir?.(r);
+    this.tela.liberar(r.fixo);
+  }
+
+  /** Opened for a caller: a save goes back there. */
+  get voltaAoGravar(): boolean {
+    const r = this.aberta;
+    return r !== undefined && (r.voltaAoGravar ?? r.fixo);
+  }
+
+  /** The save button: one save at a time. */
+  gravacao(): Promise<void> {
+    return this.tela.gravacao(() => this.gravar());
+  }
+
+  /** The back arrow. */
+  voltar(): void {
+    const caminho = this.caminhoVolta();
+    this.aoVoltar?.(this.voltaAoGravar);
+    this.tela.voltar(caminho);
+  }
+
+  /** After a save: back to the caller, or the animal and the screen's fields cleared. */
+  protected concluir(): void {
+    if (this.voltaAoGravar) {
+      this.voltar();
+      return;
+    }
+    this.tela.definir(null);
+    this.limparAposGravar?.();
   }
 }
 

@@ -1,105 +1,79 @@
-import { Component, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton, IonContent, IonGrid } from '@ionic/angular/standalone';
-import { MSG_SEM_TIPO_ACASAL, gravarCobertura, listarInseminadores, validarCobertura } from '../../providers/reproducao/cobertura';
+import { FORM_COBERTURA_VAZIO, MSG_SEM_TIPO_ACASAL, gravarCobertura, listarInseminadores, validarCobertura, type FormTelaCobertura } from '../../providers/reproducao/cobertura';
 import { OPCOES_TIPOACASAL } from '../../providers/reproducao/registro';
 import { VarglobaisService } from '../../providers/varglobais.service';
 import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
 import { CampoAnimalComponent } from '../compartilhado/campo-animal.component';
 import { CampoDataComponent } from '../compartilhado/campo-data.component';
-import { lerOuPadrao } from '../compartilhado/falha';
 import { avisosMatrizTag, matrizAceita } from '../compartilhado/matriz-tag';
+import type { AberturaEntrada } from '../compartilhado/rotas-entrada';
 import { SelecaoAlocacaoComponent, type OpcaoAlocacao } from '../compartilhado/selecao-alocacao.component';
 import { SelecaoOpcoesComponent } from '../compartilhado/selecao-opcoes.component';
-import { PaginaAnimal, telaAnimal } from '../compartilhado/tela-animal';
-import { DA_HISTORICO_FICHA, DA_HISTORICO_MENU, DO_MANEJO, lerRotaCobertura, retornoCobertura } from './lanc-cobert.rotas';
+import { PaginaEntrada, telaAnimal } from '../compartilhado/tela-animal';
+import { DA_HISTORICO_FICHA, DA_HISTORICO_MENU, lerRotaCobertura, retornoCobertura } from './lanc-cobert.rotas';
+
+/** No sire chosen. */
+const SEM_REPRODUTOR = { siglanimalrep: null, identific_rep: null } as const;
 
 /** One coverage (natural service or insemination) of one breeding female of the open farm. */
 @Component({
   selector: 'app-lanc-cobert',
   templateUrl: 'lanc-cobert.page.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [CabecalhoComponent, CampoAnimalComponent, CampoDataComponent, SelecaoAlocacaoComponent, SelecaoOpcoesComponent, IonContent, IonGrid, IonButton],
 })
-export class LancCobertPage extends PaginaAnimal {
-  private readonly route = inject(ActivatedRoute);
+export class LancCobertPage extends PaginaEntrada<AberturaEntrada, FormTelaCobertura> {
   private readonly varglobais = inject(VarglobaisService);
   // A read tag takes a live breeding female of the edition, open or covered, in the open retreat.
   readonly tela = telaAnimal({ aceitos: matrizAceita('lanc-cobert'), ...avisosMatrizTag(true) });
+  readonly form = signal<FormTelaCobertura>(FORM_COBERTURA_VAZIO);
 
-  datacob: string | null = null;
   readonly OPCOES_TIPOACASAL = OPCOES_TIPOACASAL;
-  tipoacasal: string | null = null;
-  siglanimalrep: number | null = null;
-  identific_rep: string | null = null;
-  funcionario: string | null = null;
+  readonly funcionarios = signal<OpcaoAlocacao[]>([]);
+  /** The inseminator is asked for an insemination only. */
+  readonly comInseminador = computed(() => this.form().tipoacasal === 'S');
 
-  listafuncionarios: OpcaoAlocacao[] = [];
+  protected readonly lerRota = lerRotaCobertura;
 
-  async abertura(): Promise<void> {
-    if (!(await this.tela.entrar())) return;
-    const r = lerRotaCobertura(this.route.snapshot.paramMap);
-    this.tela.receber(r);
-    if (r.data !== null) this.datacob = this.varglobais.formata_data_input2(r.data);
-    await this.carregaFuncionarios();
-    this.tela.liberar(r.fixo);
+  protected caminhoVolta(): string[] {
+    return retornoCobertura(this.tela.retorno());
   }
 
-  private async carregaFuncionarios(): Promise<void> {
-    const { con, faz } = this.tela;
-    if (!con || !faz) return;
-    const lista = await lerOuPadrao(() => listarInseminadores(con, faz.idfazenda), undefined);
-    if (lista) this.listafuncionarios = lista;
+  protected override async aoAbrir(r: AberturaEntrada): Promise<void> {
+    if (r.data !== null) this.mudar('datacob', this.varglobais.formata_data_input2(r.data));
+    const lista = await this.tela.lerOuPadrao(listarInseminadores, undefined);
+    if (lista) this.funcionarios.set(lista);
   }
 
   /** The sire for the chosen mating type. */
   async lista_reprodutor(): Promise<void> {
-    if (!this.tipoacasal) return this.tela.alerta(MSG_SEM_TIPO_ACASAL);
-    const escolhido = await this.tela.escolherOutro('reprodutor', this.tipoacasal);
-    if (!escolhido) return;
-    this.siglanimalrep = escolhido.idanimal;
-    this.identific_rep = escolhido.identific;
+    const tipoacasal = this.form().tipoacasal;
+    if (!tipoacasal) return this.tela.alerta(MSG_SEM_TIPO_ACASAL);
+    const escolhido = await this.tela.escolherOutro('reprodutor', tipoacasal);
+    if (escolhido) this.preencher({ siglanimalrep: escolhido.idanimal, identific_rep: escolhido.identific });
   }
 
   /** A new mating type clears the sire chosen for the old one. */
-  apagarep(): void {
-    this.siglanimalrep = null;
-    this.identific_rep = null;
+  mudouTipo(tipoacasal: string | null): void {
+    this.preencher({ tipoacasal, ...SEM_REPRODUTOR });
   }
 
-  gravacao(): Promise<void> {
-    return this.tela.gravacao(() => this.gravar());
-  }
-
-  private async gravar(): Promise<void> {
+  protected async gravar(): Promise<void> {
     const faz = this.tela.faz;
     if (!this.tela.con || !faz) return;
     const v = this.tela.estado;
-    const form = {
-      idfazenda: faz.idfazenda,
-      idanimal: this.tela.idanimal,
-      siglanimalrep: this.siglanimalrep,
-      datacob: this.datacob,
-      tipoacasal: this.tipoacasal,
-      funcionario: this.funcionario,
-    };
+    const { datacob, tipoacasal, siglanimalrep, funcionario } = this.form();
+    const form = { idfazenda: faz.idfazenda, idanimal: this.tela.idanimal, siglanimalrep, datacob, tipoacasal, funcionario };
     const constantes = { idademincob: v.idademincob!, idademinpai: v.idademinpai!, pergest: v.pergest! };
-    if (!(await this.tela.verificar((con) => validarCobertura(con, form, constantes)))) return;
-    if (!(await this.tela.gravar((escrita) => gravarCobertura(escrita, form)))) return;
-    this.tipoacasal = null;
-    this.apagarep();
-    this.funcionario = null;
+    const gravado = await this.tela.salvar({
+      verificar: (con) => validarCobertura(con, form, constantes),
+      escrever: (escrita) => gravarCobertura(escrita, form),
+    });
+    if (!gravado) return;
+    this.preencher({ tipoacasal: null, ...SEM_REPRODUTOR, funcionario: null });
     const rota = this.tela.origem.rota;
-    if (rota === DA_HISTORICO_FICHA || rota === DA_HISTORICO_MENU) {
-      this.datacob = null;
-      this.voltar();
-    } else if (rota === DO_MANEJO) {
-      this.voltar();
-    } else {
-      this.tela.definir(null);
-    }
-  }
-
-  voltar(): void {
-    this.tela.voltar(retornoCobertura(this.tela.retorno()));
+    if (rota === DA_HISTORICO_FICHA || rota === DA_HISTORICO_MENU) this.mudar('datacob', null);
+    this.concluir();
   }
 }

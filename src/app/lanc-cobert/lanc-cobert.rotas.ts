@@ -1,14 +1,9 @@
 // The coverage entry's route: how it is opened and where it returns.
-import { lerRotaEntrada, voltaHistorico, voltaManejo, type AberturaEntrada, type ContratoEntrada, type EstadoEntrada } from '../compartilhado/rotas-entrada';
+import { DA_HISTORICO_FICHA, DA_HISTORICO_MENU, DO_MENU, lerRotaEntrada, retornosComuns, voltaHistorico, voltaManejo, type AberturaEntrada, type ContratoEntrada, type EstadoEntrada } from '../compartilhado/rotas-entrada';
 import { caminhoRetorno, type LeitorParametros, type TabelaRetorno } from '../compartilhado/rotas-tela';
 
-// Its own return code `rota`: who opened it.
-/** The reproductive history opened from the record viewer. */
-export const DA_HISTORICO_FICHA = '1';
-/** The reproductive history opened from the reproduction menu. */
-export const DA_HISTORICO_MENU = '2';
-/** The reproduction menu (the bare route). */
-export const DO_MENU = '3';
+// Its own return code `rota`: who opened it (1 to 3 as every entry, see rotas-entrada).
+export { DA_HISTORICO_FICHA, DA_HISTORICO_MENU, DO_MENU };
 /** The standard handling screen. */
 export const DO_MANEJO = '4';
 
@@ -23,9 +18,7 @@ const CONTRATO: ContratoEntrada = {
 export const lerRotaCobertura = (p: LeitorParametros): AberturaEntrada => lerRotaEntrada(CONTRATO, p);
 
 const RETORNOS: TabelaRetorno<EstadoEntrada> = {
-  [DA_HISTORICO_FICHA]: voltaHistorico('hist-rep', 'lanc-cobert'),
-  [DA_HISTORICO_MENU]: voltaHistorico('hist-rep', 'lanc-cobert'),
-  [DO_MENU]: () => ['reproducao'],
+  ...retornosComuns(voltaHistorico('hist-rep', 'lanc-cobert'), 'reproducao'),
   [DO_MANEJO]: voltaManejo('manejo', 'lanc-cobert', DO_MANEJO),
 };
 

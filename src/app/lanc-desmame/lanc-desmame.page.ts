@@ -1,9 +1,8 @@
-import { Component, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import { ActivatedRoute } from '@angular/router';
-import { IonButton, IonContent, IonFooter, IonGrid, IonInput } from '@ionic/angular/standalone';
-import { CadanimalService, type OpcaoCadastro } from '../../providers/cadanimal.service';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { IonButton, IonContent, IonFooter, IonGrid } from '@ionic/angular/standalone';
+import { opcoesAlocacao } from '../../providers/cadastros/opcoes';
 import {
+  FORM_DESMAME_VAZIO,
   MSG_DESMAME_SEM_ANIMAL,
   MSG_DESMAME_SEM_DATA,
   MSG_DESMAME_SEM_PESO,
@@ -13,169 +12,134 @@ import {
   carregarAnimalDesmame,
   gravarDesmame,
   verificarDesmame,
+  type FormDesmame,
 } from '../../providers/crescimento/desmame';
 import { codloteDoCampo } from '../../providers/crescimento/pesagem';
+import { numeroInvalido } from '../../providers/global/numeros';
 import { VarglobaisService } from '../../providers/varglobais.service';
 import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
-import { LinhaFormularioComponent } from '../compartilhado/linha-formulario.component';
 import { CampoAnimalComponent } from '../compartilhado/campo-animal.component';
-import { CampoNumeroComponent } from '../compartilhado/campo-numero.component';
-import { numeroInvalido, type ValorNumero } from '../../providers/global/numeros';
 import { CampoDataComponent } from '../compartilhado/campo-data.component';
-import { SelecaoAlocacaoComponent } from '../compartilhado/selecao-alocacao.component';
-import { PaginaAnimal, telaAnimal } from '../compartilhado/tela-animal';
-import { DA_HISTORICO_FICHA, DA_HISTORICO_MENU, DA_FICHA, lerRotaDesmame, retornoDesmame, voltaAoChamador } from './lanc-desmame.rotas';
+import { CampoNumeroComponent } from '../compartilhado/campo-numero.component';
+import { CargaRecente } from '../compartilhado/leitura-recente';
+import { LinhaFormularioComponent } from '../compartilhado/linha-formulario.component';
+import type { AberturaEntrada } from '../compartilhado/rotas-entrada';
+import { SelecaoAlocacaoComponent, type OpcaoAlocacao } from '../compartilhado/selecao-alocacao.component';
+import { PaginaEntrada, telaAnimal } from '../compartilhado/tela-animal';
+import { DA_HISTORICO_FICHA, DA_HISTORICO_MENU, DA_FICHA, lerRotaDesmame, retornoDesmame } from './lanc-desmame.rotas';
 
 /** The weaning of a suckling animal: its date and, optionally, its weight and lot. */
 @Component({
   selector: 'app-lanc-desmame',
   templateUrl: 'lanc-desmame.page.html',
-  imports: [CabecalhoComponent, LinhaFormularioComponent, CampoAnimalComponent, CampoDataComponent, CampoNumeroComponent, SelecaoAlocacaoComponent, FormsModule, IonContent, IonFooter, IonGrid, IonInput, IonButton],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [CabecalhoComponent, LinhaFormularioComponent, CampoAnimalComponent, CampoDataComponent, CampoNumeroComponent, SelecaoAlocacaoComponent, IonContent, IonFooter, IonGrid, IonButton],
 })
-export class LancDesmamePage extends PaginaAnimal {
-  private readonly route = inject(ActivatedRoute);
+export class LancDesmamePage extends PaginaEntrada<AberturaEntrada, FormDesmame> {
   private readonly varglobais = inject(VarglobaisService);
-  private readonly cadanimal = inject(CadanimalService);
   readonly tela = telaAnimal({
     aceitos: { chamador: 'lanc-desmame', campo: '' },
     avisoNaoAchado: (tag) => `Nenhum animal apto a lançamento de desmame com o ID ${tag}`,
     aoEscolher: () => this.carregar_animal(),
-    aoNaoAchar: () => {
-      this.idpesagem = undefined;
-    },
+    aoNaoAchar: () => this.mudar('idpesagem', undefined),
+  });
+  readonly form = signal<FormDesmame>(FORM_DESMAME_VAZIO);
+
+  readonly lotes = signal<OpcaoAlocacao[]>([]);
+  /** The date locked (a line of the history). */
+  readonly travar = signal(false);
+  /** The lot is offered only while a non-zero weight is typed. */
+  readonly mostraLote = computed(() => {
+    const peso = this.form().peso;
+    return peso !== null && peso !== 0;
   });
 
-  datadesm: string | null = null;
-  peso: ValorNumero = null;
-  lote: string | null = null;
+  private readonly carga = new CargaRecente();
 
-  listalotes: OpcaoCadastro[] = [];
-  /** The date locked. */
-  travar = false;
-  /** The live weaning weighing loaded for the animal. */
-  idpesagem: number | undefined;
+  protected readonly lerRota = lerRotaDesmame;
 
-  private cargas = 0;
-
-  /** The lot is offered only while a non-zero weight is typed. */
-  get mostraLote(): boolean {
-    return this.peso !== null && this.peso !== 0;
+  protected caminhoVolta(): string[] {
+    return retornoDesmame(this.tela.retorno());
   }
 
-  async abertura(): Promise<void> {
-    if (!(await this.tela.entrar())) return;
-    this.travar = false;
-    this.idpesagem = undefined;
-    void this.lotes();
-    const r = lerRotaDesmame(this.route.snapshot.paramMap);
-    this.tela.receber(r);
+  protected override async aoAbrir(r: AberturaEntrada): Promise<void> {
+    this.travar.set(false);
+    this.mudar('idpesagem', undefined);
+    void this.tela.lerOuPadrao((con, idfazenda) => opcoesAlocacao(con, 'lote', idfazenda), []).then((l) => this.lotes.set(l));
     switch (r.chamador) {
       case 'hist-desmame':
-        this.travar = true;
+        this.travar.set(true);
         await this.carregar_animal();
         break;
       case 'ficha-animal':
-        this.datadesm = null;
-        this.peso = null;
+        this.preencher({ datadesm: null, peso: null });
         break;
       case 'lanc-coletivo':
-        this.datadesm = this.varglobais.data_hoje_1();
-        this.peso = null;
+        this.preencher({ datadesm: this.varglobais.data_hoje_1(), peso: null });
         break;
       case 'manejo':
       case 'manejo-personalizado':
-        this.datadesm = r.data === null ? null : this.varglobais.formata_data_input2(r.data);
+        this.mudar('datadesm', r.data === null ? null : this.varglobais.formata_data_input2(r.data));
         break;
     }
-    this.tela.liberar(r.fixo);
   }
 
   /** The animal's weaning date and its weaning weighing, when it has them. */
   async carregar_animal(): Promise<void> {
     const { con, idanimal } = this.tela;
     if (idanimal === null || !con) return;
-    const carga = ++this.cargas;
-    let dados;
-    try {
-      dados = await carregarAnimalDesmame(con, idanimal);
-    } catch (e) {
-      console.error(e);
-      return;
-    }
-    if (carga !== this.cargas || !dados) return;
-    this.idpesagem = dados.idpesagem;
-    if (dados.datadesmame) this.datadesm = this.varglobais.formata_data_input2(dados.datadesmame);
-    this.peso = dados.peso;
+    await this.carga.carregar(
+      () => carregarAnimalDesmame(con, idanimal),
+      (dados) => {
+        if (!dados) return;
+        this.preencher({ idpesagem: dados.idpesagem, peso: dados.peso });
+        if (dados.datadesmame) this.mudar('datadesm', this.varglobais.formata_data_input2(dados.datadesmame));
+      },
+    );
   }
 
-  async lotes(): Promise<void> {
-    this.listalotes = await this.cadanimal.opcoesLote(this.tela.faz!.idfazenda);
-  }
-
-  gravacao(): Promise<void> {
-    return this.tela.gravacao(() => this.gravar());
-  }
-
-  private async gravar(): Promise<void> {
+  protected async gravar(): Promise<void> {
     const idanimal = this.tela.idanimal;
-    if (!this.datadesm) return this.tela.alerta(MSG_DESMAME_SEM_DATA);
-    if (idanimal === null) return this.tela.alerta(MSG_DESMAME_SEM_ANIMAL);
-    if (numeroInvalido(this.peso)) return this.tela.alerta(MSG_DESMAME_PESO_INVALIDO);
-    const peso = this.peso;
+    const { datadesm, peso, lote, idpesagem } = this.form();
+    const exigidos = await this.tela.exigir([
+      [!datadesm, MSG_DESMAME_SEM_DATA],
+      [idanimal === null, MSG_DESMAME_SEM_ANIMAL],
+      [numeroInvalido(peso), MSG_DESMAME_PESO_INVALIDO],
+    ]);
+    if (!exigidos || !datadesm || idanimal === null || numeroInvalido(peso)) return;
     const semPeso = peso === null;
     if (semPeso && !(await this.tela.confirmar(MSG_DESMAME_SEM_PESO, { sim: 'OK', nao: 'Cancelar' }))) return;
-    if (this.varglobais.valida_data(this.datadesm) === '0') {
-      this.datadesm = null;
-      return;
-    }
+    if (this.varglobais.valida_data(datadesm) === '0') return this.mudar('datadesm', null);
     const faz = this.tela.faz;
     if (!faz) return;
-    const data = this.varglobais.formata_data_input1(this.datadesm);
-    const agora = this.tela.agora();
+    const data = this.varglobais.formata_data_input1(datadesm);
+    const hoje = this.tela.agora().substring(0, 10);
     let siglamae: number | null = null;
-    const aceita = await this.tela.verificar(async (con) => {
-      const checagem = await verificarDesmame(con, { idanimal, data, hoje: agora.substring(0, 10), comPeso: !semPeso });
-      if ('mensagem' in checagem) return checagem.mensagem;
-      siglamae = checagem.animal.siglamae;
-      return undefined;
-    });
-    if (!aceita) return;
     const somentePesagem = this.tela.origem.chamador === 'hist-desmame';
-    const desmame = {
-      idanimal,
-      idfazenda: faz.idfazenda,
-      data,
-      peso,
-      codlote: codloteDoCampo(this.lote),
-      idpesagem: this.idpesagem,
-      siglamae,
-      somentePesagem,
-    };
+    const codlote = codloteDoCampo(lote);
     const vars = this.tela.estado;
-    const gravado = await this.tela.gravar((escrita) => gravarDesmame(escrita, desmame, vars), { falha: somentePesagem ? MSG_ERRO_PESAGEM : MSG_ERRO_DESMAME });
+    const gravado = await this.tela.salvar({
+      verificar: async (con) => {
+        const checagem = await verificarDesmame(con, { idanimal, data, hoje, comPeso: !semPeso });
+        if ('mensagem' in checagem) return checagem.mensagem;
+        siglamae = checagem.animal.siglamae;
+        return undefined;
+      },
+      escrever: (escrita) =>
+        gravarDesmame(escrita, { idanimal, idfazenda: faz.idfazenda, data, peso, codlote, idpesagem, siglamae, somentePesagem }, vars),
+      textos: { falha: somentePesagem ? MSG_ERRO_PESAGEM : MSG_ERRO_DESMAME },
+    });
     if (!gravado) return;
-    this.peso = null;
-    this.idpesagem = undefined;
-    const rota = this.tela.origem.rota;
-    if ([DA_HISTORICO_FICHA, DA_HISTORICO_MENU, DA_FICHA].includes(rota)) this.datadesm = null;
-    if (voltaAoChamador(rota)) {
-      this.voltar();
-    } else {
-      this.tela.definir(null);
-      this.idpesagem = undefined;
-    }
+    this.preencher({ peso: null, idpesagem: undefined });
+    if ([DA_HISTORICO_FICHA, DA_HISTORICO_MENU, DA_FICHA].includes(this.tela.origem.rota)) this.mudar('datadesm', null);
+    this.concluir();
   }
 
-  voltar(): void {
-    const caminho = retornoDesmame(this.tela.retorno());
-    const rota = this.tela.origem.rota;
-    this.peso = null;
-    this.datadesm = null;
-    if (rota === DA_FICHA) this.tela.definir({ ...this.tela.animal(), identificacao: null });
-    if (!voltaAoChamador(rota)) {
-      this.tela.definir(null);
-      this.idpesagem = undefined;
-    }
-    this.tela.voltar(caminho);
+  protected override aoVoltar(volta: boolean): void {
+    this.preencher({ peso: null, datadesm: null });
+    if (this.tela.origem.rota === DA_FICHA) this.tela.definir({ ...this.tela.animal(), identificacao: null });
+    if (volta) return;
+    this.tela.definir(null);
+    this.mudar('idpesagem', undefined);
   }
 }

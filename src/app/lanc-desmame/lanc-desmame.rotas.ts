@@ -1,14 +1,9 @@
 // The weaning entry's route: how it is opened and where it returns.
-import { lerRotaEntrada, voltaColetivo, voltaHistorico, voltaManejo, type AberturaEntrada, type ContratoEntrada, type EstadoEntrada } from '../compartilhado/rotas-entrada';
+import { DA_HISTORICO_FICHA, DA_HISTORICO_MENU, DO_MENU, lerRotaEntrada, retornosComuns, voltaColetivo, voltaHistorico, voltaManejo, type AberturaEntrada, type ContratoEntrada, type EstadoEntrada } from '../compartilhado/rotas-entrada';
 import { caminhoFicha, caminhoRetorno, type LeitorParametros, type TabelaRetorno } from '../compartilhado/rotas-tela';
 
-// Its own return code `rota`: who opened it.
-/** The weaning history opened from the record viewer. */
-export const DA_HISTORICO_FICHA = '1';
-/** The weaning history opened from the growth menu. */
-export const DA_HISTORICO_MENU = '2';
-/** The growth menu (the bare route). */
-export const DO_MENU = '3';
+// Its own return code `rota`: who opened it (1 to 3 as every entry, see rotas-entrada).
+export { DA_HISTORICO_FICHA, DA_HISTORICO_MENU, DO_MENU };
 /** The record viewer's "Desm." button for a suckling calf, or the collective entry. */
 export const DA_FICHA = '4';
 /** The standard handling screen. */
@@ -24,15 +19,10 @@ const CONTRATO: ContratoEntrada = {
   fixos: [DA_HISTORICO_FICHA, DA_HISTORICO_MENU, DA_FICHA, DO_MANEJO, DO_MANEJO_PERSONALIZADO],
 };
 
-/** Opened by another screen for one animal: it is fixed, and a save goes back there. */
-export const voltaAoChamador = (rota: string): boolean => CONTRATO.fixos.includes(rota);
-
 export const lerRotaDesmame = (p: LeitorParametros): AberturaEntrada => lerRotaEntrada(CONTRATO, p);
 
 const RETORNOS: TabelaRetorno<EstadoEntrada> = {
-  [DA_HISTORICO_FICHA]: voltaHistorico('hist-desmame', 'lanc-desmame'),
-  [DA_HISTORICO_MENU]: voltaHistorico('hist-desmame', 'lanc-desmame'),
-  [DO_MENU]: () => ['ganhopeso'],
+  ...retornosComuns(voltaHistorico('hist-desmame', 'lanc-desmame'), 'ganhopeso'),
   [DA_FICHA]: (e) => (e.chamador === 'lanc-coletivo' ? voltaColetivo('0')(e) : caminhoFicha(e.animal.idanimal, e.rotap, e.filtro)),
   [DO_MANEJO]: voltaManejo('manejo', 'lanc-desmame', DO_MANEJO),
   [DO_MANEJO_PERSONALIZADO]: voltaManejo('manejo-personalizado', 'lanc-desmame', DO_MANEJO_PERSONALIZADO),

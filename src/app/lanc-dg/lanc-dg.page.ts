@@ -1,43 +1,47 @@
-import { Component, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
-import { IonButton, IonContent, IonGrid, IonInput } from '@ionic/angular/standalone';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonButton, IonContent, IonGrid } from '@ionic/angular/standalone';
 import type { Linha } from '../../providers/db/conexao';
 import { valida_data } from '../../providers/global/datas';
+import { numeroInvalido } from '../../providers/global/numeros';
 import { DURACAO_AVISO_TAG } from '../../providers/leitor/linha-tag';
 import { MSG_SEM_TIPO_ACASAL } from '../../providers/reproducao/cobertura';
 import {
+  FORM_DIAGNOSTICO_VAZIO,
   MSG_COBERTURA_POSTERIOR,
   MSG_DG_ERRO_LINHA,
   MSG_DG_IG_INVALIDA,
   MSG_INFORME_DATA_MATRIZ,
   MSG_INFORME_DATA_PICKER,
+  SEM_COBERTURA,
   carregarMatriz,
   gravarDiagnostico,
   validarDiagnostico,
   type CargaMatriz,
+  type FormTelaDiagnostico,
   type Pendente,
 } from '../../providers/reproducao/diagnostico';
 import { DG_SEM_GESTACAO, OPCOES_DG, OPCOES_TIPOCOB, SITUACAO_DO_TIPOCOB, type ResultadoDg } from '../../providers/reproducao/registro';
 import { VarglobaisService } from '../../providers/varglobais.service';
 import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
-import { LinhaFormularioComponent } from '../compartilhado/linha-formulario.component';
-import { SelecaoOpcoesComponent } from '../compartilhado/selecao-opcoes.component';
 import { CampoAnimalComponent } from '../compartilhado/campo-animal.component';
-import { CampoNumeroComponent } from '../compartilhado/campo-numero.component';
-import { numeroInvalido, type ValorNumero } from '../../providers/global/numeros';
 import { CampoDataComponent } from '../compartilhado/campo-data.component';
+import { CampoNumeroComponent } from '../compartilhado/campo-numero.component';
+import { CargaRecente } from '../compartilhado/leitura-recente';
+import { LinhaFormularioComponent } from '../compartilhado/linha-formulario.component';
 import { avisoMatrizLida, avisosMatrizTag, matrizAceita } from '../compartilhado/matriz-tag';
-import { PaginaAnimal, telaAnimal } from '../compartilhado/tela-animal';
+import type { AberturaEntrada } from '../compartilhado/rotas-entrada';
+import { SelecaoOpcoesComponent } from '../compartilhado/selecao-opcoes.component';
+import { PaginaEntrada, telaAnimal } from '../compartilhado/tela-animal';
 import { DA_HISTORICO_FICHA, DA_HISTORICO_MENU, DO_MENU, lerRotaDiagnostico, retornoDiagnostico } from './lanc-dg.rotas';
 
 /** The result of one pregnancy diagnosis of one breeding female of the open farm. */
 @Component({
   selector: 'app-lanc-dg',
   templateUrl: 'lanc-dg.page.html',
-  imports: [CabecalhoComponent, LinhaFormularioComponent, CampoAnimalComponent, CampoDataComponent, CampoNumeroComponent, SelecaoOpcoesComponent, IonContent, IonGrid, IonInput, IonButton],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [CabecalhoComponent, LinhaFormularioComponent, CampoAnimalComponent, CampoDataComponent, CampoNumeroComponent, SelecaoOpcoesComponent, IonContent, IonGrid, IonButton],
 })
-export class LancDgPage extends PaginaAnimal {
-  private readonly route = inject(ActivatedRoute);
+export class LancDgPage extends PaginaEntrada<AberturaEntrada, FormTelaDiagnostico> {
   private readonly varglobais = inject(VarglobaisService);
   // A read tag takes a live breeding female of the edition, open or covered, in the open retreat;
   // her notice comes once her data are loaded.
@@ -45,122 +49,102 @@ export class LancDgPage extends PaginaAnimal {
     aceitos: matrizAceita('lanc-dg'),
     ...avisosMatrizTag(false),
     antesDeEscolher: () => this.dataAntesDoSeletor(),
-    aoAchar: (tag) => {
-      this.cargas++;
-      this.tag = tag;
-    },
-    aoEscolher: (origem) => {
-      if (origem === 'seletor') this.cargas++;
-      return this.carrega_matriz(origem === 'leitor');
-    },
-    aoNaoAchar: (tag) => {
-      this.cargas++;
-      this.tag = tag;
+    aoAchar: () => this.carga.anular(),
+    aoEscolher: (origem) => this.carrega_matriz(origem === 'leitor'),
+    aoNaoAchar: () => {
+      this.carga.anular();
       this.limparMatriz();
       this.limparCobertura();
     },
   });
+  readonly form = signal<FormTelaDiagnostico>(FORM_DIAGNOSTICO_VAZIO);
 
-  datadg: string | null = null;
   readonly OPCOES_DG = OPCOES_DG;
   readonly OPCOES_TIPOCOB = OPCOES_TIPOCOB;
-  dg: ResultadoDg | null = null;
-  ig: ValorNumero = null;
-  tipocob: string | null = null;
-  siglanimalrep: number | null = null;
-  identific_rep: string | null = null;
-
-  /** The female's record as last loaded. */
-  matriz: Linha | undefined;
-  /** The pending coverage row loaded for her. */
-  reprodutivo: Pendente | null = null;
-  idreprodutivo: number | null = null;
   /** The coverage fields locked. */
-  disablerep = false;
-  tag: string | null = null;
+  readonly disablerep = signal(false);
+  /** The female's record as last loaded. */
+  private readonly matriz = signal<Linha | undefined>(undefined);
+  /** The pending coverage loaded for her. */
+  private readonly reprodutivo = signal<Pendente | null>(null);
 
-
-  /** Each loading of the female's data takes a number; only the latest one applies its result. */
-  private cargas = 0;
+  /** The loads of the female's data: only the latest one applies its result. */
+  private readonly carga = new CargaRecente();
   /** Date and female of the latest loading that read her rows; leaving the date field unchanged doesn't read them again. */
   private carregada: string | null = null;
 
-  async abertura(): Promise<void> {
-    if (!(await this.tela.entrar())) return;
-    const r = lerRotaDiagnostico(this.route.snapshot.paramMap);
-    this.tela.receber(r);
-    if (r.data !== null) this.datadg = this.varglobais.formata_data_input2(r.data);
+  protected readonly lerRota = lerRotaDiagnostico;
+
+  protected caminhoVolta(): string[] {
+    return retornoDiagnostico(this.tela.retorno());
+  }
+
+  protected override async aoAbrir(r: AberturaEntrada): Promise<void> {
+    if (r.data === null) return;
+    this.mudar('datadg', this.varglobais.formata_data_input2(r.data));
     this.tela.fixo.set(r.fixo);
-    if (r.data !== null) await this.carrega_matriz(false);
-    this.tela.liberar(r.fixo);
+    await this.carrega_matriz(false);
   }
 
   /** Loads the female's record and, for the date on the form, her pending coverage. */
   async carrega_matriz(comAviso: boolean): Promise<void> {
-    const carga = ++this.cargas;
+    this.carga.anular();
     this.carregada = null;
-    if (!this.datadg) {
+    const datadg = this.form().datadg;
+    if (!datadg) {
       if (!this.tela.fixo()) this.limparMatriz();
       await this.tela.alerta(MSG_INFORME_DATA_MATRIZ);
       return;
     }
     const { con, idanimal } = this.tela;
-    if (idanimal === null) {
-      this.limparCobertura();
-      return;
-    }
+    if (idanimal === null) return this.limparCobertura();
     if (!con) return;
-    const datadg = this.datadg;
     const chave = `${datadg}|${idanimal}`;
     this.carregada = chave;
-    let c: CargaMatriz;
-    try {
-      c = await carregarMatriz(con, idanimal, datadg);
-    } catch (e) {
-      console.error(e);
-      if (this.carregada === chave) this.carregada = null;
-      return;
-    }
-    if (carga !== this.cargas) return;
-    this.matriz = c.matriz;
+    await this.carga.carregar(
+      () => carregarMatriz(con, idanimal, datadg),
+      (c) => this.mostrarMatriz(c, comAviso),
+      () => {
+        if (this.carregada === chave) this.carregada = null;
+      },
+    );
+  }
+
+  private mostrarMatriz(c: CargaMatriz, comAviso: boolean): void {
+    this.matriz.set(c.matriz);
     if (c.tipo === 'sem-pendente') {
       this.limparCobertura();
       this.avisarLeitura(comAviso);
       return;
     }
     if (c.tipo === 'cobertura-posterior') {
-      this.reprodutivo = null;
-      this.idreprodutivo = null;
+      this.reprodutivo.set(null);
       void this.tela.alerta(MSG_COBERTURA_POSTERIOR);
       const rota = this.tela.origem.rota;
-      if (rota === DA_HISTORICO_FICHA || rota === DA_HISTORICO_MENU) this.datadg = null;
+      if (rota === DA_HISTORICO_FICHA || rota === DA_HISTORICO_MENU) this.mudar('datadg', null);
       else if (rota === DO_MENU) this.limparMatriz();
-      this.ig = null;
-      this.tipocob = null;
-      this.apagarep();
+      this.preencher(SEM_COBERTURA);
       return;
     }
-    this.reprodutivo = c.pendente;
-    this.idreprodutivo = c.pendente.id;
-    this.ig = c.ig;
-    this.tipocob = c.pendente.tipocob;
-    this.apagarep();
-    if (c.reprodutor) {
-      this.siglanimalrep = c.reprodutor.idanimal;
-      this.identific_rep = c.reprodutor.identific;
-    }
+    this.reprodutivo.set(c.pendente);
+    this.preencher({
+      ig: c.ig,
+      tipocob: c.pendente.tipocob,
+      siglanimalrep: c.reprodutor?.idanimal ?? null,
+      identific_rep: c.reprodutor?.identific ?? null,
+    });
     this.avisarLeitura(comAviso);
-    this.disablerep = true;
+    this.disablerep.set(true);
   }
 
   private avisarLeitura(comAviso: boolean): void {
     if (!comAviso) return;
-    this.tela.aviso(avisoMatrizLida(this.tag), DURACAO_AVISO_TAG.femea);
+    this.tela.aviso(avisoMatrizLida(this.tela.tagLida), DURACAO_AVISO_TAG.femea);
   }
 
   /** The picker needs the date first. */
   private async dataAntesDoSeletor(): Promise<boolean> {
-    if (this.datadg) return true;
+    if (this.form().datadg) return true;
     if (!this.tela.fixo()) this.limparMatriz();
     await this.tela.alerta(MSG_INFORME_DATA_PICKER);
     return false;
@@ -169,11 +153,10 @@ export class LancDgPage extends PaginaAnimal {
   /** The sire for the mating type of her coverage. */
   async lista_reprodutor(): Promise<void> {
     if (!(await this.dataAntesDoSeletor())) return;
-    if (!this.tipocob) return this.tela.alerta(MSG_SEM_TIPO_ACASAL);
-    const escolhido = await this.tela.escolherOutro('reprodutor', SITUACAO_DO_TIPOCOB[this.tipocob] ?? '');
-    if (!escolhido) return;
-    this.siglanimalrep = escolhido.idanimal;
-    this.identific_rep = escolhido.identific;
+    const tipocob = this.form().tipocob;
+    if (!tipocob) return this.tela.alerta(MSG_SEM_TIPO_ACASAL);
+    const escolhido = await this.tela.escolherOutro('reprodutor', SITUACAO_DO_TIPOCOB[tipocob] ?? '');
+    if (escolhido) this.preencher({ siglanimalrep: escolhido.idanimal, identific_rep: escolhido.identific });
   }
 
   digitouData(texto: string | null): void {
@@ -182,98 +165,72 @@ export class LancDgPage extends PaginaAnimal {
   }
 
   valida_data(): void {
-    if (this.varglobais.valida_data(this.datadg) === '0') {
-      this.cargas++;
+    const datadg = this.form().datadg;
+    if (this.varglobais.valida_data(datadg) === '0') {
+      this.carga.anular();
       this.carregada = null;
-      this.datadg = null;
+      this.mudar('datadg', null);
       this.limparCobertura();
       return;
     }
     if (this.tela.origem.chamador === 'hist-rep') return;
     // The tenth character typed has already loaded her for this date.
-    if (this.datadg && this.carregada === `${this.datadg}|${this.tela.idanimal}`) return;
+    if (datadg && this.carregada === `${datadg}|${this.tela.idanimal}`) return;
     void this.carrega_matriz(false);
   }
 
   /** A result chosen for a female who is not covered: "Negativo" and "Reexame" need no coverage fields. */
   checa_reprodutivo(dg: ResultadoDg | null): void {
-    this.dg = dg;
-    if (this.matriz && this.matriz['sitrep'] === 'I') return;
-    if (this.dg !== null && DG_SEM_GESTACAO.includes(this.dg)) {
-      this.tipocob = null;
-      this.apagarep();
-      this.ig = null;
-      this.disablerep = true;
-    } else {
-      this.disablerep = false;
-    }
-  }
-
-  altera_tipocob(tipocob: string | null): void {
-    this.tipocob = tipocob;
-    this.apagarep();
+    this.mudar('dg', dg);
+    if (this.matriz()?.['sitrep'] === 'I') return;
+    const semGestacao = dg !== null && DG_SEM_GESTACAO.includes(dg);
+    if (semGestacao) this.preencher(SEM_COBERTURA);
+    this.disablerep.set(semGestacao);
   }
 
   /** A new mating type clears the sire chosen for the old one. */
-  apagarep(): void {
-    this.siglanimalrep = null;
-    this.identific_rep = null;
+  altera_tipocob(tipocob: string | null): void {
+    this.preencher({ tipocob, siglanimalrep: null, identific_rep: null });
   }
 
-  gravacao(): Promise<void> {
-    return this.tela.gravacao(() => this.gravar());
-  }
-
-  private async gravar(): Promise<void> {
+  protected async gravar(): Promise<void> {
     const faz = this.tela.faz;
     if (!this.tela.con || !faz) return;
-    if (numeroInvalido(this.ig)) return this.tela.alerta(MSG_DG_IG_INVALIDA);
-    const form = {
-      idfazenda: faz.idfazenda,
-      idanimal: this.tela.idanimal,
-      datadg: this.datadg,
-      dg: this.dg,
-      ig: this.ig,
-      tipocob: this.tipocob,
-      siglanimalrep: this.siglanimalrep,
-      pendente: this.reprodutivo,
-    };
+    const { datadg, dg, ig, tipocob, siglanimalrep } = this.form();
+    if (numeroInvalido(ig)) return this.tela.alerta(MSG_DG_IG_INVALIDA);
+    const form = { idfazenda: faz.idfazenda, idanimal: this.tela.idanimal, datadg, dg, ig, tipocob, siglanimalrep, pendente: this.reprodutivo() };
     let datacobEstimada = '';
-    const aceita = await this.tela.verificar(async (con) => {
-      const checagem = await validarDiagnostico(con, form, (msg) => this.tela.confirmar(msg));
-      if (checagem.ok) datacobEstimada = checagem.datacobEstimada;
-      return checagem.ok ? undefined : (checagem.mensagem ?? false);
+    const gravado = await this.tela.salvar({
+      verificar: async (con) => {
+        const checagem = await validarDiagnostico(con, form, (msg) => this.tela.confirmar(msg));
+        if (checagem.ok) datacobEstimada = checagem.datacobEstimada;
+        return checagem.ok ? undefined : (checagem.mensagem ?? false);
+      },
+      escrever: (escrita) => gravarDiagnostico(escrita, form, datacobEstimada),
+      textos: { falha: MSG_DG_ERRO_LINHA },
     });
-    if (!aceita) return;
-    if (!(await this.tela.gravar((escrita) => gravarDiagnostico(escrita, form, datacobEstimada), { falha: MSG_DG_ERRO_LINHA }))) return;
-    this.cargas++;
+    if (!gravado) return;
+    this.carga.anular();
     this.carregada = null;
-    this.dg = null;
+    this.mudar('dg', null);
     this.limparCobertura();
-    if (this.tela.origem.rota === DO_MENU) {
-      this.limparMatriz();
-      return;
-    }
-    this.datadg = null;
-    this.voltar();
+    if (this.voltaAoGravar) this.mudar('datadg', null);
+    this.concluir();
   }
 
-  voltar(): void {
-    this.tela.voltar(retornoDiagnostico(this.tela.retorno()));
+  protected override limparAposGravar(): void {
+    this.matriz.set(undefined);
   }
 
   private limparMatriz(): void {
     this.tela.definir(null);
-    this.matriz = undefined;
+    this.matriz.set(undefined);
   }
 
   /** Drops the pending coverage and empties and unlocks the coverage fields. */
   private limparCobertura(): void {
-    this.reprodutivo = null;
-    this.idreprodutivo = null;
-    this.ig = null;
-    this.tipocob = null;
-    this.apagarep();
-    this.disablerep = false;
+    this.reprodutivo.set(null);
+    this.preencher(SEM_COBERTURA);
+    this.disablerep.set(false);
   }
 }

@@ -1,14 +1,9 @@
 // The pregnancy diagnosis entry's route: how it is opened and where it returns.
-import { lerRotaEntrada, voltaColetivo, voltaHistorico, voltaManejo, type AberturaEntrada, type ContratoEntrada, type EstadoEntrada } from '../compartilhado/rotas-entrada';
+import { DA_HISTORICO_FICHA, DA_HISTORICO_MENU, DO_MENU, lerRotaEntrada, retornosComuns, voltaColetivo, voltaHistorico, voltaManejo, type AberturaEntrada, type ContratoEntrada, type EstadoEntrada } from '../compartilhado/rotas-entrada';
 import { caminhoRetorno, type LeitorParametros, type TabelaRetorno } from '../compartilhado/rotas-tela';
 
-// Its own return code `rota`: who opened it.
-/** The reproductive history opened from the record viewer. */
-export const DA_HISTORICO_FICHA = '1';
-/** The reproductive history opened from the reproduction menu. */
-export const DA_HISTORICO_MENU = '2';
-/** The reproduction menu (the bare route). */
-export const DO_MENU = '3';
+// Its own return code `rota`: who opened it (1 to 3 as every entry, see rotas-entrada).
+export { DA_HISTORICO_FICHA, DA_HISTORICO_MENU, DO_MENU };
 /** The collective entry. */
 export const DO_COLETIVO = '4';
 /** The standard handling screen. */
@@ -25,9 +20,7 @@ const CONTRATO: ContratoEntrada = {
 export const lerRotaDiagnostico = (p: LeitorParametros): AberturaEntrada => lerRotaEntrada(CONTRATO, p);
 
 const RETORNOS: TabelaRetorno<EstadoEntrada> = {
-  [DA_HISTORICO_FICHA]: voltaHistorico('hist-rep', 'lanc-dg'),
-  [DA_HISTORICO_MENU]: voltaHistorico('hist-rep', 'lanc-dg'),
-  [DO_MENU]: () => ['reproducao'],
+  ...retornosComuns(voltaHistorico('hist-rep', 'lanc-dg'), 'reproducao'),
   [DO_COLETIVO]: voltaColetivo('dg'),
   [DO_MANEJO]: voltaManejo('manejo', 'lanc-dg', DO_MANEJO),
 };

@@ -1,11 +1,11 @@
-import { Component, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
-import { IonButton, IonCol, IonContent, IonGrid, IonInput, IonItem, IonLabel, IonList, IonRow, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
+import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
+import { IonButton, IonCol, IonContent, IonGrid, IonInput, IonItem, IonLabel, IonList, IonRow } from '@ionic/angular/standalone';
 import { CadanimalService } from '../../providers/cadanimal.service';
 import type { OpcaoCadastro } from '../../providers/cadastros/opcoes';
 import type { Linha } from '../../providers/db/conexao';
 import {
   DESTINO_NENHUM,
+  FORM_MOVIMENTACAO_VAZIO,
   MSG_MOV_OBRIGATORIOS,
   TIPOS_MOV,
   ehTipoMov,
@@ -17,64 +17,46 @@ import {
   recusaMovimentacao,
   sugestoesMotivo,
   type AnimalMov,
+  type FormMovimentacao,
   type TipoMov,
 } from '../../providers/movimentacao/movimentacao';
 import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
 import { CampoAnimalComponent } from '../compartilhado/campo-animal.component';
-import { lerOuPadrao } from '../compartilhado/falha';
+import { CampoDiaComponent } from '../compartilhado/campo-dia.component';
 import { LeituraRecente } from '../compartilhado/leitura-recente';
 import { LinhaFormularioComponent } from '../compartilhado/linha-formulario.component';
-import { PaginaAnimal, telaAnimal } from '../compartilhado/tela-animal';
-import { lerRotaMovInterna, retornoMovInterna, voltaAoSalvar } from './lanc-mov-interna.rotas';
+import type { LeitorParametros } from '../compartilhado/parametros-tela';
+import { SelecaoOpcoesComponent } from '../compartilhado/selecao-opcoes.component';
+import { PaginaEntrada, telaAnimal, type AberturaTela } from '../compartilhado/tela-animal';
+import { lerRotaMovInterna, retornoMovInterna, voltaAoSalvar, type AberturaMovInterna } from './lanc-mov-interna.rotas';
 
 /** How long the reason suggestions stay after the field is left, so that a tap on one still lands. */
 const ESPERA_SUGESTOES = 100;
+
+const OPCOES_TIPO = TIPOS_MOV.map((t) => ({ valor: t, rotulo: t }));
+const OPCAO_NENHUM = { valor: DESTINO_NENHUM, rotulo: 'Nenhum' };
 
 /** One animal of the open farm changes its lot, group, pasture or retreat. */
 @Component({
   selector: 'app-lanc-mov-interna',
   templateUrl: 'lanc-mov-interna.page.html',
-  imports: [
-    CabecalhoComponent,
-    CampoAnimalComponent,
-    LinhaFormularioComponent,
-    IonContent,
-    IonGrid,
-    IonRow,
-    IonCol,
-    IonItem,
-    IonLabel,
-    IonList,
-    IonInput,
-    IonSelect,
-    IonSelectOption,
-    IonButton,
-  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [CabecalhoComponent, CampoAnimalComponent, CampoDiaComponent, SelecaoOpcoesComponent, LinhaFormularioComponent, IonContent, IonGrid, IonRow, IonCol, IonItem, IonLabel, IonList, IonInput, IonButton],
 })
-export class LancMovInternaPage extends PaginaAnimal {
-  private readonly route = inject(ActivatedRoute);
+export class LancMovInternaPage extends PaginaEntrada<AberturaMovInterna & AberturaTela, FormMovimentacao> {
   private readonly cadanimal = inject(CadanimalService);
   readonly tela = telaAnimal({
     aceitos: { chamador: 'lanc-mov-interna', campo: '' },
     aoEscolher: () => this.carrega_info(),
     aoNaoAchar: () => this.esconderInfo(),
   });
+  readonly form = signal<FormMovimentacao>(FORM_MOVIMENTACAO_VAZIO);
 
-  readonly tipos = TIPOS_MOV;
-  readonly nenhum = DESTINO_NENHUM;
-
-  /** "yyyy-mm-dd"; empty for none. */
-  readonly datamov = signal('');
-  /** The kind; empty for none. */
-  readonly tipo = signal<TipoMov | ''>('');
-  /** The destination's code, "nenhum" for none, empty when not chosen. */
-  readonly destino = signal('');
-  readonly motivo = signal('');
+  readonly tipos = OPCOES_TIPO;
   /** The destinations of the kind chosen last. */
   private readonly listaDestinos = new LeituraRecente<OpcaoCadastro>();
-  readonly destinos = this.listaDestinos.linhas;
-  /** "Nenhum" is not offered (the retreats, or no kind yet). */
-  readonly isretiro = computed(() => !ofereceNenhum(this.tipo() || null));
+  /** The destinations offered: "Nenhum" first, but for the retreats (or no kind yet). */
+  readonly destinos = computed(() => (ofereceNenhum(this.form().tipo || null) ? [OPCAO_NENHUM, ...this.listaDestinos.linhas()] : this.listaDestinos.linhas()));
   /** The animal's record as last read, for the current-allocation block; none hides it. */
   private readonly info = new LeituraRecente<Linha>();
   readonly registro = computed(() => this.info.linhas()[0] ?? null);
@@ -82,22 +64,30 @@ export class LancMovInternaPage extends PaginaAnimal {
   readonly mostraSugestoes = signal(false);
 
   private readonly listaSugestoes = viewChild('listaSugestoes', { read: ElementRef });
-  private motivos: string[] = [];
+  /** The reasons given before, read on entering. */
+  private readonly motivos = signal<string[]>([]);
   private esconder: ReturnType<typeof setTimeout> | undefined;
 
-  async abertura(): Promise<void> {
-    // A read of the record still running from an earlier visit shows nothing.
+  protected lerRota(p: LeitorParametros): AberturaMovInterna & AberturaTela {
+    const r = lerRotaMovInterna(p);
+    return { ...r, chamador: r.fixo ? 'manejo' : '', voltaAoGravar: voltaAoSalvar(r.rota) };
+  }
+
+  protected caminhoVolta(): string[] {
+    return retornoMovInterna(this.tela.retorno());
+  }
+
+  /** A read of the record still running from an earlier visit shows nothing. */
+  protected override antesDeEntrar(): void {
     this.esconderInfo();
-    if (!(await this.tela.entrar())) return;
-    const r = lerRotaMovInterna(this.route.snapshot.paramMap);
-    this.tela.receber({ chamador: r.fixo ? 'manejo' : '', rota: r.rota, rotap: '', acaop: '', filtro: '', animal: r.animal });
+  }
+
+  protected override async aoAbrir(r: AberturaMovInterna): Promise<void> {
     if (r.fixo) {
-      this.datamov.set(r.data ?? '');
+      this.mudar('datamov', r.data ?? '');
       void this.carrega_info();
     }
-    this.tela.liberar(r.fixo);
-    const con = this.tela.con;
-    if (con) this.motivos = await lerOuPadrao(() => motivosAnteriores(con), []);
+    this.motivos.set(await this.tela.lerOuPadrao((con) => motivosAnteriores(con), []));
   }
 
   override ionViewWillLeave(): void {
@@ -116,22 +106,11 @@ export class LancMovInternaPage extends PaginaAnimal {
     void this.info.ler(null);
   }
 
-  /** The device date input gives "yyyy-mm-dd", or nothing when emptied. */
-  alteraData(ev: Event): void {
-    const valor = (ev as CustomEvent<{ value?: string | null }>).detail?.value;
-    this.datamov.set(valor ? valor.substring(0, 10) : '');
-  }
-
   /** A new kind empties the destination and lists its own. */
   alteratipo(valor: unknown): void {
-    if (!ehTipoMov(valor) || valor === this.tipo()) return;
-    this.tipo.set(valor);
-    this.destino.set('');
+    if (!ehTipoMov(valor) || valor === this.form().tipo) return;
+    this.preencher({ tipo: valor, destino: '' });
     void this.carrega_lista_destinos(valor);
-  }
-
-  alteraDestino(valor: unknown): void {
-    this.destino.set(valor === null || valor === undefined ? '' : String(valor));
   }
 
   /** The destinations of the kind; emptied at once, filled when the read answers. */
@@ -148,8 +127,8 @@ export class LancMovInternaPage extends PaginaAnimal {
 
   alteramotivo(ev: Event): void {
     const texto = (ev as CustomEvent<{ value?: string | null }>).detail?.value ?? '';
-    this.motivo.set(texto);
-    this.sugestoes.set(sugestoesMotivo(this.motivos, texto));
+    this.mudar('motivo', texto);
+    this.sugestoes.set(sugestoesMotivo(this.motivos(), texto));
     this.listaSugestoes()?.nativeElement.scrollIntoView?.({ block: 'nearest' });
   }
 
@@ -160,39 +139,29 @@ export class LancMovInternaPage extends PaginaAnimal {
 
   selected(motivo: string): void {
     clearTimeout(this.esconder);
-    this.motivo.set(motivo);
+    this.mudar('motivo', motivo);
     this.mostraSugestoes.set(false);
   }
 
-  gravacao(): Promise<void> {
-    return this.tela.gravacao(() => this.gravar());
-  }
-
-  private async gravar(): Promise<void> {
+  protected async gravar(): Promise<void> {
     const idanimal = this.tela.idanimal;
-    const tipomov = this.tipo();
-    const datamov = this.datamov();
-    const destino = this.destino();
+    const { tipo: tipomov, datamov, destino } = this.form();
     if (idanimal === null || !tipomov || !datamov || !destino) return this.tela.alerta(MSG_MOV_OBRIGATORIOS);
     const faz = this.tela.faz;
     if (!faz) return;
     const hoje = this.tela.agora().substring(0, 10);
     // The record read here gives the codes before the move; none found stops without a word.
     const lido: { animal?: AnimalMov } = {};
-    const aceita = await this.tela.verificar(async (con) => {
-      lido.animal = await lerAnimalMov(con, idanimal);
-      return lido.animal ? recusaMovimentacao(lido.animal, datamov, hoje) : false;
+    const gravado = await this.tela.salvar({
+      verificar: async (con) => {
+        lido.animal = await lerAnimalMov(con, idanimal);
+        return lido.animal ? recusaMovimentacao(lido.animal, datamov, hoje) : false;
+      },
+      escrever: (esc) => gravarMovimentacao(esc, { idfazenda: faz.idfazenda, animal: lido.animal!, datamov, tipomov, destino, motivo: this.form().motivo }),
     });
-    const animal = lido.animal;
-    if (!aceita || !animal) return;
-    const motivo = this.motivo();
-    const gravado = await this.tela.gravar((esc) => gravarMovimentacao(esc, { idfazenda: faz.idfazenda, animal, datamov, tipomov, destino, motivo }));
     if (!gravado) return;
     this.esconderInfo();
-    if (voltaAoSalvar(this.tela.origem.rota)) this.voltar();
-  }
-
-  voltar(): void {
-    this.tela.voltar(retornoMovInterna(this.tela.retorno()));
+    // From the menu the animal stays for its next move.
+    if (this.voltaAoGravar) this.voltar();
   }
 }

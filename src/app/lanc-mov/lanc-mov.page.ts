@@ -1,7 +1,7 @@
-import { Component, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton, IonContent, IonGrid } from '@ionic/angular/standalone';
 import {
+  FORM_BAIXA_VAZIO,
   MSG_BAIXA_FILHOS_MAMANDO,
   MSG_BAIXA_GRAVADA,
   MSG_BAIXA_SEM_ANIMAL,
@@ -14,6 +14,7 @@ import {
   tituloBaixa,
   verificarBaixa,
   type EdicaoBaixa,
+  type FormBaixa,
   type NovaBaixa,
 } from '../../providers/baixas/baixas';
 import { listarCausasMorte } from '../../providers/baixas/causamorte';
@@ -21,10 +22,9 @@ import { VarglobaisService } from '../../providers/varglobais.service';
 import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
 import { CampoAnimalComponent } from '../compartilhado/campo-animal.component';
 import { CampoDataComponent } from '../compartilhado/campo-data.component';
-import { lerOuPadrao } from '../compartilhado/falha';
 import { SelecaoOpcoesComponent } from '../compartilhado/selecao-opcoes.component';
-import { PaginaAnimal, telaAnimal } from '../compartilhado/tela-animal';
-import { lerRotaLancMov, retornoLancMov, voltaAoChamador } from './lanc-mov.rotas';
+import { PaginaEntrada, telaAnimal } from '../compartilhado/tela-animal';
+import { lerRotaLancMov, retornoLancMov, type AberturaLancMov } from './lanc-mov.rotas';
 
 /** A reason offered: its text, and its value (a sale reason itself, or a cause's key). */
 interface Motivo {
@@ -38,64 +38,53 @@ interface Motivo {
 @Component({
   selector: 'app-lanc-mov',
   templateUrl: 'lanc-mov.page.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [CabecalhoComponent, CampoAnimalComponent, CampoDataComponent, SelecaoOpcoesComponent, IonContent, IonGrid, IonButton],
 })
-export class LancMovPage extends PaginaAnimal {
-  private readonly route = inject(ActivatedRoute);
+export class LancMovPage extends PaginaEntrada<AberturaLancMov, FormBaixa> {
   private readonly varglobais = inject(VarglobaisService);
   readonly tela = telaAnimal({ aceitos: { chamador: 'lanc-mov' } });
+  readonly form = signal<FormBaixa>(FORM_BAIXA_VAZIO);
 
   /** "2" sale, "3" death; empty when the route gives none. */
-  tipo = '';
-  strtipo = '';
-  datamov: string | null = null;
-  /** The chosen reason's value. */
-  motivo: string | null = null;
-  motivos: Motivo[] = [];
+  readonly tipo = signal('');
+  readonly strtipo = computed(() => tituloBaixa(this.tipo()));
+  readonly motivos = signal<Motivo[]>([]);
 
-  async abertura(): Promise<void> {
-    if (!(await this.tela.entrar())) return;
-    const r = lerRotaLancMov(this.route.snapshot.paramMap);
-    this.tipo = r.tipo;
-    this.tela.receber(r);
-    if (!r.animal) this.tela.definir(null);
-    if (r.animal && r.data !== null) this.datamov = this.varglobais.formata_data_input2(r.data);
-    this.tela.liberar(r.fixo);
-    this.strtipo = tituloBaixa(this.tipo);
-    if (this.tipo === TIPO_VENDA) this.prencheMotVendas();
-    else if (this.tipo === TIPO_MORTE) await this.selecCausaMorte();
-    else this.motivos = [];
+  protected readonly lerRota = lerRotaLancMov;
+
+  protected caminhoVolta(): string[] {
+    return retornoLancMov(this.tela.retorno());
   }
 
-  prencheMotVendas(): void {
-    this.motivos = OPCOES_VENDA.map((m) => ({ ...m, idmotbaixa: null }));
+  protected override async aoAbrir(r: AberturaLancMov): Promise<void> {
+    this.tipo.set(r.tipo);
+    if (!r.animal) this.tela.definir(null);
+    if (r.animal && r.data !== null) this.mudar('datamov', this.varglobais.formata_data_input2(r.data));
+    if (r.tipo === TIPO_VENDA) this.motivos.set(OPCOES_VENDA.map((m) => ({ ...m, idmotbaixa: null })));
+    else if (r.tipo === TIPO_MORTE) await this.selecCausaMorte();
+    else this.motivos.set([]);
   }
 
   /** The open farm's live causes; none when the read fails (logged). */
   async selecCausaMorte(): Promise<void> {
-    const { con, faz } = this.tela;
-    if (!con || !faz) return;
-    const causas = await lerOuPadrao(() => listarCausasMorte(con, faz.idfazenda), []);
-    this.motivos = causas.map((c) => ({ rotulo: c.descricao, valor: String(c.id), idmotbaixa: c.id }));
+    const causas = await this.tela.lerOuPadrao(listarCausasMorte, []);
+    this.motivos.set(causas.map((c) => ({ rotulo: c.descricao, valor: String(c.id), idmotbaixa: c.id })));
   }
 
-  gravacao(): Promise<void> {
-    return this.tela.gravacao(() => this.gravar());
-  }
-
-  private async gravar(): Promise<void> {
+  protected async gravar(): Promise<void> {
     // What is on the screen now; a tag read during the save changes none of it.
     const idanimal = this.tela.idanimal;
-    const tipo = this.tipo;
-    const datamov = this.datamov;
-    const motivo = this.motivos.find((m) => m.valor === this.motivo);
-    if (!datamov) return this.tela.alerta(MSG_BAIXA_SEM_DATA);
-    if (idanimal === null) return this.tela.alerta(MSG_BAIXA_SEM_ANIMAL);
-    if (!motivo || (tipo !== TIPO_VENDA && tipo !== TIPO_MORTE)) return this.tela.alerta(MSG_BAIXA_SEM_MOTIVO);
-    if (this.varglobais.valida_data(datamov) === '0') {
-      this.datamov = null;
-      return;
-    }
+    const tipo = this.tipo();
+    const { datamov, motivo: escolhido } = this.form();
+    const motivo = this.motivos().find((m) => m.valor === escolhido);
+    const exigidos = await this.tela.exigir([
+      [!datamov, MSG_BAIXA_SEM_DATA],
+      [idanimal === null, MSG_BAIXA_SEM_ANIMAL],
+      [!motivo || (tipo !== TIPO_VENDA && tipo !== TIPO_MORTE), MSG_BAIXA_SEM_MOTIVO],
+    ]);
+    if (!exigidos || !datamov || idanimal === null || !motivo) return;
+    if (this.varglobais.valida_data(datamov) === '0') return this.mudar('datamov', null);
     const faz = this.tela.faz;
     if (!faz) return;
     const ed: EdicaoBaixa = this.tela.estado;
@@ -108,24 +97,23 @@ export class LancMovPage extends PaginaAnimal {
       motbaixa: motivo.rotulo,
     };
     const hoje = this.tela.agora().substring(0, 10);
-    if (!(await this.tela.verificar((con) => verificarBaixa(con, baixa, hoje, ed)))) return;
     let criasMamando = false;
-    const gravado = await this.tela.gravar(
-      async (escrita) => {
+    const gravado = await this.tela.salvar({
+      verificar: (con) => verificarBaixa(con, baixa, hoje, ed),
+      escrever: async (escrita) => {
         criasMamando = (await gravarBaixa(escrita, baixa, ed)).criasMamando;
       },
-      { sucesso: null },
-    );
+      textos: { sucesso: null },
+    });
     if (!gravado) return;
     if (criasMamando) await this.tela.alerta(MSG_BAIXA_FILHOS_MAMANDO);
     await this.tela.alerta(MSG_BAIXA_GRAVADA);
+    // The return path goes without the animal.
     this.tela.definir(null);
-    if (voltaAoChamador(this.tela.origem.rota)) this.voltar();
+    this.concluir();
   }
 
-  voltar(): void {
-    const caminho = retornoLancMov(this.tela.retorno());
-    if (voltaAoChamador(this.tela.origem.rota)) this.motivo = null;
-    this.tela.voltar(caminho);
+  protected override aoVoltar(volta: boolean): void {
+    if (volta) this.mudar('motivo', null);
   }
 }

@@ -1,9 +1,8 @@
-import { Component, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import { ActivatedRoute } from '@angular/router';
-import { IonButton, IonContent, IonGrid, IonInput } from '@ionic/angular/standalone';
-import { CadanimalService } from '../../providers/cadanimal.service';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonButton, IonContent, IonGrid } from '@ionic/angular/standalone';
+import { opcoesAlocacao } from '../../providers/cadastros/opcoes';
 import {
+  FORM_PESAGEM_VAZIO,
   MSG_PESAGEM_SEM_ANIMAL,
   MSG_PESAGEM_SEM_DATA,
   MSG_PESAGEM_PESO_INVALIDO,
@@ -13,89 +12,83 @@ import {
   loteDoAnimal,
   pesagemNaData,
   verificarPesagem,
+  type FormPesagem,
 } from '../../providers/crescimento/pesagem';
+import { numeroInvalido } from '../../providers/global/numeros';
 import { VarglobaisService } from '../../providers/varglobais.service';
 import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
-import { LinhaFormularioComponent } from '../compartilhado/linha-formulario.component';
 import { CampoAnimalComponent } from '../compartilhado/campo-animal.component';
-import { CampoNumeroComponent } from '../compartilhado/campo-numero.component';
-import { numeroInvalido, type ValorNumero } from '../../providers/global/numeros';
 import { CampoDataComponent } from '../compartilhado/campo-data.component';
-import { lerOuPadrao } from '../compartilhado/falha';
+import { CampoNumeroComponent } from '../compartilhado/campo-numero.component';
+import { LinhaFormularioComponent } from '../compartilhado/linha-formulario.component';
+import { CargaRecente } from '../compartilhado/leitura-recente';
 import { SelecaoAlocacaoComponent, type OpcaoAlocacao } from '../compartilhado/selecao-alocacao.component';
-import { PaginaAnimal, telaAnimal } from '../compartilhado/tela-animal';
-import { DA_HISTORICO_FICHA, DA_HISTORICO_MENU, lerRotaPesagem, retornoPesagem, voltaAoChamador } from './lanc-pesagem.rotas';
+import { PaginaEntrada, telaAnimal } from '../compartilhado/tela-animal';
+import { DA_HISTORICO_FICHA, DA_HISTORICO_MENU, lerRotaPesagem, retornoPesagem, type AberturaPesagem } from './lanc-pesagem.rotas';
 
 /** Routine weighing of one animal on one date, or a new weight for its weighing on that date. */
 @Component({
   selector: 'app-lanc-pesagem',
   templateUrl: 'lanc-pesagem.page.html',
-  imports: [CabecalhoComponent, LinhaFormularioComponent, CampoAnimalComponent, CampoDataComponent, CampoNumeroComponent, SelecaoAlocacaoComponent, FormsModule, IonContent, IonGrid, IonInput, IonButton],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [CabecalhoComponent, LinhaFormularioComponent, CampoAnimalComponent, CampoDataComponent, CampoNumeroComponent, SelecaoAlocacaoComponent, IonContent, IonGrid, IonButton],
 })
-export class LancPesagemPage extends PaginaAnimal {
-  private readonly route = inject(ActivatedRoute);
+export class LancPesagemPage extends PaginaEntrada<AberturaPesagem, FormPesagem> {
   private readonly varglobais = inject(VarglobaisService);
-  private readonly cadanimal = inject(CadanimalService);
   readonly tela = telaAnimal({
     aceitos: { chamador: 'lanc-pesagem', campo: '' },
     aoEscolher: () => this.carregar_animal(),
-    aoNaoAchar: () => {
-      this.datapeso = null;
-      this.peso = null;
-      this.idpesagem = undefined;
-    },
+    aoNaoAchar: () => this.preencher({ datapeso: null, peso: null, idpesagem: undefined }),
   });
 
-  datapeso: string | null = null;
-  peso: ValorNumero = null;
-  lote: string | null = null;
-  listalotes: OpcaoAlocacao[] = [];
-  /** The date locked. */
-  travar = false;
-  /** The weighing found for the animal and date, which a save replaces. */
-  idpesagem: number | undefined;
+  readonly form = signal<FormPesagem>(FORM_PESAGEM_VAZIO);
+  readonly lotes = signal<OpcaoAlocacao[]>([]);
+  /** The date locked (a line of the history). */
+  readonly travar = signal(false);
 
-  private buscas = 0;
+  private readonly carga = new CargaRecente();
 
-  async abertura(): Promise<void> {
-    if (!(await this.tela.entrar())) return;
-    this.listalotes = await this.cadanimal.opcoesLote(this.tela.faz!.idfazenda);
-    this.travar = false;
-    const r = lerRotaPesagem(this.route.snapshot.paramMap);
-    this.tela.receber(r);
-    if (r.animal) {
-      await this.buscaPorLote();
-      this.datapeso = r.data === null ? null : this.varglobais.formata_data_input2(r.data);
-      this.travar = r.travarData;
-      if (r.data === null) this.idpesagem = undefined;
-      await this.carregar_animal();
-    }
-    this.tela.liberar(r.fixo);
+  protected readonly lerRota = lerRotaPesagem;
+
+  protected caminhoVolta(): string[] {
+    return retornoPesagem(this.tela.retorno());
+  }
+
+  protected override async aoAbrir(r: AberturaPesagem): Promise<void> {
+    this.lotes.set(await this.tela.lerOuPadrao((con, idfazenda) => opcoesAlocacao(con, 'lote', idfazenda), []));
+    this.travar.set(false);
+    if (!r.animal) return;
+    await this.buscaPorLote();
+    this.mudar('datapeso', r.data === null ? null : this.varglobais.formata_data_input2(r.data));
+    this.travar.set(r.travarData);
+    if (r.data === null) this.mudar('idpesagem', undefined);
+    await this.carregar_animal();
   }
 
   /** The animal's own lot, preselected when it has one. */
   async buscaPorLote(): Promise<void> {
-    const { con, faz, idanimal } = this.tela;
-    if (!con || !faz || idanimal === null) return;
-    const lote = await lerOuPadrao(() => loteDoAnimal(con, faz.idfazenda, idanimal), undefined);
-    if (lote !== undefined) this.lote = lote;
+    const idanimal = this.tela.idanimal;
+    if (idanimal === null) return;
+    const lote = await this.tela.lerOuPadrao((con, idfazenda) => loteDoAnimal(con, idfazenda, idanimal), undefined);
+    if (lote !== undefined) this.mudar('lote', lote);
   }
 
   /** The animal's weighing on the date on the form, whose weight a save replaces. */
   async carregar_animal(): Promise<void> {
     const { con, idanimal } = this.tela;
-    if (this.tela.origem.chamador === 'manejo' || idanimal === null || !this.datapeso || !con) return;
-    const busca = ++this.buscas;
-    const data = this.varglobais.formata_data_input1(this.datapeso);
-    this.idpesagem = undefined;
-    try {
-      const achada = await pesagemNaData(con, idanimal, data);
-      if (busca !== this.buscas) return;
-      this.idpesagem = achada?.id;
-      this.peso = achada ? achada.peso : null;
-    } catch (e) {
-      console.error(e);
-    }
+    const datapeso = this.form().datapeso;
+    if (this.tela.origem.chamador === 'manejo' || idanimal === null || !datapeso || !con) return;
+    const data = this.varglobais.formata_data_input1(datapeso);
+    this.mudar('idpesagem', undefined);
+    // A weight typed while the read runs is kept: the read comes back later than the person.
+    const pesoAntes = this.form().peso;
+    await this.carga.carregar(
+      () => pesagemNaData(con, idanimal, data),
+      (achada) => {
+        const digitado = this.form().peso !== pesoAntes;
+        this.preencher({ idpesagem: achada?.id, ...(digitado ? {} : { peso: achada ? achada.peso : null }) });
+      },
+    );
   }
 
   /** A complete date looks up the animal's weighing on it. */
@@ -103,45 +96,33 @@ export class LancPesagemPage extends PaginaAnimal {
     if (texto?.length === 10) void this.carregar_animal();
   }
 
-  gravacao(): Promise<void> {
-    return this.tela.gravacao(() => this.gravar());
-  }
-
-  private async gravar(): Promise<void> {
+  protected async gravar(): Promise<void> {
     const idanimal = this.tela.idanimal;
-    if (!this.datapeso) return this.tela.alerta(MSG_PESAGEM_SEM_DATA);
-    if (idanimal === null) return this.tela.alerta(MSG_PESAGEM_SEM_ANIMAL);
-    if (this.peso === null) return this.tela.alerta(MSG_PESAGEM_SEM_PESO);
-    if (numeroInvalido(this.peso)) return this.tela.alerta(MSG_PESAGEM_PESO_INVALIDO);
-    const peso = this.peso;
-    if (this.varglobais.valida_data(this.datapeso) === '0') {
-      this.datapeso = null;
-      return;
-    }
+    const { datapeso, peso, lote, idpesagem } = this.form();
+    const exigidos = await this.tela.exigir([
+      [!datapeso, MSG_PESAGEM_SEM_DATA],
+      [idanimal === null, MSG_PESAGEM_SEM_ANIMAL],
+      [peso === null, MSG_PESAGEM_SEM_PESO],
+      [numeroInvalido(peso), MSG_PESAGEM_PESO_INVALIDO],
+    ]);
+    if (!exigidos || !datapeso || idanimal === null || peso === null || numeroInvalido(peso)) return;
+    if (this.varglobais.valida_data(datapeso) === '0') return this.mudar('datapeso', null);
     const faz = this.tela.faz;
     if (!faz) return;
-    const data = this.varglobais.formata_data_input1(this.datapeso);
-    const agora = this.tela.agora();
-    const idpesagem = this.idpesagem;
-    const aceita = await this.tela.verificar((con) =>
-      verificarPesagem(con, { idfazenda: faz.idfazenda, idanimal, data, hoje: agora.substring(0, 10), idpesagem }),
-    );
-    if (!aceita) return;
-    const gravado = await this.tela.gravar((escrita) =>
-      gravarPesagem(escrita, { idpesagem, idanimal, idfazenda: faz.idfazenda, data, peso, codlote: codloteDoCampo(this.lote) }),
-    );
+    const data = this.varglobais.formata_data_input1(datapeso);
+    const hoje = this.tela.agora().substring(0, 10);
+    const gravado = await this.tela.salvar({
+      verificar: (con) => verificarPesagem(con, { idfazenda: faz.idfazenda, idanimal, data, hoje, idpesagem }),
+      escrever: (escrita) => gravarPesagem(escrita, { idpesagem, idanimal, idfazenda: faz.idfazenda, data, peso, codlote: codloteDoCampo(lote) }),
+    });
     if (!gravado) return;
-    this.peso = null;
-    this.idpesagem = undefined;
+    this.preencher({ peso: null, idpesagem: undefined });
     const rota = this.tela.origem.rota;
-    if (rota === DA_HISTORICO_FICHA || rota === DA_HISTORICO_MENU) this.datapeso = null;
-    if (voltaAoChamador(rota)) this.voltar();
-    else this.tela.definir(null);
+    if (rota === DA_HISTORICO_FICHA || rota === DA_HISTORICO_MENU) this.mudar('datapeso', null);
+    this.concluir();
   }
 
-  voltar(): void {
-    const caminho = retornoPesagem(this.tela.retorno());
-    if (!voltaAoChamador(this.tela.origem.rota)) this.tela.definir(null);
-    this.tela.voltar(caminho);
+  protected override aoVoltar(volta: boolean): void {
+    if (!volta) this.tela.definir(null);
   }
 }

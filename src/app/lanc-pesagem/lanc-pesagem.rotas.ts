@@ -1,14 +1,9 @@
 // The weighing entry's route: how it is opened and where it returns.
-import { lerRotaEntrada, voltaHistorico, voltaManejo, type AberturaEntrada, type ContratoEntrada, type EstadoEntrada } from '../compartilhado/rotas-entrada';
+import { DA_HISTORICO_FICHA, DA_HISTORICO_MENU, DO_MENU, lerRotaEntrada, retornosComuns, voltaHistorico, voltaManejo, type AberturaEntrada, type ContratoEntrada, type EstadoEntrada } from '../compartilhado/rotas-entrada';
 import { caminhoRetorno, type LeitorParametros, type TabelaRetorno } from '../compartilhado/rotas-tela';
 
-// Its own return code `rota`: who opened it.
-/** The weighing history opened from the record viewer, for one of its lines or a new weighing. */
-export const DA_HISTORICO_FICHA = '1';
-/** The weighing history opened from the growth menu. */
-export const DA_HISTORICO_MENU = '2';
-/** The growth menu (the bare route). */
-export const DO_MENU = '3';
+// Its own return code `rota`: who opened it (1 to 3 as every entry, see rotas-entrada).
+export { DA_HISTORICO_FICHA, DA_HISTORICO_MENU, DO_MENU };
 /** The standard handling screen. */
 export const DO_MANEJO = '4';
 /** The custom handling screen. */
@@ -23,9 +18,6 @@ const CONTRATO: ContratoEntrada = {
   fixos: [DA_HISTORICO_FICHA, DA_HISTORICO_MENU, DO_MANEJO, DO_MANEJO_PERSONALIZADO],
 };
 
-/** Opened by another screen for one animal: it is fixed, and a save goes back there. */
-export const voltaAoChamador = (rota: string): boolean => CONTRATO.fixos.includes(rota);
-
 export interface AberturaPesagem extends AberturaEntrada {
   /** The date may not be changed (a line of the history). */
   travarData: boolean;
@@ -37,9 +29,7 @@ export function lerRotaPesagem(p: LeitorParametros): AberturaPesagem {
 }
 
 const RETORNOS: TabelaRetorno<EstadoEntrada> = {
-  [DA_HISTORICO_FICHA]: voltaHistorico('hist-pesagens', 'lanc-pesagem'),
-  [DA_HISTORICO_MENU]: voltaHistorico('hist-pesagens', 'lanc-pesagem'),
-  [DO_MENU]: () => ['ganhopeso'],
+  ...retornosComuns(voltaHistorico('hist-pesagens', 'lanc-pesagem'), 'ganhopeso'),
   [DO_MANEJO]: voltaManejo('manejo', 'lanc-pesagem', DO_MANEJO),
   [DO_MANEJO_PERSONALIZADO]: voltaManejo('manejo-personalizado', 'lanc-pesagem', DO_MANEJO_PERSONALIZADO),
 };

@@ -1,125 +1,99 @@
-import { Component, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton, IonContent, IonGrid, IonInput } from '@ionic/angular/standalone';
-import { DURACAO_AVISO_TAG } from '../../providers/leitor-tag.service';
-import { lactacaoAtual, type Lactacao } from '../../providers/leite/lactacao';
-import { gravarSecagem, validarSecagem, type ChecagemSecagem } from '../../providers/leite/secagem';
-import { avisoVacaLida, avisoVacaNaoAchada } from '../../providers/leite/vaca-tag';
+import { lactacaoAtual } from '../../providers/leite/lactacao';
+import { FORM_SECAGEM_VAZIO, gravarSecagem, validarSecagem, type ChecagemSecagem, type FormTelaSecagem } from '../../providers/leite/secagem';
 import { VarglobaisService } from '../../providers/varglobais.service';
 import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
-import { LinhaFormularioComponent } from '../compartilhado/linha-formulario.component';
 import { CampoAnimalComponent } from '../compartilhado/campo-animal.component';
 import { CampoDataComponent } from '../compartilhado/campo-data.component';
-import { PaginaAnimal, telaAnimal } from '../compartilhado/tela-animal';
-import { DA_LISTA, DO_MENU, lerRotaSecagem, retornoSecagem } from './secagem.rotas';
+import { CargaRecente } from '../compartilhado/leitura-recente';
+import { LinhaFormularioComponent } from '../compartilhado/linha-formulario.component';
+import { vacaAceita } from '../compartilhado/matriz-tag';
+import { PaginaEntrada, telaAnimal } from '../compartilhado/tela-animal';
+import { DA_LISTA, lerRotaSecagem, retornoSecagem, type AberturaSecagem } from './secagem.rotas';
 
 /** Drying off one lactating cow: her lactation ends on the date given and she is marked dry. */
 @Component({
   selector: 'app-secagem',
   templateUrl: 'secagem.page.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [CabecalhoComponent, LinhaFormularioComponent, CampoAnimalComponent, CampoDataComponent, IonContent, IonGrid, IonInput, IonButton],
 })
-export class SecagemPage extends PaginaAnimal {
-  private readonly route = inject(ActivatedRoute);
+export class SecagemPage extends PaginaEntrada<AberturaSecagem, FormTelaSecagem> {
   private readonly varglobais = inject(VarglobaisService);
   readonly tela = telaAnimal({
-    aceitos: { chamador: 'secagem', campo: 'matriz', daEspecieERetiro: true },
-    duracao: DURACAO_AVISO_TAG.femea,
-    avisoAchado: avisoVacaLida,
-    avisoNaoAchado: avisoVacaNaoAchada,
+    ...vacaAceita('secagem'),
     aoEscolher: () => this.selec_lactacao(),
     aoNaoAchar: () => this.esquecerLactacao(),
   });
-
-  lactacao: Lactacao | undefined;
-  /** The current lactation's start, "yyyy-mm-dd". */
-  datainicio: string | null = null;
-  /** The lactation a save closes. */
-  idlactacao: number | null = null;
-  /** "dd/mm/yyyy". */
-  datafinal: string | null = null;
-
-  /** The lactation the opener sent, which a save closes instead of the current one. */
-  private lactacaoDoChamador: number | null = null;
-  private cargas = 0;
+  readonly form = signal<FormTelaSecagem>(FORM_SECAGEM_VAZIO);
 
   /** The start shown, dd/mm/yyyy. */
-  get inicioTexto(): string {
-    return this.datainicio ? this.varglobais.formata_data_input2(this.datainicio) : '';
+  readonly inicioTexto = computed(() => {
+    const inicio = this.form().datainicio;
+    return inicio ? this.varglobais.formata_data_input2(inicio) : '';
+  });
+
+  private readonly carga = new CargaRecente();
+
+  protected readonly lerRota = lerRotaSecagem;
+
+  protected caminhoVolta(): string[] {
+    return retornoSecagem({ ...this.tela.retorno(), idlactacao: this.form().idlactacao });
   }
 
-  async abertura(): Promise<void> {
-    if (!(await this.tela.entrar())) return;
-    const r = lerRotaSecagem(this.route.snapshot.paramMap);
-    this.tela.receber(r);
+  protected override async aoAbrir(r: AberturaSecagem): Promise<void> {
     // Each opening starts with the cow handed in, or none.
     this.tela.definir(r.animal);
-    this.lactacaoDoChamador = r.idlactacao;
     await this.selec_lactacao();
-    if (r.idlactacao !== null) this.idlactacao = r.idlactacao;
-    if (r.data !== null) this.datafinal = this.varglobais.formata_data_input2(r.data);
-    this.tela.liberar(r.fixo);
+    if (r.idlactacao !== null) this.mudar('idlactacao', r.idlactacao);
+    if (r.data !== null) this.mudar('datafinal', this.varglobais.formata_data_input2(r.data));
   }
 
   /** The cow's current lactation, whose start shows and the checks use. */
   async selec_lactacao(): Promise<void> {
     const { con, idanimal } = this.tela;
     this.esquecerLactacao();
-    const carga = this.cargas;
     if (idanimal === null || !con) return;
-    try {
-      const lac = await lactacaoAtual(con, idanimal);
-      if (carga !== this.cargas) return;
-      this.lactacao = lac;
-      this.idlactacao = lac?.id ?? null;
-      this.datainicio = lac?.datainicio ?? null;
-    } catch (e) {
-      console.error(e);
-    }
+    await this.carga.carregar(
+      () => lactacaoAtual(con, idanimal),
+      (lac) => this.preencher({ idlactacao: lac?.id ?? null, datainicio: lac?.datainicio ?? null }),
+    );
   }
 
-  gravacao(): Promise<void> {
-    return this.tela.gravacao(() => this.gravar());
+  protected async gravar(): Promise<void> {
+    let ok: Extract<ChecagemSecagem, { ok: true }> | undefined;
+    const gravado = await this.tela.salvar({
+      verificar: async (con) => {
+        const r = await validarSecagem(con, { idanimal: this.tela.idanimal, datafinal: this.form().datafinal, idlactacao: this.lactacaoDoChamador() });
+        if (r.ok) {
+          ok = r;
+          return undefined;
+        }
+        if (r.semLactacao) this.esquecerLactacao();
+        if (r.dataInvalida) this.mudar('datafinal', null);
+        return r.mensagem;
+      },
+      escrever: (escrita) => gravarSecagem(escrita, ok!),
+    });
+    if (!gravado || !ok) return;
+    this.preencher({ idlactacao: ok.idlactacao, datafinal: null, datainicio: null });
+    // The work list gets its path without the cow.
+    if (this.tela.origem.rota === DA_LISTA) this.tela.definir(null);
+    this.concluir();
   }
 
-  private async gravar(): Promise<void> {
-    const con = this.tela.con;
-    if (!con) return;
-    let r: ChecagemSecagem;
-    try {
-      r = await validarSecagem(con, { idanimal: this.tela.idanimal, datafinal: this.datafinal, idlactacao: this.lactacaoDoChamador });
-    } catch (e) {
-      console.error(e);
-      return;
-    }
-    if (!r.ok) {
-      if (r.semLactacao) this.esquecerLactacao();
-      if (r.dataInvalida) this.datafinal = null;
-      return this.tela.alerta(r.mensagem);
-    }
-    const ok = r;
-    if (!(await this.tela.gravar((escrita) => gravarSecagem(escrita, ok)))) return;
-    this.idlactacao = ok.idlactacao;
-    this.datafinal = null;
-    this.datainicio = null;
-    const rota = this.tela.origem.rota;
-    if (rota === DO_MENU) {
-      this.tela.definir(null);
-      this.esquecerLactacao();
-      return;
-    }
-    if (rota === DA_LISTA) this.tela.definir(null);
-    this.voltar();
+  protected override limparAposGravar(): void {
+    this.esquecerLactacao();
   }
 
-  voltar(): void {
-    this.tela.voltar(retornoSecagem({ ...this.tela.retorno(), idlactacao: this.idlactacao }));
+  /** The lactation the opener sent, which a save closes instead of the current one. */
+  private lactacaoDoChamador(): number | null {
+    return this.aberta?.idlactacao ?? null;
   }
 
   private esquecerLactacao(): void {
-    this.cargas++;
-    this.lactacao = undefined;
-    this.idlactacao = null;
-    this.datainicio = null;
+    this.carga.anular();
+    this.preencher({ idlactacao: null, datainicio: null });
   }
 }

@@ -1,6 +1,6 @@
 // The drying-off entry's route: how it is opened, its return codes and where it returns.
 import { caminhoRetorno, type LeitorParametros, type TabelaRetorno } from '../compartilhado/rotas-tela';
-import { voltaManejo, type ContratoEntrada } from '../compartilhado/rotas-entrada';
+import { DA_HISTORICO_FICHA, DA_HISTORICO_MENU, DO_MENU, retornosComuns, voltaManejo, type ContratoEntrada } from '../compartilhado/rotas-entrada';
 import {
   COM_LACTACAO,
   lerRotaEntradaLeite,
@@ -12,13 +12,8 @@ import {
 
 export const ROTA_SECAGEM = 'secagem';
 
-// Its own return code `rota`: who opened it.
-/** The lactation history opened from the record viewer. */
-export const DA_HISTORICO_FICHA = '1';
-/** The lactation history opened from the milk production menu. */
-export const DA_HISTORICO_MENU = '2';
-/** The milk production menu (the bare route). */
-export const DO_MENU = '3';
+// Its own return code `rota`: who opened it (1 to 3 as every entry, see rotas-entrada).
+export { DA_HISTORICO_FICHA, DA_HISTORICO_MENU, DO_MENU };
 /** The drying-off work list. */
 export const DA_LISTA = '4';
 /** The standard handling screen. */
@@ -43,9 +38,7 @@ export function lerRotaSecagem(leitor: LeitorParametros): AberturaSecagem {
 export type EstadoRetornoSecagem = EstadoEntradaLeite;
 
 const RETORNOS: TabelaRetorno<EstadoRetornoSecagem> = {
-  [DA_HISTORICO_FICHA]: voltaLactacoes(ROTA_SECAGEM),
-  [DA_HISTORICO_MENU]: voltaLactacoes(ROTA_SECAGEM),
-  [DO_MENU]: () => ['prodleite'],
+  ...retornosComuns(voltaLactacoes(ROTA_SECAGEM), 'prodleite'),
   [DA_LISTA]: voltaListaLeite,
   [DO_MANEJO]: voltaManejo('manejo', ROTA_SECAGEM, DO_MANEJO),
 };

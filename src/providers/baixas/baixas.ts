@@ -24,6 +24,16 @@ export const MOTIVOS_VENDA: readonly string[] = [
 /** The sale reasons as the reason select offers them. */
 export const OPCOES_VENDA: readonly OpcaoCadastro[] = MOTIVOS_VENDA.map((m) => ({ valor: m, rotulo: m }));
 
+/** The sale and death entry's form. */
+export interface FormBaixa {
+  /** "dd/mm/yyyy" as typed; null for none. */
+  datamov: string | null;
+  /** The chosen reason's value; null for none. */
+  motivo: string | null;
+}
+
+export const FORM_BAIXA_VAZIO: Readonly<FormBaixa> = Object.freeze({ datamov: null, motivo: null });
+
 export const MSG_BAIXA_SEM_DATA = 'Informe a data antes de continuar';
 export const MSG_BAIXA_SEM_ANIMAL = 'Selecione o animal antes de continuar';
 export const MSG_BAIXA_SEM_MOTIVO = 'Informe o motivo antes de continuar';

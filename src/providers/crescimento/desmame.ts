@@ -2,6 +2,7 @@
 import type { Comando, Conexao } from '../db/conexao';
 import { comandosLactacaoNoDesmame, comandosLactacaoNoEstornoDesmame } from '../leite/lactacao';
 import type { Escrita } from '../db/escrita';
+import type { ValorNumero } from '../global/numeros';
 import {
   TIPO_DESMAME,
   TIPO_NASC_EXTERNO,
@@ -20,6 +21,19 @@ export interface EdicaoDesmame {
   catMRecria?: string;
   catFRecria?: string;
 }
+
+/** The weaning entry's form. */
+export interface FormDesmame {
+  /** "dd/mm/yyyy" as typed; null for none. */
+  datadesm: string | null;
+  peso: ValorNumero;
+  /** The lot's code as chosen; null for none. */
+  lote: string | null;
+  /** The live weaning weighing loaded for the animal. */
+  idpesagem: number | undefined;
+}
+
+export const FORM_DESMAME_VAZIO: Readonly<FormDesmame> = Object.freeze({ datadesm: null, peso: null, lote: null, idpesagem: undefined });
 
 export const MSG_DESMAME_SEM_DATA = 'Informe a data do desmame antes de continuar';
 export const MSG_DESMAME_SEM_ANIMAL = 'Selecione o animal';

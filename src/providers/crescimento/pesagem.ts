@@ -1,6 +1,7 @@
 // Weighing rows (`pesagens`): type codes, previous weighing and daily gain, and the writes.
 import type { Comando, Conexao } from '../db/conexao';
 import type { Escrita } from '../db/escrita';
+import type { ValorNumero } from '../global/numeros';
 
 /** Routine weighing. */
 export const TIPO_ROTINA = 'RT';
@@ -215,6 +216,19 @@ export async function listarPesagens(con: Conexao, idanimal: number): Promise<Li
     };
   });
 }
+
+/** The weighing entry's form. */
+export interface FormPesagem {
+  /** "dd/mm/yyyy" as typed; null for none. */
+  datapeso: string | null;
+  peso: ValorNumero;
+  /** The lot's code as chosen; null for none. */
+  lote: string | null;
+  /** The weighing found for the animal and date, whose weight a save replaces. */
+  idpesagem: number | undefined;
+}
+
+export const FORM_PESAGEM_VAZIO: Readonly<FormPesagem> = Object.freeze({ datapeso: null, peso: null, lote: null, idpesagem: undefined });
 
 export const MSG_PESAGEM_SEM_DATA = 'Informe a data da pesagem antes de continuar';
 export const MSG_PESAGEM_SEM_ANIMAL = 'Selecione o animal';

@@ -15,6 +15,16 @@ export const OPCOES_SCORE: readonly OpcaoScore[] = Array.from({ length: 17 }, (_
   return { valor, rotulo: valor.replace('.', ',') };
 });
 
+/** The score entry's form. */
+export interface FormScore {
+  /** "yyyy-mm-dd"; null for none. */
+  datascorec: string | null;
+  /** The score's option value; null for none. */
+  score: string | null;
+}
+
+export const FORM_SCORE_VAZIO: Readonly<FormScore> = Object.freeze({ datascorec: null, score: null });
+
 export const MSG_SCORE_SEM_ANIMAL = 'Por favor, selecione o animal antes de continuar.';
 export const MSG_SCORE_SEM_DATA = 'Por favor, informe a data de lançamento antes de continuar.';
 export const MSG_SCORE_SEM_SCORE = 'Por favor, selecione o Score corporal antes de continuar';

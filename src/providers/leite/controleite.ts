@@ -3,8 +3,30 @@
 // button states and deletion.
 import type { Comando, Conexao, Linha } from '../db/conexao';
 import type { Escrita } from '../db/escrita';
+import { numeroInvalido, type ValorNumero } from '../global/numeros';
 import { diferencaDias, data_hoje_zeroh, formata_data, formata_data_input1, formata_data_input3, valida_data, type Agora } from '../global/datas';
 import { lactacaoAberta, lactacaoAtual, paraLactacao, type Lactacao } from './lactacao';
+
+/** The milk recording screen's form. */
+export interface FormTelaControle {
+  /** "dd/mm/yyyy" as typed; null for none. */
+  datapeso: string | null;
+  peso1: ValorNumero;
+  peso2: ValorNumero;
+  peso3: ValorNumero;
+  /** The lactation recorded in: the cow's current one, or the opener's in consult mode. */
+  idlactacao: number | null;
+}
+
+export const FORM_CONTROLE_VAZIO: Readonly<FormTelaControle> = Object.freeze({ datapeso: null, peso1: null, peso2: null, peso3: null, idlactacao: null });
+
+/** The weights emptied. */
+export const SEM_PESOS: Readonly<Pick<FormTelaControle, 'peso1' | 'peso2' | 'peso3'>> = Object.freeze({ peso1: null, peso2: null, peso3: null });
+
+/** The total shown: 0 plus each weight given. */
+export function pesoTotal(f: Pick<FormTelaControle, 'peso1' | 'peso2' | 'peso3'>): number {
+  return [f.peso1, f.peso2, f.peso3].reduce<number>((s, p) => (p === null || numeroInvalido(p) ? s : s + p), 0);
+}
 
 export const MSG_CONTROLE_SEM_DATA = 'Informe a data do pesagem do leite antes de continuar';
 export const MSG_CONTROLE_SEM_MATRIZ = 'Selecione a matriz';

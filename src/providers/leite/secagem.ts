@@ -13,6 +13,18 @@ import {
   type Lactacao,
 } from './lactacao';
 
+/** The drying-off screen's form. */
+export interface FormTelaSecagem {
+  /** "dd/mm/yyyy" as typed; null for none. */
+  datafinal: string | null;
+  /** The current lactation's start, "yyyy-mm-dd", shown read-only. */
+  datainicio: string | null;
+  /** The lactation a save closes. */
+  idlactacao: number | null;
+}
+
+export const FORM_SECAGEM_VAZIO: Readonly<FormTelaSecagem> = Object.freeze({ datafinal: null, datainicio: null, idlactacao: null });
+
 export const MSG_SECAGEM_SEM_MATRIZ = 'Selecione a matriz';
 export const MSG_SECAGEM_SEM_DATA = 'Informe a data de secagem antes de continuar';
 export const MSG_SECAGEM_FUTURA = 'A data de secagem não pode ser posterior à data atual';

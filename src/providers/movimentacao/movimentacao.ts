@@ -23,6 +23,18 @@ export const DESTINO_NENHUM = 'nenhum';
 /** The reason stored when none was given. */
 export const MOTIVO_NAO_INFORMADO = 'Não informado';
 
+/** The internal move entry's form; empty texts for none. */
+export interface FormMovimentacao {
+  /** "yyyy-mm-dd". */
+  datamov: string;
+  tipo: TipoMov | '';
+  /** The destination's code, `DESTINO_NENHUM` for none. */
+  destino: string;
+  motivo: string;
+}
+
+export const FORM_MOVIMENTACAO_VAZIO: Readonly<FormMovimentacao> = Object.freeze({ datamov: '', tipo: '', destino: '', motivo: '' });
+
 export const MSG_MOV_OBRIGATORIOS = 'Por favor, preencha os campos obrigatórios antes de continuar.';
 export const MSG_MOV_FUTURA = 'A data de lançamento não pode ser superior à data de hoje. Gravação não permitida.';
 export const MSG_MOV_ANTES_NASC = 'A data de movimentação é anterior à data de nascimento deste animal. Gravação não permitida.';

@@ -42,6 +42,19 @@ export interface FormCobertura {
   funcionario?: string | null;
 }
 
+/** The coverage screen's form. */
+export interface FormTelaCobertura {
+  /** As typed, "dd/mm/yyyy"; null for none. */
+  datacob: string | null;
+  tipoacasal: string | null;
+  /** The sire or embryo chosen, and its identification as shown. */
+  siglanimalrep: number | null;
+  identific_rep: string | null;
+  funcionario: string | null;
+}
+
+export const FORM_COBERTURA_VAZIO: Readonly<FormTelaCobertura> = Object.freeze({ datacob: null, tipoacasal: null, siglanimalrep: null, identific_rep: null, funcionario: null });
+
 /** The edition's constants the checks use. */
 export interface ConstantesCobertura {
   idademincob: number;

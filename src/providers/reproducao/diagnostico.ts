@@ -3,6 +3,7 @@
 // female's status, together).
 import type { Conexao, Linha } from '../db/conexao';
 import type { Escrita } from '../db/escrita';
+import type { ValorNumero } from '../global/numeros';
 import {
   calc_intervalo_data,
   data_hoje_zeroh,
@@ -26,6 +27,23 @@ import {
   type ResultadoDg,
 } from './registro';
 import { MSG_NASC_POSTERIOR, MSG_ULT_REP_DG, valida_nasc, valida_ult_reprodutivo } from './validacoes';
+
+/** The diagnosis screen's form. */
+export interface FormTelaDiagnostico {
+  /** As typed, "dd/mm/yyyy"; null for none. */
+  datadg: string | null;
+  dg: ResultadoDg | null;
+  ig: ValorNumero;
+  tipocob: string | null;
+  /** The sire of her coverage, and its identification as shown. */
+  siglanimalrep: number | null;
+  identific_rep: string | null;
+}
+
+export const FORM_DIAGNOSTICO_VAZIO: Readonly<FormTelaDiagnostico> = Object.freeze({ datadg: null, dg: null, ig: null, tipocob: null, siglanimalrep: null, identific_rep: null });
+
+/** The coverage fields emptied. */
+export const SEM_COBERTURA: Readonly<Pick<FormTelaDiagnostico, 'ig' | 'tipocob' | 'siglanimalrep' | 'identific_rep'>> = Object.freeze({ ig: null, tipocob: null, siglanimalrep: null, identific_rep: null });
 
 export const MSG_INFORME_DATA_MATRIZ = 'Informe a data antes de selecionar a matriz';
 export const MSG_INFORME_DATA_PICKER = 'Informe a data antes de selecionar a matriz ou o reprodutor';

@@ -5,6 +5,7 @@ import { TIPO_NASCIMENTO, TIPO_PARTO, comandoInserirPesagem } from '../crescimen
 import { valorScore } from '../crescimento/score';
 import type { Comando, Conexao } from '../db/conexao';
 import type { Escrita } from '../db/escrita';
+import type { ValorNumero } from '../global/numeros';
 import {
   calc_intervalo_data,
   data_hoje_zeroh,
@@ -151,6 +152,51 @@ export function dataPrevistaParto(datacob: string, pergest: number): string {
 /** An abortion or a stillbirth: no calf rows. */
 export function semCrias(tipo: string | null | undefined): boolean {
   return tipo === 'Aborto' || tipo === 'Natimorto';
+}
+
+/** A calf row of the calving screen. */
+export interface CriaTela {
+  sexo: string | null;
+  numero: string | null;
+  peso: ValorNumero;
+}
+
+/** The calving screen's form. */
+export interface FormTelaParto {
+  /** As typed, "dd/mm/yyyy"; null for none. */
+  dataparto: string | null;
+  tipoparto: TipoParto;
+  retplacenta: string;
+  pesoparto: ValorNumero;
+  scoreparto: string | null;
+  /** "1" to "4"; null for an abortion or a stillbirth. */
+  ncrias: string | null;
+  /** Calf rows 1 to 4. */
+  crias: readonly CriaTela[];
+}
+
+export const CRIA_VAZIA: Readonly<CriaTela> = Object.freeze({ sexo: null, numero: null, peso: null });
+
+export const FORM_PARTO_VAZIO: Readonly<FormTelaParto> = Object.freeze({
+  dataparto: null,
+  tipoparto: 'Normal',
+  retplacenta: 'Não',
+  pesoparto: null,
+  scoreparto: null,
+  ncrias: '1',
+  crias: Object.freeze(Array.from({ length: MAX_CRIAS }, () => CRIA_VAZIA)),
+});
+
+/** How many calf rows the screen shows. */
+export function linhasDeCrias(f: Pick<FormTelaParto, 'ncrias'>): number {
+  return f.ncrias ? Number(f.ncrias) : 0;
+}
+
+/** The calf rows laid out for the type and the count: no count for an abortion or a stillbirth, else at least one; rows that go are emptied. */
+export function arrumarCrias(f: FormTelaParto): FormTelaParto {
+  const ncrias = semCrias(f.tipoparto) ? null : f.ncrias || '1';
+  const mostradas = linhasDeCrias({ ncrias });
+  return { ...f, ncrias, crias: f.crias.map((c, i) => (i < mostradas ? c : CRIA_VAZIA)) };
 }
 
 /** The calf rows shown: 1 to the count, none for an abortion or a stillbirth. */

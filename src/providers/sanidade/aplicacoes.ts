@@ -74,6 +74,11 @@ export interface FormAplicacao {
   datavenc: string | null;
 }
 
+/** The medication screen's form. */
+export type FormTelaAplicacao = Omit<FormAplicacao, 'idfazenda' | 'idanimal'>;
+
+export const FORM_APLICACAO_VAZIO: Readonly<FormTelaAplicacao> = Object.freeze({ dataap: null, classificacao: null, medicamento: null, partida: null, horaap: '', datavenc: null });
+
 const vazio = (v: string | null | undefined): boolean => v === null || v === undefined || v.trim() === '';
 
 /** The medicine's name read from its row: a live medicine of the farm, else nothing. */
