@@ -1,22 +1,8 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import {
-  IonCol,
-  IonContent,
-  IonGrid,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonRow,
-  IonSearchbar,
-  IonButton,
-  type InfiniteScrollCustomEvent,
-  type SearchbarCustomEvent,
-} from '@ionic/angular/standalone';
-import type { Conexao } from '../../providers/db/conexao';
-import { DatabaseService } from '../../providers/database.service';
+import { IonCol, IonContent, IonGrid, IonInfiniteScroll, IonInfiniteScrollContent, IonRow, IonSearchbar, IonButton, type InfiniteScrollCustomEvent, type SearchbarCustomEvent } from '@ionic/angular/standalone';
 import { formata_padrao_us } from '../../providers/global/datas';
-import { numeroInvalido, type ValorNumero } from '../../providers/global/numeros';
-import { NavegacaoService } from '../../providers/navegacao.service';
+import { FORM_COLETIVO_VAZIO, idadeDaLista, idadeGuardada, type FormColetivo } from '../../providers/manejo/lista-coletiva';
 import type { EdicaoPainel } from '../../providers/paineis/base';
 import {
   cabecalhos,
@@ -32,133 +18,95 @@ import {
 import { VarglobaisService } from '../../providers/varglobais.service';
 import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
 import { CampoNumeroComponent } from '../compartilhado/campo-numero.component';
+import { lerOuPadrao } from '../compartilhado/falha';
 import { ListaPaginada, esperar } from '../compartilhado/lista-paginada';
-import { caminhoDaLinha, lerRotaLancColetivo, voltaDaLista } from './lanc-coletivo.rotas';
+import { PaginaFazenda, telaFazenda } from '../compartilhado/tela-fazenda';
+import { caminhoDaLinha, lerRotaLancColetivo, voltaDaLista, type AberturaLista } from './lanc-coletivo.rotas';
 
 /** The open farm's live animals due for one action, each opening its entry screen. */
 @Component({
   selector: 'app-lanc-coletivo',
   templateUrl: 'lanc-coletivo.page.html',
   styleUrl: 'lanc-coletivo.page.scss',
-  imports: [
-    CabecalhoComponent,
-    CampoNumeroComponent,
-    IonContent,
-    IonSearchbar,
-    IonGrid,
-    IonRow,
-    IonCol,
-    IonButton,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [CabecalhoComponent, CampoNumeroComponent, IonContent, IonSearchbar, IonGrid, IonRow, IonCol, IonButton, IonInfiniteScroll, IonInfiniteScrollContent],
 })
-export class LancColetivoPage {
+export class LancColetivoPage extends PaginaFazenda {
   private readonly route = inject(ActivatedRoute);
-  private readonly database = inject(DatabaseService);
   private readonly varglobais = inject(VarglobaisService);
-  private readonly navegacao = inject(NavegacaoService);
 
-  acao: Acao | null = null;
-  rotap = '';
-  filtro = '';
-  titulo = '';
-  idfazenda: number | undefined;
-  /** The weaning age field. */
-  idadedesm: ValorNumero = null;
-  cabecalho: string[] = [];
-  resumo: ResumoLeite | undefined;
-  totalAnimais: number | undefined;
-  private ed: EdicaoPainel | undefined;
-  private con: Conexao | undefined;
+  readonly tela = telaFazenda();
+  /** The list, return code and filter the route brought. */
+  readonly rota = signal<AberturaLista>({ acao: null, rotap: '', filtro: '' });
+  readonly form = signal<FormColetivo>(FORM_COLETIVO_VAZIO);
+  /** The list's name, once it has been listed. */
+  readonly titulo = signal('');
+  /** The edition's figures the lists read; none without an edition. */
+  private readonly ed = computed(() => {
+    const v = this.varglobais.estado();
+    return v.especie === undefined ? undefined : (v as EdicaoPainel);
+  });
+  readonly cabecalho = computed(() => {
+    const { acao } = this.rota();
+    const ed = this.ed();
+    return acao && ed ? cabecalhos(acao, ed) : [];
+  });
+  readonly resumo = this.tela.leitura<ResumoLeite | undefined>(undefined);
+  readonly totalAnimais = this.tela.leitura<number | undefined>(undefined);
+  readonly lista = new ListaPaginada<LinhaLista>((index, texto) => this.pagina(index, texto), TAMANHO_PAGINA);
+  /** The rows shown. */
+  readonly linhas = signal<LinhaLista[]>([]);
   /** Today "yyyy-mm-dd", taken anew at every listing. */
   private hoje = '';
-  private listagem = 0;
-
-  readonly lista = new ListaPaginada<LinhaLista>((index, texto) => this.pagina(index, texto), TAMANHO_PAGINA);
-
-  get linhas(): LinhaLista[] {
-    return this.lista.linhas;
-  }
-
-  ionViewWillEnter(): void {
-    void this.entrar();
-  }
-
-  private async entrar(): Promise<void> {
-    const faz = await this.varglobais.selec_fazenda();
-    if (!faz) return;
-    this.idfazenda = faz.idfazenda;
-    await this.abertura();
-  }
 
   /** Route parameters, the weaning age, the connection and the first page. */
   async abertura(): Promise<void> {
+    if (!(await this.tela.entrar())) return;
     const r = lerRotaLancColetivo(this.route.snapshot.paramMap);
-    ({ acao: this.acao, rotap: this.rotap, filtro: this.filtro } = r);
-    const vars = this.varglobais.carregavar();
-    this.ed = vars.especie === undefined ? undefined : (vars as EdicaoPainel);
-    if (this.acao === 'desmame') {
-      const reservada = this.varglobais.recupera_var().var_1;
-      const guardada = reservada === '' || reservada === null || reservada === undefined ? NaN : Number(reservada);
-      this.idadedesm = Number.isFinite(guardada) ? guardada : (vars.idadedesm ?? null);
-    }
-    this.cabecalho = this.acao && this.ed ? cabecalhos(this.acao, this.ed) : [];
-    try {
-      this.con = await this.database.getDB();
-    } catch (e) {
-      console.error(e);
-      return;
-    }
+    this.rota.set(r);
+    if (r.acao === 'desmame') this.form.set({ idadedesm: idadeGuardada(this.varglobais.recupera_var().var_1, this.varglobais.estado().idadedesm) });
     await this.listarAnimais();
   }
 
   /** The first page with the current search text and age, then the summary or total. */
   async listarAnimais(): Promise<void> {
-    if (!this.acao) return;
-    this.titulo = TITULOS[this.acao];
-    const listagem = ++this.listagem;
+    const { acao } = this.rota();
+    if (!acao) return;
+    this.titulo.set(TITULOS[acao]);
     this.hoje = formata_padrao_us(new Date());
-    try {
-      await this.lista.recomecar();
-    } catch (e) {
-      console.error(e);
-      return;
-    }
-    if (listagem === this.listagem) await this.sumario(listagem);
+    // The summary's read starts with the list's, so that the latest listing's summary is the one shown.
+    await Promise.all([this.sumario(), this.lista.recomecar().then(() => this.linhas.set(this.lista.linhas))]);
   }
 
-  private idade(): number | undefined {
-    const v = this.idadedesm;
-    return v === null || numeroInvalido(v) ? undefined : v;
+  mudar<K extends keyof FormColetivo>(campo: K, valor: FormColetivo[K]): void {
+    this.form.update((f) => ({ ...f, [campo]: valor }));
   }
 
   private pagina(offset: number, pesquisa: string): Promise<LinhaLista[]> {
-    if (!this.acao || !this.con || !this.ed || this.idfazenda === undefined) return Promise.resolve([]);
-    return listarPagina(this.con, this.acao, this.ed, { idfazenda: this.idfazenda, hoje: this.hoje, pesquisa, offset, idadedesm: this.idade() });
+    const { acao } = this.rota();
+    const ed = this.ed();
+    const { con, idfazenda } = this.tela;
+    if (!acao || !con || !ed || idfazenda === undefined) return Promise.resolve([]);
+    const filtro = { idfazenda, hoje: this.hoje, pesquisa, offset, idadedesm: idadeDaLista(this.form()) };
+    return lerOuPadrao(() => listarPagina(con, acao, ed, filtro), []);
   }
 
-  private async sumario(listagem: number): Promise<void> {
-    if (!this.con || !this.ed || this.idfazenda === undefined) return;
-    try {
-      if (this.acao === 'controleite') {
-        const r = await resumoLeite(this.con, this.ed, { idfazenda: this.idfazenda, hoje: this.hoje });
-        if (listagem === this.listagem) this.resumo = r;
-      } else if (this.acao === 'desmame') {
-        const n = await totalDesmame(this.con, this.ed, { idfazenda: this.idfazenda, hoje: this.hoje, pesquisa: this.lista.texto, idadedesm: this.idade() });
-        if (listagem === this.listagem) this.totalAnimais = n;
-      }
-    } catch (e) {
-      console.error(e);
+  private async sumario(): Promise<void> {
+    const ed = this.ed();
+    if (!ed) return;
+    const { acao } = this.rota();
+    const hoje = this.hoje;
+    if (acao === 'controleite') await this.resumo.ler((con, idfazenda) => resumoLeite(con, ed, { idfazenda, hoje }), false);
+    else if (acao === 'desmame') {
+      const filtro = { hoje, pesquisa: this.lista.texto, idadedesm: idadeDaLista(this.form()) };
+      await this.totalAnimais.ler((con, idfazenda) => totalDesmame(con, ed, { idfazenda, ...filtro }), false);
     }
   }
 
   async loadData(event: InfiniteScrollCustomEvent): Promise<void> {
     try {
       await esperar(800);
-      await this.lista.proxima();
-    } catch (e) {
-      console.error(e);
+      if (await this.lista.proxima()) this.linhas.set(this.lista.linhas);
     } finally {
       await event.target.complete();
     }
@@ -174,24 +122,19 @@ export class LancColetivoPage {
   }
 
   selecionar(l: LinhaLista): void {
-    if (!this.acao) return;
-    const idade = this.idade();
-    if (this.acao === 'desmame') this.varglobais.reserva_var(idade ?? '', '');
-    const caminho = caminhoDaLinha(l, {
-      acao: this.acao,
-      rotap: this.rotap,
-      filtro: this.filtro,
-      hoje: formata_padrao_us(new Date()),
-      idadedesm: idade === undefined ? '' : String(idade),
-    });
-    if (caminho) void this.navegacao.abrir(caminho);
+    const { acao, rotap, filtro } = this.rota();
+    if (!acao) return;
+    const idade = idadeDaLista(this.form());
+    if (acao === 'desmame') this.varglobais.reserva_var(idade ?? '', '');
+    const caminho = caminhoDaLinha(l, { acao, rotap, filtro, hoje: formata_padrao_us(new Date()), idadedesm: idade === undefined ? '' : String(idade) });
+    if (caminho) this.tela.abrir(caminho);
   }
 
   voltar(): void {
-    const volta = voltaDaLista(this.rotap);
+    const volta = voltaDaLista(this.rota().rotap);
     if (!volta) return;
     this.varglobais.reserva_var('', '');
-    void this.navegacao.abrir(volta, { voltar: true });
+    this.tela.voltar(volta);
   }
 
   /** A weight or sum with one decimal. */

@@ -1,14 +1,25 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton, IonCol, IonContent, IonFooter, IonGrid, IonIcon, IonInput, IonItem, IonLabel, IonList, IonRow, IonSpinner, IonToolbar } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { bluetooth, checkmark, documentText } from 'ionicons/icons';
+import { checkmark } from 'ionicons/icons';
 import { CadanimalService } from '../../providers/cadanimal.service';
 import { formata_data_input2, replace_str } from '../../providers/global/datas';
 import { DURACAO_AVISO_TAG } from '../../providers/leitor-tag.service';
 import { NavegacaoService } from '../../providers/navegacao.service';
 import { gravarNoLugar } from '../../providers/tarefas/gravacao-tarefa';
-import { habilitar, lancamentosDoDia, lerBotoes, lerElegibilidade, type BotaoTarefa, type LinhaDia } from '../../providers/tarefas/manejo-personalizado';
+import { lerAnimaisCom } from '../../providers/manejo/painel-manejo';
+import {
+  FORM_PERSONALIZADO_VAZIO,
+  habilitar,
+  lancamentosDoDia,
+  lerBotoes,
+  lerElegibilidade,
+  type BotaoTarefa,
+  type Elegibilidade,
+  type FormPersonalizado,
+  type LinhaDia,
+} from '../../providers/tarefas/manejo-personalizado';
 import {
   MSG_ANIMAL_CADASTRADO,
   PLACEHOLDER_NUMERO,
@@ -20,8 +31,11 @@ import {
 import { TIPO_NOVO_ANIMAL, acaoDoToque, lerConfiguracoes, textoTarefa } from '../../providers/tarefas/tarefas';
 import { VarglobaisService } from '../../providers/varglobais.service';
 import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
+import { AnimalManejoComponent } from '../manejo/animal-manejo.component';
 import { MSG_ERRO_GRAVAR, MSG_GRAVADO } from '../compartilhado/mensagens';
-import { telaAnimal } from '../compartilhado/tela-animal';
+import { lerOuPadrao } from '../compartilhado/falha';
+import { UltimaLeitura } from '../compartilhado/fluxo-fazenda';
+import { PaginaAnimal, telaAnimal } from '../compartilhado/tela-animal';
 import {
   caminhoTarefaPadrao,
   caminhoFicha,
@@ -46,9 +60,10 @@ const DURACAO_AVISO = 2000;
     '.dica { text-align: center; }',
     '.atual { --background: var(--ion-color-primary); --color: var(--ion-color-primary-contrast); }',
   ],
-  imports: [CabecalhoComponent, IonContent, IonGrid, IonRow, IonCol, IonItem, IonLabel, IonInput, IonButton, IonIcon, IonSpinner, IonList, IonFooter, IonToolbar],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [CabecalhoComponent, AnimalManejoComponent, IonContent, IonGrid, IonRow, IonCol, IonItem, IonLabel, IonInput, IonButton, IonIcon, IonSpinner, IonList, IonFooter, IonToolbar],
 })
-export class ManejoPersonalizadoPage {
+export class ManejoPersonalizadoPage extends PaginaAnimal {
   private readonly route = inject(ActivatedRoute);
   private readonly varglobais = inject(VarglobaisService);
   private readonly cadanimal = inject(CadanimalService);
@@ -61,120 +76,90 @@ export class ManejoPersonalizadoPage {
     aoNaoAchar: () => void this.carrega_filtros(),
   });
 
-  /** The handling date "yyyy-mm-dd"; empty for none. */
-  readonly data_selec = signal('');
-  readonly dataAtual = computed(() => (this.data_selec() ? formata_data_input2(this.data_selec()) : ''));
-  /** The buttons; null while they are read. */
-  readonly tarefas = signal<BotaoTarefa[] | null>(null);
-  readonly numTarefas = computed(() => this.tarefas()?.length);
+  readonly form = signal<FormPersonalizado>(FORM_PERSONALIZADO_VAZIO);
+  readonly dataAtual = computed(() => (this.form().data ? formata_data_input2(this.form().data) : ''));
+  /** The ticked tasks; null while they are read. */
+  private readonly marcadas = new UltimaLeitura<BotaoTarefa[] | null>(() => null);
+  /** What the current animal's status allows; null for no animal. */
+  private readonly elegibilidade = new UltimaLeitura<Elegibilidade | null>(() => null);
+  /** The buttons, enabled by the animal's status; null while they are read. */
+  readonly tarefas = computed(() => {
+    const l = this.marcadas.valor();
+    return l && habilitar(l, this.elegibilidade.valor());
+  });
   /** The day's records; null while they are read. */
-  readonly historico = signal<LinhaDia[] | null>(null);
+  private readonly dia = new UltimaLeitura<LinhaDia[] | null>(() => null);
+  readonly historico = this.dia.valor;
   readonly temAnimal = computed(() => this.tela.animal().idanimal !== null);
 
-  private software = '';
-  /** Bumped on each change of animal or date: reads started before are dropped. */
-  private versao = 0;
-
   constructor() {
-    addIcons({ bluetooth, checkmark, documentText });
+    super();
+    addIcons({ checkmark });
+  }
+
+  /** What the tab container passes on when it is left. */
+  ionViewDidLeave(): void {
+    this.tela.sair();
   }
 
   readonly texto = (t: BotaoTarefa) => textoTarefa(t, 'manejo');
   readonly novoAnimal = (t: BotaoTarefa) => t.tipo === TIPO_NOVO_ANIMAL;
 
-  ionViewWillEnter(): void {
-    // The reader subscribes a second after entering, without waiting for the opening work.
-    this.tela.liberar(false);
-    void this.carregar();
-  }
-
-  ionViewDidLeave(): void {
-    this.tela.sair();
-  }
-
   /** The animal and date as routes carry them. */
   private estado(): EstadoManejo {
     const a = this.tela.animal();
-    return { idanimal: a.idanimal, identificacao: a.identificacao ?? '', identificacao_t: a.identificacao_t ?? '', data: this.data_selec() };
+    return { idanimal: a.idanimal, identificacao: a.identificacao ?? '', identificacao_t: a.identificacao_t ?? '', data: this.form().data };
   }
 
-  async carregar(): Promise<void> {
+  async abertura(): Promise<void> {
+    // The reader subscribes a second after entering, without waiting for the opening work.
+    this.tela.liberar(false);
     if (!(await this.tela.entrar())) return;
-    const vars = this.varglobais.carregavar();
-    this.software = vars.software;
-    this.tarefas.set(null);
-    let botoes: BotaoTarefa[] = [];
-    try {
-      if (this.tela.con) botoes = await lerBotoes(this.tela.con, this.tela.faz!.idfazenda, this.software, vars.especie);
-    } catch (e) {
-      console.error(e);
-    }
-    this.tarefas.set(botoes);
-    const e = lerRotaManejoPersonalizado(this.route.snapshot.paramMap, this.estado(), vars, this.hoje());
+    const { con, faz } = this.tela;
+    await this.marcadas.ler(() => (con ? lerOuPadrao(() => lerBotoes(con, faz!.idfazenda, this.varglobais.edicao(), this.varglobais.especie()?.especie), []) : Promise.resolve([])));
+    const e = lerRotaManejoPersonalizado(this.route.snapshot.paramMap, this.estado(), this.varglobais.estado(), this.hoje());
     this.tela.definir(e.idanimal === null ? null : { idanimal: e.idanimal, identificacao: e.identificacao, identificacao_t: e.identificacao_t });
-    this.data_selec.set(e.data);
+    this.form.set({ data: e.data });
     await this.carrega_filtros();
     this.altera_data();
   }
 
   private hoje(): string {
-    return this.varglobais.getdata('agora')!.substring(0, 10);
+    return this.tela.agora().substring(0, 10);
   }
 
   /** Enables the buttons for the current animal, and reloads its day's records. */
   async carrega_filtros(): Promise<void> {
-    const versao = ++this.versao;
     const idanimal = this.tela.idanimal;
-    const faz = this.tela.faz;
-    if (idanimal === null || !faz) {
-      this.tarefas.update((l) => l && habilitar(l, null));
-      return;
-    }
+    const { con, faz } = this.tela;
+    if (idanimal === null || !con || !faz) return this.elegibilidade.limpar();
     void this.carrega_historico();
-    const v = this.varglobais.carregavar();
-    const e = await lerElegibilidade((...a) => this.cadanimal.getAll(...a), faz.idfazenda, idanimal, {
-      catMatriz: v.catMatriz ?? '',
-      catFApta: v.catFApta ?? '',
-      catFMamando: v.catFMamando ?? '',
-      catMMamando: v.catMMamando ?? '',
-    });
-    if (versao !== this.versao) return;
-    this.tarefas.update((l) => l && habilitar(l, e));
+    const ler = lerAnimaisCom(con, this.varglobais.estado());
+    await this.elegibilidade.ler(() => lerElegibilidade(ler, faz.idfazenda, idanimal, this.varglobais.especie() ?? {}), false);
   }
 
   /** Reads the current animal's records of the handling day. */
   async carrega_historico(): Promise<void> {
     const idanimal = this.tela.idanimal;
-    const data = this.data_selec();
+    const { data } = this.form();
     const { con, faz } = this.tela;
     if (idanimal === null || !data || !con || !faz) return;
-    this.historico.set(null);
-    let linhas: LinhaDia[] = [];
-    try {
-      linhas = await lancamentosDoDia(con, faz.idfazenda, idanimal, data);
-    } catch (e) {
-      console.error(e);
-    }
-    if (this.tela.idanimal === idanimal && this.data_selec() === data) this.historico.set(linhas);
+    await this.dia.ler(() => lerOuPadrao(() => lancamentosDoDia(con, faz.idfazenda, idanimal, data), []));
   }
 
   /** The user picked or cleared a date. */
   mudouData(valor: string | null | undefined): void {
     const data = (valor ?? '').substring(0, 10);
-    if (data === this.data_selec()) return;
-    this.data_selec.set(data);
+    if (data === this.form().data) return;
+    this.form.set({ data });
     this.altera_data();
   }
 
   /** The date becomes the handling date of the global state, and the day's records follow it. */
   altera_data(): void {
-    const data = this.data_selec();
+    const { data } = this.form();
     if (data) this.varglobais.sel_data_manejo(data);
     void this.carrega_historico();
-  }
-
-  lista_animal(): Promise<void> {
-    return this.tela.escolher();
   }
 
   /** A tap on a task button; taps while a recording runs are ignored. */
@@ -185,7 +170,8 @@ export class ManejoPersonalizadoPage {
   private async gravarTarefa(t: BotaoTarefa): Promise<void> {
     const acao = acaoDoToque(t);
     if (acao === 'novo-animal') return this.novo_animal(t);
-    if (this.tela.idanimal === null || !this.data_selec()) {
+    const { data } = this.form();
+    if (this.tela.idanimal === null || !data) {
       await this.tela.alerta(MSG_SEM_ANIMAL_E_DATA);
       return;
     }
@@ -195,21 +181,16 @@ export class ManejoPersonalizadoPage {
     }
     const esc = this.tela.escrita();
     const faz = this.tela.faz;
+    const especie = this.varglobais.especie();
     if (!esc || !faz) return;
-    const { idademincob, idademinpai, pergest, catReprodutor } = this.varglobais.carregavar();
-    if (idademincob === undefined || idademinpai === undefined || pergest === undefined || catReprodutor === undefined) {
+    if (!especie) {
       console.error('constantes da edição ausentes');
       return;
     }
+    const { idademincob, idademinpai, pergest, catReprodutor } = especie;
     const r = await gravarNoLugar(
       esc,
-      {
-        idfazenda: faz.idfazenda,
-        idanimal: this.tela.idanimal,
-        data: this.data_selec(),
-        hoje: this.hoje(),
-        constantes: { idademincob, idademinpai, pergest, catReprodutor },
-      },
+      { idfazenda: faz.idfazenda, idanimal: this.tela.idanimal, data, hoje: this.hoje(), constantes: { idademincob, idademinpai, pergest, catReprodutor } },
       t,
       this.tela,
     );
@@ -231,14 +212,9 @@ export class ManejoPersonalizadoPage {
     }
     const numero = await this.tela.pedirTexto(TITULO_NOVO_ANIMAL, subtituloNovoAnimal(preset), PLACEHOLDER_NUMERO);
     if (numero === null) return;
-    const v = this.varglobais.carregavar();
-    const r = await inserir_novo_animal(
-      this.cadanimal,
-      preset,
-      numero,
-      { idfazenda: faz.idfazenda, retiro: v.retiro, catMatriz: v.catMatriz ?? '', catFApta: v.catFApta ?? '' },
-      new Date(),
-    );
+    const especie = this.varglobais.especie();
+    const lugar = { idfazenda: faz.idfazenda, retiro: this.varglobais.retiroAberto(), catMatriz: especie?.catMatriz ?? '', catFApta: especie?.catFApta ?? '' };
+    const r = await inserir_novo_animal(this.cadanimal, preset, numero, lugar, new Date());
     if (r === 'recusado') return;
     if (r === 'erro') {
       this.tela.avisoFalha(MSG_ERRO_GRAVAR, DURACAO_AVISO);
@@ -256,8 +232,9 @@ export class ManejoPersonalizadoPage {
 
   private guardar(): void {
     const a = this.tela.animal();
+    const { data } = this.form();
     this.varglobais.sel_animal_manejo(a.idanimal, a.identificacao);
-    if (this.data_selec()) this.varglobais.sel_data_manejo(this.data_selec());
+    if (data) this.varglobais.sel_data_manejo(data);
   }
 
   consultar_ficha(): void {

@@ -1,37 +1,29 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import {
-  IonButton,
-  IonCol,
-  IonContent,
-  IonFooter,
-  IonGrid,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonLabel,
-  IonRow,
-  IonSegment,
-  IonSegmentButton,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonButton, IonCol, IonContent, IonFooter, IonGrid, IonIcon, IonInput, IonItem, IonLabel, IonRow, IonSegment, IonSegmentButton, IonToolbar } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { addCircleOutline, bluetooth, documentTextOutline } from 'ionicons/icons';
-import { CadanimalService } from '../../providers/cadanimal.service';
-import { botoesDaEdicao, habilitarBotoes, semAnimal, type BotaoManejo, type FlagsManejo } from '../../providers/manejo/painel-manejo';
+import { addCircleOutline } from 'ionicons/icons';
+import {
+  FORM_MANEJO_VAZIO,
+  botoesDaEdicao,
+  habilitarBotoes,
+  lerAnimaisCom,
+  semAnimal,
+  type BotaoManejo,
+  type FlagsManejo,
+  type FormManejo,
+} from '../../providers/manejo/painel-manejo';
 import { VarglobaisService } from '../../providers/varglobais.service';
 import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
+import { AnimalManejoComponent } from './animal-manejo.component';
 import { SEM_ANIMAL } from '../compartilhado/rotas-tela';
-import { telaAnimal } from '../compartilhado/tela-animal';
+import { UltimaLeitura } from '../compartilhado/fluxo-fazenda';
+import { PaginaAnimal, telaAnimal } from '../compartilhado/tela-animal';
 import { NavegacaoService } from '../../providers/navegacao.service';
 import {
-  PARA_FICHA,
-  PARA_NOVO_ANIMAL,
-  PARA_PERSONALIZADO,
   animalGuardado,
   caminhoBotao,
   caminhoFichaManejo,
-  codigoBotao,
   caminhoHome,
   caminhoNovoAnimal,
   caminhoPersonalizado,
@@ -46,27 +38,12 @@ export const MSG_SEM_DATA = 'Por favor, selecione a data antes de continuar.';
   selector: 'app-manejo',
   templateUrl: 'manejo.page.html',
   styleUrl: 'manejo.page.scss',
-  imports: [
-    CabecalhoComponent,
-    IonContent,
-    IonGrid,
-    IonRow,
-    IonCol,
-    IonItem,
-    IonLabel,
-    IonInput,
-    IonButton,
-    IonIcon,
-    IonFooter,
-    IonToolbar,
-    IonSegment,
-    IonSegmentButton,
-  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [CabecalhoComponent, AnimalManejoComponent, IonContent, IonGrid, IonRow, IonCol, IonItem, IonLabel, IonInput, IonButton, IonIcon, IonFooter, IonToolbar, IonSegment, IonSegmentButton],
 })
-export class ManejoPage {
+export class ManejoPage extends PaginaAnimal {
   private readonly route = inject(ActivatedRoute);
   private readonly varglobais = inject(VarglobaisService);
-  private readonly cadanimal = inject(CadanimalService);
   private readonly nav = inject(NavegacaoService);
 
   readonly tela = telaAnimal({
@@ -75,114 +52,87 @@ export class ManejoPage {
     aoNaoAchar: () => this.limpa_campos(),
   });
 
-  /** The handling date "yyyy-mm-dd"; null for none. */
-  readonly data_selec = signal<string | null>(null);
-  readonly software = signal('');
-  readonly botoes = signal<BotaoManejo[]>([]);
-  readonly flags = signal<FlagsManejo>(semAnimal());
-  /** The return code sent with the last navigation. */
-  rotap = '';
-  /** Number of the latest enabling; an older one applies nothing. */
-  private habilitacao = 0;
+  readonly form = signal<FormManejo>(FORM_MANEJO_VAZIO);
+  /** The flags of the chosen animal's buttons, the latest read winning. */
+  private readonly painel = new UltimaLeitura<FlagsManejo>(semAnimal);
+  /** The edition's buttons, each with whether it is off. */
+  readonly botoes = computed(() => {
+    const flags = this.painel.valor();
+    return botoesDaEdicao(this.varglobais.edicao()).map((b) => ({ ...b, desabilitado: flags[b.flag] }));
+  });
 
   constructor() {
-    addIcons({ bluetooth, documentTextOutline, addCircleOutline });
+    super();
+    addIcons({ addCircleOutline });
   }
 
   get idanimal(): number | null {
     return this.tela.idanimal;
   }
 
-  ionViewWillEnter(): void {
-    // The reader is listened to a second from now, whatever the loading does meanwhile.
-    this.tela.liberar(false);
-    void this.carregar();
-  }
-
+  /** Also what the tab container passes on when it is left. */
   ionViewDidLeave(): void {
     this.limpa_campos();
     this.tela.sair();
   }
 
-  async carregar(): Promise<void> {
+  async abertura(): Promise<void> {
+    // The reader is listened to a second from now, whatever the loading does meanwhile.
+    this.tela.liberar(false);
     if (!(await this.tela.entrar())) return;
-    const v = this.varglobais.carregavar();
-    this.software.set(v.software ?? '');
-    this.botoes.set(botoesDaEdicao(v.software ?? ''));
     const r = lerRotaManejo(this.route.snapshot.paramMap);
-    if (r.data === undefined) this.definirData(this.varglobais.getdata('agora')!.split(' ')[0]);
+    // The kept animal and date, as they were before today's date becomes the handling date.
+    const guardado = this.varglobais.animalManejo();
+    const dataGuardadaAntes = this.varglobais.dataManejo();
+    if (r.data === undefined) this.definirData(this.tela.agora().split(' ')[0]);
     else if (r.data !== null) this.definirData(r.data);
     if (r.restaurar) {
-      this.tela.definir(animalGuardado(v.id_manejo, v.identific_manejo));
-      this.definirData(dataGuardada(v.data_manejo));
+      this.tela.definir(animalGuardado(guardado.idanimal, guardado.identific));
+      this.definirData(dataGuardada(dataGuardadaAntes));
     } else if (r.animal) {
       this.tela.definir(r.animal);
     }
     await this.animal_selecionado();
   }
 
-  /** The buttons the chosen animal's status enables; nothing changes with no animal. */
+  /** The buttons the chosen animal's status enables; all off with no animal. */
   async animal_selecionado(): Promise<void> {
-    const n = ++this.habilitacao;
-    const idanimal = this.idanimal;
-    if (idanimal === null) {
-      this.flags.set(semAnimal());
-      return;
-    }
-    const faz = await this.varglobais.selec_fazenda();
-    if (!faz || n !== this.habilitacao) return;
-    const v = this.varglobais.carregavar();
-    const flags = await habilitarBotoes(
-      (...a) => this.cadanimal.getAll(...a),
-      faz.idfazenda,
-      idanimal,
-      { software: v.software ?? '', catMatriz: v.catMatriz, catFApta: v.catFApta, catFMamando: v.catFMamando, catMMamando: v.catMMamando },
-      () => n === this.habilitacao,
-    );
-    if (flags && n === this.habilitacao) this.flags.set(flags);
+    const { idanimal } = this;
+    const { con, faz } = this.tela;
+    if (idanimal === null || !con || !faz) return this.painel.limpar();
+    const estado = this.varglobais.estado();
+    const categorias = { software: estado.software, ...this.varglobais.especie() };
+    await this.painel.ler(async () => (await habilitarBotoes(lerAnimaisCom(con, estado), faz.idfazenda, idanimal, categorias)) ?? semAnimal(), false);
   }
 
   limpa_campos(): void {
-    this.habilitacao++;
     this.tela.definir(SEM_ANIMAL);
-    this.flags.set(semAnimal());
-  }
-
-  lista_animal(): Promise<void> {
-    return this.tela.escolher();
-  }
-
-  desabilitado(b: BotaoManejo): boolean {
-    return this.flags()[b.flag];
+    this.painel.limpar();
   }
 
   async ir_para_pagina(b: BotaoManejo): Promise<void> {
     const a = this.tela.animal();
-    const data = this.data_selec();
+    const { data } = this.form();
     if (a.idanimal === null || !a.identificacao_t) return this.tela.alerta(MSG_SEM_ANIMAL);
     if (!data) return this.tela.alerta(MSG_SEM_DATA);
-    this.rotap = codigoBotao(b);
     this.tela.abrir(caminhoBotao(b, a.idanimal, a.identificacao_t, data));
   }
 
   consultar_ficha(): void {
     const a = this.tela.animal();
+    const { data } = this.form();
     if (a.idanimal === null || !a.identificacao_t) return;
-    this.rotap = PARA_FICHA;
     this.varglobais.sel_animal_manejo(a.idanimal, a.identificacao);
-    this.varglobais.sel_data_manejo(this.data_selec() ?? '');
-    this.tela.abrir(caminhoFichaManejo(a.idanimal, a.identificacao_t, this.data_selec()));
+    this.varglobais.sel_data_manejo(data ?? '');
+    this.tela.abrir(caminhoFichaManejo(a.idanimal, a.identificacao_t, data));
   }
 
   adAnimal(): void {
-    this.rotap = PARA_NOVO_ANIMAL;
-    this.tela.abrir(caminhoNovoAnimal(this.tela.animal(), this.data_selec()));
+    this.tela.abrir(caminhoNovoAnimal(this.tela.animal(), this.form().data));
   }
 
   personalizado(): void {
-    const a = this.tela.animal();
-    if (a.idanimal !== null) this.rotap = PARA_PERSONALIZADO;
-    void this.nav.abrir(caminhoPersonalizado(a, this.data_selec()), { substituir: true });
+    void this.nav.abrir(caminhoPersonalizado(this.tela.animal(), this.form().data), { substituir: true });
   }
 
   home(): void {
@@ -197,7 +147,7 @@ export class ManejoPage {
 
   /** Every value the date takes is the handling date of the global state too. */
   private definirData(data: string | null): void {
-    this.data_selec.set(data);
+    this.form.set({ data });
     if (data) this.varglobais.sel_data_manejo(data);
   }
 }

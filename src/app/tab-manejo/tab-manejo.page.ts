@@ -1,4 +1,4 @@
-import { Component, OnDestroy, viewChild, type AfterViewInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, viewChild, type AfterViewInit } from '@angular/core';
 import { IonIcon, IonLabel, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { cog } from 'ionicons/icons';
@@ -7,6 +7,7 @@ import type { Subscription } from 'rxjs';
 /** The two handling screens as tabs; leaving the container is passed on to the tab shown. */
 @Component({
   selector: 'app-tab-manejo',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-tabs>
       <ion-tab-bar slot="bottom">

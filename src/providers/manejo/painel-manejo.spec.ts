@@ -1,11 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { RegistroAnimal } from '../animal/consultas-animal';
 import { novoBancoPronto, semearAnimais } from '../../testing/semente';
 import type { BancoMemoria } from '../db/memoria';
 import { EDICAO_CORTE, EDICAO_LEITE, EDICAO_OVINOS } from '../global/edicao';
 import { condicaoRetiro } from '../global/estado-global';
 import { blocoEspecie } from '../global/especie';
-import { BOTOES_MANEJO, botoesDaEdicao, habilitarBotoes, semAnimal, type LerAnimais } from './painel-manejo';
+import { BOTOES_MANEJO, botoesDaEdicao, habilitarBotoes, lerAnimaisCom, semAnimal, type LerAnimais } from './painel-manejo';
 
 let banco: BancoMemoria;
 beforeAll(async () => {
@@ -23,8 +22,8 @@ function estado(software: string, retiro = '') {
 async function habilitados(software: string, animal: Record<string, unknown>, retiro = ''): Promise<string[]> {
   const v = estado(software, retiro);
   const [id] = await semearAnimais(banco, [{ numero: String(Math.random()), ativo: '1', retiro: '001', especie: v.especie, ...animal }]);
-  const reg = new RegistroAnimal(async () => banco, () => v, undefined, () => {});
-  const flags = await habilitarBotoes((...a) => reg.getAll(...a), 1, id, v);
+  // The register's read on the caller's connection.
+  const flags = await habilitarBotoes(lerAnimaisCom(banco, v), 1, id, v);
   return BOTOES_MANEJO.filter((b) => flags && !flags[b.flag]).map((b) => b.chave);
 }
 

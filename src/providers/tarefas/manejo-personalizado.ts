@@ -1,8 +1,7 @@
 // The custom handling screen's rules: which task buttons an animal enables, and the lines of
 // what was recorded for it on the handling day.
-import type { Linha } from '../db/conexao';
 import type { Conexao } from '../db/conexao';
-import type { SelecaoAnimal } from '../animal/selecao-animal';
+import { NENHUMA, testarAnimal, type Elegibilidade, type LerAnimais } from '../manejo/painel-manejo';
 import type { BlocoEspecie } from '../global/especie';
 import {
   TIPO_COBERTURA,
@@ -22,46 +21,26 @@ export interface BotaoTarefa extends Tarefa {
   disabled: boolean;
 }
 
+/** The screen's form: the handling date "yyyy-mm-dd", empty for none (the animal is the flow's). */
+export interface FormPersonalizado {
+  data: string;
+}
+
+export const FORM_PERSONALIZADO_VAZIO: FormPersonalizado = Object.freeze({ data: '' });
+
 /** The ticked tasks as buttons: only new-animal ones enabled until an animal is current. */
 export async function lerBotoes(con: Conexao, idfazenda: number, software: string, especie: string | undefined): Promise<BotaoTarefa[]> {
   const linhas = await tarefasMarcadas(con, idfazenda, software);
   return linhas.filter((t) => novoAnimalDaEspecie(t, especie)).map((t) => ({ ...t, disabled: t.tipo !== TIPO_NOVO_ANIMAL }));
 }
 
-/** What the animal's status allows, one answer per read. */
-export interface Elegibilidade {
-  /** An open or covered breeding female. */
-  cobertura: boolean;
-  /** A pregnant breeding female. */
-  parto: boolean;
-  /** A breeding female with calf. */
-  leite: boolean;
-  /** A suckling calf of either sex. */
-  desmame: boolean;
-}
+type Categorias = Partial<Pick<BlocoEspecie, 'catMatriz' | 'catFApta' | 'catFMamando' | 'catMMamando'>>;
 
-export const NENHUMA: Elegibilidade = { cobertura: false, parto: false, leite: false, desmame: false };
+export { NENHUMA, type Elegibilidade, type LerAnimais } from '../manejo/painel-manejo';
 
-/** The animal list read, as `getAll` of the animal register gives it (an empty list on failure). */
-export type LerAnimais = (idfazenda: number, pesquisa: null, situacao: string, index: number, offset: number, sel: SelecaoAnimal) => Promise<Linha[] | undefined>;
-
-type Categorias = Pick<BlocoEspecie, 'catMatriz' | 'catFApta' | 'catFMamando' | 'catMMamando'>;
-
-/** The four reads of the animal's status, one after another, with the register's own conditions. */
-export async function lerElegibilidade(getAll: LerAnimais, idfazenda: number, idanimal: number, c: Categorias): Promise<Elegibilidade> {
-  const acha = async (sel: Omit<SelecaoAnimal, 'idanimal'>): Promise<boolean> => {
-    try {
-      return ((await getAll(idfazenda, null, 'V', 0, 20, { idanimal, ...sel })) ?? []).length > 0;
-    } catch (e) {
-      console.error(e);
-      return false;
-    }
-  };
-  const cobertura = await acha({ sitrep: ['V', 'I'], sexo: 'F', categorias: [c.catMatriz, c.catFApta] });
-  const parto = await acha({ sitrep: ['G'], sexo: 'F', categorias: [c.catMatriz, c.catFApta] });
-  const leite = await acha({ parsolt: ['P'], sexo: 'F', categorias: [c.catMatriz] });
-  const desmame = await acha({ categorias: [c.catFMamando, c.catMMamando] });
-  return { cobertura, parto, leite, desmame };
+/** The four reads of the animal's status, one after another (see `testarAnimal`); a failed one counts as no match. */
+export async function lerElegibilidade(ler: LerAnimais, idfazenda: number, idanimal: number, c: Categorias): Promise<Elegibilidade> {
+  return (await testarAnimal(ler, idfazenda, idanimal, c)) ?? NENHUMA;
 }
 
 /** Whether a button of `tipo` is enabled: no animal enables only the new-animal tasks. */

@@ -16,6 +16,13 @@ async function ler(con: Conexao, idfazenda: number, lista: ListaTarefas, softwar
   return listaTarefas(r.rows.map(comoTarefa), lista, software);
 }
 
+/** The register's form: the search text. */
+export interface FormRegistroTarefas {
+  pesquisa: string;
+}
+
+export const FORM_REGISTRO_TAREFAS_VAZIO: FormRegistroTarefas = Object.freeze({ pesquisa: '' });
+
 /**
  * The register's list: every task the farm sees, narrowed by `pesquisa` on type and name
  * written one after the other (a LIKE pattern: ASCII letters regardless of case, "%" and "_"
