@@ -1,9 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import {
-  IonButton,
-  IonButtons,
   IonContent,
-  IonIcon,
   IonItem,
   IonItemOption,
   IonItemOptions,
@@ -14,8 +11,6 @@ import {
   IonSegment,
   IonSegmentButton,
 } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { add } from 'ionicons/icons';
 import type { Conexao } from '../../providers/db/conexao';
 import type { Escrita } from '../../providers/db/escrita';
 import { CabecalhoComponent } from './cabecalho.component';
@@ -47,9 +42,6 @@ import type { TelaRegistro } from './tela-registro';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     CabecalhoComponent,
-    IonButtons,
-    IonButton,
-    IonIcon,
     IonContent,
     IonSearchbar,
     IonSegment,
@@ -75,10 +67,6 @@ export class ListaRegistroComponent {
   readonly filtro_situacao = signal<string>(SITUACAO_ABERTA);
   private readonly lista = this.fluxo.leitura<LinhaRegistro[]>(() => []);
   readonly registros = this.lista.valor;
-
-  constructor() {
-    addIcons({ add });
-  }
 
   /** Entering: the lots' filter back to open lots, the connection, the open farm, the list. */
   async abertura(): Promise<void> {
