@@ -1,16 +1,21 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import type { IonItemSliding } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { add } from 'ionicons/icons';
-import { abertura, abrirFazenda, excluirFazenda, listarFazendas, MSG_SEM_VERSAO_MULTI, temAnimais, type Fazenda } from '../../providers/fazendas/fazendas';
+import {
+  abertura,
+  abrirFazenda,
+  excluirFazenda,
+  listarFazendas,
+  MSG_EXCLUIR_COM_ANIMAIS,
+  MSG_EXCLUIR_FAZENDA,
+  MSG_SEM_VERSAO_MULTI,
+  temAnimais,
+  type Fazenda,
+} from '../../providers/fazendas/fazendas';
 import { MenuLateralService } from '../../providers/menu-lateral.service';
 import { VarglobaisService } from '../../providers/varglobais.service';
 import { PECAS_LISTA } from '../compartilhado/lista-fazenda';
 import { MSG_ERRO_EXCLUIR } from '../compartilhado/mensagens';
 import { PaginaFazenda, telaFazenda } from '../compartilhado/tela-fazenda';
-
-export const MSG_EXCLUIR = 'Deseja realmente excluir esta fazenda?';
-export const MSG_EXCLUIR_COM_ANIMAIS = 'Já houve cadastro de animais nesta fazenda. Deseja realmente excluí-la?';
 
 /** The farms of the device: open one, add or edit one, delete one with all its data. */
 @Component({
@@ -27,11 +32,6 @@ export class CadfazendasPage extends PaginaFazenda {
 
   private readonly lista = this.tela.leituraConexao<Fazenda[]>([]);
   readonly registros = this.lista.valor;
-
-  constructor() {
-    super();
-    addIcons({ add });
-  }
 
   /** The farm list needs no open farm: the connection only. */
   async abertura(): Promise<void> {
@@ -62,7 +62,7 @@ export class CadfazendasPage extends PaginaFazenda {
   /** Deletes the farm with every row of it, after one or two confirmations; no farm is open afterwards. */
   async excluir(id: number, deslizante?: IonItemSliding): Promise<void> {
     void deslizante?.close();
-    if (!(await this.tela.confirmar(MSG_EXCLUIR))) return;
+    if (!(await this.tela.confirmar(MSG_EXCLUIR_FAZENDA))) return;
     const segue = await this.tela.verificarConexao(
       async (con) => ((await temAnimais(con, id)) && !(await this.tela.confirmar(MSG_EXCLUIR_COM_ANIMAIS)) ? false : undefined),
       MSG_ERRO_EXCLUIR,

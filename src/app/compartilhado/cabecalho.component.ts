@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, booleanAttribute, input, output } from '@angular/core';
 import { IonButton, IonButtons, IonHeader, IonIcon, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { add, arrowBack } from 'ionicons/icons';
 
 /**
  * The header of a screen: the side-menu button, the back arrow, the title and, when given,
@@ -10,6 +10,7 @@ import { arrowBack } from 'ionicons/icons';
  *
  *   <app-cabecalho titulo="Pesagem" (voltar)="voltar()" />
  *   <app-cabecalho titulo="Grupos Cadastrados" [subtitulo]="fazenda()" voltarNoFim (voltar)="voltar()" />
+ *   <app-cabecalho titulo="Medicamentos" [fazenda]="lista.fazenda()" rotuloAdicionar="Novo medicamento" (adicionar)="novo()" (voltar)="voltar()" />
  */
 @Component({
   selector: 'app-cabecalho',
@@ -40,6 +41,13 @@ import { arrowBack } from 'ionicons/icons';
             <ion-button class="voltar" (click)="voltar.emit()" aria-label="Voltar"><ion-icon slot="icon-only" name="arrow-back"></ion-icon></ion-button>
           </ion-buttons>
         }
+        @if (rotuloAdicionar(); as rotulo) {
+          <ion-buttons slot="end">
+            <ion-button class="adicionar" [attr.id]="idAdicionar()" [attr.aria-label]="rotulo" (click)="adicionar.emit()"
+              ><ion-icon slot="icon-only" name="add"></ion-icon
+            ></ion-button>
+          </ion-buttons>
+        }
         <ng-content />
       </ion-toolbar>
     </ion-header>
@@ -56,10 +64,16 @@ export class CabecalhoComponent {
   readonly subtitulo = input<string | null>(null);
   /** The back arrow at the end of the bar, before the buttons put inside (the register screens). */
   readonly voltarNoFim = input(false, { transform: booleanAttribute });
+  /** The "+" button of a list at the end of the bar, named for screen readers; none when null. */
+  readonly rotuloAdicionar = input<string | null>(null);
+  /** The "+" button's element id, where a screen gives it one. */
+  readonly idAdicionar = input<string | null>(null);
+  /** The "+" button was tapped. */
+  readonly adicionar = output<void>();
   /** The back arrow was tapped. */
   readonly voltar = output<void>();
 
   constructor() {
-    addIcons({ arrowBack });
+    addIcons({ arrowBack, add });
   }
 }

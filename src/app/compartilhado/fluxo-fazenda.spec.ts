@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Conexao } from '../../providers/db/conexao';
 import type { DadosFaz, Varglobais } from '../../providers/global/estado-global';
 import { dialogosGravados } from '../../testing/semente';
-import { TelaFazenda, UltimaLeitura } from './fluxo-fazenda';
+import { signal } from '@angular/core';
+import { TelaFazenda, UltimaLeitura, conseguiu, mudarCampo } from './fluxo-fazenda';
 
 const con = { nome: 'con' } as unknown as Conexao;
 const FAZ: DadosFaz = { idfazenda: 7, idbdados: null, idcentral: null, codigofaz: 'F1', nomefaz: 'Boa Vista', iddisp: '' };
@@ -198,5 +199,39 @@ describe('TelaFazenda: one save at a time, and return', () => {
       [['home'], { voltar: true }],
       [['fazenda', '3'], undefined],
     ]);
+  });
+});
+
+describe('TelaFazenda: the other classes', () => {
+  it('an optional read gives its default when it fails (logged) or nothing is open', async () => {
+    const { tela } = montar();
+    expect(await tela.lerOuPadrao(async () => 1, 0)).toBe(0);
+    await tela.entrar();
+    expect(await tela.lerOuPadrao(async (_c, id) => id, 0)).toBe(7);
+    expect(await tela.lerOuPadrao(() => Promise.reject(new Error('x')), 0)).toBe(0);
+    expect(erro).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, () => Promise<unknown>, boolean, string]>([
+    ['a write told in a notice', async () => undefined, true, 'Dados cadastrados'],
+    ['a failed one, its failure text', () => Promise.reject(new Error('x')), false, 'Erro ao gravar. Tente novamente.'],
+  ])('%s', async (_caso, escrever, gravou, aviso) => {
+    const { tela, dialogos } = montar();
+    await tela.conectar();
+    expect(await tela.gravarAvisando(escrever, { sucesso: 'Dados cadastrados', falha: 'Erro ao gravar. Tente novamente.' })).toBe(gravou);
+    expect(dialogos.aviso).toHaveBeenCalledWith(aviso, 2000, 'success');
+    expect(dialogos.mensagens).toEqual([]);
+  });
+
+  it('a step whose failure is an answer, and a form field changed in its signal', async () => {
+    expect(await conseguiu(async () => undefined)).toBe(true);
+    expect(await conseguiu(() => Promise.reject(new Error('desligado')))).toBe(false);
+    expect(erro).not.toHaveBeenCalled();
+    expect(await conseguiu(() => Promise.reject(new Error('desligado')), true)).toBe(false);
+    expect(erro).toHaveBeenCalledTimes(1);
+    const form = signal({ codigo: 'A', nome: 'B' });
+    const antes = form();
+    mudarCampo(form, 'nome', 'C');
+    expect([antes, form()]).toEqual([{ codigo: 'A', nome: 'B' }, { codigo: 'A', nome: 'C' }]);
   });
 });

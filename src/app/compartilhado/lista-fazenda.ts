@@ -3,10 +3,7 @@
 // confirmation.
 import { signal } from '@angular/core';
 import {
-  IonButton,
-  IonButtons,
   IonContent,
-  IonIcon,
   IonItem,
   IonItemOption,
   IonItemOptions,
@@ -15,8 +12,6 @@ import {
   IonList,
   IonSearchbar,
 } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { add } from 'ionicons/icons';
 import type { Conexao } from '../../providers/db/conexao';
 import type { Escrita } from '../../providers/db/escrita';
 import { CabecalhoComponent } from './cabecalho.component';
@@ -26,12 +21,9 @@ import { telaFazenda } from './tela-fazenda';
 /** Reads the farm's rows matching the search text (the empty text: all). */
 export type LerDaFazenda<T> = (con: Conexao, idfazenda: number, filtro: string) => Promise<T[]>;
 
-/** What a list page's template uses: the header, the search bar and the sliding rows. */
+/** What a list page's template uses: the header (with its "+"), the search bar and the sliding rows. */
 export const PECAS_LISTA = [
   CabecalhoComponent,
-  IonButtons,
-  IonButton,
-  IonIcon,
   IonContent,
   IonSearchbar,
   IonList,
@@ -56,9 +48,7 @@ export class ListaFazenda<T> {
   constructor(
     private readonly ler: LerDaFazenda<T>,
     private readonly caminhoVolta: readonly string[],
-  ) {
-    addIcons({ add });
-  }
+  ) {}
 
   /** Entering: the connection and the open farm, then the list. */
   async abertura(): Promise<void> {

@@ -1,24 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonIcon,
-  IonItem,
-  IonItemOption,
-  IonItemOptions,
-  IonItemSliding,
-  IonLabel,
-  IonList,
-  IonSearchbar,
-  IonSegment,
-  IonSegmentButton,
-} from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { add } from 'ionicons/icons';
+import { IonSegment, IonSegmentButton, type IonItemSliding } from '@ionic/angular/standalone';
 import type { Conexao } from '../../providers/db/conexao';
 import type { Escrita } from '../../providers/db/escrita';
-import { CabecalhoComponent } from './cabecalho.component';
 import { VarglobaisService } from '../../providers/varglobais.service';
 import {
   excluirRegistro,
@@ -30,6 +13,7 @@ import {
   SITUACOES_LOTE,
   type LinhaRegistro,
 } from '../../providers/cadastros/registro';
+import { PECAS_LISTA } from './lista-fazenda';
 import { MSG_CONFIRMA_EXCLUIR, MSG_ERRO_EXCLUIR, MSG_EXCLUIDO } from './mensagens';
 import { caminhosRegistro } from './rotas-registro';
 import { telaFazenda } from './tela-fazenda';
@@ -45,22 +29,7 @@ import type { TelaRegistro } from './tela-registro';
   templateUrl: 'lista-registro.component.html',
   host: { style: 'display: contents' },
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    CabecalhoComponent,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonSearchbar,
-    IonSegment,
-    IonSegmentButton,
-    IonList,
-    IonItemSliding,
-    IonItem,
-    IonLabel,
-    IonItemOptions,
-    IonItemOption,
-  ],
+  imports: [PECAS_LISTA, IonSegment, IonSegmentButton],
 })
 export class ListaRegistroComponent {
   private readonly varglobais = inject(VarglobaisService);
@@ -75,10 +44,6 @@ export class ListaRegistroComponent {
   readonly filtro_situacao = signal<string>(SITUACAO_ABERTA);
   private readonly lista = this.fluxo.leitura<LinhaRegistro[]>(() => []);
   readonly registros = this.lista.valor;
-
-  constructor() {
-    addIcons({ add });
-  }
 
   /** Entering: the lots' filter back to open lots, the connection, the open farm, the list. */
   async abertura(): Promise<void> {

@@ -2,13 +2,18 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton, IonContent, IonFooter, IonInput, IonItem, IonList, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
-import { FORM_FAZENDA_VAZIO, UFS, carregarFazenda, gravarFazenda, type FormFazenda } from '../../providers/fazendas/fazendas';
+import {
+  FORM_FAZENDA_VAZIO,
+  MSG_ERRO_GRAVAR_FAZENDA,
+  MSG_FAZENDA_GRAVADA,
+  UFS,
+  carregarFazenda,
+  gravarFazenda,
+  type FormFazenda,
+} from '../../providers/fazendas/fazendas';
 import { lerChave } from '../../providers/navegacao/rotas';
 import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
 import { PaginaFazenda, mudarCampo, telaFazenda } from '../compartilhado/tela-fazenda';
-
-export const MSG_GRAVOU = 'Dados cadastrados';
-export const MSG_ERRO_GRAVAR = 'Erro ao gravar. Tente novamente.';
 
 /** Adds a farm ("fazenda") or edits one ("fazenda/:idfazenda"). */
 @Component({
@@ -47,7 +52,7 @@ export class FazendaPage extends PaginaFazenda {
     return this.tela.gravacao(async () => {
       const f = this.form();
       const carregado = this.carregado();
-      if (await this.tela.gravarAvisando((e) => gravarFazenda(e, f, carregado), { sucesso: MSG_GRAVOU, falha: MSG_ERRO_GRAVAR })) this.cadfazendas();
+      if (await this.tela.gravarAvisando((e) => gravarFazenda(e, f, carregado), { sucesso: MSG_FAZENDA_GRAVADA, falha: MSG_ERRO_GRAVAR_FAZENDA })) this.cadfazendas();
     });
   }
 

@@ -6,6 +6,9 @@ import { GRUPOS } from './grupos';
 import { LOTES } from './lotes';
 import { PASTOS } from './pastos';
 import {
+  FORM_REGISTRO_VAZIO,
+  formDosValores,
+  valoresDoForm,
   carregarRegistro,
   excluirRegistro,
   gravarRegistro,
@@ -256,6 +259,24 @@ describe('what differs between the registers', () => {
       await con.executeSql('alter table cadfazendas_x rename to cadfazendas');
       expect((await linha(RETIROS, id))['ativo']).toBe('1');
       expect(await retiroaberto(1)).toBe('002');
+    });
+  });
+});
+
+describe('the form of a register row', () => {
+  const form = { codigo: 'C1', nome: 'Nome', situacao: 'I', retiro: '002' };
+  it.each<[string, DescricaoRegistro, object]>([
+    ['groups save code and name only', GRUPOS, { codigo: 'C1', nome: 'Nome' }],
+    ['lots add their situation', LOTES, { codigo: 'C1', nome: 'Nome', situacao: 'I' }],
+    ['pastures add their retreat', PASTOS, { codigo: 'C1', nome: 'Nome', codigoretiro: '002' }],
+  ])('%s', (_caso, d, valores) => {
+    expect(valoresDoForm(d, form)).toEqual(valores);
+    // Read back over an empty form, the register's own fields come in and the others stay.
+    expect(formDosValores(d, valoresDoForm(d, form), FORM_REGISTRO_VAZIO)).toEqual({
+      codigo: 'C1',
+      nome: 'Nome',
+      situacao: d.situacao ? 'I' : FORM_REGISTRO_VAZIO.situacao,
+      retiro: d.retiro ? '002' : FORM_REGISTRO_VAZIO.retiro,
     });
   });
 });

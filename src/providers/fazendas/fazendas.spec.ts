@@ -7,6 +7,8 @@ import {
   alterarFazenda,
   carregarFazenda,
   excluirFazenda,
+  FORM_FAZENDA_VAZIO,
+  gravarFazenda,
   inserirFazenda,
   listarFazendas,
   TABELAS_DA_FAZENDA,
@@ -86,6 +88,18 @@ describe('saving a farm', () => {
     ]);
     expect(await linhas('select count(*) n from retiros')).toEqual([{ n: 1 }]);
     expect(await carregarFazenda(con, id + 1)).toBeUndefined();
+  });
+
+  it('the form save: a new farm inserts, a loaded one updates, one never read is refused and writes nothing', async () => {
+    const escrita = { con, agora: () => AGORA };
+    expect(FORM_FAZENDA_VAZIO).toEqual(form());
+    await gravarFazenda(escrita, form({ codigo: 'N', propriedade: 'Nova' }), true);
+    const [{ id }] = await linhas('select id from cadfazendas');
+    await gravarFazenda(escrita, form({ idfazenda: id, codigo: 'N', propriedade: 'Editada' }), true);
+    await expect(gravarFazenda(escrita, form({ idfazenda: id, propriedade: '' }), false)).rejects.toThrow();
+    await expect(gravarFazenda(escrita, form(), false)).rejects.toThrow();
+    expect(await linhas('select codigo, propriedade from cadfazendas')).toEqual([{ codigo: 'N', propriedade: 'Editada' }]);
+    expect(await linhas('select dataupdate from retiros')).toEqual([{ dataupdate: AGORA }]);
   });
 });
 

@@ -39,6 +39,11 @@ export const FORM_FAZENDA_VAZIO: Readonly<FormFazenda> = Object.freeze({
   idcentral: undefined,
 });
 
+export const MSG_FAZENDA_GRAVADA = 'Dados cadastrados';
+export const MSG_ERRO_GRAVAR_FAZENDA = 'Erro ao gravar. Tente novamente.';
+export const MSG_EXCLUIR_FAZENDA = 'Deseja realmente excluir esta fazenda?';
+export const MSG_EXCLUIR_COM_ANIMAIS = 'Já houve cadastro de animais nesta fazenda. Deseja realmente excluí-la?';
+
 export const MSG_SEM_VERSAO_MULTI =
   'Houve um erro. Antes de continuar solicite ao suporte técnico que configure a versão do multi que você possui.';
 
