@@ -5,8 +5,6 @@ import { bootstrapApplication } from '@angular/platform-browser';
 import { provideHttpClient } from '@angular/common/http';
 import { provideRouter, RouteReuseStrategy, withDisabledInitialNavigation, withPreloading } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from './app/ionic-inicio';
-import { provideServiceWorker } from '@angular/service-worker';
-import { from } from 'rxjs';
 import { AppComponent } from './app/app.component';
 import { routes } from './app/app.routes';
 import { environment } from './environments/environment';
@@ -28,12 +26,16 @@ bootstrapApplication(AppComponent, {
     // The other screens preload once the first one is shown.
     provideRouter(routes, withPreloading(PreCargaAposPrimeiraTela), withDisabledInitialNavigation()),
     provideHttpClient(),
-    provideServiceWorker('sw-tervanda.js', {
-      enabled: !isDevMode(),
-      // Installing fetches every file again: not while the database and the first screen load.
-      registrationStrategy: () => from(depoisDaPrimeiraTela()),
-    }),
   ],
 })
   .then((app) => instalarGanchos(app.injector))
   .catch((err) => console.error(err));
+
+// The service worker (Angular's, behind sw-tervanda.js) registers itself; nothing in the app
+// talks to it, so Angular's client for it is not loaded. Installing fetches every file again:
+// not while the database and the first screen load.
+if (!isDevMode() && 'serviceWorker' in navigator) {
+  void depoisDaPrimeiraTela()
+    .then(() => navigator.serviceWorker.register('sw-tervanda.js'))
+    .catch((err) => console.error(err));
+}

@@ -1,19 +1,29 @@
 // The Ionic pieces that the start-up, its services and the home screen use. The components are
 // wrapped here rather than taken from Ionic's own wrappers: that module wraps every component any
-// screen uses, and whichever chunk holds it brings all of their code into the first load.
-import { DOCUMENT } from '@angular/common';
+// screen uses, and whichever chunk holds it brings all of their code into the first load. Ionic's
+// shared part is taken from its own modules for the same reason: its index reaches the form
+// controls' value accessors, which puts @angular/forms in the chunks the start-up loads.
+import { DOCUMENT, Location } from '@angular/common';
 import {
+  Attribute,
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
   ElementRef,
   NgZone,
+  Optional,
+  SkipSelf,
+  ViewChild,
+  ViewContainerRef,
   inject,
   makeEnvironmentProviders,
   provideAppInitializer,
   type EnvironmentProviders,
 } from '@angular/core';
-import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
+import { ActivatedRoute, Router } from '@angular/router';
+import { AngularDelegate } from 'ionic-comum/providers/angular-delegate';
+import { ConfigToken } from 'ionic-comum/providers/config';
+import { IonRouterOutlet as IonRouterOutletBase, provideComponentInputBinding } from 'ionic-comum/directives/navigation/router-outlet';
 import { initialize, type IonicConfig } from '@ionic/core/components';
 import { ProxyCmp, proxyOutputs } from 'ionic-modulos/directives/angular-component-lib/utils';
 import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
@@ -28,6 +38,7 @@ import { defineCustomElement as defineIonContent } from '@ionic/core/components/
 import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as defineIonMenu } from '@ionic/core/components/ion-menu.js';
 import { defineCustomElement as defineIonMenuButton } from '@ionic/core/components/ion-menu-button.js';
+import { defineCustomElement as defineIonRouterOutlet } from '@ionic/core/components/ion-router-outlet.js';
 import { defineCustomElement as defineIonSpinner } from '@ionic/core/components/ion-spinner.js';
 import { defineCustomElement as defineIonSplitPane } from '@ionic/core/components/ion-split-pane.js';
 import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
@@ -128,8 +139,30 @@ export class IonTitle extends ProxyIonic {}
 @Component({ selector: 'ion-toolbar', changeDetection: ChangeDetectionStrategy.OnPush, template: '<ng-content></ng-content>', inputs: ['color', 'mode'] })
 export class IonToolbar extends ProxyIonic {}
 
-export { IonRouterOutlet } from 'ionic-modulos/navigation/router-outlet';
-export { IonicRouteStrategy, NavController, Platform } from '@ionic/angular/common';
+/** The content outlet, as Ionic's own standalone one. */
+@ProxyCmp({ defineCustomElementFn: defineIonRouterOutlet })
+@Component({ selector: 'ion-router-outlet', template: '<ng-container #outletContent><ng-content></ng-content></ng-container>' })
+export class IonRouterOutlet extends IonRouterOutletBase {
+  // Static, so that the screens go inside the container rather than beside the outlet.
+  @ViewChild('outletContent', { read: ViewContainerRef, static: true }) override outletContent!: ViewContainerRef;
+
+  constructor(
+    @Attribute('name') name: string,
+    @Optional() @Attribute('tabs') tabs: string,
+    commonLocation: Location,
+    elementRef: ElementRef,
+    router: Router,
+    zone: NgZone,
+    activatedRoute: ActivatedRoute,
+    @SkipSelf() @Optional() override readonly parentOutlet?: IonRouterOutlet,
+  ) {
+    super(name, tabs, commonLocation, elementRef, router, zone, activatedRoute, parentOutlet);
+  }
+}
+
+export { IonicRouteStrategy } from 'ionic-comum/utils/routing';
+export { NavController } from 'ionic-comum/providers/nav-controller';
+export { Platform } from 'ionic-comum/providers/platform';
 
 /**
  * Ionic's set-up as `provideIonicAngular` makes it, without its modal and popover controllers:
