@@ -1,27 +1,19 @@
 // The exit history's route: how it is opened and where it returns.
-import { caminhoRetorno, lerOrigem, parametrosTela, segNulo, type AnimalTela, type LeitorParametros, type Origem, type TabelaRetorno } from '../compartilhado/rotas-tela';
+import { HIST_DA_FICHA, HIST_DO_MENU, lerRotaHistorico, type AberturaHistorico, type ContratoHistorico } from '../compartilhado/rotas-historico';
+import { caminhoRetorno, segNulo, type AnimalTela, type LeitorParametros, type TabelaRetorno } from '../compartilhado/rotas-tela';
 
 // Its own return code `rota`: who opened it.
 /** The record viewer's "Baixa" button, when the viewer has no return code of its own: the animal is fixed. */
-export const DA_FICHA = '1';
+export const DA_FICHA = HIST_DA_FICHA;
 /** The exits menu (the bare route). */
-export const DO_MENU = '2';
+export const DO_MENU = HIST_DO_MENU;
 /** The record viewer opened by the standard handling screen; any other code the viewer hands on returns the same way. */
 export const DA_FICHA_DO_MANEJO = '6';
 
-export interface AberturaHistBaixa extends Origem {
-  /** The archived animal handed in by the viewer; none from the menu. */
-  animal: AnimalTela | null;
-  /** The animal may not be changed: no picker, no tag reader. */
-  fixo: boolean;
-}
+const CONTRATO: ContratoHistorico = { menu: 'movimentacoes', comAnimal: ['ficha-animal'] };
 
-export function lerRotaHistBaixa(leitor: LeitorParametros): AberturaHistBaixa {
-  const p = parametrosTela(leitor);
-  const origem = lerOrigem(p);
-  if (!origem.chamador) return { ...origem, chamador: 'movimentacoes', rota: DO_MENU, animal: null, fixo: false };
-  return { ...origem, animal: origem.chamador === 'ficha-animal' ? p.animal() : null, fixo: origem.rota === DA_FICHA };
-}
+/** The archived animal comes only from the record viewer; the bare route is the menu's. */
+export const lerRotaHistBaixa = (leitor: LeitorParametros): AberturaHistorico => lerRotaHistorico(CONTRATO, leitor);
 
 export interface EstadoRetornoHistBaixa {
   chamador: string;
@@ -40,7 +32,7 @@ const fichaComCodigo = (e: EstadoRetornoHistBaixa) => [
 
 const RETORNOS: TabelaRetorno<EstadoRetornoHistBaixa> = {
   [DA_FICHA]: (e) => ['ficha-animal', segNulo(e.animalFicha?.idanimal)],
-  [DO_MENU]: () => ['movimentacoes'],
+  [DO_MENU]: () => [CONTRATO.menu],
   [DA_FICHA_DO_MANEJO]: fichaComCodigo,
 };
 

@@ -1,17 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { verificarContrato } from '../../testing/contrato-rotas';
+import { ANIMAL_HISTORICO as animal, aberturasHistorico, estadoHistorico as estado, retornosHistorico } from '../../testing/historico';
 import type { EstadoHistorico } from '../compartilhado/rotas-historico';
 import { parametrosDe } from '../compartilhado/rotas-tela';
 import { caminhoLancamento, lerRotaHistDesmame, retornoHistDesmame } from './hist-desmame.rotas';
 
-const animal = { idanimal: 5, identificacao: 'A/1', identificacao_t: 'A**1' };
-const estado = (e: Partial<EstadoHistorico>): EstadoHistorico => ({ animal, rota: '2', rotap: '', filtro: '', ...e });
-
 verificarContrato('hist-desmame', {
-  aberturas: ['hist-desmame', 'hist-desmame/ficha-animal/5/A**1/1/0/0', 'hist-desmame/lanc-desmame/5/A**1/2/0/0'],
+  aberturas: aberturasHistorico('hist-desmame', 'lanc-desmame'),
   retornos: [
-    ['to the record viewer', retornoHistDesmame(estado({ rota: '1', rotap: '3', filtro: 'l~L1' }))],
-    ['to the menu', retornoHistDesmame(estado({}))],
+    ...retornosHistorico(retornoHistDesmame, { rotap: '3', filtro: 'l~L1' }),
     ['to the entry', caminhoLancamento(estado({ rota: '1' }))],
   ],
 });

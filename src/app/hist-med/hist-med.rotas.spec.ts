@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { verificarContrato } from '../../testing/contrato-rotas';
+import { voltasComCodigoDaFicha } from '../../testing/historico';
 import { rotaHistorico } from '../ficha-animalv/ficha-animal.rotas';
 import { parametrosDe } from '../compartilhado/rotas-tela';
 import { lerRotaHistMed, retornoHistMed } from './hist-med.rotas';
@@ -26,15 +27,7 @@ describe('the application history opens', () => {
     expect(doBotao).toEqual(['hist-med', 'ficha-animal', '7', 'A**1', '6']);
   });
 
-  it.each<[string, string[]]>([
-    ['0', ['ficha-animal', 'hist-med', '7', 'A**1', '0']],
-    ['6', ['ficha-animal', 'hist-med', '7', 'A**1', '6']],
-    ['7', ['ficha-animal', 'hist-med', '7', 'A**1', '7']],
-    ['8', ['ficha-animal', 'hist-med', '7', 'A**1', '8']],
-    ['1', ['sanidade']],
-    ['3', ['sanidade']],
-    ['', ['sanidade']],
-  ])('goes back with the code %j to %j', (rota, caminho) => {
+  it.each(voltasComCodigoDaFicha('hist-med', '7', 'sanidade', ['1', '3', '']))('goes back with the code %j to %j', (rota, caminho) => {
     expect(retornoHistMed({ animal, rota })).toEqual(caminho);
   });
 });

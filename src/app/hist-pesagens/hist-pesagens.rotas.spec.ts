@@ -1,17 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { verificarContrato } from '../../testing/contrato-rotas';
+import { ANIMAL_HISTORICO as animal, aberturasHistorico, estadoHistorico as estado, retornosHistorico } from '../../testing/historico';
 import { parametrosDe } from '../compartilhado/rotas-tela';
 import type { EstadoHistorico } from '../compartilhado/rotas-historico';
 import { caminhoLancamento, lerRotaHistPesagens, retornoHistPesagens } from './hist-pesagens.rotas';
 
-const animal = { idanimal: 5, identificacao: 'A/1', identificacao_t: 'A**1' };
-const estado = (e: Partial<EstadoHistorico>): EstadoHistorico => ({ animal, rota: '2', rotap: '', filtro: '', ...e });
-
 verificarContrato('hist-pesagens', {
-  aberturas: ['hist-pesagens', 'hist-pesagens/ficha-animal/5/A**1/1/0/0', 'hist-pesagens/lanc-pesagem/5/A**1/2/0/0'],
+  aberturas: aberturasHistorico('hist-pesagens', 'lanc-pesagem'),
   retornos: [
-    ['to the record viewer', retornoHistPesagens(estado({ rota: '1', rotap: '3', filtro: 'l~L1' }))],
-    ['to the menu', retornoHistPesagens(estado({}))],
+    ...retornosHistorico(retornoHistPesagens, { rotap: '3', filtro: 'l~L1' }),
     ['to the entry, for a line', caminhoLancamento(estado({ rota: '1' }), '2026-03-01')],
     ['to the entry, for a new weighing', caminhoLancamento(estado({}), null)],
   ],

@@ -1,17 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { verificarContrato } from '../../testing/contrato-rotas';
+import { ANIMAL_HISTORICO as animal, aberturasHistorico, estadoHistorico as estado, retornosHistorico } from '../../testing/historico';
 import type { EstadoHistorico } from '../compartilhado/rotas-historico';
 import { parametrosDe } from '../compartilhado/rotas-tela';
 import { caminhoLancamento, lerRotaHistRep, retornoHistRep, type EntradaRep } from './hist-rep.rotas';
 
-const animal = { idanimal: 5, identificacao: 'A/1', identificacao_t: 'A**1' };
-const estado = (e: Partial<EstadoHistorico>): EstadoHistorico => ({ animal, rota: '2', rotap: '', filtro: '', ...e });
-
 verificarContrato('hist-rep', {
-  aberturas: ['hist-rep', 'hist-rep/ficha-animal/5/A**1/1/0/0', 'hist-rep/lanc-partos/5/A**1/2/0/0'],
+  aberturas: aberturasHistorico('hist-rep', 'lanc-partos'),
   retornos: [
-    ['to the record viewer', retornoHistRep(estado({ rota: '1', rotap: '7' }))],
-    ['to the menu', retornoHistRep(estado({}))],
+    ...retornosHistorico(retornoHistRep, { rotap: '7' }),
     ...(['lanc-cobert', 'lanc-dg', 'lanc-partos'] as EntradaRep[]).map((t) => [`to ${t}`, caminhoLancamento(t, estado({ rota: '1' }))] as const),
   ],
 });

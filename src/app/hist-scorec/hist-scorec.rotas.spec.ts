@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { verificarContrato } from '../../testing/contrato-rotas';
+import { voltasComCodigoDaFicha } from '../../testing/historico';
 import { parametrosDe } from '../compartilhado/rotas-tela';
 import { lerRotaHistScore, retornoHistScore } from './hist-scorec.rotas';
 
@@ -21,14 +22,7 @@ describe('the score history', () => {
     expect(lerRotaHistScore(parametrosDe(p))).toEqual(esperado);
   });
 
-  it.each([
-    ['0', ['ficha-animal', 'hist-scorec', '5', 'A**1', '0']],
-    ['6', ['ficha-animal', 'hist-scorec', '5', 'A**1', '6']],
-    ['7', ['ficha-animal', 'hist-scorec', '5', 'A**1', '7']],
-    ['8', ['ficha-animal', 'hist-scorec', '5', 'A**1', '8']],
-    ['3', ['ganhopeso']],
-    ['', ['ganhopeso']],
-  ])('returns for code "%s"', (rota, caminho) => {
+  it.each(voltasComCodigoDaFicha('hist-scorec', '5', 'ganhopeso', ['3', '']))('returns for code "%s"', (rota, caminho) => {
     expect(retornoHistScore({ animal, rota })).toEqual(caminho);
   });
 });
