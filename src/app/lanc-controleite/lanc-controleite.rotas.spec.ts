@@ -1,20 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { verificarContrato } from '../../testing/contrato-rotas';
+import { VACA_LEITE as animal, estadoEntradaLeite as estado } from '../../testing/estado-leite';
 import { parametrosDoCaminho } from '../../testing/parametros-caminho';
 import { lerRotaControleite, limpezaAposGravar, retornoControleite, type EstadoRetornoControleite } from './lanc-controleite.rotas';
 
-const animal = { idanimal: 7, identificacao: 'A/1', identificacao_t: 'A**1' };
 const SEM = { idanimal: null, identificacao: null, identificacao_t: null };
-const estado = (e: Partial<EstadoRetornoControleite>): EstadoRetornoControleite => ({
-  animal,
-  idlactacao: 3,
-  rota: '3',
-  rotap: '',
-  acaop: '',
-  filtro: '',
-  dataManejo: '2026-06-10',
-  ...e,
-});
 
 const ABERTURAS = {
   menu: 'lanc-controleite',

@@ -1,19 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { verificarContrato } from '../../testing/contrato-rotas';
+import { VACA_LEITE as animal, estadoEntradaLeite as estado } from '../../testing/estado-leite';
 import { parametrosDoCaminho } from '../../testing/parametros-caminho';
 import { lerRotaSecagem, retornoSecagem, type EstadoRetornoSecagem } from './secagem.rotas';
-
-const animal = { idanimal: 7, identificacao: 'A/1', identificacao_t: 'A**1' };
-const estado = (e: Partial<EstadoRetornoSecagem>): EstadoRetornoSecagem => ({
-  animal,
-  idlactacao: 3,
-  rota: '3',
-  rotap: '',
-  acaop: '',
-  filtro: '',
-  dataManejo: '2026-06-10',
-  ...e,
-});
 
 const ABERTURAS = {
   menu: 'secagem',
