@@ -22,6 +22,11 @@ export interface AberturaEntradaLeite extends AberturaEntrada {
   idlactacao: number | null;
 }
 
+/** A dairy entry's contract: the dairy menu opens it with the bare route. */
+export function contratoLeite(c: Omit<ContratoEntrada, 'menu' | 'codigoMenu'>): ContratoEntrada {
+  return { menu: 'prodleite', codigoMenu: DO_MENU, ...c };
+}
+
 /** Reads a dairy entry's opening route: as any entry's, with the lactation its callers hand. */
 export function lerRotaEntradaLeite(c: ContratoEntrada, leitor: LeitorParametros): AberturaEntradaLeite {
   const r = lerRotaEntrada(c, leitor);

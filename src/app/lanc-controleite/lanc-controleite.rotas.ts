@@ -1,18 +1,8 @@
 // The milk recording entry's route: how it is opened, its return codes and where it returns.
 import type { LeitorParametros, TabelaRetorno } from '../compartilhado/rotas-tela';
-import { voltaManejo, type ContratoEntrada } from '../compartilhado/rotas-entrada';
-import {
-  COM_LACTACAO,
-  DA_LISTA,
-  DO_MANEJO,
-  DO_MENU,
-  FIXOS_LEITE,
-  lerRotaEntradaLeite,
-  retornoEntradaLeite,
-  retornosLeite,
-  type AberturaEntradaLeite,
-  type EstadoEntradaLeite,
-} from '../compartilhado/rotas-leite';
+import { voltaManejo } from '../compartilhado/rotas-entrada';
+import { COM_LACTACAO, DO_MANEJO, FIXOS_LEITE, contratoLeite, lerRotaEntradaLeite, retornoEntradaLeite, retornosLeite } from '../compartilhado/rotas-leite';
+import type { AberturaEntradaLeite, EstadoEntradaLeite } from '../compartilhado/rotas-leite';
 
 export const ROTA_CONTROLEITE = 'lanc-controleite';
 
@@ -24,13 +14,11 @@ export const DO_MANEJO_PERSONALIZADO = '6';
 /** Callers that hand a cow with their date of the recording (or "null"). */
 const COM_DATA = [...COM_LACTACAO, 'manejo', 'manejo-personalizado'];
 
-const CONTRATO: ContratoEntrada = {
-  menu: 'prodleite',
-  codigoMenu: DO_MENU,
+const CONTRATO = contratoLeite({
   comAnimal: COM_DATA,
   data: { parametro: 'datapeso', de: COM_DATA },
   fixos: [...FIXOS_LEITE, DO_MANEJO_PERSONALIZADO],
-};
+});
 
 /** Opened by another screen for one cow: she is fixed, and a save goes back there. */
 export function vacaFixa(rota: string): boolean {

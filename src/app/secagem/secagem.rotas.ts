@@ -1,30 +1,18 @@
 // The drying-off entry's route: how it is opened, its return codes and where it returns.
 import type { LeitorParametros } from '../compartilhado/rotas-tela';
-import type { ContratoEntrada } from '../compartilhado/rotas-entrada';
-import {
-  COM_LACTACAO,
-  DO_MENU,
-  FIXOS_LEITE,
-  lerRotaEntradaLeite,
-  retornoEntradaLeite,
-  retornosLeite,
-  type AberturaEntradaLeite,
-  type EstadoEntradaLeite,
-} from '../compartilhado/rotas-leite';
+import { COM_LACTACAO, FIXOS_LEITE, contratoLeite, lerRotaEntradaLeite, retornoEntradaLeite, retornosLeite, type AberturaEntradaLeite, type EstadoEntradaLeite } from '../compartilhado/rotas-leite';
 
 export const ROTA_SECAGEM = 'secagem';
 
 // Its own return code `rota`: who opened it (1 to 5 as every dairy entry, see rotas-leite).
 export { DA_HISTORICO_FICHA, DA_HISTORICO_MENU, DA_LISTA, DO_MANEJO, DO_MENU } from '../compartilhado/rotas-leite';
 
-const CONTRATO: ContratoEntrada = {
-  menu: 'prodleite',
-  codigoMenu: DO_MENU,
+const CONTRATO = contratoLeite({
   // The lactation history and the work list hand the cow with the lactation to close.
   comAnimal: [...COM_LACTACAO, 'manejo'],
   data: { parametro: 'datasec', de: ['manejo'] },
   fixos: FIXOS_LEITE,
-};
+});
 
 export type AberturaSecagem = AberturaEntradaLeite;
 
