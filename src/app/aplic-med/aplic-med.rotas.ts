@@ -1,6 +1,7 @@
 // The medication entry's route: how it is opened and where it returns.
 import { voltaManejo } from '../compartilhado/rotas-entrada';
-import { SEM_ANIMAL, caminhoRetorno, lerOrigem, parametrosTela, type AnimalTela, type LeitorParametros, type TabelaRetorno } from '../compartilhado/rotas-tela';
+import { MENU_SEM_CODIGO, aberturaDoChamador, retornoDoChamador } from '../compartilhado/rotas-chamador';
+import { SEM_ANIMAL, parametrosTela, type AnimalTela, type LeitorParametros } from '../compartilhado/rotas-tela';
 
 export const ROTA_APLIC_MED = 'aplic-med';
 
@@ -11,23 +12,21 @@ export const CHAMADOR_MANEJO = 'manejo';
 /** The standard handling screen, for its animal and handling date: the animal fixed, back there after a save. */
 export const DO_MANEJO = '2';
 /** The health menu (the bare route, or any other caller). */
-export const DO_MENU = '';
+export const DO_MENU = MENU_SEM_CODIGO;
 
+/** The handling screen's animal (fixed) and date; from the menu no animal, and the animal may be chosen. */
 export interface AberturaAplicMed {
   rota: string;
-  /** The animal handed in by the handling screen; none from the menu. */
   animal: AnimalTela;
   /** The handling date "yyyy-mm-dd"; null from the menu. */
   dataap: string | null;
-  /** The animal may not be changed: no picker, no tag reader. */
   fixo: boolean;
 }
 
 export function lerRotaAplicMed(leitor: LeitorParametros): AberturaAplicMed {
   const p = parametrosTela(leitor);
-  const origem = lerOrigem(p);
-  if (origem.chamador !== CHAMADOR_MANEJO) return { rota: DO_MENU, animal: SEM_ANIMAL, dataap: null, fixo: false };
-  return { rota: origem.rota, animal: p.animal(), dataap: p.nulo('dataap'), fixo: true };
+  const doManejo = aberturaDoChamador(p, CHAMADOR_MANEJO);
+  return doManejo ? { ...doManejo, dataap: p.nulo('dataap') } : { rota: DO_MENU, animal: SEM_ANIMAL, dataap: null, fixo: false };
 }
 
 export interface EstadoRetornoAplicMed {
@@ -39,12 +38,7 @@ export interface EstadoRetornoAplicMed {
 
 const aoManejo = voltaManejo(CHAMADOR_MANEJO, ROTA_APLIC_MED, DO_MANEJO);
 
-const RETORNOS: TabelaRetorno<EstadoRetornoAplicMed> = {
-  [DO_MANEJO]: (e) => aoManejo({ animal: e.animal, dataManejo: e.dataManejo ?? null }),
-  [DO_MENU]: () => ['sanidade'],
-};
-
 /** The back arrow, and the return after a save to the handling screen. */
 export function retornoAplicMed(e: EstadoRetornoAplicMed): string[] {
-  return caminhoRetorno(RETORNOS, e.rota, DO_MENU, e);
+  return retornoDoChamador({ [DO_MANEJO]: (x) => aoManejo({ animal: x.animal, dataManejo: x.dataManejo ?? null }) }, 'sanidade', e);
 }

@@ -71,7 +71,7 @@ export class LancDgPage extends PaginaEntrada<AberturaEntrada, FormTelaDiagnosti
   /** The loads of the female's data: only the latest one applies its result. */
   private readonly carga = new CargaRecente();
   /** Date and female of the latest loading that read her rows; leaving the date field unchanged doesn't read them again. */
-  private carregada: string | null = null;
+  private readonly carregada = signal<string | null>(null);
 
   protected readonly lerRota = lerRotaDiagnostico;
 
@@ -89,7 +89,7 @@ export class LancDgPage extends PaginaEntrada<AberturaEntrada, FormTelaDiagnosti
   /** Loads the female's record and, for the date on the form, her pending coverage. */
   async carrega_matriz(comAviso: boolean): Promise<void> {
     this.carga.anular();
-    this.carregada = null;
+    this.carregada.set(null);
     const datadg = this.form().datadg;
     if (!datadg) {
       if (!this.tela.fixo()) this.limparMatriz();
@@ -100,12 +100,12 @@ export class LancDgPage extends PaginaEntrada<AberturaEntrada, FormTelaDiagnosti
     if (idanimal === null) return this.limparCobertura();
     if (!con) return;
     const chave = `${datadg}|${idanimal}`;
-    this.carregada = chave;
+    this.carregada.set(chave);
     await this.carga.carregar(
       () => carregarMatriz(con, idanimal, datadg),
       (c) => this.mostrarMatriz(c, comAviso),
       () => {
-        if (this.carregada === chave) this.carregada = null;
+        if (this.carregada() === chave) this.carregada.set(null);
       },
     );
   }
@@ -168,14 +168,14 @@ export class LancDgPage extends PaginaEntrada<AberturaEntrada, FormTelaDiagnosti
     const datadg = this.form().datadg;
     if (this.varglobais.valida_data(datadg) === '0') {
       this.carga.anular();
-      this.carregada = null;
+      this.carregada.set(null);
       this.mudar('datadg', null);
       this.limparCobertura();
       return;
     }
     if (this.tela.origem.chamador === 'hist-rep') return;
     // The tenth character typed has already loaded her for this date.
-    if (datadg && this.carregada === `${datadg}|${this.tela.idanimal}`) return;
+    if (datadg && this.carregada() === `${datadg}|${this.tela.idanimal}`) return;
     void this.carrega_matriz(false);
   }
 
@@ -211,7 +211,7 @@ export class LancDgPage extends PaginaEntrada<AberturaEntrada, FormTelaDiagnosti
     });
     if (!gravado) return;
     this.carga.anular();
-    this.carregada = null;
+    this.carregada.set(null);
     this.mudar('dg', null);
     this.limparCobertura();
     if (this.voltaAoGravar) this.mudar('datadg', null);

@@ -1,5 +1,7 @@
 // The internal move entry's route: how it is opened and where it returns.
-import { caminhoRetorno, parametrosTela, segNulo, segmentosAnimal, type AnimalTela, type LeitorParametros, type TabelaRetorno } from '../compartilhado/rotas-tela';
+import { aberturaDoChamador } from '../compartilhado/rotas-chamador';
+import { voltaManejo, type EstadoEntrada } from '../compartilhado/rotas-entrada';
+import { caminhoRetorno, parametrosTela, type AnimalTela, type LeitorParametros, type TabelaRetorno } from '../compartilhado/rotas-tela';
 
 export const ROTA_MOV_INTERNA = 'lanc-mov-interna';
 
@@ -26,21 +28,17 @@ export interface AberturaMovInterna {
 
 export function lerRotaMovInterna(leitor: LeitorParametros): AberturaMovInterna {
   const p = parametrosTela(leitor);
-  if (p.texto('chamador') !== MANEJO) return { rota: DO_MENU, animal: null, data: null, fixo: false };
-  return { rota: p.texto('rota'), animal: p.animal(), data: p.nulo('datamov'), fixo: true };
+  const doManejo = aberturaDoChamador(p, MANEJO);
+  return doManejo ? { ...doManejo, data: p.nulo('datamov') } : { rota: DO_MENU, animal: null, data: null, fixo: false };
 }
 
-export interface EstadoMovInterna {
-  animal: AnimalTela;
-  rota: string;
-  /** The handling date of the global state, "yyyy-mm-dd"; null for none. */
-  dataManejo: string | null;
-}
+/** Its animal and code, with the handling date of the global state. */
+export type EstadoMovInterna = Pick<EstadoEntrada, 'animal' | 'rota' | 'dataManejo'>;
 
 const RETORNOS: TabelaRetorno<EstadoMovInterna> = {
   [DO_MENU]: () => ['mov-internas'],
   // Back with the handling date, not the date of the move.
-  [DO_MANEJO]: (e) => ['manejo', NOME_NA_VOLTA, ...segmentosAnimal(e.animal), segNulo(e.dataManejo), DO_MANEJO],
+  [DO_MANEJO]: voltaManejo(MANEJO, NOME_NA_VOLTA, DO_MANEJO),
 };
 
 /** Where the back arrow, and a save for the handling screen, lead. */

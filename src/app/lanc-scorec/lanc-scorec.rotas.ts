@@ -1,5 +1,6 @@
 // The body condition score entry's route: how it is opened and where it returns.
-import { caminhoRetorno, parametrosTela, segNulo, segmentosAnimal, type AnimalTela, type LeitorParametros, type TabelaRetorno } from '../compartilhado/rotas-tela';
+import { voltaManejo, type EstadoEntrada } from '../compartilhado/rotas-entrada';
+import { caminhoRetorno, parametrosTela, type AnimalTela, type LeitorParametros, type TabelaRetorno } from '../compartilhado/rotas-tela';
 
 // Its own return code `rota`: who opened it.
 /** The growth menu (the bare route, or any code but the handling one). */
@@ -24,16 +25,12 @@ export function lerRotaScore(leitor: LeitorParametros): AberturaScore {
   return { rota, animal: doManejo ? p.animal() : null, data: doManejo ? p.nulo('datascorec') : null, fixo: rota === DO_MANEJO };
 }
 
-export interface EstadoRetornoScore {
-  animal: AnimalTela;
-  rota: string;
-  /** The handling date "yyyy-mm-dd"; null for none. */
-  dataManejo: string | null;
-}
+/** Its animal and code, with the handling date. */
+export type EstadoRetornoScore = Pick<EstadoEntrada, 'animal' | 'rota' | 'dataManejo'>;
 
 const RETORNOS: TabelaRetorno<EstadoRetornoScore> = {
   [DO_MENU]: () => ['ganhopeso'],
-  [DO_MANEJO]: (e) => ['manejo', 'lanc-scorec', ...segmentosAnimal(e.animal), segNulo(e.dataManejo), DO_MANEJO],
+  [DO_MANEJO]: voltaManejo('manejo', 'lanc-scorec', DO_MANEJO),
 };
 
 /** Where the back arrow, and a save for the handling screen, lead. */

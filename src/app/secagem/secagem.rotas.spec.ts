@@ -1,19 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { casosAbertura, casosRetorno } from '../../testing/casos-rotas';
 import { verificarContrato } from '../../testing/contrato-rotas';
+import { VACA_LEITE as animal, estadoEntradaLeite as estado } from '../../testing/estado-leite';
 import { parametrosDoCaminho } from '../../testing/parametros-caminho';
 import { lerRotaSecagem, retornoSecagem, type EstadoRetornoSecagem } from './secagem.rotas';
-
-const animal = { idanimal: 7, identificacao: 'A/1', identificacao_t: 'A**1' };
-const estado = (e: Partial<EstadoRetornoSecagem>): EstadoRetornoSecagem => ({
-  animal,
-  idlactacao: 3,
-  rota: '3',
-  rotap: '',
-  acaop: '',
-  filtro: '',
-  dataManejo: '2026-06-10',
-  ...e,
-});
 
 const ABERTURAS = {
   menu: 'secagem',
@@ -34,26 +24,18 @@ verificarContrato('secagem', {
   ],
 });
 
-describe('the drying-off entry opened by each of its openers', () => {
-  it.each([
-    ['the menu', ABERTURAS.menu, { chamador: 'prodleite', rota: '3', animal: null, fixo: false }],
-    ['the lactation history', ABERTURAS.hist, { rota: '1', animal, idlactacao: 3, rotap: '8', acaop: '""', filtro: 'c~Vaca', fixo: true }],
-    ['the work list', ABERTURAS.lista, { rota: '4', idlactacao: 3, rotap: '2', acaop: 'secagem', filtro: '', fixo: true }],
-    ['the standard handling screen', ABERTURAS.manejo, { rota: '5', animal: { idanimal: 7 }, data: '2026-06-10', idlactacao: null, fixo: true }],
-    ['the form no screen sends', ABERTURAS.semCodigos, { rota: '2', idlactacao: 3, rotap: '', filtro: '' }],
-  ])('%s', (_n, caminho, esperado) => {
-    expect(lerRotaSecagem(parametrosDoCaminho(caminho))).toMatchObject(esperado);
-  });
-});
+casosAbertura('the drying-off entry opened by each of its openers', (caminho: string) => lerRotaSecagem(parametrosDoCaminho(caminho)), [
+  ['the menu', ABERTURAS.menu, { chamador: 'prodleite', rota: '3', animal: null, fixo: false }],
+  ['the lactation history', ABERTURAS.hist, { rota: '1', animal, idlactacao: 3, rotap: '8', acaop: '""', filtro: 'c~Vaca', fixo: true }],
+  ['the work list', ABERTURAS.lista, { rota: '4', idlactacao: 3, rotap: '2', acaop: 'secagem', filtro: '', fixo: true }],
+  ['the standard handling screen', ABERTURAS.manejo, { rota: '5', animal: { idanimal: 7 }, data: '2026-06-10', idlactacao: null, fixo: true }],
+  ['the form no screen sends', ABERTURAS.semCodigos, { rota: '2', idlactacao: 3, rotap: '', filtro: '' }],
+]);
 
-describe('where it returns', () => {
-  it.each<[string, Partial<EstadoRetornoSecagem>, string[]]>([
-    ['history of the viewer', { rota: '1', rotap: '8', filtro: 'f' }, ['hist-lactacoes', 'secagem', '7', 'A**1', '3', '1', '8', 'f']],
-    ['history of the menu', { rota: '2' }, ['hist-lactacoes', 'secagem', '7', 'A**1', '3', '2', '0', '0']],
-    ['menu', {}, ['prodleite']],
-    ['work list, whoever opened it', { rota: '4', acaop: 'secagem' }, ['lanc-coletivo', 'secagem', '0', '0']],
-    ['standard handling with its own date', { rota: '5' }, ['manejo', 'secagem', '7', 'A**1', '2026-06-10', '5']],
-  ])('%s', (_n, e, caminho) => {
-    expect(retornoSecagem(estado(e))).toEqual(caminho);
-  });
-});
+casosRetorno('where it returns', (e: Partial<EstadoRetornoSecagem>) => retornoSecagem(estado(e)), [
+  ['history of the viewer', { rota: '1', rotap: '8', filtro: 'f' }, ['hist-lactacoes', 'secagem', '7', 'A**1', '3', '1', '8', 'f']],
+  ['history of the menu', { rota: '2' }, ['hist-lactacoes', 'secagem', '7', 'A**1', '3', '2', '0', '0']],
+  ['menu', {}, ['prodleite']],
+  ['work list, whoever opened it', { rota: '4', acaop: 'secagem' }, ['lanc-coletivo', 'secagem', '0', '0']],
+  ['standard handling with its own date', { rota: '5' }, ['manejo', 'secagem', '7', 'A**1', '2026-06-10', '5']],
+]);
