@@ -4,7 +4,7 @@ import type { Conexao } from '../../providers/db/conexao';
 import type { DadosFaz } from '../../providers/global/estado-global';
 import { dialogosGravados } from '../../testing/semente';
 import { FluxoHistorico, type AberturaAnimal, type AnimalDoHistorico, type EstornoHistorico } from './fluxo-historico';
-import { SEM_ANIMAL, type AnimalTela, type LeitorParametros } from './rotas-tela';
+import { SEM_ANIMAL, type AnimalTela, type LeitorParametros, type Origem } from './rotas-tela';
 
 const con = { nome: 'con' } as unknown as Conexao;
 const FAZ: DadosFaz = { idfazenda: 7, idbdados: null, idcentral: null, codigofaz: 'F1', nomefaz: 'Boa Vista', iddisp: '' };
@@ -38,7 +38,7 @@ function animalFalso(opcoes: { faz?: DadosFaz; respostas?: boolean[] } = {}) {
       tela.faz = 'faz' in opcoes ? opcoes.faz : FAZ;
       return tela.faz !== undefined;
     },
-    receber(r: typeof tela.origem & { animal?: AnimalTela | null }) {
+    receber(r: Origem & { animal?: AnimalTela | null }) {
       tela.origem = { chamador: r.chamador, rota: r.rota, rotap: r.rotap, acaop: r.acaop, filtro: r.filtro };
     },
     definir(a: AnimalTela | null) {
