@@ -268,8 +268,19 @@ async function emPerfilProprio<T = Figuras>(url: string, gancho: string): Promis
 }
 
 async function principal(): Promise<void> {
-  // BENCH=inicio: the start-up figures alone.
+  // BENCH=inicio: the start-up figures alone; BENCH=leituras: the screen reads alone.
   const soInicio = process.env['BENCH'] === 'inicio';
+  const soLeituras = process.env['BENCH'] === 'leituras';
+  if (soLeituras) {
+    execSync('npm run build:test', { stdio: 'inherit' });
+    const { servidor, url } = await servir('dist/tervanda-e2e');
+    try {
+      await imprimirLeituras(await emPerfilProprio(url, 'benchLeituras'));
+    } finally {
+      servidor.close();
+    }
+    return;
+  }
   if (!soInicio) imprimir('Node (in-memory sqlite-wasm)', await cadeiaNode());
   if (!soInicio) for (const [titulo, f] of await modulosExtras()) imprimir(`Node, ${titulo}`, f);
 
