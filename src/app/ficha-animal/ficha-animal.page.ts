@@ -48,6 +48,7 @@ import {
 import { lerRotaEditor, rotaRetornoEditor, voltaAoManejo, type RotaEditor } from './ficha-animal-e.rotas';
 import { mascararData } from '../compartilhado/campo-data';
 import { CampoNumeroComponent } from '../compartilhado/campo-numero.component';
+import { LinhasRacaComponent } from '../compartilhado/linhas-raca.component';
 import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
 import { lerOuPadrao } from '../compartilhado/falha';
 import { perguntarPlano } from '../compartilhado/plano-tela';
@@ -89,6 +90,7 @@ const ALOCACOES = [
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     CampoNumeroComponent,
+    LinhasRacaComponent,
     CabecalhoComponent,
     FormsModule,
     NgTemplateOutlet,
@@ -125,7 +127,6 @@ export class FichaAnimalPage implements OnInit {
   readonly pais = PAIS;
   readonly alocacoes = ALOCACOES;
   /** The three breed rows: each a breed choice and its share. */
-  readonly linhasRaca = ([1, 2, 3] as const).map((n) => ({ n, raca: `siglaraca${n}` as const, teor: `teor${n}` as const }));
 
   readonly form = signal<FormFicha>(FORM_FICHA_VAZIO);
   /** 0 for a new animal, else the animal's key. */
