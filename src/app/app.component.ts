@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import {
   IonApp,
@@ -34,10 +34,9 @@ const MSG_ARMAZENAMENTO: Record<FalhaArmazenamento, string> = {
     'Não foi possível abrir o armazenamento de dados deste navegador. Nenhum dado pode ser gravado neste aparelho.',
 };
 
-// Not OnPush while screens keep state in plain fields: the pages live in this view's router outlet,
-// and an OnPush shell would stop their refresh after an await.
 @Component({
   selector: 'app-root',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'app.component.html',
   styleUrls: ['app.component.scss'],
   imports: [

@@ -42,8 +42,8 @@ export function instalarGanchos(injector: Injector): void {
       }
     },
     executar: async (sql: string, params?: unknown[]) => (await (await banco.getDB()).executeSql(sql, params)).rows,
-    /** A fresh copy of the global state record. */
-    global: () => injector.get(VarglobaisService).carregavar(),
+    /** The global state record, as the store holds it. */
+    global: () => injector.get(VarglobaisService).estado(),
     lote: async (comandos: Comando[]) => (await banco.getDB()).sqlBatch(comandos),
     /** The simulated tag reader, scripted by the test (PortaSimulada). */
     leitor: injector.get(PortaSerialService).base,

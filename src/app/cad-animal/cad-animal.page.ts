@@ -17,6 +17,7 @@ import { filtroDaRota, selecaoDoFiltro } from '../../providers/animal/selecao-an
 import { lerZero, segZero } from '../../providers/navegacao/rotas';
 import { ListaPaginada, esperar } from '../compartilhado/lista-paginada';
 import { PARTES_LISTA } from '../compartilhado/partes-lista';
+import { MaisRegistrosComponent } from '../compartilhado/mais-registros.component';
 import { PaginaFazenda, telaFazenda } from '../compartilhado/tela-fazenda';
 import { TITULO_SITUACAO, totalDaSituacao, voltaDaLista } from './lista-animais';
 
@@ -30,7 +31,7 @@ export const MSG_ERRO_EXCLUIR = 'Ocorreu um erro ao excluir o registro. Tente no
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'cad-animal.page.html',
   styleUrls: ['cad-animal.page.scss'],
-  imports: [PARTES_LISTA, IonMenuButton, IonItemSliding, IonItemOptions, IonItemOption],
+  imports: [PARTES_LISTA, MaisRegistrosComponent, IonMenuButton, IonItemSliding, IonItemOptions, IonItemOption],
 })
 export class CadAnimalPage extends PaginaFazenda {
   readonly tela = telaFazenda();

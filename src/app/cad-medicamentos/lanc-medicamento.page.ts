@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton, IonCol, IonContent, IonGrid, IonInput, IonItem, IonRow, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
@@ -17,6 +17,7 @@ import {
 import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
 import { CampoNumeroComponent } from '../compartilhado/campo-numero.component';
 import { LinhaFormularioComponent } from '../compartilhado/linha-formulario.component';
+import { SelecaoOpcoesComponent } from '../compartilhado/selecao-opcoes.component';
 import { PaginaFazenda, mudarCampo, telaFazenda } from '../compartilhado/tela-fazenda';
 import { CAMINHO_VOLTA_LANC, lerRotaLancMedicamento } from './lanc-medicamento.rotas';
 
@@ -29,6 +30,7 @@ import { CAMINHO_VOLTA_LANC, lerRotaLancMedicamento } from './lanc-medicamento.r
     CabecalhoComponent,
     LinhaFormularioComponent,
     CampoNumeroComponent,
+    SelecaoOpcoesComponent,
     FormsModule,
     IonButton,
     IonContent,
@@ -45,11 +47,11 @@ export class LancMedicamentoPage extends PaginaFazenda {
   private readonly route = inject(ActivatedRoute);
   readonly tela = telaFazenda();
 
-  readonly classes = CLASSES_MEDICAMENTO;
+  readonly classes = CLASSES_MEDICAMENTO.map((c) => ({ valor: c, rotulo: c }));
   readonly LIMPAR = UDDOSE_LIMPAR;
   readonly form = signal<FormMedicamento>(formMedicamentoVazio());
   private readonly listaUnidades = this.tela.leituraConexao<Unidade[]>(() => []);
-  readonly unidades = this.listaUnidades.valor;
+  readonly unidades = computed(() => this.listaUnidades.valor().map((u) => ({ valor: u.codigo, rotulo: `${u.codigo} - ${u.nome}` })));
 
   /** The edited row, from the route; null for a new medicine. */
   private readonly id = signal<number | null>(null);

@@ -10,10 +10,10 @@ import type { Linha } from '../../providers/db/conexao';
 import { DialogosService } from '../../providers/dialogos.service';
 import { NavegacaoService } from '../../providers/navegacao.service';
 import { numeroInvalido, type ValorNumero } from '../../providers/global/numeros';
-import { listarDestinos } from '../../providers/movimentacao/movimentacao';
+import { OPCOES_TIPO_MOV, ehTipoMov, listarDestinos } from '../../providers/movimentacao/movimentacao';
 import { DG_SEM_GESTACAO, OPCOES_DG, OPCOES_TIPOCOB, SITUACAO_DO_TIPOCOB } from '../../providers/reproducao/registro';
 import { MSG_SEM_TIPO_ACASAL, listarInseminadores } from '../../providers/reproducao/cobertura';
-import { opcoesMedicamento, type OpcaoMedicamento } from '../../providers/sanidade/aplicacoes';
+import { OPCOES_CLASSIFICACAO, opcoesMedicamento, type OpcaoMedicamento } from '../../providers/sanidade/aplicacoes';
 import {
   MSG_TAREFA_GRAVADA,
   OPCOES_TIPOCOB_DG,
@@ -29,10 +29,8 @@ import {
   type FormTarefa,
 } from '../../providers/tarefas/editor-tarefa';
 import {
-  CLASSIFICACOES,
   SEM_DESTINO,
   TIPOS_EDITOR,
-  TIPOS_MOV,
   TIPO_COBERTURA,
   TIPO_DG,
   TIPO_MEDICAMENTO,
@@ -47,6 +45,7 @@ import { ListaAnimalService } from '../lista-animal/lista-animal.service';
 import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
 import { CampoAnimalComponent } from '../compartilhado/campo-animal.component';
 import { CampoNumeroComponent } from '../compartilhado/campo-numero.component';
+import { LinhasRacaComponent } from '../compartilhado/linhas-raca.component';
 import { LinhaFormularioComponent } from '../compartilhado/linha-formulario.component';
 import { SelecaoOpcoesComponent } from '../compartilhado/selecao-opcoes.component';
 import { SelecaoAlocacaoComponent } from '../compartilhado/selecao-alocacao.component';
@@ -55,6 +54,10 @@ import { ID_NENHUM, caminhoVoltar, lerRotaLancTarefa, type RotaLancTarefa } from
 
 type Raca = 1 | 2 | 3;
 
+const SEXOS = [
+  { valor: 'F', rotulo: 'Fêmea' },
+  { valor: 'M', rotulo: 'Macho' },
+];
 const SCORES = Array.from({ length: 17 }, (_, i) => (1 + i / 2).toFixed(1)).map((valor) => ({ valor, rotulo: valor.replace('.', ',') }));
 
 /** The form of a new handling task, or of a user task of the open farm or of every farm. */
@@ -62,7 +65,7 @@ const SCORES = Array.from({ length: 17 }, (_, i) => (1 + i / 2).toFixed(1)).map(
   selector: 'app-lanc-tarefa',
   templateUrl: 'lanc-tarefa.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [CabecalhoComponent, LinhaFormularioComponent, CampoNumeroComponent, CampoAnimalComponent, SelecaoAlocacaoComponent, SelecaoOpcoesComponent, FormsModule, IonContent, IonGrid, IonRow, IonCol, IonItem, IonLabel, IonInput, IonSelect, IonSelectOption, IonFooter, IonToolbar, IonButton],
+  imports: [CabecalhoComponent, LinhaFormularioComponent, CampoNumeroComponent, LinhasRacaComponent, CampoAnimalComponent, SelecaoAlocacaoComponent, SelecaoOpcoesComponent, FormsModule, IonContent, IonGrid, IonRow, IonCol, IonItem, IonLabel, IonInput, IonSelect, IonSelectOption, IonFooter, IonToolbar, IonButton],
 })
 export class LancTarefaPage extends PaginaFazenda {
   private readonly route = inject(ActivatedRoute);
@@ -79,11 +82,11 @@ export class LancTarefaPage extends PaginaFazenda {
   readonly OPCOES_TIPOCOB = OPCOES_TIPOCOB;
   readonly OPCOES_TIPOCOB_DG = OPCOES_TIPOCOB_DG;
   readonly scores = SCORES;
-  readonly listaclassificacao = CLASSIFICACOES;
-  readonly tiposmov = TIPOS_MOV;
+  readonly sexos = SEXOS;
+  readonly listaclassificacao = OPCOES_CLASSIFICACAO;
+  readonly tiposmov = OPCOES_TIPO_MOV;
   readonly SEM_DESTINO = SEM_DESTINO;
   readonly TIPOCOB_LIMPAR = TIPOCOB_LIMPAR;
-  readonly linhasRaca = ([1, 2, 3] as const).map((n) => ({ n, raca: `siglaraca${n}` as const, teor: `teor${n}` as const }));
 
   readonly form = signal<FormTarefa>(formVazio());
   readonly listafuncionarios = signal<OpcaoCadastro[]>([]);
@@ -91,6 +94,7 @@ export class LancTarefaPage extends PaginaFazenda {
   readonly listaracas = signal<Linha[]>([]);
   readonly destinos = this.tela.leitura<OpcaoCadastro[]>(() => []);
   readonly categorias = this.tela.leitura<Linha[]>(() => []);
+  readonly opcoesCategoria = computed(() => this.categorias.valor().map((c) => ({ valor: String(c['categoria']), rotulo: String(c['categoria']) })));
   /** Hides the destination "Nenhum" until a kind other than the retreats is chosen. */
   readonly isretiro = computed(() => {
     const { tipomov } = this.form();
@@ -211,7 +215,8 @@ export class LancTarefaPage extends PaginaFazenda {
     this.mudar('funcionario', valor);
   }
 
-  alteratipomov(tipomov: TipoMov | null): void {
+  alteratipomov(valor: string | null): void {
+    const tipomov: TipoMov | null = ehTipoMov(valor) ? valor : null;
     this.alterar((f) => {
       f.tipomov = tipomov;
       f.destino = null;
@@ -221,7 +226,8 @@ export class LancTarefaPage extends PaginaFazenda {
   }
 
   /** A new sex: no category, and the categories of that sex. */
-  alt_categ(sexo: FormTarefa['sexo']): void {
+  alt_categ(valor: string | null): void {
+    const sexo: FormTarefa['sexo'] = valor === 'F' || valor === 'M' ? valor : null;
     this.alterar((f) => {
       f.sexo = sexo;
       f.categoria = null;

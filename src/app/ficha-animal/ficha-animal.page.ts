@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, ViewChild, computed, inject, signal, type WritableSignal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, OnInit, ViewChild, afterNextRender, computed, inject, signal, type WritableSignal } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
@@ -48,6 +48,7 @@ import {
 import { lerRotaEditor, rotaRetornoEditor, voltaAoManejo, type RotaEditor } from './ficha-animal-e.rotas';
 import { mascararData } from '../compartilhado/campo-data';
 import { CampoNumeroComponent } from '../compartilhado/campo-numero.component';
+import { LinhasRacaComponent } from '../compartilhado/linhas-raca.component';
 import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
 import { lerOuPadrao } from '../compartilhado/falha';
 import { perguntarPlano } from '../compartilhado/plano-tela';
@@ -89,6 +90,7 @@ const ALOCACOES = [
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     CampoNumeroComponent,
+    LinhasRacaComponent,
     CabecalhoComponent,
     FormsModule,
     NgTemplateOutlet,
@@ -112,7 +114,7 @@ const ALOCACOES = [
 export class FichaAnimalPage implements OnInit {
   readonly tela = telaFazenda();
   private readonly route = inject(ActivatedRoute);
-  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly injector = inject(Injector);
   private readonly varglobais = inject(VarglobaisService);
   private readonly listaAnimal = inject(ListaAnimalService);
   /** Each reader line, cleaned, becomes the electronic tag. */
@@ -125,7 +127,6 @@ export class FichaAnimalPage implements OnInit {
   readonly pais = PAIS;
   readonly alocacoes = ALOCACOES;
   /** The three breed rows: each a breed choice and its share. */
-  readonly linhasRaca = ([1, 2, 3] as const).map((n) => ({ n, raca: `siglaraca${n}` as const, teor: `teor${n}` as const }));
 
   readonly form = signal<FormFicha>(FORM_FICHA_VAZIO);
   /** 0 for a new animal, else the animal's key. */
@@ -251,16 +252,19 @@ export class FichaAnimalPage implements OnInit {
     });
   }
 
-  async teorraca(n: Raca, ev?: Event): Promise<void> {
+  /**
+   * Clears a field holding a refused value once the bindings have shown that value: keys and
+   * leaving can come in one task, and a clearing before the next render would match what the
+   * bindings saw before the keys and not reach the field.
+   */
+  private limparRecusado(campo: `teor${Raca}` | 'nascimento'): void {
+    afterNextRender(() => this.mudar(campo, null), { injector: this.injector });
+  }
+
+  async teorraca(n: Raca): Promise<void> {
     const valor = this.form()[`teor${n}`];
     if (teorInvalido(valor)) {
-      // Keys and leaving can come in one task: let the bindings see the typed value first, so
-      // that clearing it below reaches the field instead of matching what they saw before.
-      this.cdr.detectChanges();
-      this.mudar(`teor${n}`, null);
-      // The field itself too: its binding may not have seen the last keys yet.
-      const campo = ev?.target as HTMLIonInputElement | null | undefined;
-      if (campo) campo.value = null;
+      this.limparRecusado(`teor${n}`);
       await this.tela.alerta(msgTeorInvalido(valor));
       return;
     }
@@ -278,9 +282,7 @@ export class FichaAnimalPage implements OnInit {
 
   validaNascimento(): void {
     if (this.varglobais.valida_data(this.form().nascimento) === '0') {
-      // As for the shares: the binding must have seen the typed date for its clearing to show.
-      this.cdr.detectChanges();
-      this.mudar('nascimento', null);
+      this.limparRecusado('nascimento');
     }
   }
 

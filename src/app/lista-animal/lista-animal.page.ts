@@ -5,6 +5,7 @@ import { registroAnimal } from '../../providers/animal/consultas-animal';
 import { telaFazenda } from '../compartilhado/tela-fazenda';
 import { ListaPaginada, esperar } from '../compartilhado/lista-paginada';
 import { PARTES_LISTA } from '../compartilhado/partes-lista';
+import { MaisRegistrosComponent } from '../compartilhado/mais-registros.component';
 import { selecaoDoChamador, situacoesDe } from './selecao-chamador';
 import type { ResultadoListaAnimal } from './lista-animal';
 
@@ -16,7 +17,7 @@ import type { ResultadoListaAnimal } from './lista-animal';
   styleUrls: ['lista-animal.page.scss'],
   // The start-up does not provide Ionic's modal controller; its code loads with this screen.
   providers: [ModalController],
-  imports: [PARTES_LISTA],
+  imports: [PARTES_LISTA, MaisRegistrosComponent],
 })
 export class ListaAnimalPage implements OnInit {
   readonly tela = telaFazenda();

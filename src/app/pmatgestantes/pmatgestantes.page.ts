@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
-import { IonCard, IonCardContent, IonContent, IonInfiniteScroll, IonInfiniteScrollContent, type InfiniteScrollCustomEvent } from '@ionic/angular/standalone';
+import { IonCard, IonCardContent, IonContent, type InfiniteScrollCustomEvent } from '@ionic/angular/standalone';
 import { listarGestantes, type Gestante } from '../../providers/paineis/gestantes';
 import { TAMANHO_PAGINA } from '../../providers/paineis/listas';
+import { MaisRegistrosComponent } from '../compartilhado/mais-registros.component';
 import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
 import { lerOuPadrao } from '../compartilhado/falha';
 import { ListaPaginada, esperar } from '../compartilhado/lista-paginada';
@@ -25,13 +26,11 @@ import { CAMINHO_VOLTA, caminhoFichaGestante } from './pmatgestantes.rotas';
           </ion-card-content>
         </ion-card>
       }
-      <ion-infinite-scroll threshold="100px" [disabled]="!ativa()" (ionInfinite)="loadData($event)">
-        <ion-infinite-scroll-content loadingSpinner="bubbles" loadingText="Carregando mais registros..."></ion-infinite-scroll-content>
-      </ion-infinite-scroll>
+      <app-mais-registros [ativa]="ativa()" (carregar)="loadData($event)" />
     </ion-content>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [CabecalhoComponent, IonContent, IonCard, IonCardContent, IonInfiniteScroll, IonInfiniteScrollContent],
+  imports: [CabecalhoComponent, MaisRegistrosComponent, IonContent, IonCard, IonCardContent],
 })
 export class PmatgestantesPage extends PaginaFazenda {
   readonly tela = telaFazenda();

@@ -9,6 +9,8 @@ import { formata_data_input2 } from '../global/datas';
 /** The kinds of move, stored as shown. */
 export const TIPOS_MOV = ['Entre Lotes', 'Entre Grupos', 'Entre Pastos', 'Entre Retiros'] as const;
 export type TipoMov = (typeof TIPOS_MOV)[number];
+/** The kinds of move as select options. */
+export const OPCOES_TIPO_MOV: readonly OpcaoCadastro[] = TIPOS_MOV.map((t) => ({ valor: t, rotulo: t }));
 
 /** The animal's column that a move of each kind changes. */
 export const ALOCACAO_DO_TIPO: Readonly<Record<TipoMov, RegistroAlocacao>> = {

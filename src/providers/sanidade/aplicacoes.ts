@@ -1,5 +1,6 @@
 // Medication applications (`admsanit`): the choices of the entry, its checks in order, the insert,
 // an animal's list of live applications and the reversal of one.
+import type { OpcaoCadastro } from '../cadastros/opcoes';
 import type { Conexao } from '../db/conexao';
 import type { Escrita } from '../db/escrita';
 import { TIPO_MEDICAMENTOS } from './medicamentos';
@@ -13,6 +14,9 @@ export const CLASSIFICACOES = [
   'Exames Diagnósticos',
   'Outros',
 ] as const;
+
+/** The kinds of treatment as select options. */
+export const OPCOES_CLASSIFICACAO: readonly OpcaoCadastro[] = CLASSIFICACOES.map((c) => ({ valor: c, rotulo: c }));
 
 /** Between a medicine's id and its name in the value of its option. */
 export const SEPARADOR_OPCAO = ' *** ';
