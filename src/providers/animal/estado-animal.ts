@@ -2,7 +2,7 @@
 import type { BlocoEspecie } from '../global/especie';
 import type { Varglobais } from '../global/estado-global';
 
-/** The slice of `carregavar()` that the register reads. No species fields: no edition chosen. */
+/** The slice of the global state's record (`estado()`) that the register reads. No species fields: no edition chosen. */
 export type VarsAnimal = Pick<Varglobais, 'software' | 'strret'> &
   Partial<Pick<BlocoEspecie, 'especie' | 'idademinpai' | 'pergest' | 'iepmin' | 'catMatriz' | 'catReprodutor' | 'catMMamando' | 'catFMamando'>>;
 
