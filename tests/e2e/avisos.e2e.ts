@@ -37,7 +37,8 @@ async function caixaAviso(page: Page): Promise<Caixa> {
 async function avisoLivre(page: Page, tela: Locator, tag: string, texto: string, botoes: Locator): Promise<void> {
   await esperarEscuta(page);
   await lerTag(page, tag);
-  expect((await lerAviso(page)).texto).toBe(texto);
+  // The notice on top may still be the previous read's until this one is attached.
+  await expect.poll(async () => (await lerAviso(page)).texto).toBe(texto);
   const aviso = await caixaAviso(page);
   const cabecalho = await caixa(tela.locator('ion-header').first());
   expect(aviso.y).toBeGreaterThanOrEqual(cabecalho.y + cabecalho.height - 1);
