@@ -2,7 +2,7 @@
 import { comandoParsolt, sqlTemCriaMamando } from '../leite/lactacao';
 import type { Comando, Conexao, Linha } from '../db/conexao';
 import { compracial, type Teor } from './composicao-racial';
-import { filtroRetiro } from '../global/estado-global';
+import { filtroRetiro, type CondicaoRetiro } from '../global/estado-global';
 import { brValidaParaUs, carimboAgora } from './dias';
 import type { FonteEstado } from './estado-animal';
 import { condicoesSelecao, type SelecaoAnimal } from './selecao-animal';
@@ -447,19 +447,7 @@ export class RegistroAnimal {
   /** Counts of live, archive and external animals of the farm and species, within the open retreat. */
   async Totais(idfazenda: number, especie: string | null | undefined): Promise<Totais | undefined> {
     try {
-      const vars = this.estado();
-      const onde = [`idfazenda = ?`, `ativo = '1'`, `especie = ?`];
-      const params: unknown[] = [idfazenda, especie ?? null];
-      const ret = filtroRetiro(vars.strret, 'retiro');
-      onde[onde.length - 1] += ret.sql;
-      params.push(...ret.params);
-      const [l] = await this.ler(
-        `SELECT COALESCE(SUM(situacao = 'V'), 0) AS totalv, COALESCE(SUM(situacao = 'M'), 0) AS totalm,
-                COALESCE(SUM(situacao = 'E'), 0) AS totale
-           FROM cadanimal WHERE ${onde.join(' AND ')}`,
-        params,
-      );
-      return { totalv: Number(l['totalv']), totalm: Number(l['totalm']), totale: Number(l['totale']) };
+      return await contarTotais(await this.conexao(), idfazenda, especie, this.estado().strret);
     } catch (e) {
       this.log('Erro ao contar animais', e);
       return undefined;
@@ -501,4 +489,17 @@ export class RegistroAnimal {
 /** The register's operations on the caller's connection. */
 export function registroAnimal(con: Conexao, estado: FonteEstado): RegistroAnimal {
   return new RegistroAnimal(async () => con, estado);
+}
+
+/** Counts of live, archive and external animals of the farm and species, within the retreat `strret`. */
+export async function contarTotais(con: Conexao, idfazenda: number, especie: string | null | undefined, strret: CondicaoRetiro): Promise<Totais> {
+  const ret = filtroRetiro(strret, 'retiro');
+  const r = await con.executeSql(
+    `SELECT COALESCE(SUM(situacao = 'V'), 0) AS totalv, COALESCE(SUM(situacao = 'M'), 0) AS totalm,
+            COALESCE(SUM(situacao = 'E'), 0) AS totale
+       FROM cadanimal WHERE idfazenda = ? AND ativo = '1' AND especie = ?${ret.sql}`,
+    [idfazenda, especie ?? null, ...ret.params],
+  );
+  const l = r.rows[0];
+  return { totalv: Number(l['totalv']), totalm: Number(l['totalm']), totale: Number(l['totale']) };
 }

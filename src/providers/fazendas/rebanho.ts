@@ -1,6 +1,7 @@
 // The herd screen's rules and reads: the edition choices of a multi-herd build, the totals by situation and the farm's saved retreat.
 import type { Conexao } from '../db/conexao';
-import { filtroRetiro, type CondicaoRetiro } from '../global/estado-global';
+import { contarTotais } from '../animal/consultas-animal';
+import type { CondicaoRetiro } from '../global/estado-global';
 
 export type Edicao = 'trvbovleite' | 'trvbovcorte' | 'trvovinos';
 
@@ -43,13 +44,6 @@ export const TOTAIS_VAZIOS: TotaisRebanho = { totalV: 0, totalM: 0, totalE: 0 };
 
 /** Counts the farm's animals of the species by situation, in the open retreat when one is open. */
 export async function totaisRebanho(con: Conexao, idfazenda: number, especie: string | null | undefined, strret: CondicaoRetiro): Promise<TotaisRebanho> {
-  const ret = filtroRetiro(strret, 'retiro');
-  const r = await con.executeSql(
-    `SELECT COALESCE(SUM(situacao = 'V'), 0) AS totalv, COALESCE(SUM(situacao = 'M'), 0) AS totalm,
-            COALESCE(SUM(situacao = 'E'), 0) AS totale
-       FROM cadanimal WHERE idfazenda = ? AND ativo = '1' AND especie = ?${ret.sql}`,
-    [idfazenda, especie ?? null, ...ret.params],
-  );
-  const l = r.rows[0];
-  return { totalV: Number(l['totalv']), totalM: Number(l['totalm']), totalE: Number(l['totale']) };
+  const t = await contarTotais(con, idfazenda, especie, strret);
+  return { totalV: t.totalv, totalM: t.totalm, totalE: t.totale };
 }
