@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
-import { IonButton, IonContent, IonGrid } from '@ionic/angular/standalone';
+import { IonButton } from '@ionic/angular/standalone';
 import { FORM_COBERTURA_VAZIO, MSG_SEM_TIPO_ACASAL, gravarCobertura, listarInseminadores, validarCobertura, type FormTelaCobertura } from '../../providers/reproducao/cobertura';
 import { OPCOES_TIPOACASAL } from '../../providers/reproducao/registro';
-import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
 import { CampoAnimalComponent } from '../compartilhado/campo-animal.component';
 import { CampoDataComponent } from '../compartilhado/campo-data.component';
+import { FormularioEntradaComponent } from '../compartilhado/formulario-entrada.component';
 import { dataNoCampo } from '../compartilhado/campo-data';
 import { avisosMatrizTag, matrizAceita } from '../compartilhado/matriz-tag';
 import type { AberturaEntrada } from '../compartilhado/rotas-entrada';
@@ -21,7 +21,7 @@ const SEM_REPRODUTOR = { siglanimalrep: null, identific_rep: null } as const;
   selector: 'app-lanc-cobert',
   templateUrl: 'lanc-cobert.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [CabecalhoComponent, CampoAnimalComponent, CampoDataComponent, SelecaoAlocacaoComponent, SelecaoOpcoesComponent, IonContent, IonGrid, IonButton],
+  imports: [FormularioEntradaComponent, CampoAnimalComponent, CampoDataComponent, SelecaoAlocacaoComponent, SelecaoOpcoesComponent, IonButton],
 })
 export class LancCobertPage extends PaginaEntrada<AberturaEntrada, FormTelaCobertura> {
   // A read tag takes a live breeding female of the edition, open or covered, in the open retreat.

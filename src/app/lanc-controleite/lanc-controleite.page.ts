@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
-import { IonButton, IonContent, IonGrid } from '@ionic/angular/standalone';
+import { IonButton } from '@ionic/angular/standalone';
 import { formata_data_input1 } from '../../providers/global/datas';
 import { numeroInvalido, type ValorNumero } from '../../providers/global/numeros';
 import {
@@ -13,9 +13,8 @@ import {
   type FormTelaControle,
 } from '../../providers/leite/controleite';
 import { lactacaoAtual } from '../../providers/leite/lactacao';
-import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
-import { CampoAnimalComponent } from '../compartilhado/campo-animal.component';
 import { CampoDataComponent } from '../compartilhado/campo-data.component';
+import { FormularioEntradaComponent } from '../compartilhado/formulario-entrada.component';
 import { dataNoCampo } from '../compartilhado/campo-data';
 import { CampoNumeroComponent } from '../compartilhado/campo-numero.component';
 import { LinhaFormularioComponent } from '../compartilhado/linha-formulario.component';
@@ -27,7 +26,7 @@ import { lerRotaControleite, limpezaAposGravar, retornoControleite, type Abertur
   selector: 'app-lanc-controleite',
   templateUrl: 'lanc-controleite.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [CabecalhoComponent, LinhaFormularioComponent, CampoAnimalComponent, CampoDataComponent, CampoNumeroComponent, IonContent, IonGrid, IonButton],
+  imports: [FormularioEntradaComponent, LinhaFormularioComponent, CampoDataComponent, CampoNumeroComponent, IonButton],
 })
 export class LancControleitePage extends PaginaEntradaLeite<AberturaControleite, FormTelaControle> {
   // No apt cow for the tag: what was loaded for the previous one goes; date and weights stay.

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { IonButton, IonContent, IonFooter, IonGrid } from '@ionic/angular/standalone';
+import { IonButton, IonFooter } from '@ionic/angular/standalone';
 import { opcoesAlocacao } from '../../providers/cadastros/opcoes';
 import {
   FORM_DESMAME_VAZIO,
@@ -15,9 +15,8 @@ import {
 import { codloteDoCampo, conferirPeso } from '../../providers/crescimento/pesagem';
 import { formata_data_input1 } from '../../providers/global/datas';
 import { VarglobaisService } from '../../providers/varglobais.service';
-import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
-import { CampoAnimalComponent } from '../compartilhado/campo-animal.component';
 import { CampoDataComponent } from '../compartilhado/campo-data.component';
+import { FormularioEntradaComponent } from '../compartilhado/formulario-entrada.component';
 import { dataNoCampo } from '../compartilhado/campo-data';
 import { CampoNumeroComponent } from '../compartilhado/campo-numero.component';
 import { CargaRecente } from '../compartilhado/leitura-recente';
@@ -32,7 +31,7 @@ import { DA_HISTORICO_FICHA, DA_HISTORICO_MENU, DA_FICHA, lerRotaDesmame, retorn
   selector: 'app-lanc-desmame',
   templateUrl: 'lanc-desmame.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [CabecalhoComponent, LinhaFormularioComponent, CampoAnimalComponent, CampoDataComponent, CampoNumeroComponent, SelecaoAlocacaoComponent, IonContent, IonFooter, IonGrid, IonButton],
+  imports: [FormularioEntradaComponent, LinhaFormularioComponent, CampoDataComponent, CampoNumeroComponent, SelecaoAlocacaoComponent, IonFooter, IonButton],
 })
 export class LancDesmamePage extends PaginaEntrada<AberturaEntrada, FormDesmame> {
   private readonly varglobais = inject(VarglobaisService);

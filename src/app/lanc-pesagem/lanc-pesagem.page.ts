@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
-import { IonButton, IonContent, IonGrid } from '@ionic/angular/standalone';
+import { IonButton } from '@ionic/angular/standalone';
 import { opcoesAlocacao } from '../../providers/cadastros/opcoes';
 import {
   FORM_PESAGEM_VAZIO,
@@ -14,9 +14,8 @@ import {
   type FormPesagem,
 } from '../../providers/crescimento/pesagem';
 import { formata_data_input1 } from '../../providers/global/datas';
-import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
-import { CampoAnimalComponent } from '../compartilhado/campo-animal.component';
 import { CampoDataComponent } from '../compartilhado/campo-data.component';
+import { FormularioEntradaComponent } from '../compartilhado/formulario-entrada.component';
 import { dataNoCampo } from '../compartilhado/campo-data';
 import { CampoNumeroComponent } from '../compartilhado/campo-numero.component';
 import { LinhaFormularioComponent } from '../compartilhado/linha-formulario.component';
@@ -30,7 +29,7 @@ import { DA_HISTORICO_FICHA, DA_HISTORICO_MENU, lerRotaPesagem, retornoPesagem, 
   selector: 'app-lanc-pesagem',
   templateUrl: 'lanc-pesagem.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [CabecalhoComponent, LinhaFormularioComponent, CampoAnimalComponent, CampoDataComponent, CampoNumeroComponent, SelecaoAlocacaoComponent, IonContent, IonGrid, IonButton],
+  imports: [FormularioEntradaComponent, LinhaFormularioComponent, CampoDataComponent, CampoNumeroComponent, SelecaoAlocacaoComponent, IonButton],
 })
 export class LancPesagemPage extends PaginaEntrada<AberturaPesagem, FormPesagem> {
   readonly tela = telaAnimal({

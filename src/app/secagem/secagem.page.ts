@@ -1,10 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
-import { IonButton, IonContent, IonGrid, IonInput } from '@ionic/angular/standalone';
+import { IonButton, IonInput } from '@ionic/angular/standalone';
 import { lactacaoAtual } from '../../providers/leite/lactacao';
 import { FORM_SECAGEM_VAZIO, gravarSecagem, validarSecagem, type ChecagemSecagem, type FormTelaSecagem } from '../../providers/leite/secagem';
-import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
-import { CampoAnimalComponent } from '../compartilhado/campo-animal.component';
 import { CampoDataComponent } from '../compartilhado/campo-data.component';
+import { FormularioEntradaComponent } from '../compartilhado/formulario-entrada.component';
 import { dataNoCampo } from '../compartilhado/campo-data';
 import { LinhaFormularioComponent } from '../compartilhado/linha-formulario.component';
 import { PaginaEntradaLeite } from '../compartilhado/pagina-leite';
@@ -15,7 +14,7 @@ import { DA_LISTA, lerRotaSecagem, retornoSecagem, type AberturaSecagem } from '
   selector: 'app-secagem',
   templateUrl: 'secagem.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [CabecalhoComponent, LinhaFormularioComponent, CampoAnimalComponent, CampoDataComponent, IonContent, IonGrid, IonInput, IonButton],
+  imports: [FormularioEntradaComponent, LinhaFormularioComponent, CampoDataComponent, IonInput, IonButton],
 })
 export class SecagemPage extends PaginaEntradaLeite<AberturaSecagem, FormTelaSecagem> {
   readonly tela = this.telaVaca('secagem', () => this.selec_lactacao());
