@@ -29,7 +29,6 @@ import { lerRotaControleite, limpezaAposGravar, retornoControleite, type Abertur
   imports: [FormularioEntradaComponent, LinhaFormularioComponent, CampoDataComponent, CampoNumeroComponent, IonButton],
 })
 export class LancControleitePage extends PaginaEntradaLeite<AberturaControleite, FormTelaControle> {
-  // No apt cow for the tag: what was loaded for the previous one goes; date and weights stay.
   readonly tela = this.telaVaca('lanc-controleite', () => this.carregar_matriz());
   readonly form = signal<FormTelaControle>(FORM_CONTROLE_VAZIO);
 
@@ -37,7 +36,7 @@ export class LancControleitePage extends PaginaEntradaLeite<AberturaControleite,
   readonly consulta = signal(false);
   readonly pesotot = computed(() => pesoTotal(this.form()));
 
-  // The loads of the cow's lactation and recording (`carga`): only the latest applies.
+  /** Her lactation goes with her; date and weights stay. */
   protected readonly semLactacao = { idlactacao: null };
   protected readonly lerRota = lerRotaControleite;
   protected readonly retornoLeite = retornoControleite;
