@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonButton, IonContent, IonGrid, IonInput } from '@ionic/angular/standalone';
+import { IonButton, IonInput } from '@ionic/angular/standalone';
 import { camposDaConfig, configDoForm } from '../../providers/sanidade/aplic-med-config';
 import {
   CLASSIFICACOES,
@@ -11,9 +11,8 @@ import {
   type OpcaoMedicamento,
 } from '../../providers/sanidade/aplicacoes';
 import { VarglobaisService } from '../../providers/varglobais.service';
-import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
-import { CampoAnimalComponent } from '../compartilhado/campo-animal.component';
 import { CampoDiaComponent } from '../compartilhado/campo-dia.component';
+import { FormularioEntradaComponent } from '../compartilhado/formulario-entrada.component';
 import { LinhaFormularioComponent } from '../compartilhado/linha-formulario.component';
 import type { LeitorParametros } from '../compartilhado/parametros-tela';
 import { SelecaoOpcoesComponent } from '../compartilhado/selecao-opcoes.component';
@@ -29,7 +28,7 @@ const OPCOES_CLASSIFICACAO = CLASSIFICACOES.map((c) => ({ valor: c, rotulo: c })
   selector: 'app-aplic-med',
   templateUrl: 'aplic-med.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [CabecalhoComponent, LinhaFormularioComponent, CampoAnimalComponent, CampoDiaComponent, SelecaoOpcoesComponent, IonContent, IonGrid, IonInput, IonButton],
+  imports: [FormularioEntradaComponent, LinhaFormularioComponent, CampoDiaComponent, SelecaoOpcoesComponent, IonInput, IonButton],
 })
 export class AplicMedPage extends PaginaEntrada<AberturaAplic, FormTelaAplicacao> {
   private readonly varglobais = inject(VarglobaisService);

@@ -1,7 +1,7 @@
 // The medication entry's route: how it is opened and where it returns.
 import { voltaManejo } from '../compartilhado/rotas-entrada';
-import { MENU_SEM_CODIGO, aberturaDoChamador, retornoDoChamador } from '../compartilhado/rotas-chamador';
-import { SEM_ANIMAL, parametrosTela, type AnimalTela, type LeitorParametros } from '../compartilhado/rotas-tela';
+import { MENU_SEM_CODIGO, lerDoChamador, retornoDoChamador } from '../compartilhado/rotas-chamador';
+import { SEM_ANIMAL, type AnimalTela, type LeitorParametros } from '../compartilhado/rotas-tela';
 
 export const ROTA_APLIC_MED = 'aplic-med';
 
@@ -24,9 +24,7 @@ export interface AberturaAplicMed {
 }
 
 export function lerRotaAplicMed(leitor: LeitorParametros): AberturaAplicMed {
-  const p = parametrosTela(leitor);
-  const doManejo = aberturaDoChamador(p, CHAMADOR_MANEJO);
-  return doManejo ? { ...doManejo, dataap: p.nulo('dataap') } : { rota: DO_MENU, animal: SEM_ANIMAL, dataap: null, fixo: false };
+  return lerDoChamador<AberturaAplicMed>(leitor, CHAMADOR_MANEJO, (a, p) => ({ ...a, dataap: p.nulo('dataap') }), { rota: DO_MENU, animal: SEM_ANIMAL, dataap: null, fixo: false });
 }
 
 export interface EstadoRetornoAplicMed {

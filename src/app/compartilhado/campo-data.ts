@@ -1,5 +1,11 @@
 // The typed date fields "dd/mm/yyyy" of the entry screens.
+import { formata_data_input2 } from '../../providers/global/datas';
 import type { VarglobaisService } from '../../providers/varglobais.service';
+
+/** A date "yyyy-mm-dd" (a route's, a record's) as the date fields show it, "dd/mm/yyyy"; null for none. */
+export function dataNoCampo(data: string | null | undefined): string | null {
+  return data ? formata_data_input2(data) : null;
+}
 
 /**
  * Applies the typing mask to the field of an input event and gives the field's new text.

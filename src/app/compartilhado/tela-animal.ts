@@ -205,6 +205,11 @@ export class TelaAnimal {
     return lerOuPadrao(() => ler(con, faz.idfazenda), padrao);
   }
 
+  /** A typed date "dd/mm/yyyy": true for none or one that exists; else false, after its blocking message. */
+  dataValida(texto: string | null): boolean {
+    return this.varglobais.valida_data(texto) === '1';
+  }
+
   /** The clock, "yyyy-mm-dd hh:mm:ss". */
   agora(): string {
     return this.varglobais.getdata('agora')!;

@@ -1,11 +1,11 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { IonButton, IonContent, IonGrid } from '@ionic/angular/standalone';
+import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/standalone';
 import { FORM_COBERTURA_VAZIO, MSG_SEM_TIPO_ACASAL, gravarCobertura, listarInseminadores, validarCobertura, type FormTelaCobertura } from '../../providers/reproducao/cobertura';
 import { OPCOES_TIPOACASAL } from '../../providers/reproducao/registro';
-import { VarglobaisService } from '../../providers/varglobais.service';
-import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
 import { CampoAnimalComponent } from '../compartilhado/campo-animal.component';
 import { CampoDataComponent } from '../compartilhado/campo-data.component';
+import { FormularioEntradaComponent } from '../compartilhado/formulario-entrada.component';
+import { dataNoCampo } from '../compartilhado/campo-data';
 import { avisosMatrizTag, matrizAceita } from '../compartilhado/matriz-tag';
 import type { AberturaEntrada } from '../compartilhado/rotas-entrada';
 import { SelecaoAlocacaoComponent, type OpcaoAlocacao } from '../compartilhado/selecao-alocacao.component';
@@ -21,10 +21,9 @@ const SEM_REPRODUTOR = { siglanimalrep: null, identific_rep: null } as const;
   selector: 'app-lanc-cobert',
   templateUrl: 'lanc-cobert.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [CabecalhoComponent, CampoAnimalComponent, CampoDataComponent, SelecaoAlocacaoComponent, SelecaoOpcoesComponent, IonContent, IonGrid, IonButton],
+  imports: [FormularioEntradaComponent, CampoAnimalComponent, CampoDataComponent, SelecaoAlocacaoComponent, SelecaoOpcoesComponent, IonButton],
 })
 export class LancCobertPage extends PaginaEntrada<AberturaEntrada, FormTelaCobertura> {
-  private readonly varglobais = inject(VarglobaisService);
   // A read tag takes a live breeding female of the edition, open or covered, in the open retreat.
   readonly tela = telaAnimal({ aceitos: matrizAceita('lanc-cobert'), ...avisosMatrizTag(true) });
   readonly form = signal<FormTelaCobertura>(FORM_COBERTURA_VAZIO);
@@ -41,7 +40,7 @@ export class LancCobertPage extends PaginaEntrada<AberturaEntrada, FormTelaCober
   }
 
   protected override async aoAbrir(r: AberturaEntrada): Promise<void> {
-    if (r.data !== null) this.mudar('datacob', this.varglobais.formata_data_input2(r.data));
+    if (r.data !== null) this.mudar('datacob', dataNoCampo(r.data));
     const lista = await this.tela.lerOuPadrao(listarInseminadores, undefined);
     if (lista) this.funcionarios.set(lista);
   }

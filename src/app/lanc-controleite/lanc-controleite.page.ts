@@ -1,5 +1,6 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { IonButton, IonContent, IonGrid } from '@ionic/angular/standalone';
+import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/standalone';
+import { formata_data_input1 } from '../../providers/global/datas';
 import { numeroInvalido, type ValorNumero } from '../../providers/global/numeros';
 import {
   FORM_CONTROLE_VAZIO,
@@ -12,15 +13,12 @@ import {
   type FormTelaControle,
 } from '../../providers/leite/controleite';
 import { lactacaoAtual } from '../../providers/leite/lactacao';
-import { VarglobaisService } from '../../providers/varglobais.service';
-import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
-import { CampoAnimalComponent } from '../compartilhado/campo-animal.component';
 import { CampoDataComponent } from '../compartilhado/campo-data.component';
+import { FormularioEntradaComponent } from '../compartilhado/formulario-entrada.component';
+import { dataNoCampo } from '../compartilhado/campo-data';
 import { CampoNumeroComponent } from '../compartilhado/campo-numero.component';
-import { CargaRecente } from '../compartilhado/leitura-recente';
 import { LinhaFormularioComponent } from '../compartilhado/linha-formulario.component';
-import { vacaAceita } from '../compartilhado/matriz-tag';
-import { PaginaEntrada, telaAnimal } from '../compartilhado/tela-animal';
+import { PaginaEntradaLeite } from '../compartilhado/pagina-leite';
 import { lerRotaControleite, limpezaAposGravar, retornoControleite, type AberturaControleite } from './lanc-controleite.rotas';
 
 /** Milk weights of up to three milkings of one cow on one day, in her current lactation. */
@@ -28,36 +26,26 @@ import { lerRotaControleite, limpezaAposGravar, retornoControleite, type Abertur
   selector: 'app-lanc-controleite',
   templateUrl: 'lanc-controleite.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [CabecalhoComponent, LinhaFormularioComponent, CampoAnimalComponent, CampoDataComponent, CampoNumeroComponent, IonContent, IonGrid, IonButton],
+  imports: [FormularioEntradaComponent, LinhaFormularioComponent, CampoDataComponent, CampoNumeroComponent, IonButton],
 })
-export class LancControleitePage extends PaginaEntrada<AberturaControleite, FormTelaControle> {
-  private readonly varglobais = inject(VarglobaisService);
-  readonly tela = telaAnimal({
-    ...vacaAceita('lanc-controleite'),
-    aoEscolher: () => this.carregar_matriz(),
-    // No apt cow for the tag: what was loaded for the previous one goes; date and weights stay.
-    aoNaoAchar: () => this.esquecerLactacao(),
-  });
+export class LancControleitePage extends PaginaEntradaLeite<AberturaControleite, FormTelaControle> {
+  readonly tela = this.telaVaca('lanc-controleite', () => this.carregar_matriz());
   readonly form = signal<FormTelaControle>(FORM_CONTROLE_VAZIO);
 
   /** Consult mode: the opener's recording is corrected, its date locked. */
   readonly consulta = signal(false);
   readonly pesotot = computed(() => pesoTotal(this.form()));
 
-  /** The loads of the cow's lactation and recording: only the latest applies. */
-  private readonly carga = new CargaRecente();
-
+  /** Her lactation goes with her; date and weights stay. */
+  protected readonly semLactacao = { idlactacao: null };
   protected readonly lerRota = lerRotaControleite;
-
-  protected caminhoVolta(): string[] {
-    return retornoControleite({ ...this.tela.retorno(), idlactacao: this.form().idlactacao });
-  }
+  protected readonly retornoLeite = retornoControleite;
 
   protected override aoAbrir(r: AberturaControleite): void {
     this.consulta.set(false);
     if (!r.animal) return;
     this.carga.anular();
-    this.preencher({ idlactacao: r.idlactacao, datapeso: r.data === null ? null : this.varglobais.formata_data_input2(r.data) });
+    this.preencher({ idlactacao: r.idlactacao, datapeso: dataNoCampo(r.data) });
     this.consulta.set(r.consulta);
     void this.carregar_matriz();
   }
@@ -75,7 +63,7 @@ export class LancControleitePage extends PaginaEntrada<AberturaControleite, Form
         const idlactacao = consulta ? this.form().idlactacao : ((await lactacaoAtual(con, idanimal))?.id ?? null);
         const datapeso = this.form().datapeso;
         const completa = !!datapeso && datapeso.length === 10;
-        const controle = completa && idlactacao !== null ? await lerControle(con, idanimal, idlactacao, this.varglobais.formata_data_input1(datapeso)) : undefined;
+        const controle = completa && idlactacao !== null ? await lerControle(con, idanimal, idlactacao, formata_data_input1(datapeso)) : undefined;
         return { idlactacao, completa, controle };
       },
       ({ idlactacao, completa, controle: c }) => {
@@ -129,21 +117,11 @@ export class LancControleitePage extends PaginaEntrada<AberturaControleite, Form
     this.concluir();
   }
 
-  /** From the menu the cow goes (the date stays for the next one). */
-  protected override limparAposGravar(): void {
-    this.esquecerLactacao();
-  }
-
   protected override aoVoltar(volta: boolean): void {
     if (!volta) {
       this.tela.definir(null);
       this.esquecerLactacao();
     }
     this.preencher({ datapeso: null, ...SEM_PESOS });
-  }
-
-  private esquecerLactacao(): void {
-    this.carga.anular();
-    this.mudar('idlactacao', null);
   }
 }

@@ -1,12 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { IonButton, IonContent, IonFooter, IonGrid } from '@ionic/angular/standalone';
+import { IonButton, IonFooter } from '@ionic/angular/standalone';
 import { opcoesAlocacao } from '../../providers/cadastros/opcoes';
 import {
   FORM_DESMAME_VAZIO,
-  MSG_DESMAME_SEM_ANIMAL,
   MSG_DESMAME_SEM_DATA,
   MSG_DESMAME_SEM_PESO,
-  MSG_DESMAME_PESO_INVALIDO,
   MSG_ERRO_DESMAME,
   MSG_ERRO_PESAGEM,
   carregarAnimalDesmame,
@@ -14,12 +12,12 @@ import {
   verificarDesmame,
   type FormDesmame,
 } from '../../providers/crescimento/desmame';
-import { codloteDoCampo } from '../../providers/crescimento/pesagem';
-import { numeroInvalido } from '../../providers/global/numeros';
+import { codloteDoCampo, conferirPeso } from '../../providers/crescimento/pesagem';
+import { formata_data_input1 } from '../../providers/global/datas';
 import { VarglobaisService } from '../../providers/varglobais.service';
-import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
-import { CampoAnimalComponent } from '../compartilhado/campo-animal.component';
 import { CampoDataComponent } from '../compartilhado/campo-data.component';
+import { FormularioEntradaComponent } from '../compartilhado/formulario-entrada.component';
+import { dataNoCampo } from '../compartilhado/campo-data';
 import { CampoNumeroComponent } from '../compartilhado/campo-numero.component';
 import { CargaRecente } from '../compartilhado/leitura-recente';
 import { LinhaFormularioComponent } from '../compartilhado/linha-formulario.component';
@@ -33,7 +31,7 @@ import { DA_HISTORICO_FICHA, DA_HISTORICO_MENU, DA_FICHA, lerRotaDesmame, retorn
   selector: 'app-lanc-desmame',
   templateUrl: 'lanc-desmame.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [CabecalhoComponent, LinhaFormularioComponent, CampoAnimalComponent, CampoDataComponent, CampoNumeroComponent, SelecaoAlocacaoComponent, IonContent, IonFooter, IonGrid, IonButton],
+  imports: [FormularioEntradaComponent, LinhaFormularioComponent, CampoDataComponent, CampoNumeroComponent, SelecaoAlocacaoComponent, IonFooter, IonButton],
 })
 export class LancDesmamePage extends PaginaEntrada<AberturaEntrada, FormDesmame> {
   private readonly varglobais = inject(VarglobaisService);
@@ -79,7 +77,7 @@ export class LancDesmamePage extends PaginaEntrada<AberturaEntrada, FormDesmame>
         break;
       case 'manejo':
       case 'manejo-personalizado':
-        this.mudar('datadesm', r.data === null ? null : this.varglobais.formata_data_input2(r.data));
+        this.mudar('datadesm', dataNoCampo(r.data));
         break;
     }
   }
@@ -93,26 +91,23 @@ export class LancDesmamePage extends PaginaEntrada<AberturaEntrada, FormDesmame>
       (dados) => {
         if (!dados) return;
         this.preencher({ idpesagem: dados.idpesagem, peso: dados.peso });
-        if (dados.datadesmame) this.mudar('datadesm', this.varglobais.formata_data_input2(dados.datadesmame));
+        if (dados.datadesmame) this.mudar('datadesm', dataNoCampo(dados.datadesmame));
       },
     );
   }
 
   protected async gravar(): Promise<void> {
-    const idanimal = this.tela.idanimal;
-    const { datadesm, peso, lote, idpesagem } = this.form();
-    const exigidos = await this.tela.exigir([
-      [!datadesm, MSG_DESMAME_SEM_DATA],
-      [idanimal === null, MSG_DESMAME_SEM_ANIMAL],
-      [numeroInvalido(peso), MSG_DESMAME_PESO_INVALIDO],
-    ]);
-    if (!exigidos || !datadesm || idanimal === null || numeroInvalido(peso)) return;
+    const { datadesm, peso: digitado, lote, idpesagem } = this.form();
+    // The weight may be left out, once confirmed.
+    const c = conferirPeso({ data: datadesm, idanimal: this.tela.idanimal, peso: digitado }, MSG_DESMAME_SEM_DATA);
+    if (typeof c === 'string') return this.tela.alerta(c);
+    const { idanimal, peso } = c;
     const semPeso = peso === null;
     if (semPeso && !(await this.tela.confirmar(MSG_DESMAME_SEM_PESO, { sim: 'OK', nao: 'Cancelar' }))) return;
-    if (this.varglobais.valida_data(datadesm) === '0') return this.mudar('datadesm', null);
+    if (!this.tela.dataValida(c.data)) return this.mudar('datadesm', null);
     const faz = this.tela.faz;
     if (!faz) return;
-    const data = this.varglobais.formata_data_input1(datadesm);
+    const data = formata_data_input1(c.data);
     const hoje = this.tela.agora().substring(0, 10);
     let siglamae: number | null = null;
     const somentePesagem = this.tela.origem.chamador === 'hist-desmame';

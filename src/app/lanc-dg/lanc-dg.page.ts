@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { IonButton, IonContent, IonGrid } from '@ionic/angular/standalone';
 import type { Linha } from '../../providers/db/conexao';
 import { valida_data } from '../../providers/global/datas';
@@ -21,10 +21,10 @@ import {
   type Pendente,
 } from '../../providers/reproducao/diagnostico';
 import { DG_SEM_GESTACAO, OPCOES_DG, OPCOES_TIPOCOB, SITUACAO_DO_TIPOCOB, type ResultadoDg } from '../../providers/reproducao/registro';
-import { VarglobaisService } from '../../providers/varglobais.service';
 import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
 import { CampoAnimalComponent } from '../compartilhado/campo-animal.component';
 import { CampoDataComponent } from '../compartilhado/campo-data.component';
+import { dataNoCampo } from '../compartilhado/campo-data';
 import { CampoNumeroComponent } from '../compartilhado/campo-numero.component';
 import { CargaRecente } from '../compartilhado/leitura-recente';
 import { LinhaFormularioComponent } from '../compartilhado/linha-formulario.component';
@@ -42,7 +42,6 @@ import { DA_HISTORICO_FICHA, DA_HISTORICO_MENU, DO_MENU, lerRotaDiagnostico, ret
   imports: [CabecalhoComponent, LinhaFormularioComponent, CampoAnimalComponent, CampoDataComponent, CampoNumeroComponent, SelecaoOpcoesComponent, IonContent, IonGrid, IonButton],
 })
 export class LancDgPage extends PaginaEntrada<AberturaEntrada, FormTelaDiagnostico> {
-  private readonly varglobais = inject(VarglobaisService);
   // A read tag takes a live breeding female of the edition, open or covered, in the open retreat;
   // her notice comes once her data are loaded.
   readonly tela = telaAnimal({
@@ -81,7 +80,7 @@ export class LancDgPage extends PaginaEntrada<AberturaEntrada, FormTelaDiagnosti
 
   protected override async aoAbrir(r: AberturaEntrada): Promise<void> {
     if (r.data === null) return;
-    this.mudar('datadg', this.varglobais.formata_data_input2(r.data));
+    this.mudar('datadg', dataNoCampo(r.data));
     this.tela.fixo.set(r.fixo);
     await this.carrega_matriz(false);
   }
@@ -166,7 +165,7 @@ export class LancDgPage extends PaginaEntrada<AberturaEntrada, FormTelaDiagnosti
 
   valida_data(): void {
     const datadg = this.form().datadg;
-    if (this.varglobais.valida_data(datadg) === '0') {
+    if (!this.tela.dataValida(datadg)) {
       this.carga.anular();
       this.carregada.set(null);
       this.mudar('datadg', null);

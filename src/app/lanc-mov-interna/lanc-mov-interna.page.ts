@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
-import { IonButton, IonCol, IonContent, IonGrid, IonInput, IonItem, IonLabel, IonList, IonRow } from '@ionic/angular/standalone';
+import { IonButton, IonCol, IonInput, IonItem, IonLabel, IonList, IonRow } from '@ionic/angular/standalone';
 import { CadanimalService } from '../../providers/cadanimal.service';
 import type { OpcaoCadastro } from '../../providers/cadastros/opcoes';
 import type { Linha } from '../../providers/db/conexao';
@@ -20,9 +20,8 @@ import {
   type FormMovimentacao,
   type TipoMov,
 } from '../../providers/movimentacao/movimentacao';
-import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
-import { CampoAnimalComponent } from '../compartilhado/campo-animal.component';
 import { CampoDiaComponent } from '../compartilhado/campo-dia.component';
+import { FormularioEntradaComponent } from '../compartilhado/formulario-entrada.component';
 import { LeituraRecente } from '../compartilhado/leitura-recente';
 import { LinhaFormularioComponent } from '../compartilhado/linha-formulario.component';
 import type { LeitorParametros } from '../compartilhado/parametros-tela';
@@ -41,7 +40,7 @@ const OPCAO_NENHUM = { valor: DESTINO_NENHUM, rotulo: 'Nenhum' };
   selector: 'app-lanc-mov-interna',
   templateUrl: 'lanc-mov-interna.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [CabecalhoComponent, CampoAnimalComponent, CampoDiaComponent, SelecaoOpcoesComponent, LinhaFormularioComponent, IonContent, IonGrid, IonRow, IonCol, IonItem, IonLabel, IonList, IonInput, IonButton],
+  imports: [FormularioEntradaComponent, CampoDiaComponent, SelecaoOpcoesComponent, LinhaFormularioComponent, IonRow, IonCol, IonItem, IonLabel, IonList, IonInput, IonButton],
 })
 export class LancMovInternaPage extends PaginaEntrada<AberturaMovInterna & AberturaTela, FormMovimentacao> {
   private readonly cadanimal = inject(CadanimalService);

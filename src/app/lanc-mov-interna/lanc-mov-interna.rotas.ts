@@ -1,13 +1,13 @@
 // The internal move entry's route: how it is opened and where it returns.
-import { aberturaDoChamador } from '../compartilhado/rotas-chamador';
+import { MENU_SEM_CODIGO, lerDoChamador, retornoDoChamador } from '../compartilhado/rotas-chamador';
 import { voltaManejo, type EstadoEntrada } from '../compartilhado/rotas-entrada';
-import { caminhoRetorno, parametrosTela, type AnimalTela, type LeitorParametros, type TabelaRetorno } from '../compartilhado/rotas-tela';
+import type { AnimalTela, LeitorParametros } from '../compartilhado/rotas-tela';
 
 export const ROTA_MOV_INTERNA = 'lanc-mov-interna';
 
 // Its own return code `rota`: who opened it.
 /** The internal movements menu (the bare route, or any code but the handling one). */
-export const DO_MENU = '';
+export const DO_MENU = MENU_SEM_CODIGO;
 /** The standard handling screen, for its animal and handling date. */
 export const DO_MANEJO = '1';
 
@@ -27,23 +27,18 @@ export interface AberturaMovInterna {
 }
 
 export function lerRotaMovInterna(leitor: LeitorParametros): AberturaMovInterna {
-  const p = parametrosTela(leitor);
-  const doManejo = aberturaDoChamador(p, MANEJO);
-  return doManejo ? { ...doManejo, data: p.nulo('datamov') } : { rota: DO_MENU, animal: null, data: null, fixo: false };
+  return lerDoChamador<AberturaMovInterna>(leitor, MANEJO, (a, p) => ({ ...a, data: p.nulo('datamov') }), { rota: DO_MENU, animal: null, data: null, fixo: false });
 }
 
 /** Its animal and code, with the handling date of the global state. */
 export type EstadoMovInterna = Pick<EstadoEntrada, 'animal' | 'rota' | 'dataManejo'>;
 
-const RETORNOS: TabelaRetorno<EstadoMovInterna> = {
-  [DO_MENU]: () => ['mov-internas'],
-  // Back with the handling date, not the date of the move.
-  [DO_MANEJO]: voltaManejo(MANEJO, NOME_NA_VOLTA, DO_MANEJO),
-};
+// Back with the handling date, not the date of the move.
+const aoManejo = voltaManejo(MANEJO, NOME_NA_VOLTA, DO_MANEJO);
 
-/** Where the back arrow, and a save for the handling screen, lead. */
+/** Where the back arrow, and a save for the handling screen, lead; any other code to the menu. */
 export function retornoMovInterna(e: EstadoMovInterna): string[] {
-  return caminhoRetorno(RETORNOS, e.rota, DO_MENU, e);
+  return retornoDoChamador({ [DO_MANEJO]: aoManejo }, 'mov-internas', e);
 }
 
 /** A save goes straight back to the caller. */

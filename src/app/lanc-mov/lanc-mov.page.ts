@@ -1,5 +1,5 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { IonButton, IonContent, IonGrid } from '@ionic/angular/standalone';
+import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/standalone';
 import {
   FORM_BAIXA_VAZIO,
   MSG_BAIXA_FILHOS_MAMANDO,
@@ -18,10 +18,10 @@ import {
   type NovaBaixa,
 } from '../../providers/baixas/baixas';
 import { listarCausasMorte } from '../../providers/baixas/causamorte';
-import { VarglobaisService } from '../../providers/varglobais.service';
-import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
-import { CampoAnimalComponent } from '../compartilhado/campo-animal.component';
+import { formata_data_input1 } from '../../providers/global/datas';
 import { CampoDataComponent } from '../compartilhado/campo-data.component';
+import { dataNoCampo } from '../compartilhado/campo-data';
+import { FormularioEntradaComponent } from '../compartilhado/formulario-entrada.component';
 import { SelecaoOpcoesComponent } from '../compartilhado/selecao-opcoes.component';
 import { PaginaEntrada, telaAnimal } from '../compartilhado/tela-animal';
 import { lerRotaLancMov, retornoLancMov, type AberturaLancMov } from './lanc-mov.rotas';
@@ -39,10 +39,9 @@ interface Motivo {
   selector: 'app-lanc-mov',
   templateUrl: 'lanc-mov.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [CabecalhoComponent, CampoAnimalComponent, CampoDataComponent, SelecaoOpcoesComponent, IonContent, IonGrid, IonButton],
+  imports: [FormularioEntradaComponent, CampoDataComponent, SelecaoOpcoesComponent, IonButton],
 })
 export class LancMovPage extends PaginaEntrada<AberturaLancMov, FormBaixa> {
-  private readonly varglobais = inject(VarglobaisService);
   readonly tela = telaAnimal({ aceitos: { chamador: 'lanc-mov' } });
   readonly form = signal<FormBaixa>(FORM_BAIXA_VAZIO);
 
@@ -60,7 +59,7 @@ export class LancMovPage extends PaginaEntrada<AberturaLancMov, FormBaixa> {
   protected override async aoAbrir(r: AberturaLancMov): Promise<void> {
     this.tipo.set(r.tipo);
     if (!r.animal) this.tela.definir(null);
-    if (r.animal && r.data !== null) this.mudar('datamov', this.varglobais.formata_data_input2(r.data));
+    if (r.animal && r.data !== null) this.mudar('datamov', dataNoCampo(r.data));
     if (r.tipo === TIPO_VENDA) this.motivos.set(OPCOES_VENDA.map((m) => ({ ...m, idmotbaixa: null })));
     else if (r.tipo === TIPO_MORTE) await this.selecCausaMorte();
     else this.motivos.set([]);
@@ -84,14 +83,14 @@ export class LancMovPage extends PaginaEntrada<AberturaLancMov, FormBaixa> {
       [!motivo || (tipo !== TIPO_VENDA && tipo !== TIPO_MORTE), MSG_BAIXA_SEM_MOTIVO],
     ]);
     if (!exigidos || !datamov || idanimal === null || !motivo) return;
-    if (this.varglobais.valida_data(datamov) === '0') return this.mudar('datamov', null);
+    if (!this.tela.dataValida(datamov)) return this.mudar('datamov', null);
     const faz = this.tela.faz;
     if (!faz) return;
     const ed: EdicaoBaixa = this.tela.estado;
     const baixa: NovaBaixa = {
       idanimal,
       idfazenda: faz.idfazenda,
-      data: this.varglobais.formata_data_input1(datamov),
+      data: formata_data_input1(datamov),
       tipo,
       idmotbaixa: motivo.idmotbaixa,
       motbaixa: motivo.rotulo,

@@ -1,24 +1,22 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonButton, IonContent, IonGrid } from '@ionic/angular/standalone';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/standalone';
 import { opcoesAlocacao } from '../../providers/cadastros/opcoes';
 import {
   FORM_PESAGEM_VAZIO,
-  MSG_PESAGEM_SEM_ANIMAL,
   MSG_PESAGEM_SEM_DATA,
-  MSG_PESAGEM_PESO_INVALIDO,
   MSG_PESAGEM_SEM_PESO,
   codloteDoCampo,
+  conferirPeso,
   gravarPesagem,
   loteDoAnimal,
   pesagemNaData,
   verificarPesagem,
   type FormPesagem,
 } from '../../providers/crescimento/pesagem';
-import { numeroInvalido } from '../../providers/global/numeros';
-import { VarglobaisService } from '../../providers/varglobais.service';
-import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
-import { CampoAnimalComponent } from '../compartilhado/campo-animal.component';
+import { formata_data_input1 } from '../../providers/global/datas';
 import { CampoDataComponent } from '../compartilhado/campo-data.component';
+import { FormularioEntradaComponent } from '../compartilhado/formulario-entrada.component';
+import { dataNoCampo } from '../compartilhado/campo-data';
 import { CampoNumeroComponent } from '../compartilhado/campo-numero.component';
 import { LinhaFormularioComponent } from '../compartilhado/linha-formulario.component';
 import { CargaRecente } from '../compartilhado/leitura-recente';
@@ -31,10 +29,9 @@ import { DA_HISTORICO_FICHA, DA_HISTORICO_MENU, lerRotaPesagem, retornoPesagem, 
   selector: 'app-lanc-pesagem',
   templateUrl: 'lanc-pesagem.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [CabecalhoComponent, LinhaFormularioComponent, CampoAnimalComponent, CampoDataComponent, CampoNumeroComponent, SelecaoAlocacaoComponent, IonContent, IonGrid, IonButton],
+  imports: [FormularioEntradaComponent, LinhaFormularioComponent, CampoDataComponent, CampoNumeroComponent, SelecaoAlocacaoComponent, IonButton],
 })
 export class LancPesagemPage extends PaginaEntrada<AberturaPesagem, FormPesagem> {
-  private readonly varglobais = inject(VarglobaisService);
   readonly tela = telaAnimal({
     aceitos: { chamador: 'lanc-pesagem', campo: '' },
     aoEscolher: () => this.carregar_animal(),
@@ -59,7 +56,7 @@ export class LancPesagemPage extends PaginaEntrada<AberturaPesagem, FormPesagem>
     this.travar.set(false);
     if (!r.animal) return;
     await this.buscaPorLote();
-    this.mudar('datapeso', r.data === null ? null : this.varglobais.formata_data_input2(r.data));
+    this.mudar('datapeso', dataNoCampo(r.data));
     this.travar.set(r.travarData);
     if (r.data === null) this.mudar('idpesagem', undefined);
     await this.carregar_animal();
@@ -78,7 +75,7 @@ export class LancPesagemPage extends PaginaEntrada<AberturaPesagem, FormPesagem>
     const { con, idanimal } = this.tela;
     const datapeso = this.form().datapeso;
     if (this.tela.origem.chamador === 'manejo' || idanimal === null || !datapeso || !con) return;
-    const data = this.varglobais.formata_data_input1(datapeso);
+    const data = formata_data_input1(datapeso);
     this.mudar('idpesagem', undefined);
     // A weight typed while the read runs is kept: the read comes back later than the person.
     const pesoAntes = this.form().peso;
@@ -97,19 +94,14 @@ export class LancPesagemPage extends PaginaEntrada<AberturaPesagem, FormPesagem>
   }
 
   protected async gravar(): Promise<void> {
-    const idanimal = this.tela.idanimal;
-    const { datapeso, peso, lote, idpesagem } = this.form();
-    const exigidos = await this.tela.exigir([
-      [!datapeso, MSG_PESAGEM_SEM_DATA],
-      [idanimal === null, MSG_PESAGEM_SEM_ANIMAL],
-      [peso === null, MSG_PESAGEM_SEM_PESO],
-      [numeroInvalido(peso), MSG_PESAGEM_PESO_INVALIDO],
-    ]);
-    if (!exigidos || !datapeso || idanimal === null || peso === null || numeroInvalido(peso)) return;
-    if (this.varglobais.valida_data(datapeso) === '0') return this.mudar('datapeso', null);
+    const { datapeso, peso: digitado, lote, idpesagem } = this.form();
+    const c = conferirPeso({ data: datapeso, idanimal: this.tela.idanimal, peso: digitado }, MSG_PESAGEM_SEM_DATA, MSG_PESAGEM_SEM_PESO);
+    if (typeof c === 'string') return this.tela.alerta(c);
+    const { idanimal, peso } = c;
+    if (!this.tela.dataValida(c.data)) return this.mudar('datapeso', null);
     const faz = this.tela.faz;
     if (!faz) return;
-    const data = this.varglobais.formata_data_input1(datapeso);
+    const data = formata_data_input1(c.data);
     const hoje = this.tela.agora().substring(0, 10);
     const gravado = await this.tela.salvar({
       verificar: (con) => verificarPesagem(con, { idfazenda: faz.idfazenda, idanimal, data, hoje, idpesagem }),

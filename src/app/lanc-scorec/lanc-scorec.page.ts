@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
-import { IonButton, IonContent, IonGrid } from '@ionic/angular/standalone';
+import { IonButton } from '@ionic/angular/standalone';
 import {
   FORM_SCORE_VAZIO,
   MSG_SCORE_SEM_ANIMAL,
@@ -10,9 +10,8 @@ import {
   verificarScore,
   type FormScore,
 } from '../../providers/crescimento/score';
-import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
-import { CampoAnimalComponent } from '../compartilhado/campo-animal.component';
 import { CampoDiaComponent } from '../compartilhado/campo-dia.component';
+import { FormularioEntradaComponent } from '../compartilhado/formulario-entrada.component';
 import { SelecaoOpcoesComponent } from '../compartilhado/selecao-opcoes.component';
 import { PaginaEntrada, telaAnimal } from '../compartilhado/tela-animal';
 import { lerRotaScore, retornoScore, type AberturaScore } from './lanc-scorec.rotas';
@@ -22,7 +21,7 @@ import { lerRotaScore, retornoScore, type AberturaScore } from './lanc-scorec.ro
   selector: 'app-lanc-scorec',
   templateUrl: 'lanc-scorec.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [CabecalhoComponent, CampoAnimalComponent, CampoDiaComponent, SelecaoOpcoesComponent, IonContent, IonGrid, IonButton],
+  imports: [FormularioEntradaComponent, CampoDiaComponent, SelecaoOpcoesComponent, IonButton],
 })
 export class LancScorecPage extends PaginaEntrada<AberturaScore, FormScore> {
   readonly tela = telaAnimal({ aceitos: { chamador: 'lanc-scorec', campo: '' } });

@@ -1,15 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { IonButton, IonContent, IonGrid, IonInput } from '@ionic/angular/standalone';
+import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
+import { IonButton, IonInput } from '@ionic/angular/standalone';
 import { lactacaoAtual } from '../../providers/leite/lactacao';
 import { FORM_SECAGEM_VAZIO, gravarSecagem, validarSecagem, type ChecagemSecagem, type FormTelaSecagem } from '../../providers/leite/secagem';
-import { VarglobaisService } from '../../providers/varglobais.service';
-import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
-import { CampoAnimalComponent } from '../compartilhado/campo-animal.component';
 import { CampoDataComponent } from '../compartilhado/campo-data.component';
-import { CargaRecente } from '../compartilhado/leitura-recente';
+import { FormularioEntradaComponent } from '../compartilhado/formulario-entrada.component';
+import { dataNoCampo } from '../compartilhado/campo-data';
 import { LinhaFormularioComponent } from '../compartilhado/linha-formulario.component';
-import { vacaAceita } from '../compartilhado/matriz-tag';
-import { PaginaEntrada, telaAnimal } from '../compartilhado/tela-animal';
+import { PaginaEntradaLeite } from '../compartilhado/pagina-leite';
 import { DA_LISTA, lerRotaSecagem, retornoSecagem, type AberturaSecagem } from './secagem.rotas';
 
 /** Drying off one lactating cow: her lactation ends on the date given and she is marked dry. */
@@ -17,37 +14,25 @@ import { DA_LISTA, lerRotaSecagem, retornoSecagem, type AberturaSecagem } from '
   selector: 'app-secagem',
   templateUrl: 'secagem.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [CabecalhoComponent, LinhaFormularioComponent, CampoAnimalComponent, CampoDataComponent, IonContent, IonGrid, IonInput, IonButton],
+  imports: [FormularioEntradaComponent, LinhaFormularioComponent, CampoDataComponent, IonInput, IonButton],
 })
-export class SecagemPage extends PaginaEntrada<AberturaSecagem, FormTelaSecagem> {
-  private readonly varglobais = inject(VarglobaisService);
-  readonly tela = telaAnimal({
-    ...vacaAceita('secagem'),
-    aoEscolher: () => this.selec_lactacao(),
-    aoNaoAchar: () => this.esquecerLactacao(),
-  });
+export class SecagemPage extends PaginaEntradaLeite<AberturaSecagem, FormTelaSecagem> {
+  readonly tela = this.telaVaca('secagem', () => this.selec_lactacao());
   readonly form = signal<FormTelaSecagem>(FORM_SECAGEM_VAZIO);
 
   /** The start shown, dd/mm/yyyy. */
-  readonly inicioTexto = computed(() => {
-    const inicio = this.form().datainicio;
-    return inicio ? this.varglobais.formata_data_input2(inicio) : '';
-  });
+  readonly inicioTexto = computed(() => dataNoCampo(this.form().datainicio) ?? '');
 
-  private readonly carga = new CargaRecente();
-
+  protected readonly semLactacao = { idlactacao: null, datainicio: null };
   protected readonly lerRota = lerRotaSecagem;
-
-  protected caminhoVolta(): string[] {
-    return retornoSecagem({ ...this.tela.retorno(), idlactacao: this.form().idlactacao });
-  }
+  protected readonly retornoLeite = retornoSecagem;
 
   protected override async aoAbrir(r: AberturaSecagem): Promise<void> {
     // Each opening starts with the cow handed in, or none.
     this.tela.definir(r.animal);
     await this.selec_lactacao();
     if (r.idlactacao !== null) this.mudar('idlactacao', r.idlactacao);
-    if (r.data !== null) this.mudar('datafinal', this.varglobais.formata_data_input2(r.data));
+    if (r.data !== null) this.mudar('datafinal', dataNoCampo(r.data));
   }
 
   /** The cow's current lactation, whose start shows and the checks use. */
@@ -83,17 +68,8 @@ export class SecagemPage extends PaginaEntrada<AberturaSecagem, FormTelaSecagem>
     this.concluir();
   }
 
-  protected override limparAposGravar(): void {
-    this.esquecerLactacao();
-  }
-
   /** The lactation the opener sent, which a save closes instead of the current one. */
   private lactacaoDoChamador(): number | null {
     return this.aberta?.idlactacao ?? null;
-  }
-
-  private esquecerLactacao(): void {
-    this.carga.anular();
-    this.preencher({ idlactacao: null, datainicio: null });
   }
 }

@@ -36,8 +36,6 @@ export interface FormDesmame {
 export const FORM_DESMAME_VAZIO: Readonly<FormDesmame> = Object.freeze({ datadesm: null, peso: null, lote: null, idpesagem: undefined });
 
 export const MSG_DESMAME_SEM_DATA = 'Informe a data do desmame antes de continuar';
-export const MSG_DESMAME_SEM_ANIMAL = 'Selecione o animal';
-export const MSG_DESMAME_PESO_INVALIDO = 'Informe um peso válido (número maior ou igual a 0)';
 export const MSG_DESMAME_SEM_PESO = 'Não foi informado o peso do animal. Deseja gravar o desmame sem o peso?';
 export const MSG_DESMAME_FUTURO = 'A data de desmame não pode ser posterior à data atual';
 export const MSG_DESMAME_ANTES_NASC = 'A data do desmame não pode ser anterior à data de nascimento';

@@ -2,11 +2,16 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { comRelogio } from '../db/escrita';
 import { inserirLinha, novoBancoPronto } from '../../testing/semente';
 import type { BancoMemoria } from '../db/memoria';
+import { lerNumero } from '../global/numeros';
+import { MSG_DESMAME_SEM_DATA } from './desmame';
 import {
   MSG_PESAGEM_ANTES_NASC,
   MSG_PESAGEM_FUTURA,
   MSG_PESAGEM_POSTERIOR,
+  MSG_PESAGEM_SEM_DATA,
+  MSG_PESAGEM_SEM_PESO,
   codloteDoCampo,
+  conferirPeso,
   comandoInserirPesagem,
   comandosEstornarPesagensParto,
   estornarPesagem,
@@ -171,6 +176,29 @@ describe('weighing entry: lookup, checks and writes', () => {
     ['007', '007'],
   ])('lot field %s is stored as %s', (campo, guardado) => {
     expect(codloteDoCampo(campo)).toBe(guardado);
+  });
+});
+
+describe('the fields of a weighing before its save', () => {
+  const pesagem = (data: string | null, idanimal: number | null, peso: string | null) =>
+    conferirPeso({ data, idanimal, peso: lerNumero(peso) }, MSG_PESAGEM_SEM_DATA, MSG_PESAGEM_SEM_PESO);
+  const desmame = (data: string | null, idanimal: number | null, peso: string | null) => conferirPeso({ data, idanimal, peso: lerNumero(peso) }, MSG_DESMAME_SEM_DATA);
+
+  it.each<[string, ReturnType<typeof conferirPeso>, ReturnType<typeof conferirPeso>]>([
+    ['nothing given: the date first', pesagem(null, null, null), 'Informe a data da pesagem antes de continuar'],
+    ['an empty date counts as none', pesagem('', 7, '300'), 'Informe a data da pesagem antes de continuar'],
+    ['no animal, before the weight', pesagem('10/05/2024', null, null), 'Selecione o animal'],
+    ['no weight where one is required', pesagem('10/05/2024', 7, null), 'Informe o peso do animal'],
+    ['a weight that is no number', pesagem('10/05/2024', 7, '3x'), 'Informe um peso válido (número maior ou igual a 0)'],
+    ['a negative weight', pesagem('10/05/2024', 7, '-1'), 'Informe um peso válido (número maior ou igual a 0)'],
+    ['all given', pesagem('10/05/2024', 7, '312,5'), { data: '10/05/2024', idanimal: 7, peso: 312.5 }],
+    ['a zero weight is a weight', pesagem('10/05/2024', 7, '0'), { data: '10/05/2024', idanimal: 7, peso: 0 }],
+    ['weaning without a date: its own text', desmame(null, 7, '180'), 'Informe a data do desmame antes de continuar'],
+    ['weaning without an animal', desmame('10/05/2024', null, '180'), 'Selecione o animal'],
+    ['weaning may leave the weight out', desmame('10/05/2024', 7, null), { data: '10/05/2024', idanimal: 7, peso: null }],
+    ['weaning with a weight that is no number', desmame('10/05/2024', 7, 'abc'), 'Informe um peso válido (número maior ou igual a 0)'],
+  ])('%s', (_caso, obtido, esperado) => {
+    expect(obtido).toEqual(esperado);
   });
 });
 

@@ -1,7 +1,7 @@
 // Weighing rows (`pesagens`): type codes, previous weighing and daily gain, and the writes.
 import type { Comando, Conexao } from '../db/conexao';
 import type { Escrita } from '../db/escrita';
-import type { ValorNumero } from '../global/numeros';
+import { numeroInvalido, type ValorNumero } from '../global/numeros';
 
 /** Routine weighing. */
 export const TIPO_ROTINA = 'RT';
@@ -234,6 +234,35 @@ export const MSG_PESAGEM_SEM_DATA = 'Informe a data da pesagem antes de continua
 export const MSG_PESAGEM_SEM_ANIMAL = 'Selecione o animal';
 export const MSG_PESAGEM_SEM_PESO = 'Informe o peso do animal';
 export const MSG_PESAGEM_PESO_INVALIDO = 'Informe um peso válido (número maior ou igual a 0)';
+/** A weighing's fields as typed (the weighing entry's, the weaning's): the date "dd/mm/yyyy", the animal, the weight. */
+export interface CamposPeso {
+  data: string | null;
+  idanimal: number | null;
+  peso: ValorNumero;
+}
+
+/** The same fields once none is refused; the weight null where it may be left out. */
+export interface PesoConferido<P extends number | null = number | null> {
+  data: string;
+  idanimal: number;
+  peso: P;
+}
+
+/**
+ * The first refusal of a weighing's fields, in the order they are asked for: the date
+ * (`semData`), the animal, the weight when it must be given (`semPeso`), a weight that is not a
+ * number of 0 or more; the fields when none is refused.
+ */
+export function conferirPeso(c: CamposPeso, semData: string, semPeso: string): PesoConferido<number> | string;
+export function conferirPeso(c: CamposPeso, semData: string): PesoConferido | string;
+export function conferirPeso(c: CamposPeso, semData: string, semPeso?: string): PesoConferido | string {
+  if (!c.data) return semData;
+  if (c.idanimal === null) return MSG_PESAGEM_SEM_ANIMAL;
+  if (semPeso !== undefined && c.peso === null) return semPeso;
+  if (numeroInvalido(c.peso)) return MSG_PESAGEM_PESO_INVALIDO;
+  return { data: c.data, idanimal: c.idanimal, peso: c.peso };
+}
+
 export const MSG_PESAGEM_FUTURA = 'A data de pesagem não pode ser posterior à data atual';
 export const MSG_PESAGEM_ANTES_NASC = 'A data de pesagem não pode ser anterior à data de nascimento';
 export const MSG_PESAGEM_POSTERIOR =
