@@ -6,7 +6,7 @@ import { BOTOES_DESLIGADOS, excluirControle, historicoLactacao, type HistoricoLa
 import { lactacoesDaVaca, rotuloLactacao } from '../../providers/leite/lactacao';
 import { MSG_ESTORNO_CONFIRMA, MSG_ESTORNO_ERRO, MSG_ESTORNO_OK, estornarSecagem, verificarEstornoSecagem } from '../../providers/leite/secagem';
 import { UltimaLeitura } from '../compartilhado/fluxo-fazenda';
-import { ListaHistoricoComponent, type BotaoHistorico, type ColunaEstorno, type ColunaHistorico } from '../compartilhado/lista-historico';
+import { ListaHistoricoComponent, colunasDeCampos, type BotaoHistorico, type ColunaEstorno } from '../compartilhado/lista-historico';
 import { PaginaHistorico, telaHistorico } from '../compartilhado/tela-historico';
 import { caminhoControleite, caminhoSecagem, lerRotaHistLactacoes, retornoHistLactacoes, type EstadoHistLactacoes } from './hist-lactacoes.rotas';
 
@@ -18,13 +18,7 @@ export interface OpcaoLactacao {
 
 const SEM_CONTROLES: HistoricoLactacao = { botoes: BOTOES_DESLIGADOS, controles: [] };
 
-const COLUNAS: readonly ColunaHistorico<LinhaControle>[] = [
-  { titulo: 'Data', valor: (c) => c.dataTexto },
-  { titulo: 'Peso 1', valor: (c) => c.peso1 },
-  { titulo: 'Peso 2', valor: (c) => c.peso2 },
-  { titulo: 'Peso 3', valor: (c) => c.peso3 },
-  { titulo: 'Total', valor: (c) => c.total },
-];
+const COLUNAS = colunasDeCampos<LinhaControle>(['Data', 'dataTexto'], ['Peso 1', 'peso1'], ['Peso 2', 'peso2'], ['Peso 3', 'peso3'], ['Total', 'total']);
 
 const ESTORNO: ColunaEstorno<LinhaControle> = { rotulo: 'Excluir' };
 
@@ -35,7 +29,7 @@ const ESTORNO: ColunaEstorno<LinhaControle> = { rotulo: 'Excluir' };
   template: `
     <app-lista-historico titulo="Histórico de Lactações" idLista="lista-controles" rotulo="Selecione a Matriz" [tela]="hist.tela" [colunas]="colunas"
       [linhas]="lactacao.valor().controles" [estorno]="estorno" [consulta]="true" [botoes]="botoes()"
-      (consultar)="consultar($event)" (estornar)="estornar($event)" (voltar)="voltar()">
+      (consultar)="consultar($event)" (estornar)="estornar($event)" (voltar)="hist.voltar()">
       <ion-row campos><ion-col size="12"><ion-item>
         <ion-select id="lactacao" label="Selecione a lactação" labelPlacement="stacked" interface="popover" [value]="idlactacao()" (ionChange)="escolher($event.detail.value)">
           @for (l of hist.dados(); track l.id) {
@@ -62,6 +56,7 @@ export class HistLactacoesPage extends PaginaHistorico {
       this.lactacao.limpar();
     },
     aoAbrir: (r) => (r.animal && r.idlactacao !== null ? this.escolher(r.idlactacao) : undefined),
+    volta: (): string[] => retornoHistLactacoes(this.estado()),
   });
 
   /** The lactation chosen; none before a choice. */
@@ -127,9 +122,5 @@ export class HistLactacoesPage extends PaginaHistorico {
         await this.escolher(idlactacao);
       },
     });
-  }
-
-  voltar(): void {
-    this.hist.voltar(() => retornoHistLactacoes(this.estado()));
   }
 }

@@ -4,7 +4,7 @@ import { female, heart, medkit } from 'ionicons/icons';
 import { selec_mat } from '../../providers/reproducao/diagnostico';
 import { MSG_CONFIRMA_ESTORNO, estornarEvento } from '../../providers/reproducao/estorno';
 import { BOTOES_DESLIGADOS, botoesDaMatriz, historicoReprodutivo, type BotoesHistRep, type LinhaHistRep } from '../../providers/reproducao/historico';
-import { ListaHistoricoComponent, type BotaoHistorico, type ColunaEstorno, type ColunaHistorico } from '../compartilhado/lista-historico';
+import { ListaHistoricoComponent, colunasDeCampos, type BotaoHistorico, type ColunaEstorno } from '../compartilhado/lista-historico';
 import { PaginaHistorico, telaHistorico } from '../compartilhado/tela-historico';
 import { caminhoLancamento, lerRotaHistRep, retornoHistRep, type EntradaRep } from './hist-rep.rotas';
 
@@ -16,11 +16,7 @@ interface HistRep {
 
 const SEM_HISTORICO: HistRep = { linhas: [], botoes: BOTOES_DESLIGADOS };
 
-const COLUNAS: readonly ColunaHistorico<LinhaHistRep>[] = [
-  { titulo: 'Lcto', valor: (l) => l.tipo },
-  { titulo: 'Data', valor: (l) => l.data },
-  { titulo: 'Reprodutor', valor: (l) => l.reprodutor },
-];
+const COLUNAS = colunasDeCampos<LinhaHistRep>(['Lcto', 'tipo'], ['Data', 'data'], ['Reprodutor', 'reprodutor']);
 
 /** Only the last event can be undone. */
 const ESTORNO: ColunaEstorno<LinhaHistRep> = { rotulo: 'Excluir', em: 'ultima' };
@@ -30,7 +26,7 @@ const ESTORNO: ColunaEstorno<LinhaHistRep> = { rotulo: 'Excluir', em: 'ultima' }
   selector: 'app-hist-rep',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<app-lista-historico titulo="Histórico Reprodutivo" idLista="lista-rep" rotulo="Selecione a Matriz" [tela]="hist.tela" [colunas]="colunas"
-    [linhas]="hist.dados().linhas" [estorno]="estorno" [botoes]="botoes()" (estornar)="estornar($event)" (voltar)="voltar()" />`,
+    [linhas]="hist.dados().linhas" [estorno]="estorno" [botoes]="botoes()" (estornar)="estornar($event)" (voltar)="hist.voltar()" />`,
   imports: [ListaHistoricoComponent],
 })
 export class HistRepPage extends PaginaHistorico {
@@ -45,6 +41,7 @@ export class HistRepPage extends PaginaHistorico {
       return { botoes, linhas: await historicoReprodutivo(con, idanimal) };
     },
     vazio: SEM_HISTORICO,
+    volta: retornoHistRep,
   });
 
   /** The entries for the female, as her status allows. */
@@ -73,9 +70,5 @@ export class HistRepPage extends PaginaHistorico {
 
   private abrirLancamento(entrada: EntradaRep): void {
     this.hist.abrirEntrada((e) => caminhoLancamento(entrada, e));
-  }
-
-  voltar(): void {
-    this.hist.voltar(retornoHistRep);
   }
 }
