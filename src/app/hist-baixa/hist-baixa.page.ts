@@ -18,8 +18,8 @@ export class HistBaixaPage extends PaginaHistorico {
     avisoNaoAchado: avisoSemBaixa,
     lerRota: lerRotaHistBaixa,
     ler: (con, idanimal) => listarBaixas(con, idanimal),
-    vazio: [],
     // The record viewer that opened the screen gets back the animal it showed.
+    vazio: [],
     volta: (e): string[] => retornoHistBaixa({ ...e, animalFicha: this.hist.recebido?.animal ?? null }),
   });
   readonly tabela: TabelaHistorico<LinhaBaixa> = {
