@@ -1,9 +1,8 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { MSG_CONFIRMA_ESTORNO_BAIXA, estornarBaixa, listarBaixas, type LinhaBaixa } from '../../providers/baixas/baixas';
-import { VarglobaisService } from '../../providers/varglobais.service';
 import { HistoricoComponent, MODELO_HISTORICO, type TabelaHistorico } from '../compartilhado/historico.component';
 import { colunasDeCampos } from '../compartilhado/lista-historico';
-import { PaginaHistorico, telaHistorico } from '../compartilhado/tela-historico';
+import { PaginaHistorico, telaDeLinhas } from '../compartilhado/tela-historico';
 import { lerRotaHistBaixa, retornoHistBaixa } from './hist-baixa.rotas';
 
 /** The tag notice of this screen, which looks among archived animals. */
@@ -12,16 +11,6 @@ const avisoSemBaixa = (tag: string): string => `Nenhum animal com histórico de 
 /** The live exits of one archived animal, and their reversal: the animal back in the live herd. */
 @Component({ selector: 'app-hist-baixa', changeDetection: ChangeDetectionStrategy.OnPush, template: MODELO_HISTORICO, imports: [HistoricoComponent] })
 export class HistBaixaPage extends PaginaHistorico {
-  private readonly varglobais = inject(VarglobaisService);
-  readonly hist = telaHistorico({
-    aceitos: { chamador: 'hist-baixa', situacao: 'M' },
-    avisoNaoAchado: avisoSemBaixa,
-    lerRota: lerRotaHistBaixa,
-    ler: (con, idanimal) => listarBaixas(con, idanimal),
-    // The record viewer that opened the screen gets back the animal it showed.
-    vazio: [],
-    volta: (e): string[] => retornoHistBaixa({ ...e, animalFicha: this.hist.recebido?.animal ?? null }),
-  });
   readonly tabela: TabelaHistorico<LinhaBaixa> = {
     titulo: 'Histórico de Baixa',
     idLista: 'lista-baixas',
@@ -30,7 +19,7 @@ export class HistBaixaPage extends PaginaHistorico {
       rotulo: 'Estornar',
       // Once reversed, the animal is back in the live herd: the screen goes back.
       desfazer: (linha) => ({
-        desfazer: (escrita) => estornarBaixa(escrita, linha.id, this.varglobais.estado()),
+        desfazer: (escrita) => estornarBaixa(escrita, linha.id, this.hist.tela.estado),
         pergunta: MSG_CONFIRMA_ESTORNO_BAIXA,
         depois: () => {
           this.hist.mostrar(this.hist.dados().filter((l) => l.id !== linha.id));
@@ -39,4 +28,12 @@ export class HistBaixaPage extends PaginaHistorico {
       }),
     },
   };
+  readonly hist = telaDeLinhas({
+    aceitos: { chamador: 'hist-baixa', situacao: 'M' },
+    avisoNaoAchado: avisoSemBaixa,
+    lerRota: lerRotaHistBaixa,
+    ler: (con, idanimal) => listarBaixas(con, idanimal),
+    // The record viewer that opened the screen gets back the animal it showed.
+    volta: (e): string[] => retornoHistBaixa({ ...e, animalFicha: this.hist.recebido?.animal ?? null }),
+  });
 }

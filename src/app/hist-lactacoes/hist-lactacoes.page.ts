@@ -8,7 +8,7 @@ import { MSG_ESTORNO_CONFIRMA, MSG_ESTORNO_ERRO, MSG_ESTORNO_OK, estornarSecagem
 import { UltimaLeitura } from '../compartilhado/fluxo-fazenda';
 import { HistoricoComponent, type TabelaHistorico } from '../compartilhado/historico.component';
 import { colunasDeCampos, type BotaoHistorico } from '../compartilhado/lista-historico';
-import { PaginaHistorico, telaHistorico } from '../compartilhado/tela-historico';
+import { PaginaHistorico, telaDeLinhas } from '../compartilhado/tela-historico';
 import { caminhoControleite, caminhoSecagem, lerRotaHistLactacoes, retornoHistLactacoes, type EstadoHistLactacoes } from './hist-lactacoes.rotas';
 
 /** An option of the lactation choice. */
@@ -39,20 +39,6 @@ const COLUNAS = colunasDeCampos<LinhaControle>(['Data', 'dataTexto'], ['Peso 1',
   imports: [HistoricoComponent, IonRow, IonCol, IonItem, IonSelect, IonSelectOption],
 })
 export class HistLactacoesPage extends PaginaHistorico {
-  /** The cow's live lactations, oldest first; a new read leaves none chosen. */
-  readonly hist = telaHistorico({
-    aceitos: { chamador: 'hist-lactacoes' },
-    lerRota: lerRotaHistLactacoes,
-    ler: async (con, idanimal): Promise<OpcaoLactacao[]> => (await lactacoesDaVaca(con, idanimal)).map((l) => ({ id: l.id, rotulo: rotuloLactacao(l) })),
-    vazio: [],
-    // No row of a cow that is no longer shown stays within reach.
-    aoEsvaziar: () => {
-      this.idlactacao.set(null);
-      this.lactacao.limpar();
-    },
-    aoAbrir: (r) => (r.animal && r.idlactacao !== null ? this.escolher(r.idlactacao) : undefined),
-    volta: (): string[] => retornoHistLactacoes(this.estado()),
-  });
   /** The chosen lactation's recordings: one is deleted after the standard question, a tap opens it for correction. */
   readonly tabela: TabelaHistorico<LinhaControle> = {
     titulo: 'Histórico de Lactações',
@@ -62,6 +48,19 @@ export class HistLactacoesPage extends PaginaHistorico {
     estorno: { rotulo: 'Excluir', desfazer: (l) => ({ desfazer: (escrita) => excluirControle(escrita, l.id), depois: () => this.lerLactacao() }) },
     consultar: (l) => this.consultar(l),
   };
+  /** The cow's live lactations, oldest first; a new read leaves none chosen. */
+  readonly hist = telaDeLinhas({
+    aceitos: { chamador: 'hist-lactacoes' },
+    lerRota: lerRotaHistLactacoes,
+    ler: async (con, idanimal): Promise<OpcaoLactacao[]> => (await lactacoesDaVaca(con, idanimal)).map((l) => ({ id: l.id, rotulo: rotuloLactacao(l) })),
+    // No row of a cow that is no longer shown stays within reach.
+    aoEsvaziar: () => {
+      this.idlactacao.set(null);
+      this.lactacao.limpar();
+    },
+    aoAbrir: (r) => (r.animal && r.idlactacao !== null ? this.escolher(r.idlactacao) : undefined),
+    volta: (): string[] => retornoHistLactacoes(this.estado()),
+  });
 
   /** The lactation chosen; none before a choice. */
   readonly idlactacao = signal<number | null>(null);

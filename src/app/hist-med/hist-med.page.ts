@@ -4,7 +4,7 @@ import { estornarAplicacao, listarAplicacoes, type LinhaAplicacao } from '../../
 import { ROTA_APLIC_MED } from '../aplic-med/aplic-med.rotas';
 import { HistoricoComponent, MODELO_HISTORICO, type TabelaHistorico } from '../compartilhado/historico.component';
 import { colunasDeCampos } from '../compartilhado/lista-historico';
-import { PaginaHistorico, telaHistorico } from '../compartilhado/tela-historico';
+import { PaginaHistorico, telaDeLinhas } from '../compartilhado/tela-historico';
 import { lerRotaHistMed, retornoHistMed } from './hist-med.rotas';
 
 export const MSG_ESTORNAR_APLICACAO = 'Deseja realmente estornar este registro de aplicação de medicamento?';
@@ -12,14 +12,6 @@ export const MSG_ESTORNAR_APLICACAO = 'Deseja realmente estornar este registro d
 /** One animal's live medication applications, oldest first; each can be reversed. */
 @Component({ selector: 'app-hist-med', changeDetection: ChangeDetectionStrategy.OnPush, template: MODELO_HISTORICO, imports: [HistoricoComponent] })
 export class HistMedPage extends PaginaHistorico {
-  // The picker knows this screen by the entry's name: the same live animals, no filter of its own.
-  readonly hist = telaHistorico({
-    aceitos: { chamador: ROTA_APLIC_MED },
-    lerRota: lerRotaHistMed,
-    ler: (con, idanimal, idfazenda) => listarAplicacoes(con, idfazenda, idanimal),
-    vazio: [],
-    volta: retornoHistMed,
-  });
   readonly tabela: TabelaHistorico<LinhaAplicacao> = {
     titulo: 'Histórico de Aplicações',
     idLista: 'lista-aplicacoes',
@@ -33,4 +25,11 @@ export class HistMedPage extends PaginaHistorico {
       },
     },
   };
+  // The picker knows this screen by the entry's name: the same live animals, no filter of its own.
+  readonly hist = telaDeLinhas({
+    aceitos: { chamador: ROTA_APLIC_MED },
+    lerRota: lerRotaHistMed,
+    ler: (con, idanimal, idfazenda) => listarAplicacoes(con, idfazenda, idanimal),
+    volta: retornoHistMed,
+  });
 }

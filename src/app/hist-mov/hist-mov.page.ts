@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { listarMovimentacoes, type LinhaHistMov } from '../../providers/movimentacao/movimentacao';
 import { HistoricoComponent, MODELO_HISTORICO, type TabelaHistorico } from '../compartilhado/historico.component';
 import { colunasDeCampos } from '../compartilhado/lista-historico';
-import { PaginaHistorico, telaHistorico } from '../compartilhado/tela-historico';
+import { PaginaHistorico, telaDeLinhas } from '../compartilhado/tela-historico';
 import { lerRotaHistMov, retornoHistMov } from './hist-mov.rotas';
 
 const COLUNAS = colunasDeCampos<LinhaHistMov>(['Data', 'data'], ['Tipo', 'tipo'], ['Origem', 'origem'], ['Destino', 'destino']);
@@ -11,11 +11,10 @@ const COLUNAS = colunasDeCampos<LinhaHistMov>(['Data', 'data'], ['Tipo', 'tipo']
 @Component({ selector: 'app-hist-mov', changeDetection: ChangeDetectionStrategy.OnPush, template: MODELO_HISTORICO, imports: [HistoricoComponent] })
 export class HistMovPage extends PaginaHistorico {
   readonly tabela: TabelaHistorico<LinhaHistMov> = { titulo: 'Histórico de Movimentações', idLista: 'lista-movimentacoes', colunas: COLUNAS };
-  readonly hist = telaHistorico({
+  readonly hist = telaDeLinhas({
     aceitos: { chamador: 'hist-mov' },
     lerRota: lerRotaHistMov,
     ler: (con, idanimal, idfazenda) => listarMovimentacoes(con, idfazenda, idanimal),
-    vazio: [],
     volta: retornoHistMov,
   });
 }

@@ -40,6 +40,14 @@ function series(linhas: readonly LinhaPesagem[]): SeriesPesos {
   imports: [HistoricoComponent, IonCard, IonCardContent],
 })
 export class HistPesagensPage extends PaginaHistorico {
+  readonly tabela: TabelaHistorico<LinhaPesagem> = {
+    titulo: 'Histórico de Pesagens',
+    idLista: 'lista-pesagens',
+    colunas: COLUNAS,
+    estorno: { rotulo: 'Estornar', desfazer: (l) => ({ desfazer: (escrita) => estornarPesagem(escrita, l.id) }) },
+    // Opens the weighing entry on the line's date.
+    consultar: (l) => this.hist.abrirEntrada((e) => caminhoLancamento(e, l.data)),
+  };
   readonly hist = telaHistorico({
     aceitos: { chamador: 'hist-pesagens' },
     lerRota: lerRotaHistPesagens,
@@ -50,14 +58,6 @@ export class HistPesagensPage extends PaginaHistorico {
     vazio: SEM_PESAGENS,
     volta: retornoHistPesagens,
   });
-  readonly tabela: TabelaHistorico<LinhaPesagem> = {
-    titulo: 'Histórico de Pesagens',
-    idLista: 'lista-pesagens',
-    colunas: COLUNAS,
-    estorno: { rotulo: 'Estornar', desfazer: (l) => ({ desfazer: (escrita) => estornarPesagem(escrita, l.id) }) },
-    // Opens the weighing entry on the line's date.
-    consultar: (l) => this.hist.abrirEntrada((e) => caminhoLancamento(e, l.data)),
-  };
 
   readonly grafico = viewChild<ElementRef<HTMLCanvasElement>>('grafico');
   /** "Pesagem": a new weighing, for an animal of the live herd. */

@@ -27,6 +27,14 @@ const COLUNAS = colunasDeCampos<LinhaHistRep>(['Lcto', 'tipo'], ['Data', 'data']
   imports: [HistoricoComponent],
 })
 export class HistRepPage extends PaginaHistorico {
+  readonly tabela: TabelaHistorico<LinhaHistRep> = {
+    titulo: 'Histórico Reprodutivo',
+    idLista: 'lista-rep',
+    rotulo: 'Selecione a Matriz',
+    colunas: COLUNAS,
+    // Only the last event can be undone.
+    estorno: { rotulo: 'Excluir', em: 'ultima', desfazer: (l) => this.estornoDoEvento(l) },
+  };
   readonly hist = telaHistorico({
     aceitos: { chamador: 'hist-rep' },
     lerRota: lerRotaHistRep,
@@ -38,14 +46,6 @@ export class HistRepPage extends PaginaHistorico {
     vazio: SEM_HISTORICO,
     volta: retornoHistRep,
   });
-  readonly tabela: TabelaHistorico<LinhaHistRep> = {
-    titulo: 'Histórico Reprodutivo',
-    idLista: 'lista-rep',
-    rotulo: 'Selecione a Matriz',
-    colunas: COLUNAS,
-    // Only the last event can be undone.
-    estorno: { rotulo: 'Excluir', em: 'ultima', desfazer: (l) => this.estornoDoEvento(l) },
-  };
 
   /** The entries for the female, as her status allows. */
   readonly botoes = computed<BotaoHistorico[]>(() => {

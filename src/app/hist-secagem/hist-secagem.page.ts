@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { MSG_ESTORNO_CONFIRMA, MSG_ESTORNO_ERRO, MSG_ESTORNO_OK, estornarSecagem, historicoSecagens, verificarEstornoSecagem, type LinhaSecagem } from '../../providers/leite/secagem';
 import { HistoricoComponent, MODELO_HISTORICO, type TabelaHistorico } from '../compartilhado/historico.component';
 import { colunasDeCampos } from '../compartilhado/lista-historico';
-import { PaginaHistorico, telaHistorico } from '../compartilhado/tela-historico';
+import { PaginaHistorico, telaDeLinhas } from '../compartilhado/tela-historico';
 import { lerRotaHistSecagem, retornoHistSecagem } from './hist-secagem.rotas';
 
 const COLUNAS = colunasDeCampos<LinhaSecagem>(['NP', 'ordem'], ['Início Lact.', 'inicio'], ['Fim Lact.', 'fim'], ['Duração Lact.', (l) => `${l.periodo} dias`]);
@@ -10,13 +10,6 @@ const COLUNAS = colunasDeCampos<LinhaSecagem>(['NP', 'ordem'], ['Início Lact.',
 /** A cow's closed lactations with their lengths, and the undo of her last drying off. */
 @Component({ selector: 'app-hist-secagem', changeDetection: ChangeDetectionStrategy.OnPush, template: MODELO_HISTORICO, imports: [HistoricoComponent] })
 export class HistSecagemPage extends PaginaHistorico {
-  readonly hist = telaHistorico({
-    aceitos: { chamador: 'hist-secagem' },
-    lerRota: lerRotaHistSecagem,
-    ler: (con, idanimal, idfazenda) => historicoSecagens(con, idfazenda, idanimal),
-    vazio: [],
-    volta: retornoHistSecagem,
-  });
   readonly tabela: TabelaHistorico<LinhaSecagem> = {
     titulo: 'Histórico de Secagens',
     idLista: 'lista-secagem',
@@ -35,4 +28,10 @@ export class HistSecagemPage extends PaginaHistorico {
       }),
     },
   };
+  readonly hist = telaDeLinhas({
+    aceitos: { chamador: 'hist-secagem' },
+    lerRota: lerRotaHistSecagem,
+    ler: (con, idanimal, idfazenda) => historicoSecagens(con, idfazenda, idanimal),
+    volta: retornoHistSecagem,
+  });
 }
