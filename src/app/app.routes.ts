@@ -1,5 +1,5 @@
 import type { Type } from '@angular/core';
-import type { Routes } from '@angular/router';
+import type { Route, Routes } from '@angular/router';
 import { firstValueFrom, isObservable } from 'rxjs';
 import { TAB_PADRAO, TAB_PERSONALIZADO, formasDoTab } from './tab-manejo/tab-manejo.rotas';
 
@@ -10,147 +10,183 @@ import { TAB_PADRAO, TAB_PERSONALIZADO, formasDoTab } from './tab-manejo/tab-man
 // "home" itself, and a path that finds no entry is refused. Every screen loads lazily.
 //
 // Each group below holds the forms of one part of the app; a new screen adds its forms to
-// its own group, one entry per form, all loading the same screen class.
+// its own group with `formas`, all loading the same screen class.
+
+/** A screen's forms: its bare route name, then the name followed by each of `parametros` (":a/:b"); every form loads the screen by `carga`. */
+function formas(nome: string, carga: NonNullable<Route['loadComponent']>, ...parametros: string[]): Routes {
+  return [nome, ...parametros.map((p) => `${nome}/${p}`)].map((path) => ({ path, loadComponent: carga }));
+}
 
 // App shell and farms.
 const inicio: Routes = [
-  { path: 'home', loadComponent: () => import('./home/home.page').then((m) => m.HomePage) },
-  { path: 'cadfazendas', loadComponent: () => import('./cadfazendas/cadfazendas.page').then((m) => m.CadfazendasPage) },
-  { path: 'fazenda', loadComponent: () => import('./fazenda/fazenda.page').then((m) => m.FazendaPage) },
-  { path: 'fazenda/:idfazenda', loadComponent: () => import('./fazenda/fazenda.page').then((m) => m.FazendaPage) },
+  ...formas('home', () => import('./home/home.page').then((m) => m.HomePage)),
+  ...formas('cadfazendas', () => import('./cadfazendas/cadfazendas.page').then((m) => m.CadfazendasPage)),
+  ...formas('fazenda', () => import('./fazenda/fazenda.page').then((m) => m.FazendaPage), ':idfazenda'),
 ];
 
 // Animal register: animal list, record viewer and editor, herd screen, picker.
 const animais: Routes = [
   // The picker shows as a modal; this path is declared only.
-  { path: 'lista-animal', loadComponent: () => import('./lista-animal/lista-animal.page').then((m) => m.ListaAnimalPage) },
+  ...formas('lista-animal', () => import('./lista-animal/lista-animal.page').then((m) => m.ListaAnimalPage)),
   // Animal list: "cad-animal" and ".../:total" are declared only.
-  { path: 'cad-animal', loadComponent: () => import('./cad-animal/cad-animal.page').then((m) => m.CadAnimalPage) },
-  { path: 'cad-animal/:situacao', loadComponent: () => import('./cad-animal/cad-animal.page').then((m) => m.CadAnimalPage) },
-  { path: 'cad-animal/:situacao/:total', loadComponent: () => import('./cad-animal/cad-animal.page').then((m) => m.CadAnimalPage) },
-  { path: 'cad-animal/:situacao/:filtro/:rotap', loadComponent: () => import('./cad-animal/cad-animal.page').then((m) => m.CadAnimalPage) },
-  { path: 'rebanho', loadComponent: () => import('./rebanho/rebanho.page').then((m) => m.RebanhoPage) },
+  ...formas('cad-animal', () => import('./cad-animal/cad-animal.page').then((m) => m.CadAnimalPage), ':situacao', ':situacao/:total', ':situacao/:filtro/:rotap'),
+  ...formas('rebanho', () => import('./rebanho/rebanho.page').then((m) => m.RebanhoPage)),
   // Record viewer (route "ficha-animal"); the bare form is declared only.
-  { path: 'ficha-animal', loadComponent: () => import('./ficha-animalv/ficha-animalv.page').then((m) => m.FichaAnimalvPage) },
-  { path: 'ficha-animal/:idanimal', loadComponent: () => import('./ficha-animalv/ficha-animalv.page').then((m) => m.FichaAnimalvPage) },
-  { path: 'ficha-animal/:idanimal/:rotap/:filtro', loadComponent: () => import('./ficha-animalv/ficha-animalv.page').then((m) => m.FichaAnimalvPage) },
-  { path: 'ficha-animal/:chamador/:idanimal/:identific:/:rotap', loadComponent: () => import('./ficha-animalv/ficha-animalv.page').then((m) => m.FichaAnimalvPage) },
-  { path: 'ficha-animal/:chamador/:idanimal/:identific:/:data/:rotap', loadComponent: () => import('./ficha-animalv/ficha-animalv.page').then((m) => m.FichaAnimalvPage) },
+  ...formas(
+    'ficha-animal',
+    () => import('./ficha-animalv/ficha-animalv.page').then((m) => m.FichaAnimalvPage),
+    ':idanimal',
+    ':idanimal/:rotap/:filtro',
+    ':chamador/:idanimal/:identific:/:rotap',
+    ':chamador/:idanimal/:identific:/:data/:rotap',
+  ),
   // Record editor (route "ficha-animal-e"); the forms with fewer than four segments and the
   // handling form without a date are declared only.
-  { path: 'ficha-animal-e', loadComponent: () => import('./ficha-animal/ficha-animal.page').then((m) => m.FichaAnimalPage) },
-  { path: 'ficha-animal-e/:idanimal', loadComponent: () => import('./ficha-animal/ficha-animal.page').then((m) => m.FichaAnimalPage) },
-  { path: 'ficha-animal-e/:idanimal/:rotap', loadComponent: () => import('./ficha-animal/ficha-animal.page').then((m) => m.FichaAnimalPage) },
-  { path: 'ficha-animal-e/:idanimal/:rotap/:filtro', loadComponent: () => import('./ficha-animal/ficha-animal.page').then((m) => m.FichaAnimalPage) },
-  { path: 'ficha-animal-e/:idanimal/:idrecebido/:identific/:rotap', loadComponent: () => import('./ficha-animal/ficha-animal.page').then((m) => m.FichaAnimalPage) },
-  { path: 'ficha-animal-e/:idanimal/:idrecebido/:identific/:data/:rotap', loadComponent: () => import('./ficha-animal/ficha-animal.page').then((m) => m.FichaAnimalPage) },
+  ...formas(
+    'ficha-animal-e',
+    () => import('./ficha-animal/ficha-animal.page').then((m) => m.FichaAnimalPage),
+    ':idanimal',
+    ':idanimal/:rotap',
+    ':idanimal/:rotap/:filtro',
+    ':idanimal/:idrecebido/:identific/:rotap',
+    ':idanimal/:idrecebido/:identific/:data/:rotap',
+  ),
 ];
 
 // Tag reader link.
 const leitor: Routes = [
-  { path: 'bluetooth-config', loadComponent: () => import('./bluetooth-config/bluetooth-config.page').then((m) => m.BluetoothConfigPage) },
+  ...formas('bluetooth-config', () => import('./bluetooth-config/bluetooth-config.page').then((m) => m.BluetoothConfigPage)),
 ];
 
 // Reproduction: menu, coverage, diagnosis, calving, reproductive history.
 const reproducao: Routes = [
-  { path: 'lanc-cobert', loadComponent: () => import('./lanc-cobert/lanc-cobert.page').then((m) => m.LancCobertPage) },
-  { path: 'lanc-cobert/:chamador/:idanimal/:identific/:rota', loadComponent: () => import('./lanc-cobert/lanc-cobert.page').then((m) => m.LancCobertPage) },
-  { path: 'lanc-cobert/:chamador/:idanimal/:identific/:datacobert/:rota', loadComponent: () => import('./lanc-cobert/lanc-cobert.page').then((m) => m.LancCobertPage) },
-  { path: 'lanc-cobert/:chamador/:idanimal/:identific/:rota/:rotap/:acaop/:filtro', loadComponent: () => import('./lanc-cobert/lanc-cobert.page').then((m) => m.LancCobertPage) },
-  { path: 'lanc-dg', loadComponent: () => import('./lanc-dg/lanc-dg.page').then((m) => m.LancDgPage) },
-  { path: 'lanc-dg/:chamador/:idanimal/:identific/:rota', loadComponent: () => import('./lanc-dg/lanc-dg.page').then((m) => m.LancDgPage) },
-  { path: 'lanc-dg/:chamador/:idanimal/:identific/:datadg/:rota', loadComponent: () => import('./lanc-dg/lanc-dg.page').then((m) => m.LancDgPage) },
-  { path: 'lanc-dg/:chamador/:idanimal/:identific/:rota/:rotap/:acaop/:filtro', loadComponent: () => import('./lanc-dg/lanc-dg.page').then((m) => m.LancDgPage) },
-  { path: 'reproducao', loadComponent: () => import('./reproducao/reproducao.page').then((m) => m.ReproducaoPage) },
+  ...formas(
+    'lanc-cobert',
+    () => import('./lanc-cobert/lanc-cobert.page').then((m) => m.LancCobertPage),
+    ':chamador/:idanimal/:identific/:rota',
+    ':chamador/:idanimal/:identific/:datacobert/:rota',
+    ':chamador/:idanimal/:identific/:rota/:rotap/:acaop/:filtro',
+  ),
+  ...formas(
+    'lanc-dg',
+    () => import('./lanc-dg/lanc-dg.page').then((m) => m.LancDgPage),
+    ':chamador/:idanimal/:identific/:rota',
+    ':chamador/:idanimal/:identific/:datadg/:rota',
+    ':chamador/:idanimal/:identific/:rota/:rotap/:acaop/:filtro',
+  ),
+  ...formas('reproducao', () => import('./reproducao/reproducao.page').then((m) => m.ReproducaoPage)),
   // Calving entry; the form with four parameters is declared only.
-  { path: 'lanc-partos', loadComponent: () => import('./lanc-partos/lanc-partos.page').then((m) => m.LancPartosPage) },
-  { path: 'lanc-partos/:chamador/:idanimal/:identific/:rota', loadComponent: () => import('./lanc-partos/lanc-partos.page').then((m) => m.LancPartosPage) },
-  { path: 'lanc-partos/:chamador/:idanimal/:identific/:dataparto/:rota', loadComponent: () => import('./lanc-partos/lanc-partos.page').then((m) => m.LancPartosPage) },
-  { path: 'lanc-partos/:chamador/:idanimal/:identific/:rota/:rotap/:acaop/:filtro', loadComponent: () => import('./lanc-partos/lanc-partos.page').then((m) => m.LancPartosPage) },
+  ...formas(
+    'lanc-partos',
+    () => import('./lanc-partos/lanc-partos.page').then((m) => m.LancPartosPage),
+    ':chamador/:idanimal/:identific/:rota',
+    ':chamador/:idanimal/:identific/:dataparto/:rota',
+    ':chamador/:idanimal/:identific/:rota/:rotap/:acaop/:filtro',
+  ),
   // Reproductive history; the forms with one and four parameters are declared only.
-  { path: 'hist-rep', loadComponent: () => import('./hist-rep/hist-rep.page').then((m) => m.HistRepPage) },
-  { path: 'hist-rep/:idanimal', loadComponent: () => import('./hist-rep/hist-rep.page').then((m) => m.HistRepPage) },
-  { path: 'hist-rep/:chamador/:idanimal/:identific/:rota', loadComponent: () => import('./hist-rep/hist-rep.page').then((m) => m.HistRepPage) },
-  { path: 'hist-rep/:chamador/:idanimal/:identific/:rota/:rotap/:filtro', loadComponent: () => import('./hist-rep/hist-rep.page').then((m) => m.HistRepPage) },
+  ...formas(
+    'hist-rep',
+    () => import('./hist-rep/hist-rep.page').then((m) => m.HistRepPage),
+    ':idanimal',
+    ':chamador/:idanimal/:identific/:rota',
+    ':chamador/:idanimal/:identific/:rota/:rotap/:filtro',
+  ),
 ];
 
 // Growth: menu, weighings, weaning, body condition scores.
 const crescimento: Routes = [
   // Declared only: the ':identific/:rota' forms of hist-pesagens, lanc-desmame and hist-desmame, and lanc-scorec/:chamador(/:rota).
-  { path: 'ganhopeso', loadComponent: () => import('./ganhopeso/ganhopeso.page').then((m) => m.GanhopesoPage) },
-  { path: 'lanc-pesagem', loadComponent: () => import('./lanc-pesagem/lanc-pesagem.page').then((m) => m.LancPesagemPage) },
-  { path: 'lanc-pesagem/:chamador/:idanimal/:identific/:datapeso/:rota', loadComponent: () => import('./lanc-pesagem/lanc-pesagem.page').then((m) => m.LancPesagemPage) },
-  { path: 'lanc-pesagem/:chamador/:idanimal/:identific/:datapeso/:rota/:rotap/:acaop/:filtro', loadComponent: () => import('./lanc-pesagem/lanc-pesagem.page').then((m) => m.LancPesagemPage) },
-  { path: 'hist-pesagens', loadComponent: () => import('./hist-pesagens/hist-pesagens.page').then((m) => m.HistPesagensPage) },
-  { path: 'hist-pesagens/:chamador/:idanimal/:identific/:rota', loadComponent: () => import('./hist-pesagens/hist-pesagens.page').then((m) => m.HistPesagensPage) },
-  { path: 'hist-pesagens/:chamador/:idanimal/:identific/:rota/:rotap/:filtro', loadComponent: () => import('./hist-pesagens/hist-pesagens.page').then((m) => m.HistPesagensPage) },
-  { path: 'lanc-desmame', loadComponent: () => import('./lanc-desmame/lanc-desmame.page').then((m) => m.LancDesmamePage) },
-  { path: 'lanc-desmame/:chamador/:idanimal/:identific/:rota', loadComponent: () => import('./lanc-desmame/lanc-desmame.page').then((m) => m.LancDesmamePage) },
-  { path: 'lanc-desmame/:chamador/:idanimal/:identific/:datadesm/:rota', loadComponent: () => import('./lanc-desmame/lanc-desmame.page').then((m) => m.LancDesmamePage) },
-  { path: 'lanc-desmame/:chamador/:idanimal/:identific/:rota/:rotap/:acaop/:filtro', loadComponent: () => import('./lanc-desmame/lanc-desmame.page').then((m) => m.LancDesmamePage) },
-  { path: 'lanc-desmame/:chamador/:idanimal/:identific/:rota/:rotap/:acaop/:filtro/:idadedesm', loadComponent: () => import('./lanc-desmame/lanc-desmame.page').then((m) => m.LancDesmamePage) },
-  { path: 'hist-desmame', loadComponent: () => import('./hist-desmame/hist-desmame.page').then((m) => m.HistDesmamePage) },
-  { path: 'hist-desmame/:chamador/:idanimal/:identific/:rota', loadComponent: () => import('./hist-desmame/hist-desmame.page').then((m) => m.HistDesmamePage) },
-  { path: 'hist-desmame/:chamador/:idanimal/:identific/:rota/:rotap/:filtro', loadComponent: () => import('./hist-desmame/hist-desmame.page').then((m) => m.HistDesmamePage) },
-  { path: 'lanc-scorec', loadComponent: () => import('./lanc-scorec/lanc-scorec.page').then((m) => m.LancScorecPage) },
-  { path: 'lanc-scorec/:chamador', loadComponent: () => import('./lanc-scorec/lanc-scorec.page').then((m) => m.LancScorecPage) },
-  { path: 'lanc-scorec/:chamador/:rota', loadComponent: () => import('./lanc-scorec/lanc-scorec.page').then((m) => m.LancScorecPage) },
-  { path: 'lanc-scorec/:chamador/:idanimal/:identific/:datascorec/:rota', loadComponent: () => import('./lanc-scorec/lanc-scorec.page').then((m) => m.LancScorecPage) },
-  { path: 'hist-scorec', loadComponent: () => import('./hist-scorec/hist-scorec.page').then((m) => m.HistScorecPage) },
-  { path: 'hist-scorec/:chamador/:idanimal/:identific/:rota', loadComponent: () => import('./hist-scorec/hist-scorec.page').then((m) => m.HistScorecPage) },
+  ...formas('ganhopeso', () => import('./ganhopeso/ganhopeso.page').then((m) => m.GanhopesoPage)),
+  ...formas(
+    'lanc-pesagem',
+    () => import('./lanc-pesagem/lanc-pesagem.page').then((m) => m.LancPesagemPage),
+    ':chamador/:idanimal/:identific/:datapeso/:rota',
+    ':chamador/:idanimal/:identific/:datapeso/:rota/:rotap/:acaop/:filtro',
+  ),
+  ...formas(
+    'hist-pesagens',
+    () => import('./hist-pesagens/hist-pesagens.page').then((m) => m.HistPesagensPage),
+    ':chamador/:idanimal/:identific/:rota',
+    ':chamador/:idanimal/:identific/:rota/:rotap/:filtro',
+  ),
+  ...formas(
+    'lanc-desmame',
+    () => import('./lanc-desmame/lanc-desmame.page').then((m) => m.LancDesmamePage),
+    ':chamador/:idanimal/:identific/:rota',
+    ':chamador/:idanimal/:identific/:datadesm/:rota',
+    ':chamador/:idanimal/:identific/:rota/:rotap/:acaop/:filtro',
+    ':chamador/:idanimal/:identific/:rota/:rotap/:acaop/:filtro/:idadedesm',
+  ),
+  ...formas(
+    'hist-desmame',
+    () => import('./hist-desmame/hist-desmame.page').then((m) => m.HistDesmamePage),
+    ':chamador/:idanimal/:identific/:rota',
+    ':chamador/:idanimal/:identific/:rota/:rotap/:filtro',
+  ),
+  ...formas(
+    'lanc-scorec',
+    () => import('./lanc-scorec/lanc-scorec.page').then((m) => m.LancScorecPage),
+    ':chamador',
+    ':chamador/:rota',
+    ':chamador/:idanimal/:identific/:datascorec/:rota',
+  ),
+  ...formas('hist-scorec', () => import('./hist-scorec/hist-scorec.page').then((m) => m.HistScorecPage), ':chamador/:idanimal/:identific/:rota'),
 ];
 
 // Dairy: menu, milk recording, drying off, lactation and drying-off histories.
 const leite: Routes = [
-  { path: 'prodleite', loadComponent: () => import('./prodleite/prodleite.page').then((m) => m.ProdleitePage) },
+  ...formas('prodleite', () => import('./prodleite/prodleite.page').then((m) => m.ProdleitePage)),
   // Milk recording entry; the form with a lactation and no return codes is declared only.
-  { path: 'lanc-controleite', loadComponent: () => import('./lanc-controleite/lanc-controleite.page').then((m) => m.LancControleitePage) },
-  { path: 'lanc-controleite/:chamador/:idanimal/:identific/:datapeso/:rota', loadComponent: () => import('./lanc-controleite/lanc-controleite.page').then((m) => m.LancControleitePage) },
-  { path: 'lanc-controleite/:chamador/:idanimal/:identific/:idlactacao/:datapeso/:rota', loadComponent: () => import('./lanc-controleite/lanc-controleite.page').then((m) => m.LancControleitePage) },
-  { path: 'lanc-controleite/:chamador/:idanimal/:identific/:idlactacao/:datapeso/:rota/:rotap/:acaop/:filtro', loadComponent: () => import('./lanc-controleite/lanc-controleite.page').then((m) => m.LancControleitePage) },
+  ...formas(
+    'lanc-controleite',
+    () => import('./lanc-controleite/lanc-controleite.page').then((m) => m.LancControleitePage),
+    ':chamador/:idanimal/:identific/:datapeso/:rota',
+    ':chamador/:idanimal/:identific/:idlactacao/:datapeso/:rota',
+    ':chamador/:idanimal/:identific/:idlactacao/:datapeso/:rota/:rotap/:acaop/:filtro',
+  ),
   // Drying-off entry; the form with a lactation and no return codes is declared only.
-  { path: 'secagem', loadComponent: () => import('./secagem/secagem.page').then((m) => m.SecagemPage) },
-  { path: 'secagem/:chamador/:idanimal/:identific/:idlactacao/:rota', loadComponent: () => import('./secagem/secagem.page').then((m) => m.SecagemPage) },
-  { path: 'secagem/:chamador/:idanimal/:identific/:datasec/:rota/:acaop', loadComponent: () => import('./secagem/secagem.page').then((m) => m.SecagemPage) },
-  { path: 'secagem/:chamador/:idanimal/:identific/:idlactacao/:rota/:rotap/:acaop/:filtro', loadComponent: () => import('./secagem/secagem.page').then((m) => m.SecagemPage) },
+  ...formas(
+    'secagem',
+    () => import('./secagem/secagem.page').then((m) => m.SecagemPage),
+    ':chamador/:idanimal/:identific/:idlactacao/:rota',
+    ':chamador/:idanimal/:identific/:datasec/:rota/:acaop',
+    ':chamador/:idanimal/:identific/:idlactacao/:rota/:rotap/:acaop/:filtro',
+  ),
   // The histories' forms with five parameters are declared only.
-  { path: 'hist-secagem', loadComponent: () => import('./hist-secagem/hist-secagem.page').then((m) => m.HistSecagemPage) },
-  { path: 'hist-secagem/:chamador/:idanimal/:identific/:idlactacao/:rota', loadComponent: () => import('./hist-secagem/hist-secagem.page').then((m) => m.HistSecagemPage) },
-  { path: 'hist-secagem/:chamador/:idanimal/:identific/:idlactacao/:rota/:rotap/:filtro', loadComponent: () => import('./hist-secagem/hist-secagem.page').then((m) => m.HistSecagemPage) },
-  { path: 'hist-lactacoes', loadComponent: () => import('./hist-lactacoes/hist-lactacoes.page').then((m) => m.HistLactacoesPage) },
-  { path: 'hist-lactacoes/:chamador/:idanimal/:identific/:idlactacao/:rota', loadComponent: () => import('./hist-lactacoes/hist-lactacoes.page').then((m) => m.HistLactacoesPage) },
-  { path: 'hist-lactacoes/:chamador/:idanimal/:identific/:idlactacao/:rota/:rotap/:filtro', loadComponent: () => import('./hist-lactacoes/hist-lactacoes.page').then((m) => m.HistLactacoesPage) },
+  ...formas(
+    'hist-secagem',
+    () => import('./hist-secagem/hist-secagem.page').then((m) => m.HistSecagemPage),
+    ':chamador/:idanimal/:identific/:idlactacao/:rota',
+    ':chamador/:idanimal/:identific/:idlactacao/:rota/:rotap/:filtro',
+  ),
+  ...formas(
+    'hist-lactacoes',
+    () => import('./hist-lactacoes/hist-lactacoes.page').then((m) => m.HistLactacoesPage),
+    ':chamador/:idanimal/:identific/:idlactacao/:rota',
+    ':chamador/:idanimal/:identific/:idlactacao/:rota/:rotap/:filtro',
+  ),
 ];
 
 // Health: menu, medicines, applications.
 const sanidade: Routes = [
-  { path: 'sanidade', loadComponent: () => import('./sanidade/sanidade.page').then((m) => m.SanidadePage) },
-  { path: 'cad-medicamentos', loadComponent: () => import('./cad-medicamentos/cad-medicamentos.page').then((m) => m.CadMedicamentosPage) },
-  { path: 'lanc-medicamento', loadComponent: () => import('./cad-medicamentos/lanc-medicamento.page').then((m) => m.LancMedicamentoPage) },
-  { path: 'lanc-medicamento/:id', loadComponent: () => import('./cad-medicamentos/lanc-medicamento.page').then((m) => m.LancMedicamentoPage) },
-  { path: 'aplic-med', loadComponent: () => import('./aplic-med/aplic-med.page').then((m) => m.AplicMedPage) },
-  { path: 'aplic-med/:chamador/:idanimal/:identific/:dataap/:rota', loadComponent: () => import('./aplic-med/aplic-med.page').then((m) => m.AplicMedPage) },
-  { path: 'hist-med', loadComponent: () => import('./hist-med/hist-med.page').then((m) => m.HistMedPage) },
-  { path: 'hist-med/:chamador/:idanimal/:identific/:rota', loadComponent: () => import('./hist-med/hist-med.page').then((m) => m.HistMedPage) },
+  ...formas('sanidade', () => import('./sanidade/sanidade.page').then((m) => m.SanidadePage)),
+  ...formas('cad-medicamentos', () => import('./cad-medicamentos/cad-medicamentos.page').then((m) => m.CadMedicamentosPage)),
+  ...formas('lanc-medicamento', () => import('./cad-medicamentos/lanc-medicamento.page').then((m) => m.LancMedicamentoPage), ':id'),
+  ...formas('aplic-med', () => import('./aplic-med/aplic-med.page').then((m) => m.AplicMedPage), ':chamador/:idanimal/:identific/:dataap/:rota'),
+  ...formas('hist-med', () => import('./hist-med/hist-med.page').then((m) => m.HistMedPage), ':chamador/:idanimal/:identific/:rota'),
 ];
 
 // Movements and exits: internal moves, exits, causes of death.
 const movimentacoes: Routes = [
-  { path: 'movimentacoes', loadComponent: () => import('./movimentacoes/movimentacoes.page').then((m) => m.MovimentacoesPage) },
+  ...formas('movimentacoes', () => import('./movimentacoes/movimentacoes.page').then((m) => m.MovimentacoesPage)),
   // Sale and death entry; the bare form is declared only.
-  { path: 'lanc-mov', loadComponent: () => import('./lanc-mov/lanc-mov.page').then((m) => m.LancMovPage) },
-  { path: 'lanc-mov/:chamador/:tipo/:rota', loadComponent: () => import('./lanc-mov/lanc-mov.page').then((m) => m.LancMovPage) },
-  { path: 'lanc-mov/:chamador/:idanimal/:identific/:datavenda/:tipo/:rota', loadComponent: () => import('./lanc-mov/lanc-mov.page').then((m) => m.LancMovPage) },
-  { path: 'hist-baixa', loadComponent: () => import('./hist-baixa/hist-baixa.page').then((m) => m.HistBaixaPage) },
-  { path: 'hist-baixa/:chamador/:idanimal/:identific/:rota', loadComponent: () => import('./hist-baixa/hist-baixa.page').then((m) => m.HistBaixaPage) },
-  { path: 'causas-morte', loadComponent: () => import('./causas-morte/causas-morte.page').then((m) => m.CausasMortePage) },
-  { path: 'lanc-causamorte', loadComponent: () => import('./lanc-causamorte/lanc-causamorte.page').then((m) => m.LancCausamortePage) },
-  { path: 'lanc-causamorte/:id', loadComponent: () => import('./lanc-causamorte/lanc-causamorte.page').then((m) => m.LancCausamortePage) },
-  { path: 'mov-internas', loadComponent: () => import('./mov-internas/mov-internas.page').then((m) => m.MovInternasPage) },
-  { path: 'lanc-mov-interna', loadComponent: () => import('./lanc-mov-interna/lanc-mov-interna.page').then((m) => m.LancMovInternaPage) },
-  { path: 'lanc-mov-interna/:chamador/:idanimal/:identific/:datamov/:rota', loadComponent: () => import('./lanc-mov-interna/lanc-mov-interna.page').then((m) => m.LancMovInternaPage) },
-  { path: 'hist-mov', loadComponent: () => import('./hist-mov/hist-mov.page').then((m) => m.HistMovPage) },
-  { path: 'hist-mov/:chamador/:idanimal/:identific/:rota', loadComponent: () => import('./hist-mov/hist-mov.page').then((m) => m.HistMovPage) },
+  ...formas('lanc-mov', () => import('./lanc-mov/lanc-mov.page').then((m) => m.LancMovPage), ':chamador/:tipo/:rota', ':chamador/:idanimal/:identific/:datavenda/:tipo/:rota'),
+  ...formas('hist-baixa', () => import('./hist-baixa/hist-baixa.page').then((m) => m.HistBaixaPage), ':chamador/:idanimal/:identific/:rota'),
+  ...formas('causas-morte', () => import('./causas-morte/causas-morte.page').then((m) => m.CausasMortePage)),
+  ...formas('lanc-causamorte', () => import('./lanc-causamorte/lanc-causamorte.page').then((m) => m.LancCausamortePage), ':id'),
+  ...formas('mov-internas', () => import('./mov-internas/mov-internas.page').then((m) => m.MovInternasPage)),
+  ...formas('lanc-mov-interna', () => import('./lanc-mov-interna/lanc-mov-interna.page').then((m) => m.LancMovInternaPage), ':chamador/:idanimal/:identific/:datamov/:rota'),
+  ...formas('hist-mov', () => import('./hist-mov/hist-mov.page').then((m) => m.HistMovPage), ':chamador/:idanimal/:identific/:rota'),
 ];
 
 /** The screen of a top-level route, loaded as that route loads it; an empty screen while the table has none. */
@@ -163,16 +199,16 @@ async function telaDaTabela(nome: string): Promise<Type<unknown>> {
 }
 
 // Handling screens and tasks (the tab container's child paths go under its own entry).
-const cadTarefas = () => import('./cad-tarefas/cad-tarefas.page').then((m) => m.CadTarefasPage);
-const lancTarefa = () => import('./cad-tarefas/lanc-tarefa.page').then((m) => m.LancTarefaPage);
-const manejoPersonalizado = () => import('./manejo-personalizado/manejo-personalizado.page').then((m) => m.ManejoPersonalizadoPage);
 const manejo: Routes = [
-  { path: 'manejo', loadComponent: () => import('./manejo/manejo.page').then((m) => m.ManejoPage) },
-  // The animal record's return; the form with a caller and a code is declared only.
-  { path: 'manejo/:chamador', loadComponent: () => import('./manejo/manejo.page').then((m) => m.ManejoPage) },
-  { path: 'manejo/:chamador/:rota', loadComponent: () => import('./manejo/manejo.page').then((m) => m.ManejoPage) },
-  { path: 'manejo/:chamador/:idanimal/:identific/:rota', loadComponent: () => import('./manejo/manejo.page').then((m) => m.ManejoPage) },
-  { path: 'manejo/:chamador/:idanimal/:identific/:data/:rota', loadComponent: () => import('./manejo/manejo.page').then((m) => m.ManejoPage) },
+  ...formas(
+    'manejo',
+    () => import('./manejo/manejo.page').then((m) => m.ManejoPage),
+    // The animal record's return; the form with a caller and a code is declared only.
+    ':chamador',
+    ':chamador/:rota',
+    ':chamador/:idanimal/:identific/:rota',
+    ':chamador/:idanimal/:identific/:data/:rota',
+  ),
   // The two handling screens as tabs; a tab's screen takes the same forms as at its own route.
   {
     path: 'tab-manejo',
@@ -188,56 +224,51 @@ const manejo: Routes = [
       })),
     ],
   },
-  { path: 'cad-tarefas', loadComponent: cadTarefas },
-  { path: 'cad-tarefas/:chamador', loadComponent: cadTarefas },
-  { path: 'cad-tarefas/:chamador/:idanimal/:identific/:data', loadComponent: cadTarefas },
-  { path: 'lanc-tarefa', loadComponent: lancTarefa },
-  { path: 'lanc-tarefa/:id', loadComponent: lancTarefa },
-  { path: 'lanc-tarefa/:chamador/:idanimal/:identific/:data', loadComponent: lancTarefa },
-  { path: 'manejo-personalizado', loadComponent: manejoPersonalizado },
-  { path: 'manejo-personalizado/:chamador', loadComponent: manejoPersonalizado },
-  { path: 'manejo-personalizado/:chamador/:rota', loadComponent: manejoPersonalizado },
-  { path: 'manejo-personalizado/:chamador/:idanimal/:identific/:rota', loadComponent: manejoPersonalizado },
-  { path: 'manejo-personalizado/:chamador/:idanimal/:identific/:data/:rota', loadComponent: manejoPersonalizado },
+  ...formas('cad-tarefas', () => import('./cad-tarefas/cad-tarefas.page').then((m) => m.CadTarefasPage), ':chamador', ':chamador/:idanimal/:identific/:data'),
+  ...formas('lanc-tarefa', () => import('./cad-tarefas/lanc-tarefa.page').then((m) => m.LancTarefaPage), ':id', ':chamador/:idanimal/:identific/:data'),
+  ...formas(
+    'manejo-personalizado',
+    () => import('./manejo-personalizado/manejo-personalizado.page').then((m) => m.ManejoPersonalizadoPage),
+    ':chamador',
+    ':chamador/:rota',
+    ':chamador/:idanimal/:identific/:rota',
+    ':chamador/:idanimal/:identific/:data/:rota',
+  ),
 ];
 
 // Panels, work lists and reports.
 const paineis: Routes = [
-  { path: 'painelg', loadComponent: () => import('./painelg/painelg.page').then((m) => m.PainelgPage) },
-  // The panel ignores the grouping segment.
-  { path: 'painelg/:filtroselecao', loadComponent: () => import('./painelg/painelg.page').then((m) => m.PainelgPage) },
+  ...formas(
+    'painelg',
+    () => import('./painelg/painelg.page').then((m) => m.PainelgPage),
+    // The panel ignores the grouping segment.
+    ':filtroselecao',
+  ),
   // Work lists; the bare form and the one with ':var1' are declared only.
-  { path: 'lanc-coletivo', loadComponent: () => import('./lanc-coletivo/lanc-coletivo.page').then((m) => m.LancColetivoPage) },
-  { path: 'lanc-coletivo/:acao/:rotap/:filtro', loadComponent: () => import('./lanc-coletivo/lanc-coletivo.page').then((m) => m.LancColetivoPage) },
-  { path: 'lanc-coletivo/:acao/:rotap/:filtro/:var1', loadComponent: () => import('./lanc-coletivo/lanc-coletivo.page').then((m) => m.LancColetivoPage) },
-  { path: 'relatorios', loadComponent: () => import('./relatorios/relatorios.page').then((m) => m.RelatoriosPage) },
-  { path: 'pdiagnostico', loadComponent: () => import('./pdiagnostico/pdiagnostico.page').then((m) => m.PdiagnosticoPage) },
-  { path: 'pmatgestantes', loadComponent: () => import('./pmatgestantes/pmatgestantes.page').then((m) => m.PmatgestantesPage) },
+  ...formas('lanc-coletivo', () => import('./lanc-coletivo/lanc-coletivo.page').then((m) => m.LancColetivoPage), ':acao/:rotap/:filtro', ':acao/:rotap/:filtro/:var1'),
+  ...formas('relatorios', () => import('./relatorios/relatorios.page').then((m) => m.RelatoriosPage)),
+  ...formas('pdiagnostico', () => import('./pdiagnostico/pdiagnostico.page').then((m) => m.PdiagnosticoPage)),
+  ...formas('pmatgestantes', () => import('./pmatgestantes/pmatgestantes.page').then((m) => m.PmatgestantesPage)),
 ];
 
 // Reference data registers: each list, its form (new, or one row by id), and the general registrations menu.
 const cadastros: Routes = [
-  { path: 'cad-grupos', loadComponent: () => import('./cad-grupos/cad-grupos.page').then((m) => m.CadGruposPage) },
-  { path: 'lanc-grupo', loadComponent: () => import('./cad-grupos/lanc-grupo.page').then((m) => m.LancGrupoPage) },
-  { path: 'lanc-grupo/:id', loadComponent: () => import('./cad-grupos/lanc-grupo.page').then((m) => m.LancGrupoPage) },
-  { path: 'cad-lotes', loadComponent: () => import('./cad-lotes/cad-lotes.page').then((m) => m.CadLotesPage) },
-  { path: 'lanc-lote', loadComponent: () => import('./cad-lotes/lanc-lote.page').then((m) => m.LancLotePage) },
-  { path: 'lanc-lote/:id', loadComponent: () => import('./cad-lotes/lanc-lote.page').then((m) => m.LancLotePage) },
-  { path: 'cad-pastos', loadComponent: () => import('./cad-pastos/cad-pastos.page').then((m) => m.CadPastosPage) },
-  { path: 'lanc-pasto', loadComponent: () => import('./cad-pastos/lanc-pasto.page').then((m) => m.LancPastoPage) },
-  { path: 'lanc-pasto/:id', loadComponent: () => import('./cad-pastos/lanc-pasto.page').then((m) => m.LancPastoPage) },
-  { path: 'cad-retiros', loadComponent: () => import('./cad-retiros/cad-retiros.page').then((m) => m.CadRetirosPage) },
-  { path: 'lanc-retiro', loadComponent: () => import('./cad-retiros/lanc-retiro.page').then((m) => m.LancRetiroPage) },
-  { path: 'lanc-retiro/:id', loadComponent: () => import('./cad-retiros/lanc-retiro.page').then((m) => m.LancRetiroPage) },
-  { path: 'cad-funcionarios', loadComponent: () => import('./cad-funcionarios/cad-funcionarios.page').then((m) => m.CadFuncionariosPage) },
-  { path: 'lanc-funcionario', loadComponent: () => import('./cad-funcionarios/lanc-funcionario.page').then((m) => m.LancFuncionarioPage) },
-  { path: 'lanc-funcionario/:id', loadComponent: () => import('./cad-funcionarios/lanc-funcionario.page').then((m) => m.LancFuncionarioPage) },
-  { path: 'cadastros-gerais', loadComponent: () => import('./cadastros-gerais/cadastros-gerais.page').then((m) => m.CadastrosGeraisPage) },
+  ...formas('cad-grupos', () => import('./cad-grupos/cad-grupos.page').then((m) => m.CadGruposPage)),
+  ...formas('lanc-grupo', () => import('./cad-grupos/lanc-grupo.page').then((m) => m.LancGrupoPage), ':id'),
+  ...formas('cad-lotes', () => import('./cad-lotes/cad-lotes.page').then((m) => m.CadLotesPage)),
+  ...formas('lanc-lote', () => import('./cad-lotes/lanc-lote.page').then((m) => m.LancLotePage), ':id'),
+  ...formas('cad-pastos', () => import('./cad-pastos/cad-pastos.page').then((m) => m.CadPastosPage)),
+  ...formas('lanc-pasto', () => import('./cad-pastos/lanc-pasto.page').then((m) => m.LancPastoPage), ':id'),
+  ...formas('cad-retiros', () => import('./cad-retiros/cad-retiros.page').then((m) => m.CadRetirosPage)),
+  ...formas('lanc-retiro', () => import('./cad-retiros/lanc-retiro.page').then((m) => m.LancRetiroPage), ':id'),
+  ...formas('cad-funcionarios', () => import('./cad-funcionarios/cad-funcionarios.page').then((m) => m.CadFuncionariosPage)),
+  ...formas('lanc-funcionario', () => import('./cad-funcionarios/lanc-funcionario.page').then((m) => m.LancFuncionarioPage), ':id'),
+  ...formas('cadastros-gerais', () => import('./cadastros-gerais/cadastros-gerais.page').then((m) => m.CadastrosGeraisPage)),
 ];
 
 // Synchronisation.
 const sincronizacao: Routes = [
-  { path: 'sincronizacao', loadComponent: () => import('./sincronizacao/sincronizacao.page').then((m) => m.SincronizacaoPage) },
+  ...formas('sincronizacao', () => import('./sincronizacao/sincronizacao.page').then((m) => m.SincronizacaoPage)),
 ];
 
 export const routes: Routes = [

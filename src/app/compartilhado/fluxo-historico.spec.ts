@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Conexao } from '../../providers/db/conexao';
 import type { DadosFaz } from '../../providers/global/estado-global';
 import { dialogosGravados } from '../../testing/semente';
-import { FluxoHistorico, type AberturaAnimal, type AnimalDoHistorico, type EstornoHistorico } from './fluxo-historico';
+import { FluxoHistorico, type AberturaAnimal, type AnimalDoHistorico, type ConfigFluxoHistorico, type EstornoHistorico } from './fluxo-historico';
 import { SEM_ANIMAL, type AnimalTela, type LeitorParametros, type Origem } from './rotas-tela';
 
 const con = { nome: 'con' } as unknown as Conexao;
@@ -61,7 +61,15 @@ function animalFalso(opcoes: { faz?: DadosFaz; respostas?: boolean[] } = {}) {
 const ROTA = new Map<string, string>();
 const leitor: LeitorParametros = { get: (n) => ROTA.get(n) ?? null };
 
-function montar(opcoes: { faz?: DadosFaz; respostas?: boolean[]; rota?: AberturaAnimal; ler?: (idanimal: number, anterior: string[]) => Promise<string[]> } = {}) {
+function montar(
+  opcoes: {
+    faz?: DadosFaz;
+    respostas?: boolean[];
+    rota?: AberturaAnimal;
+    ler?: (idanimal: number, anterior: string[]) => Promise<string[]>;
+    volta?: ConfigFluxoHistorico<string[], AberturaAnimal>['volta'];
+  } = {},
+) {
   const f = animalFalso(opcoes);
   const lidos: number[] = [];
   const hist = new FluxoHistorico<string[], AberturaAnimal>(
@@ -75,6 +83,7 @@ function montar(opcoes: { faz?: DadosFaz; respostas?: boolean[]; rota?: Abertura
       },
       vazio: [],
       aoAbrir: () => f.passos.push('aoAbrir'),
+      volta: opcoes.volta,
     },
     () => leitor,
   );
@@ -229,5 +238,24 @@ describe('FluxoHistorico: entries and the way back', () => {
     menu.hist.voltar(() => ['menu']);
     expect(menu.passos.slice(-1)).toEqual(['voltar menu']);
     expect(menu.tela.idanimal).toBeNull();
+  });
+
+  it("the back arrow without a path takes the screen's own way back, from the codes it was opened with", async () => {
+    const { hist, passos } = montar({ volta: (e) => (e.rota === '1' ? ['ficha-animal', String(e.animal.idanimal), e.chamador] : undefined) });
+    await hist.abrir();
+    hist.voltar();
+    expect(passos.slice(-1)).toEqual(['voltar ficha-animal/5/ficha-animal']);
+
+    const menu = montar({ rota: { animal: null, fixo: false }, volta: (e) => (e.rota === '1' ? ['ficha-animal'] : undefined) });
+    await menu.hist.abrir();
+    menu.tela.definir(VACA);
+    menu.hist.voltar();
+    expect(menu.passos.some((p) => p.startsWith('voltar'))).toBe(false);
+    expect(menu.tela.idanimal).toBe(5);
+
+    const sem = montar();
+    await sem.hist.abrir();
+    sem.hist.voltar();
+    expect(sem.passos.some((p) => p.startsWith('voltar'))).toBe(false);
   });
 });

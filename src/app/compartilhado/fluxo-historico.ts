@@ -39,6 +39,8 @@ export interface ConfigFluxoHistorico<L, R extends AberturaAnimal> {
   aoAbrir?(r: R): unknown;
   /** The rows were emptied (a read of them starts, or the animal is gone): empty what goes with them. */
   aoEsvaziar?(): void;
+  /** The back arrow's path from the screen's codes; none: no move. */
+  volta?(e: EstadoEntrada): readonly string[] | undefined;
 }
 
 /** The undo of a row. */
@@ -195,9 +197,12 @@ export class FluxoHistorico<L, R extends AberturaAnimal> {
     this.tela.abrir(caminho(this.estado()));
   }
 
-  /** The back arrow: the path from the screen's codes (none: no move); an animal not fixed is let go. */
-  voltar(caminho: (e: EstadoEntrada) => readonly string[] | undefined): void {
-    const c = caminho(this.estado());
+  /**
+   * The back arrow: the path from the screen's codes, by `caminho` or else the config's `volta`
+   * (none: no move); an animal not fixed is let go.
+   */
+  voltar(caminho = this.config.volta): void {
+    const c = caminho?.(this.estado());
     if (!c) return;
     if (!this.tela.fixo()) this.tela.definir(null);
     this.tela.voltar(c);

@@ -14,6 +14,17 @@ export interface ColunaHistorico<L> {
   valor(linha: L): string | number | null | undefined;
 }
 
+/** What a row shows in a column: one of its fields, or a text made from it. */
+export type ValorColuna<L> = { [K in keyof L]: L[K] extends string | number | null | undefined ? K : never }[keyof L] | ColunaHistorico<L>['valor'];
+
+/** The columns from `[heading, field or text]` pairs: `colunasDeCampos<LinhaScore>(['Data', 'data'], ['Score', 'score'])`. */
+export function colunasDeCampos<L>(...colunas: readonly (readonly [titulo: string, valor: ValorColuna<L>])[]): ColunaHistorico<L>[] {
+  return colunas.map(([titulo, valor]) => ({ titulo, valor: typeof valor === 'function' ? valor : (linha: L) => linha[valor] as ReturnType<ColunaHistorico<L>['valor']> }));
+}
+
+/** The animal field's usual label. */
+export const ROTULO_ANIMAL = 'Selecione o Animal';
+
 /** The undo column. */
 export interface ColunaEstorno<L> {
   /** The button's name. */
@@ -121,7 +132,7 @@ export class ListaHistoricoComponent<L> {
   /** The screen's animal flow. */
   readonly tela = input.required<TelaAnimal>();
   /** The animal field's label. */
-  readonly rotulo = input('Selecione o Animal');
+  readonly rotulo = input(ROTULO_ANIMAL);
   /** The table's id. */
   readonly idLista = input.required<string>();
   readonly colunas = input.required<readonly ColunaHistorico<L>[]>();

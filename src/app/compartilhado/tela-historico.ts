@@ -1,18 +1,17 @@
 // The flow of a history screen about one animal: the animal flow (picker, tag reader, fixed
 // animal) with the screen's route and its read where the latest one wins, the undo of a row
-// and the way out. A history page is its columns, its rule calls and its route contract:
+// and the way out. A history page is its table, its rule calls and its route contract (the
+// table and its template: historico.component.ts):
 //
 //   export class HistScorecPage extends PaginaHistorico {
-//     readonly hist = telaHistorico({
+//     readonly tabela: TabelaHistorico<LinhaScore> = { titulo: 'Histórico de Score', idLista: 'lista-scores', colunas, estorno };
+//     readonly hist = telaDeLinhas({
 //       aceitos: { chamador: 'hist-scorec' },
 //       lerRota: lerRotaHistScore,
 //       ler: (con, idanimal, idfazenda) => listarScores(con, idfazenda, idanimal),
-//       vazio: [],
+//       volta: retornoHistScore,
 //     });
-//     estornar(l: LinhaScore) { return this.hist.estornar({ desfazer: (escrita) => estornarScore(escrita, l.id) }); }
-//     voltar() { this.hist.voltar(retornoHistScore); }
 //   }
-//   template: <app-lista-historico titulo="Histórico de Score" [tela]="hist.tela" [colunas]="colunas" [linhas]="hist.dados()" ... />
 import { inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { FluxoHistorico, type AberturaAnimal, type ConfigFluxoHistorico } from './fluxo-historico';
@@ -38,6 +37,11 @@ export function telaHistorico<L, R extends AberturaAnimal>(config: ConfigTelaHis
   });
   hist = new TelaHistorico(tela, config, () => route.snapshot.paramMap);
   return hist;
+}
+
+/** The flow of a history whose value is its list of rows: no rows without an animal. */
+export function telaDeLinhas<L, R extends AberturaAnimal>(config: Omit<ConfigTelaHistorico<L[], R>, 'vazio'>): TelaHistorico<L[], R> {
+  return telaHistorico<L[], R>({ ...config, vazio: () => [] });
 }
 
 /** A history page: it opens through the flow on each visit, and its tag reader stops when it is left. */

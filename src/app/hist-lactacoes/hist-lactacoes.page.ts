@@ -6,8 +6,9 @@ import { BOTOES_DESLIGADOS, excluirControle, historicoLactacao, type HistoricoLa
 import { lactacoesDaVaca, rotuloLactacao } from '../../providers/leite/lactacao';
 import { MSG_ESTORNO_CONFIRMA, MSG_ESTORNO_ERRO, MSG_ESTORNO_OK, estornarSecagem, verificarEstornoSecagem } from '../../providers/leite/secagem';
 import { UltimaLeitura } from '../compartilhado/fluxo-fazenda';
-import { ListaHistoricoComponent, type BotaoHistorico, type ColunaEstorno, type ColunaHistorico } from '../compartilhado/lista-historico';
-import { PaginaHistorico, telaHistorico } from '../compartilhado/tela-historico';
+import { HistoricoComponent, type TabelaHistorico } from '../compartilhado/historico.component';
+import { colunasDeCampos, type BotaoHistorico } from '../compartilhado/lista-historico';
+import { PaginaHistorico, telaDeLinhas } from '../compartilhado/tela-historico';
 import { caminhoControleite, caminhoSecagem, lerRotaHistLactacoes, retornoHistLactacoes, type EstadoHistLactacoes } from './hist-lactacoes.rotas';
 
 /** An option of the lactation choice. */
@@ -18,24 +19,14 @@ export interface OpcaoLactacao {
 
 const SEM_CONTROLES: HistoricoLactacao = { botoes: BOTOES_DESLIGADOS, controles: [] };
 
-const COLUNAS: readonly ColunaHistorico<LinhaControle>[] = [
-  { titulo: 'Data', valor: (c) => c.dataTexto },
-  { titulo: 'Peso 1', valor: (c) => c.peso1 },
-  { titulo: 'Peso 2', valor: (c) => c.peso2 },
-  { titulo: 'Peso 3', valor: (c) => c.peso3 },
-  { titulo: 'Total', valor: (c) => c.total },
-];
-
-const ESTORNO: ColunaEstorno<LinhaControle> = { rotulo: 'Excluir' };
+const COLUNAS = colunasDeCampos<LinhaControle>(['Data', 'dataTexto'], ['Peso 1', 'peso1'], ['Peso 2', 'peso2'], ['Peso 3', 'peso3'], ['Total', 'total']);
 
 /** A cow's lactations and, for the one chosen, its milk recordings and the actions on it. */
 @Component({
   selector: 'app-hist-lactacoes',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <app-lista-historico titulo="Histórico de Lactações" idLista="lista-controles" rotulo="Selecione a Matriz" [tela]="hist.tela" [colunas]="colunas"
-      [linhas]="lactacao.valor().controles" [estorno]="estorno" [consulta]="true" [botoes]="botoes()"
-      (consultar)="consultar($event)" (estornar)="estornar($event)" (voltar)="voltar()">
+    <app-historico [hist]="hist" [tabela]="tabela" [linhas]="lactacao.valor().controles" [botoes]="botoes()">
       <ion-row campos><ion-col size="12"><ion-item>
         <ion-select id="lactacao" label="Selecione a lactação" labelPlacement="stacked" interface="popover" [value]="idlactacao()" (ionChange)="escolher($event.detail.value)">
           @for (l of hist.dados(); track l.id) {
@@ -43,25 +34,32 @@ const ESTORNO: ColunaEstorno<LinhaControle> = { rotulo: 'Excluir' };
           }
         </ion-select>
       </ion-item></ion-col></ion-row>
-    </app-lista-historico>
+    </app-historico>
   `,
-  imports: [ListaHistoricoComponent, IonRow, IonCol, IonItem, IonSelect, IonSelectOption],
+  imports: [HistoricoComponent, IonRow, IonCol, IonItem, IonSelect, IonSelectOption],
 })
 export class HistLactacoesPage extends PaginaHistorico {
-  readonly colunas = COLUNAS;
-  readonly estorno = ESTORNO;
+  /** The chosen lactation's recordings: one is deleted after the standard question, a tap opens it for correction. */
+  readonly tabela: TabelaHistorico<LinhaControle> = {
+    titulo: 'Histórico de Lactações',
+    idLista: 'lista-controles',
+    rotulo: 'Selecione a Matriz',
+    colunas: COLUNAS,
+    estorno: { rotulo: 'Excluir', desfazer: (l) => ({ desfazer: (escrita) => excluirControle(escrita, l.id), depois: () => this.lerLactacao() }) },
+    consultar: (l) => this.consultar(l),
+  };
   /** The cow's live lactations, oldest first; a new read leaves none chosen. */
-  readonly hist = telaHistorico({
+  readonly hist = telaDeLinhas({
     aceitos: { chamador: 'hist-lactacoes' },
     lerRota: lerRotaHistLactacoes,
     ler: async (con, idanimal): Promise<OpcaoLactacao[]> => (await lactacoesDaVaca(con, idanimal)).map((l) => ({ id: l.id, rotulo: rotuloLactacao(l) })),
-    vazio: [],
     // No row of a cow that is no longer shown stays within reach.
     aoEsvaziar: () => {
       this.idlactacao.set(null);
       this.lactacao.limpar();
     },
     aoAbrir: (r) => (r.animal && r.idlactacao !== null ? this.escolher(r.idlactacao) : undefined),
+    volta: (): string[] => retornoHistLactacoes(this.estado()),
   });
 
   /** The lactation chosen; none before a choice. */
@@ -97,17 +95,12 @@ export class HistLactacoesPage extends PaginaHistorico {
     return this.lactacao.ler(idlactacao === null || idanimal === null || !con ? null : () => historicoLactacao(con, idanimal, idlactacao));
   }
 
-  /** Deletes a recording after the standard question. */
-  estornar(linha: LinhaControle): Promise<boolean> {
-    return this.hist.estornar({ desfazer: (escrita) => excluirControle(escrita, linha.id), depois: () => this.lerLactacao() });
-  }
-
   private estado(): EstadoHistLactacoes {
     return { ...this.hist.estado(), idlactacao: this.idlactacao() };
   }
 
   /** Opens the recording for correction, whatever the state of the lactation and the cow. */
-  consultar(linha: LinhaControle): void {
+  private consultar(linha: LinhaControle): void {
     if (this.idlactacao() === null) return;
     this.hist.abrirEntrada(() => caminhoControleite(this.estado(), linha.data));
   }
@@ -127,9 +120,5 @@ export class HistLactacoesPage extends PaginaHistorico {
         await this.escolher(idlactacao);
       },
     });
-  }
-
-  voltar(): void {
-    this.hist.voltar(() => retornoHistLactacoes(this.estado()));
   }
 }

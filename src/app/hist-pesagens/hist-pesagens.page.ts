@@ -4,7 +4,8 @@ import type { Chart } from 'chart.js';
 import { addIcons } from 'ionicons';
 import { scale } from 'ionicons/icons';
 import { animalNoRebanho, estornarPesagem, listarPesagens, type LinhaPesagem } from '../../providers/crescimento/pesagem';
-import { ListaHistoricoComponent, type BotaoHistorico, type ColunaHistorico } from '../compartilhado/lista-historico';
+import { HistoricoComponent, type TabelaHistorico } from '../compartilhado/historico.component';
+import { colunasDeCampos, type BotaoHistorico } from '../compartilhado/lista-historico';
 import { PaginaHistorico, telaHistorico } from '../compartilhado/tela-historico';
 import { desenharGrafico, type SeriesPesos } from './grafico-pesos';
 import { caminhoLancamento, lerRotaHistPesagens, retornoHistPesagens } from './hist-pesagens.rotas';
@@ -17,13 +18,7 @@ interface Pesagens {
 
 const SEM_PESAGENS: Pesagens = { linhas: [], vivo: false };
 
-const COLUNAS: readonly ColunaHistorico<LinhaPesagem>[] = [
-  { titulo: 'Data', valor: (l) => l.data1 },
-  { titulo: 'Peso', valor: (l) => l.pesof },
-  { titulo: 'Tp', valor: (l) => l.tipo },
-  { titulo: 'GPD', valor: (l) => l.gpd },
-  { titulo: 'Lote', valor: (l) => l.codlote },
-];
+const COLUNAS = colunasDeCampos<LinhaPesagem>(['Data', 'data1'], ['Peso', 'pesof'], ['Tp', 'tipo'], ['GPD', 'gpd'], ['Lote', 'codlote']);
 
 function series(linhas: readonly LinhaPesagem[]): SeriesPesos {
   return { datas: linhas.map((l) => l.data1), pesos: linhas.map((l) => l.pesof), tipos: linhas.map((l) => l.tipo), idades: linhas.map((l) => l.idade) };
@@ -34,19 +29,25 @@ function series(linhas: readonly LinhaPesagem[]): SeriesPesos {
   selector: 'app-hist-pesagens',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <app-lista-historico titulo="Histórico de Pesagens" idLista="lista-pesagens" [tela]="hist.tela" [colunas]="colunas" [linhas]="hist.dados().linhas"
-      [estorno]="{ rotulo: 'Estornar' }" [consulta]="true" [botoes]="botoes()" (consultar)="consultar($event)" (estornar)="estornar($event)" (voltar)="voltar()">
+    <app-historico [hist]="hist" [tabela]="tabela" [linhas]="hist.dados().linhas" [botoes]="botoes()">
       <ion-card depois id="card-grafico" [hidden]="!mostraGrafico()">
         <ion-card-content>
           <div style="position: relative; height: 300px"><canvas #grafico id="grafico"></canvas></div>
         </ion-card-content>
       </ion-card>
-    </app-lista-historico>
+    </app-historico>
   `,
-  imports: [ListaHistoricoComponent, IonCard, IonCardContent],
+  imports: [HistoricoComponent, IonCard, IonCardContent],
 })
 export class HistPesagensPage extends PaginaHistorico {
-  readonly colunas = COLUNAS;
+  readonly tabela: TabelaHistorico<LinhaPesagem> = {
+    titulo: 'Histórico de Pesagens',
+    idLista: 'lista-pesagens',
+    colunas: COLUNAS,
+    estorno: { rotulo: 'Estornar', desfazer: (l) => ({ desfazer: (escrita) => estornarPesagem(escrita, l.id) }) },
+    // Opens the weighing entry on the line's date.
+    consultar: (l) => this.hist.abrirEntrada((e) => caminhoLancamento(e, l.data)),
+  };
   readonly hist = telaHistorico({
     aceitos: { chamador: 'hist-pesagens' },
     lerRota: lerRotaHistPesagens,
@@ -55,6 +56,7 @@ export class HistPesagensPage extends PaginaHistorico {
       return { vivo, linhas: await listarPesagens(con, idanimal) };
     },
     vazio: SEM_PESAGENS,
+    volta: retornoHistPesagens,
   });
 
   readonly grafico = viewChild<ElementRef<HTMLCanvasElement>>('grafico');
@@ -87,18 +89,5 @@ export class HistPesagensPage extends PaginaHistorico {
     super.ionViewWillLeave();
     this.hist.tela.definir(null);
     this.hist.esvaziar();
-  }
-
-  /** Opens the weighing entry on the line's date. */
-  consultar(linha: LinhaPesagem): void {
-    this.hist.abrirEntrada((e) => caminhoLancamento(e, linha.data));
-  }
-
-  estornar(linha: LinhaPesagem): Promise<boolean> {
-    return this.hist.estornar({ desfazer: (escrita) => estornarPesagem(escrita, linha.id) });
-  }
-
-  voltar(): void {
-    this.hist.voltar(retornoHistPesagens);
   }
 }

@@ -4,8 +4,9 @@ import { female, heart, medkit } from 'ionicons/icons';
 import { selec_mat } from '../../providers/reproducao/diagnostico';
 import { MSG_CONFIRMA_ESTORNO, estornarEvento } from '../../providers/reproducao/estorno';
 import { BOTOES_DESLIGADOS, botoesDaMatriz, historicoReprodutivo, type BotoesHistRep, type LinhaHistRep } from '../../providers/reproducao/historico';
-import { ListaHistoricoComponent, type BotaoHistorico, type ColunaEstorno, type ColunaHistorico } from '../compartilhado/lista-historico';
-import { PaginaHistorico, telaHistorico } from '../compartilhado/tela-historico';
+import { HistoricoComponent, type TabelaHistorico } from '../compartilhado/historico.component';
+import { colunasDeCampos, type BotaoHistorico } from '../compartilhado/lista-historico';
+import { PaginaHistorico, telaHistorico, type EstornoHistorico } from '../compartilhado/tela-historico';
 import { caminhoLancamento, lerRotaHistRep, retornoHistRep, type EntradaRep } from './hist-rep.rotas';
 
 /** The female's lines and the entry buttons her status allows. */
@@ -16,26 +17,24 @@ interface HistRep {
 
 const SEM_HISTORICO: HistRep = { linhas: [], botoes: BOTOES_DESLIGADOS };
 
-const COLUNAS: readonly ColunaHistorico<LinhaHistRep>[] = [
-  { titulo: 'Lcto', valor: (l) => l.tipo },
-  { titulo: 'Data', valor: (l) => l.data },
-  { titulo: 'Reprodutor', valor: (l) => l.reprodutor },
-];
-
-/** Only the last event can be undone. */
-const ESTORNO: ColunaEstorno<LinhaHistRep> = { rotulo: 'Excluir', em: 'ultima' };
+const COLUNAS = colunasDeCampos<LinhaHistRep>(['Lcto', 'tipo'], ['Data', 'data'], ['Reprodutor', 'reprodutor']);
 
 /** The reproductive events of one breeding female, the entry screens for her, and the undo of the last one. */
 @Component({
   selector: 'app-hist-rep',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<app-lista-historico titulo="Histórico Reprodutivo" idLista="lista-rep" rotulo="Selecione a Matriz" [tela]="hist.tela" [colunas]="colunas"
-    [linhas]="hist.dados().linhas" [estorno]="estorno" [botoes]="botoes()" (estornar)="estornar($event)" (voltar)="voltar()" />`,
-  imports: [ListaHistoricoComponent],
+  template: '<app-historico [hist]="hist" [tabela]="tabela" [linhas]="hist.dados().linhas" [botoes]="botoes()" />',
+  imports: [HistoricoComponent],
 })
 export class HistRepPage extends PaginaHistorico {
-  readonly colunas = COLUNAS;
-  readonly estorno = ESTORNO;
+  readonly tabela: TabelaHistorico<LinhaHistRep> = {
+    titulo: 'Histórico Reprodutivo',
+    idLista: 'lista-rep',
+    rotulo: 'Selecione a Matriz',
+    colunas: COLUNAS,
+    // Only the last event can be undone.
+    estorno: { rotulo: 'Excluir', em: 'ultima', desfazer: (l) => this.estornoDoEvento(l) },
+  };
   readonly hist = telaHistorico({
     aceitos: { chamador: 'hist-rep' },
     lerRota: lerRotaHistRep,
@@ -45,6 +44,7 @@ export class HistRepPage extends PaginaHistorico {
       return { botoes, linhas: await historicoReprodutivo(con, idanimal) };
     },
     vazio: SEM_HISTORICO,
+    volta: retornoHistRep,
   });
 
   /** The entries for the female, as her status allows. */
@@ -63,19 +63,12 @@ export class HistRepPage extends PaginaHistorico {
   }
 
   /** Undoes the event of the last line. */
-  async estornar(linha: LinhaHistRep): Promise<void> {
-    if (linha !== this.hist.dados().linhas.at(-1)) return;
-    await this.hist.estornar({
-      desfazer: (escrita) => estornarEvento(escrita, linha.id, linha.idanimal, linha.tipo, linha.tipolinha),
-      pergunta: MSG_CONFIRMA_ESTORNO,
-    });
+  private estornoDoEvento(linha: LinhaHistRep): EstornoHistorico | undefined {
+    if (linha !== this.hist.dados().linhas.at(-1)) return undefined;
+    return { desfazer: (escrita) => estornarEvento(escrita, linha.id, linha.idanimal, linha.tipo, linha.tipolinha), pergunta: MSG_CONFIRMA_ESTORNO };
   }
 
   private abrirLancamento(entrada: EntradaRep): void {
     this.hist.abrirEntrada((e) => caminhoLancamento(entrada, e));
-  }
-
-  voltar(): void {
-    this.hist.voltar(retornoHistRep);
   }
 }

@@ -1,37 +1,24 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { estornarScore, listarScores, type LinhaScore } from '../../providers/crescimento/score';
-import { ListaHistoricoComponent, type ColunaHistorico } from '../compartilhado/lista-historico';
-import { PaginaHistorico, telaHistorico } from '../compartilhado/tela-historico';
+import { HistoricoComponent, MODELO_HISTORICO, type TabelaHistorico } from '../compartilhado/historico.component';
+import { colunasDeCampos } from '../compartilhado/lista-historico';
+import { PaginaHistorico, telaDeLinhas } from '../compartilhado/tela-historico';
 import { lerRotaHistScore, retornoHistScore } from './hist-scorec.rotas';
 
-const COLUNAS: readonly ColunaHistorico<LinhaScore>[] = [
-  { titulo: 'Data', valor: (l) => l.data },
-  { titulo: 'Score', valor: (l) => l.score },
-];
-
 /** One animal's live body condition scores, each of which can be voided. */
-@Component({
-  selector: 'app-hist-scorec',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<app-lista-historico titulo="Histórico de Score" idLista="lista-scores" [tela]="hist.tela" [colunas]="colunas"
-    [linhas]="hist.dados()" [estorno]="{ rotulo: 'Estornar' }" (estornar)="estornar($event)" (voltar)="voltar()" />`,
-  imports: [ListaHistoricoComponent],
-})
+@Component({ selector: 'app-hist-scorec', changeDetection: ChangeDetectionStrategy.OnPush, template: MODELO_HISTORICO, imports: [HistoricoComponent] })
 export class HistScorecPage extends PaginaHistorico {
-  readonly colunas = COLUNAS;
-  readonly hist = telaHistorico({
+  readonly tabela: TabelaHistorico<LinhaScore> = {
+    titulo: 'Histórico de Score',
+    idLista: 'lista-scores',
+    colunas: colunasDeCampos(['Data', 'data'], ['Score', 'score']),
+    estorno: { rotulo: 'Estornar', desfazer: (l) => ({ desfazer: (escrita) => estornarScore(escrita, l.id), pergunta: 'Deseja realmente estornar este registro?' }) },
+  };
+  readonly hist = telaDeLinhas({
     aceitos: { chamador: 'hist-scorec' },
     avisoNaoAchado: (tag) => `Nenhum animal encontrado com o ID ${tag}`,
     lerRota: lerRotaHistScore,
     ler: (con, idanimal, idfazenda) => listarScores(con, idfazenda, idanimal),
-    vazio: [],
+    volta: retornoHistScore,
   });
-
-  estornar(linha: LinhaScore): Promise<boolean> {
-    return this.hist.estornar({ desfazer: (escrita) => estornarScore(escrita, linha.id), pergunta: 'Deseja realmente estornar este registro?' });
-  }
-
-  voltar(): void {
-    this.hist.voltar(retornoHistScore);
-  }
 }
