@@ -132,8 +132,11 @@ export async function contarOperacionais(con: Conexao, idfazenda: number, ed: Ed
   const vacas = cats([ed.catMatriz]);
   const bezerros = cats(mamando);
   const prenhes = ['vacaspsec', 'matpreparto'] as const;
-  // Within either margin: the rows past both count nowhere.
-  const naMargem = { sql: `(${prenhe(ed.diaspsec).sql} OR ${prenhe(ed.diaspreparto).sql})`, params: [...prenhe(ed.diaspsec).params, ...prenhe(ed.diaspreparto).params] };
+  // Only the pregnancies within one margin or the other can count: the animals of the others are not read.
+  const naMargem = {
+    sql: `(${prenhe(ed.diaspsec).sql} OR ${prenhe(ed.diaspreparto).sql})`,
+    params: [...prenhe(ed.diaspsec).params, ...prenhe(ed.diaspreparto).params],
+  };
   // Each figure reads only the animals it can count: the lactating cows counted from the index, the
   // calves grouped by birth date (so that each date's age is worked out once), the open pregnancies
   // read from the index of the rows' state with their days worked out once (the inner LIMIT keeps
