@@ -3,7 +3,7 @@
 // Each read is timed and its statements kept, so that native SQLite can run the same SQL on the same
 // data (bench/leituras.ts). Runs in Node (in-memory) and, through the browser-test build's hook, in Chromium.
 import type { Comando, Conexao, Resultado } from '../src/providers/db/conexao';
-import { dia, medir } from './_medida';
+import { dia, medirAlternando } from './_medida';
 import { blocoEspecie } from '../src/providers/global/especie';
 import { RegistroAnimal } from '../src/providers/animal/consultas-animal';
 import { ValidacoesAnimal } from '../src/providers/animal/validacoes-animal';
@@ -32,6 +32,8 @@ export interface Instrucao {
 export interface Leitura {
   herd: Rebanho;
   ms: number;
+  /** The median with every statement prepared afresh, timed in runs alternated with those of `ms`. */
+  msPreparando: number;
   instrucoes: Instrucao[];
 }
 
@@ -50,6 +52,18 @@ function gravadora(con: Conexao): Conexao & { gravando?: Instrucao[] } {
     sqlBatch: (comandos: readonly Comando[]) => con.sqlBatch(comandos),
   };
   return g;
+}
+
+/**
+ * The same connection with every statement's text made unique by a trailing comment, so that the
+ * engine keeps none of them prepared: each call prepares its statement afresh.
+ */
+function semGuardar(con: Conexao): Conexao {
+  let n = 0;
+  return {
+    executeSql: (sql: string, params?: readonly unknown[]) => con.executeSql(`${sql}\n-- ${n++}`, params),
+    sqlBatch: (comandos: readonly Comando[]) => con.sqlBatch(comandos),
+  };
 }
 
 type Leituras = Record<string, (i: number) => Promise<unknown>>;
@@ -149,14 +163,16 @@ export async function medirLeituras(
     await semear(con, herd);
     try {
       await aoSemear(herd);
-      const leituras = herd === 'beef' ? await leiturasCorte(con) : herd === 'dairy' ? leiturasPaineis(con) : leiturasLeite(con);
+      const ler = (c: Conexao) => (herd === 'beef' ? leiturasCorte(c) : herd === 'dairy' ? leiturasPaineis(c) : leiturasLeite(c));
+      const leituras = await ler(con);
+      const preparando = await ler(semGuardar(banco));
       // One untimed pass over every read first, so that no read's figure carries the engine's warming up.
       for (const f of Object.values(leituras)) await f(repeticoes);
       for (const [nome, f] of Object.entries(leituras)) {
-        const ms = await medir(f, repeticoes);
+        const [ms, msPreparando] = await medirAlternando([f, preparando[nome]], repeticoes);
         con.gravando = [];
         await f(0);
-        saida[nome] = { herd, ms, instrucoes: con.gravando };
+        saida[nome] = { herd, ms, msPreparando, instrucoes: con.gravando };
         con.gravando = undefined;
       }
     } finally {

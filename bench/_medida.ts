@@ -33,6 +33,23 @@ export async function medir(f: (i: number) => Promise<unknown>, repeticoes: numb
   return mediana(tempos);
 }
 
+/**
+ * The medians of `repeticoes` timed runs of each of `fs`, after one untimed warm-up run of each,
+ * their runs alternated so that the machine's load weighs on each alike.
+ */
+export async function medirAlternando(fs: readonly ((i: number) => Promise<unknown>)[], repeticoes: number): Promise<number[]> {
+  for (const f of fs) await f(repeticoes);
+  const tempos: number[][] = fs.map(() => []);
+  for (let i = 0; i < repeticoes; i++) {
+    for (let k = 0; k < fs.length; k++) {
+      const t = performance.now();
+      await fs[k](i);
+      tempos[k].push(performance.now() - t);
+    }
+  }
+  return tempos.map(mediana);
+}
+
 /** The local day `diasAtras` days before today, "yyyy-mm-dd". */
 export const dia = (diasAtras: number): string => {
   const d = new Date();

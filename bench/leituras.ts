@@ -49,12 +49,15 @@ export async function imprimirLeituras(navegador: Record<string, Leitura>, onde 
     }
   }
   console.log(`\nScreen reads: ${onde} (median of 15) beside native sqlite3, same SQL and data; goal ≤ ${META_LEITURA} ms`);
-  console.log(`  ${'read'.padEnd(48)} ${'herd'.padEnd(31)} ${'stmts'.padStart(5)} ${'timed'.padStart(9)} ${'native'.padStart(9)}`);
+  console.log(`  (prepared: the same read with each statement prepared afresh instead of kept, runs alternated with the timed ones)`);
+  console.log(
+    `  ${'read'.padEnd(48)} ${'herd'.padEnd(31)} ${'stmts'.padStart(5)} ${'timed'.padStart(9)} ${'prepared'.padStart(9)} ${'native'.padStart(9)}`,
+  );
+  const ms = (v: number | undefined) => (v === undefined || Number.isNaN(v) ? '        —' : `${v.toFixed(1).padStart(6)} ms`);
   for (const [n, l] of Object.entries(navegador)) {
-    const nat = nativo.get(n);
     const marca = l.ms <= META_LEITURA ? '' : '  over goal';
     console.log(
-      `  ${n.padEnd(48)} ${HERDS[l.herd].padEnd(31)} ${String(l.instrucoes.length).padStart(5)} ${l.ms.toFixed(1).padStart(6)} ms ${nat === undefined ? '        —' : `${nat.toFixed(1).padStart(6)} ms`}${marca}`,
+      `  ${n.padEnd(48)} ${HERDS[l.herd].padEnd(31)} ${String(l.instrucoes.length).padStart(5)} ${ms(l.ms)} ${ms(l.msPreparando)} ${ms(nativo.get(n))}${marca}`,
     );
   }
   if (!nativo.size) console.log('  (native: sqlite3 not found; apt-get install sqlite3)');

@@ -1,7 +1,7 @@
 // The same SQLite engine as the app, in memory, for Node (tests and benchmarks).
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { emLotes, type Comando, type ConexaoEmMassa, type LinhasEmMassa, type PartesEmMassa, type Resultado } from './conexao';
-import { executar, executarLote, GravacaoEmMassa, type DbOo1 } from './motor';
+import { executar, executarLote, fecharBanco, GravacaoEmMassa, type DbOo1 } from './motor';
 
 let modulo: Promise<any> | undefined;
 
@@ -61,7 +61,7 @@ export async function abrirBancoMemoria(): Promise<BancoMemoria> {
         }
         g.fim();
       }),
-    fechar: () => db.close(),
+    fechar: () => fecharBanco(db),
     exportar: async () => {
       const sqlite3 = await carregar();
       return enfileirar(() => sqlite3.capi.sqlite3_js_db_export(db) as Uint8Array);

@@ -3,8 +3,15 @@ import type { Comando, Conexao, Linha, Resultado } from './conexao';
 /** The slice of sqlite-wasm's oo1 prepared statement this module needs. */
 export interface StmtOo1 {
   readonly parameterCount: number;
+  readonly columnCount: number;
   bind(valores: unknown[]): StmtOo1;
+  step(): boolean;
+  /** The current row's values, in column order. */
+  get(alvo: unknown[]): unknown[];
+  getColumnNames(alvo: string[]): string[];
   stepReset(): StmtOo1;
+  /** Resets the statement (and clears its bound values); gives the result code instead of throwing. */
+  resetNoThrow(limparValores?: boolean): number;
   finalize(): unknown;
 }
 
@@ -25,16 +32,122 @@ function valores(params: readonly unknown[] | undefined): unknown[] | undefined 
   return params.map((v) => (v === undefined ? null : typeof v === 'boolean' ? (v ? 1 : 0) : v));
 }
 
+/**
+ * Where the quoted text, identifier or comment that starts at `i` ends (its last character);
+ * undefined when none starts there, -1 when it never ends.
+ */
+function fimDeTexto(sql: string, i: number): number | undefined {
+  const c = sql[i];
+  if (c === "'" || c === '"' || c === '`' || c === '[') return sql.indexOf(c === '[' ? ']' : c, i + 1);
+  if (c === '-' && sql[i + 1] === '-') {
+    const fim = sql.indexOf('\n', i);
+    return fim < 0 ? sql.length - 1 : fim;
+  }
+  if (c === '/' && sql[i + 1] === '*') {
+    const fim = sql.indexOf('*/', i + 2);
+    return fim < 0 ? -1 : fim + 1;
+  }
+  return undefined;
+}
+
+/**
+ * Whether the text holds exactly one statement, with nothing but semicolons and spaces after it.
+ * Anything else (several statements, a trigger body, comments after the end, no statement) says no.
+ */
+export function instrucaoUnica(sql: string): boolean {
+  let codigo = false;
+  for (let i = 0; i < sql.length; i++) {
+    const fim = fimDeTexto(sql, i);
+    if (fim !== undefined) {
+      if (fim < 0) return false;
+      // A quoted name or text is part of the statement; a comment is not.
+      if (sql[i] !== '-' && sql[i] !== '/') codigo = true;
+      i = fim;
+    } else if (sql[i] === ';') {
+      return codigo && /^[\s;]*$/.test(sql.slice(i));
+    } else if (!/\s/.test(sql[i])) codigo = true;
+  }
+  return codigo;
+}
+
+/** Statements kept prepared for each database, by their text. */
+export const INSTRUCOES_GUARDADAS = 64;
+
+/**
+ * The prepared statements of one database, by SQL text, the least recently used dropped first.
+ * A statement given out is reset with its values cleared once its run ends, however it ends.
+ */
+class Guardadas {
+  private readonly porTexto = new Map<string, StmtOo1>();
+
+  constructor(private readonly db: DbOo1) {}
+
+  /**
+   * Runs `sql` with `params` through its kept statement (prepared on its first run); undefined,
+   * running nothing, for a text that is not one statement.
+   */
+  rodar(sql: string, params: readonly unknown[] | undefined): Linha[] | undefined {
+    let stmt = this.porTexto.get(sql);
+    if (stmt) this.porTexto.delete(sql);
+    else if (instrucaoUnica(sql)) stmt = this.db.prepare(sql);
+    else return undefined;
+    this.porTexto.set(sql, stmt);
+    if (this.porTexto.size > INSTRUCOES_GUARDADAS) {
+      const [texto, antiga] = this.porTexto.entries().next().value!;
+      this.porTexto.delete(texto);
+      antiga.finalize();
+    }
+    try {
+      const v = valores(params);
+      // As the engine's exec: values go only to a statement that takes some.
+      if (v && stmt.parameterCount) stmt.bind(v);
+      const linhas: Linha[] = [];
+      if (stmt.columnCount === 0) {
+        stmt.step();
+        return linhas;
+      }
+      let nomes: string[] | undefined;
+      while (stmt.step()) {
+        nomes ??= stmt.getColumnNames([]);
+        const valoresLinha = stmt.get([]);
+        const linha: Linha = {};
+        for (let k = 0; k < nomes.length; k++) {
+          if (nomes[k] === '__proto__') Object.defineProperty(linha, nomes[k], { value: valoresLinha[k], enumerable: true, writable: true, configurable: true });
+          else linha[nomes[k]] = valoresLinha[k];
+        }
+        linhas.push(linha);
+      }
+      return linhas;
+    } finally {
+      // A failed step leaves its error here too; it has been thrown already.
+      stmt.resetNoThrow(true);
+    }
+  }
+
+  /** Finalizes every kept statement. */
+  esvaziar(): void {
+    for (const stmt of this.porTexto.values()) stmt.finalize();
+    this.porTexto.clear();
+  }
+}
+
+const guardadas = new WeakMap<DbOo1, Guardadas>();
+
 /** Runs one statement and returns its rows keyed by column name. */
 export function executar(db: DbOo1, sql: string, params?: readonly unknown[]): Resultado {
-  const rows = db.exec({
-    sql,
-    bind: valores(params),
-    rowMode: 'object',
-    returnValue: 'resultRows',
-  }) as Linha[];
-  const planas = rows.map((r) => ({ ...r }));
-  return { rows: planas, length: planas.length };
+  let g = guardadas.get(db);
+  if (!g) guardadas.set(db, (g = new Guardadas(db)));
+  const rows =
+    g.rodar(sql, params) ??
+    (db.exec({ sql, bind: valores(params), rowMode: 'object', returnValue: 'resultRows' }) as Linha[]).map((r) => ({ ...r }));
+  return { rows, length: rows.length };
+}
+
+/** Finalizes the statements kept for `db` and closes it. */
+export function fecharBanco(db: DbOo1 & { close(): void }): void {
+  guardadas.get(db)?.esvaziar();
+  guardadas.delete(db);
+  db.close();
 }
 
 function desfazer(db: DbOo1): void {
@@ -50,8 +163,8 @@ export function executarLote(db: DbOo1, comandos: readonly Comando[]): void {
   db.exec({ sql: 'BEGIN IMMEDIATE' });
   try {
     for (const c of comandos) {
-      if (typeof c === 'string') db.exec({ sql: c });
-      else db.exec({ sql: c[0], bind: valores(c[1]) });
+      if (typeof c === 'string') executar(db, c);
+      else executar(db, c[0], c[1]);
     }
     db.exec({ sql: 'COMMIT' });
   } catch (e) {
@@ -76,17 +189,10 @@ export function insercaoJson(sql: string): string | undefined {
   let nivel = 0;
   for (let i = 0; i < sql.length; i++) {
     const c = sql[i];
-    if (c === "'" || c === '"' || c === '`' || c === '[') {
-      const fim = sql.indexOf(c === '[' ? ']' : c, i + 1);
+    const fim = fimDeTexto(sql, i);
+    if (fim !== undefined) {
       if (fim < 0) return undefined;
       i = fim;
-    } else if (c === '-' && sql[i + 1] === '-') {
-      const fim = sql.indexOf('\n', i);
-      i = fim < 0 ? sql.length : fim;
-    } else if (c === '/' && sql[i + 1] === '*') {
-      const fim = sql.indexOf('*/', i + 2);
-      if (fim < 0) return undefined;
-      i = fim + 1;
     } else if (c === '?') {
       if (/[0-9]/.test(sql[i + 1] ?? '') || abre < 0 || fecha >= 0) return undefined;
       marcas.push(i);
@@ -190,8 +296,8 @@ export class GravacaoEmMassa {
     if (this.stmt) throw new Error('bulk write of rows takes no statements');
     try {
       for (const c of comandos) {
-        if (typeof c === 'string') this.db.exec({ sql: c });
-        else this.db.exec({ sql: c[0], bind: valores(c[1]) });
+        if (typeof c === 'string') executar(this.db, c);
+        else executar(this.db, c[0], c[1]);
       }
       this.gravadas += comandos.length;
     } catch (e) {

@@ -77,6 +77,15 @@ export function sqlDoUltimoReprodutivo(alias: string, expressao: string): string
 }
 
 /**
+ * Whether the reproductive row `alias` (its `idanimal` and `id`) is its animal's latest live row of the
+ * farm: no live row of the farm with a greater `id` (bound value: the farm).
+ */
+export function sqlEhUltimoReprodutivo(alias: string): string {
+  return `NOT EXISTS (SELECT 1 FROM reprodutivo n
+            WHERE n.idanimal = ${alias}.idanimal AND n.idfazenda = ? AND n.ativo = '1' AND n.id > ${alias}.id)`;
+}
+
+/**
  * The rows where the condition holds, as a column of an aggregate. CASE stops at the first term
  * that fails, where a bare AND in a value would work out every term of every row.
  */

@@ -9,6 +9,7 @@ import {
   SQL_DIAS_COBERTURA,
   contarSe,
   sqlDoUltimoReprodutivo,
+  sqlEhUltimoReprodutivo,
   sqlEstadoCiclo,
   type EdicaoPainel,
   type Trecho,
@@ -100,17 +101,18 @@ export function figuraDaEdicao(f: FiguraOperacional, software: string): boolean 
 export type FigurasOperacionais = Record<FiguraOperacional, number>;
 
 /**
- * The operational figures in one pass over the live base; `hoje` is today "yyyy-mm-dd". The
- * latest reproductive row is read only for the breeding females whose status needs it, once per
- * animal: the lookup gives the days since its coverage when the row's state is the female's status
- * (an open pregnancy for "G", an insemination or return for "I"), and the figures compare those
- * days with their margins.
+ * The operational figures; `hoje` is today "yyyy-mm-dd". The latest reproductive row is read only
+ * where a figure needs it: the inseminated breeding females look theirs up, once per animal, and
+ * count where it is an insemination or return whose days since coverage reach the margin; the
+ * pregnant ones are found from the other side, from the farm's open pregnancies whose days fall
+ * within a margin, each counted where it is its animal's latest row and the animal a pregnant
+ * breeding female of the base.
  */
 export async function contarOperacionais(con: Conexao, idfazenda: number, ed: EdicaoPainel, hoje: string): Promise<FigurasOperacionais> {
   const base = baseViva('a', idfazenda, ed, true);
   const matrizes = [ed.catMatriz, ed.catFApta];
   const mamando = [ed.catFMamando, ed.catMMamando];
-  const prenhe = (margem: number): Trecho => ({ sql: `? - d <= ?`, params: [ed.pergest, margem + 7] });
+  const prenhe = (margem: number): Trecho => ({ sql: `? - g.d <= ?`, params: [ed.pergest, margem + 7] });
   const e = (...partes: (Trecho | string)[]): Trecho => ({
     sql: partes.map((p) => (typeof p === 'string' ? p : p.sql)).join(' AND '),
     params: partes.flatMap((p) => (typeof p === 'string' ? [] : p.params)),
@@ -129,16 +131,17 @@ export async function contarOperacionais(con: Conexao, idfazenda: number, ed: Ed
   const comRepro = cats(matrizes);
   const vacas = cats([ed.catMatriz]);
   const bezerros = cats(mamando);
-  // The state of the latest row is read from its index, and its days are worked out only where
-  // that state is the female's status: "G" for the pregnant, "I" for the inseminated.
-  const noEstado = (estado: 'G' | 'I', valor: string) =>
-    sqlDoUltimoReprodutivo('a', `CASE WHEN ${sqlEstadoCiclo('r.')} = '${estado}' THEN ${valor} END`);
   const prenhes = ['vacaspsec', 'matpreparto'] as const;
+  // Only the pregnancies within one margin or the other can count: the animals of the others are not read.
+  const naMargem = {
+    sql: `(${prenhe(ed.diaspsec).sql} OR ${prenhe(ed.diaspreparto).sql})`,
+    params: [...prenhe(ed.diaspsec).params, ...prenhe(ed.diaspreparto).params],
+  };
   // Each figure reads only the animals it can count: the lactating cows counted from the index, the
-  // calves grouped by birth date (so that each date's age is worked out once), the pregnant breeding
-  // females with their days looked up once (the inner LIMIT keeps them a subquery of their own, so
-  // that the lookup is not repeated for each figure that reads it), and the inseminated ones
-  // counted where their lookup finds the margin passed.
+  // calves grouped by birth date (so that each date's age is worked out once), the open pregnancies
+  // read from the index of the rows' state with their days worked out once (the inner LIMIT keeps
+  // them a subquery of their own), and the inseminated females counted where their lookup finds
+  // the margin passed.
   const r = await con.executeSql(
     `SELECT * FROM
        (SELECT COUNT(*) AS vacaslac FROM cadanimal a WHERE ${base.sql} AND ${vacas.sql} AND a.parsolt = 'P')
@@ -148,11 +151,14 @@ export async function contarOperacionais(con: Conexao, idfazenda: number, ed: Ed
                 WHERE ${base.sql} AND ${bezerros.sql} GROUP BY a.categoria, a.sitrep, a.parsolt, a.sexo, a.nascimento) a)
      CROSS JOIN (
        SELECT ${prenhes.map((f) => `${contarSe(figuras[f].sql)} AS ${f}`).join(', ')}
-         FROM (SELECT a.categoria, a.parsolt, ${noEstado('G', SQL_DIAS_COBERTURA)} AS d FROM cadanimal a
-                WHERE ${base.sql} AND ${comRepro.sql} AND a.sitrep = 'G' LIMIT -1) a)
+         FROM (SELECT r.idanimal, r.id, ${SQL_DIAS_COBERTURA} AS d FROM reprodutivo r
+                WHERE r.idfazenda = ? AND r.ativo = '1' AND ${sqlEstadoCiclo('r.')} = 'G' LIMIT -1) g
+         CROSS JOIN cadanimal a ON a.idanimal = g.idanimal
+        WHERE ${naMargem.sql} AND ${sqlEhUltimoReprodutivo('g')} AND ${base.sql} AND ${comRepro.sql} AND a.sitrep = 'G')
      CROSS JOIN (
        SELECT COUNT(*) AS matpdg FROM cadanimal a
-        WHERE ${base.sql} AND ${comRepro.sql} AND a.sitrep = 'I' AND ${noEstado('I', `${SQL_DIAS_COBERTURA} >= ?`)})`,
+        WHERE ${base.sql} AND ${comRepro.sql} AND a.sitrep = 'I'
+          AND ${sqlDoUltimoReprodutivo('a', `CASE WHEN ${sqlEstadoCiclo('r.')} = 'I' THEN ${SQL_DIAS_COBERTURA} >= ? END`)})`,
     [
       ...base.params,
       ...vacas.params,
@@ -161,6 +167,8 @@ export async function contarOperacionais(con: Conexao, idfazenda: number, ed: Ed
       ...bezerros.params,
       ...prenhes.flatMap((f) => figuras[f].params),
       hoje,
+      idfazenda,
+      ...naMargem.params,
       idfazenda,
       ...base.params,
       ...comRepro.params,

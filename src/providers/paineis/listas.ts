@@ -11,8 +11,8 @@ import {
   juntaUltimoReprodutivo,
   SQL_COM_COBERTURA,
   SQL_DIAS_COBERTURA,
-  SQL_SEM_PARTO,
-  sqlDoUltimoReprodutivo,
+  sqlEhUltimoReprodutivo,
+  sqlEstadoCiclo,
   type EdicaoPainel,
   type Trecho,
 } from './base';
@@ -116,25 +116,21 @@ function selecao(acao: Acao, ed: EdicaoPainel, q: ConsultaLista): Selecao {
       } else cats([ed.catMatriz, ed.catFApta]);
       onde.push(`a.sitrep = 'G'`);
       const secagem = acao === 'secagem';
-      // The coverage date of the latest reproductive row when that row is an open pregnancy due
-      // within the margin, read from the reproductive index alone.
-      const cobertura = sqlDoUltimoReprodutivo(
-        'a',
-        `CASE WHEN ${codigoComeca('r.tipolancamento', ['G'])} AND ${SQL_SEM_PARTO} AND ${SQL_COM_COBERTURA}
-                   AND ? - ${SQL_DIAS_COBERTURA} <= ? THEN r.datacob END`,
-      );
-      // Only the females listed then read their own row (number and name).
-      const femeas = `(SELECT a.idanimal, ${cobertura} AS datacob FROM cadanimal a WHERE ${onde.join(' AND ')} LIMIT -1) f
-        JOIN cadanimal a ON a.idanimal = f.idanimal`;
+      // The farm's open pregnancies due within the margin, read from the index of the rows' state,
+      // each where it is its animal's latest row; only their animals are read.
+      const femeas = `(SELECT r.idanimal, r.datacob FROM reprodutivo r
+          WHERE r.idfazenda = ? AND r.ativo = '1' AND ${sqlEstadoCiclo('r.')} = 'G' AND ? - ${SQL_DIAS_COBERTURA} <= ?
+            AND ${sqlEhUltimoReprodutivo('r')} LIMIT -1) f
+        CROSS JOIN cadanimal a ON a.idanimal = f.idanimal`;
       return {
         // Drying off closes the cow's latest lactation, open or closed; a cow without one is not listed.
         de: secagem
           ? `${femeas} JOIN lactacao lz ON lz.id = (SELECT l.id FROM lactacao l
                WHERE l.idanimal = a.idanimal AND l.idfazenda = ? AND l.ativo = '1' ORDER BY l.datainicio DESC, l.id DESC LIMIT 1)`
           : femeas,
-        deParams: [ed.pergest, q.hoje, margem + 7, q.idfazenda, ...params, ...(secagem ? [q.idfazenda] : [])],
-        onde: ['f.datacob IS NOT NULL'],
-        params: [],
+        deParams: [q.idfazenda, ed.pergest, q.hoje, margem + 7, q.idfazenda, ...(secagem ? [q.idfazenda] : [])],
+        onde,
+        params,
         colunas: `${secagem ? 'lz.id' : 'NULL'} AS idlactacao, ${maisDias('f.datacob')} AS prevparto, ${maisDias('f.datacob')} AS data2`,
         colunasParams: [ed.pergest, ed.pergest - margem],
         ordem: 'data2, a.numero, a.idanimal',

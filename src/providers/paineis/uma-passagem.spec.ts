@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Conexao } from '../db/conexao';
 import type { BancoMemoria } from '../db/memoria';
-import { animal, coberta, controle, diasAtras, edicao, HOJE, lactacao, novoBancoPronto, prenhe } from '../../testing/semente';
+import { animal, coberta, controle, diasAtras, edicao, HOJE, lactacao, linhaRep, novoBancoPronto, prenhe } from '../../testing/semente';
 import { gerador } from '../../../bench/_medida';
 import {
   baseViva,
@@ -145,6 +145,14 @@ async function semear(con: Conexao): Promise<void> {
 /** And animals on each side of each margin, so that every figure has something to count. */
 async function margens(con: Conexao): Promise<void> {
   for (const d of [214, 215, 216, 300]) await prenhe(con, d, { parsolt: 'P' });
+  // Open pregnancies within the margins followed by a newer row: deleted or of the other farm (the
+  // pregnancy is still the latest row), or live (it is not).
+  for (const depois of [{ ativo: '0' }, { idfazenda: 2 }, {}]) {
+    for (const campos of [{ parsolt: 'P' }, { categoria: 'Novilha Apta' }]) {
+      const id = await prenhe(con, 250, campos);
+      await linhaRep(con, id, { datacob: diasAtras(5), tipolancamento: 'I-1', ...depois });
+    }
+  }
   for (const d of [244, 245, 246]) await prenhe(con, d, { categoria: 'Novilha Apta' });
   for (const d of [34, 35, 36]) await coberta(con, d, { categoria: 'Novilha Apta' });
   for (const d of [69, 70, 71]) await animal(con, { categoria: 'Bezerro Mamando', sexo: 'M', nascimento: diasAtras(d) });
