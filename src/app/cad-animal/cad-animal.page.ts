@@ -1,10 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import {
-  IonItemOption,
-  IonItemOptions,
-  IonItemSliding,
   IonMenuButton,
+  type IonItemSliding,
   type InfiniteScrollCustomEvent,
   type SearchbarCustomEvent,
 } from '@ionic/angular/standalone';
@@ -15,6 +13,7 @@ import type { Linha } from '../../providers/db/conexao';
 import { registroAnimal, type Totais } from '../../providers/animal/consultas-animal';
 import { filtroDaRota, selecaoDoFiltro } from '../../providers/animal/selecao-animal';
 import { lerZero, segZero } from '../../providers/navegacao/rotas';
+import { LinhaDeslizanteComponent } from '../compartilhado/linha-deslizante.component';
 import { ListaPaginada, esperar } from '../compartilhado/lista-paginada';
 import { PARTES_LISTA } from '../compartilhado/partes-lista';
 import { MaisRegistrosComponent } from '../compartilhado/mais-registros.component';
@@ -31,7 +30,7 @@ export const MSG_ERRO_EXCLUIR = 'Ocorreu um erro ao excluir o registro. Tente no
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'cad-animal.page.html',
   styleUrls: ['cad-animal.page.scss'],
-  imports: [PARTES_LISTA, MaisRegistrosComponent, IonMenuButton, IonItemSliding, IonItemOptions, IonItemOption],
+  imports: [PARTES_LISTA, MaisRegistrosComponent, LinhaDeslizanteComponent, IonMenuButton],
 })
 export class CadAnimalPage extends PaginaFazenda {
   readonly tela = telaFazenda();

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
-import { IonButton, IonCol, IonContent, IonGrid, IonInput, IonItem, IonRow, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
+import { IonButton, IonCol, IonContent, IonGrid, IonInput, IonItem, IonRow } from '@ionic/angular/standalone';
 import {
   CLASSES_MEDICAMENTO,
   UDDOSE_LIMPAR,
@@ -9,13 +9,13 @@ import {
   gravarMedicamento,
   lerMedicamento,
   listarUnidades,
-  uddoseEscolhida,
   verificarMedicamento,
   type FormMedicamento,
   type Unidade,
 } from '../../providers/sanidade/medicamentos';
 import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
 import { CampoNumeroComponent } from '../compartilhado/campo-numero.component';
+import { ItemSelecaoComponent } from '../compartilhado/item-selecao.component';
 import { LinhaFormularioComponent } from '../compartilhado/linha-formulario.component';
 import { SelecaoOpcoesComponent } from '../compartilhado/selecao-opcoes.component';
 import { PaginaFazenda, mudarCampo, telaFazenda } from '../compartilhado/tela-fazenda';
@@ -31,6 +31,7 @@ import { CAMINHO_VOLTA_LANC, lerRotaLancMedicamento } from './lanc-medicamento.r
     LinhaFormularioComponent,
     CampoNumeroComponent,
     SelecaoOpcoesComponent,
+    ItemSelecaoComponent,
     FormsModule,
     IonButton,
     IonContent,
@@ -39,8 +40,6 @@ import { CAMINHO_VOLTA_LANC, lerRotaLancMedicamento } from './lanc-medicamento.r
     IonCol,
     IonItem,
     IonInput,
-    IonSelect,
-    IonSelectOption,
   ],
 })
 export class LancMedicamentoPage extends PaginaFazenda {
@@ -52,6 +51,8 @@ export class LancMedicamentoPage extends PaginaFazenda {
   readonly form = signal<FormMedicamento>(formMedicamentoVazio());
   private readonly listaUnidades = this.tela.leituraConexao<Unidade[]>(() => []);
   readonly unidades = computed(() => this.listaUnidades.valor().map((u) => ({ valor: u.codigo, rotulo: `${u.codigo} - ${u.nome}` })));
+  /** The dose's unit: "Limpar" first, which leaves it empty. */
+  readonly unidadesDose = computed(() => [{ valor: UDDOSE_LIMPAR, rotulo: 'Limpar' }, ...this.unidades()]);
 
   /** The edited row, from the route; null for a new medicine. */
   private readonly id = signal<number | null>(null);
@@ -69,14 +70,6 @@ export class LancMedicamentoPage extends PaginaFazenda {
 
   mudar<K extends keyof FormMedicamento>(campo: K, valor: FormMedicamento[K]): void {
     mudarCampo(this.form, campo, valor);
-  }
-
-  limparuddose(ev: Event): void {
-    const uddose = uddoseEscolhida((ev as CustomEvent<{ value?: string | null }>).detail?.value);
-    this.mudar('uddose', uddose);
-    // "Limpar" leaves the control showing no choice.
-    const campo = ev.target as HTMLIonSelectElement | null;
-    if (uddose === null && campo && campo.value !== null) campo.value = null;
   }
 
   gravacao(): Promise<void> {

@@ -1,0 +1,46 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/angular/standalone';
+
+/**
+ * A row of a list that slides open to "Excluir" (on the side `ladoExcluir`) and, with
+ * `comConsultar`, to "Consultar" at the end. What goes inside is the row's item; the row's
+ * class goes on the sliding element. Each option hands the sliding element, to be closed.
+ *
+ *   <app-linha-deslizante classe="causa" ladoExcluir="end" (excluir)="excluir(c.id, $event)">
+ *     <ion-item button detail="false" (click)="consultar(c.id)"><ion-label>{{ c.descricao }}</ion-label></ion-item>
+ *   </app-linha-deslizante>
+ */
+@Component({
+  selector: 'app-linha-deslizante',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-item-sliding #deslizante [class]="classe()">
+      @if (ladoExcluir() === 'start') {
+        <ion-item-options side="start">
+          <ion-item-option color="danger" (click)="excluir.emit(deslizante)">Excluir</ion-item-option>
+        </ion-item-options>
+      }
+      <ng-content />
+      @if (ladoExcluir() === 'end' || comConsultar()) {
+        <ion-item-options side="end">
+          @if (ladoExcluir() === 'end') {
+            <ion-item-option color="danger" (click)="excluir.emit(deslizante)">Excluir</ion-item-option>
+          }
+          @if (comConsultar()) {
+            <ion-item-option color="success" (click)="consultar.emit(deslizante)">Consultar</ion-item-option>
+          }
+        </ion-item-options>
+      }
+    </ion-item-sliding>
+  `,
+  styles: [':host { display: contents; }'],
+  imports: [IonItemSliding, IonItemOptions, IonItemOption],
+})
+export class LinhaDeslizanteComponent {
+  /** The row's class (the list's rows are found by it). */
+  readonly classe = input('');
+  readonly ladoExcluir = input<'start' | 'end'>('start');
+  readonly comConsultar = input(false, { transform: (v: boolean | '') => v !== false });
+  readonly excluir = output<IonItemSliding>();
+  readonly consultar = output<IonItemSliding>();
+}
