@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
-import { IonButton, IonCol, IonContent, IonGrid, IonInput, IonItem, IonRow } from '@ionic/angular/standalone';
+import { IonButton, IonCol, IonContent, IonGrid, IonItem, IonRow } from '@ionic/angular/standalone';
 import {
   CLASSES_MEDICAMENTO,
   UDDOSE_LIMPAR,
@@ -14,9 +13,9 @@ import {
   type Unidade,
 } from '../../providers/sanidade/medicamentos';
 import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
+import { CampoTextoComponent } from '../compartilhado/campo-texto.component';
 import { CampoNumeroComponent } from '../compartilhado/campo-numero.component';
-import { ItemSelecaoComponent } from '../compartilhado/item-selecao.component';
-import { LinhaFormularioComponent } from '../compartilhado/linha-formulario.component';
+import { ItemSelecaoComponent, opcoesDosTextos } from '../compartilhado/item-selecao.component';
 import { SelecaoOpcoesComponent } from '../compartilhado/selecao-opcoes.component';
 import { PaginaFazenda, mudarCampo, telaFazenda } from '../compartilhado/tela-fazenda';
 import { CAMINHO_VOLTA_LANC, lerRotaLancMedicamento } from './lanc-medicamento.rotas';
@@ -28,25 +27,23 @@ import { CAMINHO_VOLTA_LANC, lerRotaLancMedicamento } from './lanc-medicamento.r
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     CabecalhoComponent,
-    LinhaFormularioComponent,
+    CampoTextoComponent,
     CampoNumeroComponent,
     SelecaoOpcoesComponent,
     ItemSelecaoComponent,
-    FormsModule,
     IonButton,
     IonContent,
     IonGrid,
     IonRow,
     IonCol,
     IonItem,
-    IonInput,
   ],
 })
 export class LancMedicamentoPage extends PaginaFazenda {
   private readonly route = inject(ActivatedRoute);
   readonly tela = telaFazenda();
 
-  readonly classes = CLASSES_MEDICAMENTO.map((c) => ({ valor: c, rotulo: c }));
+  readonly classes = opcoesDosTextos(CLASSES_MEDICAMENTO);
   readonly LIMPAR = UDDOSE_LIMPAR;
   readonly form = signal<FormMedicamento>(formMedicamentoVazio());
   private readonly listaUnidades = this.tela.leituraConexao<Unidade[]>(() => []);

@@ -7,6 +7,11 @@ export interface OpcaoSelecao {
   rotulo: string;
 }
 
+/** The options of a list of texts, each its own value. */
+export function opcoesDosTextos(textos: readonly string[]): OpcaoSelecao[] {
+  return textos.map((t) => ({ valor: t, rotulo: t }));
+}
+
 /** What a select of the kit takes: its id, label, options and value. */
 @Directive()
 export abstract class EntradasSelecao {

@@ -2,7 +2,7 @@
 // with the search text, reading again (the latest reading wins) and deleting a row after a
 // confirmation.
 import { signal } from '@angular/core';
-import { IonContent, IonItem, IonLabel, IonList, IonSearchbar, type IonItemSliding } from '@ionic/angular/standalone';
+import { IonContent, IonItem, IonLabel, IonList, IonSearchbar } from '@ionic/angular/standalone';
 import type { Conexao } from '../../providers/db/conexao';
 import type { Escrita } from '../../providers/db/escrita';
 import { CabecalhoComponent } from './cabecalho.component';
@@ -56,9 +56,8 @@ export class ListaFazenda<T> {
     return this.listar();
   }
 
-  /** Closes the row, asks, deletes and tells how it went; once deleted the list is read again. */
-  async excluir(deslizante: IonItemSliding | undefined, apagar: (escrita: Escrita, idfazenda: number) => Promise<unknown>): Promise<void> {
-    void deslizante?.close();
+  /** Asks, deletes and tells how it went; once deleted the list is read again. */
+  async excluir(apagar: (escrita: Escrita, idfazenda: number) => Promise<unknown>): Promise<void> {
     if (await this.tela.excluir(apagar)) await this.listar();
   }
 

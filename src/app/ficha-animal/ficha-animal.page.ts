@@ -46,7 +46,7 @@ import {
 import { lerRotaEditor, rotaRetornoEditor, voltaAoManejo, type RotaEditor } from './ficha-animal-e.rotas';
 import { mascararData } from '../compartilhado/campo-data';
 import { CampoNumeroComponent } from '../compartilhado/campo-numero.component';
-import { ItemSelecaoComponent } from '../compartilhado/item-selecao.component';
+import { ItemSelecaoComponent, opcoesDosTextos } from '../compartilhado/item-selecao.component';
 import { VALOR_LIMPAR, comLimpar } from '../compartilhado/selecao-alocacao.component';
 import { LinhasRacaComponent } from '../compartilhado/linhas-raca.component';
 import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
@@ -75,6 +75,7 @@ const PAIS = [
   { campo: 'mae', rotulo: 'Mãe:', sit: 'sitMae', identific: 'identific_mae', selecione: 'Selecione a Mãe' },
 ] as const;
 
+/** The sexes, as the select offers them. */
 const SEXOS = [
   { valor: 'F', rotulo: 'Fêmea' },
   { valor: 'M', rotulo: 'Macho' },
@@ -149,7 +150,7 @@ export class FichaAnimalPage implements OnInit {
 
   readonly sexos = SEXOS;
   readonly categorias = this.tela.leitura<Linha[]>([]);
-  readonly opcoesCategoria = computed(() => this.categorias.valor().map((c) => ({ valor: String(c['categoria']), rotulo: String(c['categoria']) })));
+  readonly opcoesCategoria = computed(() => opcoesDosTextos(this.categorias.valor().map((c) => String(c['categoria']))));
   readonly racas = this.tela.leitura<Linha[]>([]);
   readonly retiros = this.tela.leitura<OpcaoCadastro[]>([]);
   private readonly listas = {
