@@ -44,7 +44,7 @@ import {
   type Guardados,
 } from '../../providers/animal/ficha-animal';
 import { lerRotaEditor, rotaRetornoEditor, voltaAoManejo, type RotaEditor } from './ficha-animal-e.rotas';
-import { mascararData } from '../compartilhado/campo-data';
+import { ItemDataComponent } from '../compartilhado/item-data.component';
 import { CampoNumeroComponent } from '../compartilhado/campo-numero.component';
 import { ItemSelecaoComponent, opcoesDosTextos } from '../compartilhado/item-selecao.component';
 import { VALOR_LIMPAR, comLimpar } from '../compartilhado/selecao-alocacao.component';
@@ -98,6 +98,7 @@ const ALOCACOES = [
     CampoNumeroComponent,
     LinhasRacaComponent,
     ItemSelecaoComponent,
+    ItemDataComponent,
     CabecalhoComponent,
     FormsModule,
     NgTemplateOutlet,
@@ -261,7 +262,7 @@ export class FichaAnimalPage implements OnInit {
    * leaving can come in one task, and a clearing before the next render would match what the
    * bindings saw before the keys and not reach the field.
    */
-  private limparRecusado(campo: `teor${Raca}` | 'nascimento'): void {
+  private limparRecusado(campo: `teor${Raca}`): void {
     afterNextRender(() => this.mudar(campo, null), { injector: this.injector });
   }
 
@@ -273,17 +274,6 @@ export class FichaAnimalPage implements OnInit {
       return;
     }
     this.form.update((f) => ({ ...f, compracial: compracialDaFicha(f) }));
-  }
-
-  /** Typing mask of the birth date. */
-  mascaraNascimento(ev: Event): void {
-    this.mudar('nascimento', mascararData(ev, this.varglobais));
-  }
-
-  validaNascimento(): void {
-    if (this.varglobais.valida_data(this.form().nascimento) === '0') {
-      this.limparRecusado('nascimento');
-    }
   }
 
   /** A parent's situation chosen: the parent picked before is forgotten. */
