@@ -79,7 +79,7 @@ describe('the general panel and its work lists', () => {
   });
 });
 
-describe('the herd tab's lot, pasture and group', () => {
+describe("the herd tab's lot, pasture and group", () => {
   it('a lot counts its animals, "Nenhum" those in no lot, and "Limpar" empties the choice and counts them all again', async () => {
     const vaca = { sexo: 'F', categoria: 'Vaca', nascimento: '2020-01-01' };
     const { page, contexto } = await abrirComFazenda(navegador(), {
