@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Directive, input, model } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Directive, computed, input, model } from '@angular/core';
 import { IonItem, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
 
 /** An option of the select: its value and its text. */
@@ -29,7 +29,8 @@ export abstract class EntradasSelecao {
 
 /**
  * A select in an item of its own, wherever the screen puts it (a grid column, a list): the
- * label above, the options as a popover. A required field shows its label with the "*" mark.
+ * label above, the options as a popover. A required field shows its label with the "*" mark;
+ * `quebrarRotulo` lets a long label wrap in a narrow column.
  * `valorLimpar` names the option that empties the field: choosing it gives null and leaves the
  * select showing no choice.
  *
@@ -42,15 +43,15 @@ export abstract class EntradasSelecao {
     <ion-item>
       <ion-select
         [id]="idCampo()"
-        [label]="obrigatorio() ? undefined : rotulo()"
+        [label]="rotuloNoSlot() ? undefined : rotulo()"
         labelPlacement="stacked"
         interface="popover"
         [disabled]="desabilitado()"
         [value]="valor()"
         (ionChange)="mudou($event)"
       >
-        @if (obrigatorio()) {
-          <div slot="label">{{ rotulo() }} <span class="obrigatorio">*</span></div>
+        @if (rotuloNoSlot()) {
+          <div slot="label">{{ rotulo() }}@if (obrigatorio()) {&ngsp;<span class="obrigatorio">*</span>}</div>
         }
         @for (o of opcoes(); track o.valor) {
           <ion-select-option [value]="o.valor">{{ o.rotulo }}</ion-select-option>
@@ -62,6 +63,10 @@ export abstract class EntradasSelecao {
   imports: [IonItem, IonSelect, IonSelectOption],
 })
 export class ItemSelecaoComponent extends EntradasSelecao {
+  /** A label that wraps on a narrow column instead of being cut (a required one always does). */
+  readonly quebrarRotulo = input(false, { transform: (v: boolean | '') => v !== false });
+  protected readonly rotuloNoSlot = computed(() => this.obrigatorio() || this.quebrarRotulo());
+
   mudou(ev: CustomEvent<{ value?: unknown }>): void {
     const v = ev.detail.value;
     const escolhido = v === undefined || v === null || (this.valorLimpar() !== undefined && v === this.valorLimpar()) ? null : String(v);
