@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { sql, usarNavegador, type ConfigApp } from './harness';
 import { abrirComFazenda, LINHA_FAZENDA } from './semente';
-import { confirmar, digitarData, escolher, esperarTelaInicio, ok, rolarAteFim, SUCESSO, telaAtual, tocarMenu } from './tela';
+import { confirmar, digitarData, escolher, esperarTelaInicio, ok, rolarAteFim, SUCESSO, telaAtual, textoSelect, tocarMenu } from './tela';
 
 const navegador = usarNavegador();
 const LEITE: ConfigApp = { software: 'trvbovleite', mult_rebanho: '' };
@@ -75,6 +75,38 @@ describe('the general panel and its work lists', () => {
     await lista.getByRole('button', { name: 'Voltar' }).click();
     painel = await esperarTelaInicio(page, 'Painel Operacional');
     await expect.poll(() => contagem(painel, 'dg')).toBe('1');
+    await contexto.close();
+  });
+});
+
+describe("the herd tab's lot, pasture and group", () => {
+  it('a lot counts its animals, "Nenhum" those in no lot, and "Limpar" empties the choice and counts them all again', async () => {
+    const vaca = { sexo: 'F', categoria: 'Vaca', nascimento: '2020-01-01' };
+    const { page, contexto } = await abrirComFazenda(navegador(), {
+      config: LEITE,
+      animais: [
+        { numero: '1', ...vaca, lote: 'L1' },
+        { numero: '2', ...vaca, lote: 'L1' },
+        { numero: '3', ...vaca, lote: 'L2' },
+        { numero: '4', sexo: 'M', categoria: 'Touro', nascimento: '2018-01-01' },
+      ],
+    });
+    await sql(page, "insert into lotes (idfazenda, codigolote, nomelote, situacao, ativo) values (1, 'L1', 'Cria', 'A', '1'), (1, 'L2', 'Engorda', 'A', '1')");
+    await telaAtual(page).locator('.tile', { hasText: 'Painéis' }).click();
+    const painel = await esperarTelaInicio(page, 'Painel de Rebanho');
+    await expect.poll(() => contagem(painel, 'total')).toBe('4');
+
+    expect(await escolher(page, painel, 'sel-lote', 'L1 - Cria')).toEqual(['Limpar', 'L1 - Cria', 'L2 - Engorda', 'Nenhum']);
+    await expect.poll(() => contagem(painel, 'total')).toBe('2');
+    expect(await contagem(painel, 'catMatriz')).toBe('2');
+    await escolher(page, painel, 'sel-lote', 'Nenhum');
+    await expect.poll(() => contagem(painel, 'total')).toBe('1');
+    await escolher(page, painel, 'sel-lote', 'Limpar');
+    await expect.poll(() => contagem(painel, 'total')).toBe('4');
+    expect(await textoSelect(painel, 'sel-lote')).toBe('');
+    // "Limpar" again, on a select already empty, still shows no choice.
+    await escolher(page, painel, 'sel-lote', 'Limpar');
+    expect(await textoSelect(painel, 'sel-lote')).toBe('');
     await contexto.close();
   });
 });

@@ -1,9 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import {
-  IonItemOption,
-  IonItemOptions,
-  IonItemSliding,
   IonMenuButton,
   type InfiniteScrollCustomEvent,
   type SearchbarCustomEvent,
@@ -15,13 +12,14 @@ import type { Linha } from '../../providers/db/conexao';
 import { registroAnimal, type Totais } from '../../providers/animal/consultas-animal';
 import { filtroDaRota, selecaoDoFiltro } from '../../providers/animal/selecao-animal';
 import { lerZero, segZero } from '../../providers/navegacao/rotas';
+import { LinhaDeslizanteComponent } from '../compartilhado/linha-deslizante.component';
 import { ListaPaginada, esperar } from '../compartilhado/lista-paginada';
+import { MSG_CONFIRMA_EXCLUIR } from '../compartilhado/mensagens';
 import { PARTES_LISTA } from '../compartilhado/partes-lista';
 import { MaisRegistrosComponent } from '../compartilhado/mais-registros.component';
 import { PaginaFazenda, telaFazenda } from '../compartilhado/tela-fazenda';
 import { TITULO_SITUACAO, totalDaSituacao, voltaDaLista } from './lista-animais';
 
-export const MSG_EXCLUIR = 'Deseja realmente excluir este registro?';
 export const MSG_EXCLUIDO = 'Registro excluído com sucesso';
 export const MSG_ERRO_EXCLUIR = 'Ocorreu um erro ao excluir o registro. Tente novamente.';
 
@@ -31,7 +29,7 @@ export const MSG_ERRO_EXCLUIR = 'Ocorreu um erro ao excluir o registro. Tente no
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'cad-animal.page.html',
   styleUrls: ['cad-animal.page.scss'],
-  imports: [PARTES_LISTA, MaisRegistrosComponent, IonMenuButton, IonItemSliding, IonItemOptions, IonItemOption],
+  imports: [PARTES_LISTA, MaisRegistrosComponent, LinhaDeslizanteComponent, IonMenuButton],
 })
 export class CadAnimalPage extends PaginaFazenda {
   readonly tela = telaFazenda();
@@ -110,9 +108,8 @@ export class CadAnimalPage extends PaginaFazenda {
     this.tela.abrir(['ficha-animal-e', this.situacao(), segZero(this.rotap()), segZero(this.filtro())]);
   }
 
-  async excluir(idanimal: number, deslizante?: IonItemSliding): Promise<void> {
-    void deslizante?.close();
-    if (!(await this.tela.confirmar(MSG_EXCLUIR))) return;
+  async excluir(idanimal: number): Promise<void> {
+    if (!(await this.tela.confirmar(MSG_CONFIRMA_EXCLUIR))) return;
     const excluido = await this.tela.gravarAvisando(({ con }) => this.registro(con).remove(idanimal), { sucesso: MSG_EXCLUIDO, falha: MSG_ERRO_EXCLUIR });
     if (excluido) await this.recarregar();
   }

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import type { IonItemSliding } from '@ionic/angular/standalone';
 import { excluirMedicamento, listarMedicamentos, type LinhaMedicamento } from '../../providers/sanidade/medicamentos';
 import { PECAS_LISTA, PaginaLista, listaFazenda } from '../compartilhado/lista-fazenda';
 import { CAMINHO_NOVO, CAMINHO_VOLTA_CAD, caminhoConsultar } from './cad-medicamentos.rotas';
@@ -22,7 +21,7 @@ export class CadMedicamentosPage extends PaginaLista<LinhaMedicamento> {
     this.lista.abrir(CAMINHO_NOVO);
   }
 
-  excluir(id: number, deslizante?: IonItemSliding): Promise<void> {
-    return this.lista.excluir(deslizante, (escrita, idfazenda) => excluirMedicamento(escrita, idfazenda, id));
+  excluir(id: number): Promise<void> {
+    return this.lista.excluir((escrita, idfazenda) => excluirMedicamento(escrita, idfazenda, id));
   }
 }

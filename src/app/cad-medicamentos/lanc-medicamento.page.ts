@@ -1,7 +1,5 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import { ActivatedRoute } from '@angular/router';
-import { IonButton, IonCol, IonContent, IonGrid, IonInput, IonItem, IonRow, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
+import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
+import { IonButton, IonCol, IonContent, IonGrid, IonItem, IonRow } from '@ionic/angular/standalone';
 import {
   CLASSES_MEDICAMENTO,
   UDDOSE_LIMPAR,
@@ -9,16 +7,16 @@ import {
   gravarMedicamento,
   lerMedicamento,
   listarUnidades,
-  uddoseEscolhida,
   verificarMedicamento,
   type FormMedicamento,
   type Unidade,
 } from '../../providers/sanidade/medicamentos';
 import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
+import { CampoTextoComponent } from '../compartilhado/campo-texto.component';
 import { CampoNumeroComponent } from '../compartilhado/campo-numero.component';
-import { LinhaFormularioComponent } from '../compartilhado/linha-formulario.component';
+import { ItemSelecaoComponent, opcoesDosTextos } from '../compartilhado/item-selecao.component';
 import { SelecaoOpcoesComponent } from '../compartilhado/selecao-opcoes.component';
-import { PaginaFazenda, mudarCampo, telaFazenda } from '../compartilhado/tela-fazenda';
+import { PaginaFormLista } from '../compartilhado/form-lista';
 import { CAMINHO_VOLTA_LANC, lerRotaLancMedicamento } from './lanc-medicamento.rotas';
 
 /** One medicine of the open farm: a new one, or the one the route names. */
@@ -28,69 +26,35 @@ import { CAMINHO_VOLTA_LANC, lerRotaLancMedicamento } from './lanc-medicamento.r
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     CabecalhoComponent,
-    LinhaFormularioComponent,
+    CampoTextoComponent,
     CampoNumeroComponent,
     SelecaoOpcoesComponent,
-    FormsModule,
+    ItemSelecaoComponent,
     IonButton,
     IonContent,
     IonGrid,
     IonRow,
     IonCol,
     IonItem,
-    IonInput,
-    IonSelect,
-    IonSelectOption,
   ],
 })
-export class LancMedicamentoPage extends PaginaFazenda {
-  private readonly route = inject(ActivatedRoute);
-  readonly tela = telaFazenda();
-
-  readonly classes = CLASSES_MEDICAMENTO.map((c) => ({ valor: c, rotulo: c }));
+export class LancMedicamentoPage extends PaginaFormLista<FormMedicamento> {
+  readonly classes = opcoesDosTextos(CLASSES_MEDICAMENTO);
   readonly LIMPAR = UDDOSE_LIMPAR;
   readonly form = signal<FormMedicamento>(formMedicamentoVazio());
   private readonly listaUnidades = this.tela.leituraConexao<Unidade[]>(() => []);
   readonly unidades = computed(() => this.listaUnidades.valor().map((u) => ({ valor: u.codigo, rotulo: `${u.codigo} - ${u.nome}` })));
+  /** The dose's unit: "Limpar" first, which leaves it empty. */
+  readonly unidadesDose = computed(() => [{ valor: UDDOSE_LIMPAR, rotulo: 'Limpar' }, ...this.unidades()]);
 
-  /** The edited row, from the route; null for a new medicine. */
-  private readonly id = signal<number | null>(null);
+  protected readonly caminhoVolta = CAMINHO_VOLTA_LANC;
+  protected readonly lerRota = lerRotaLancMedicamento;
+  protected readonly vazio = formMedicamentoVazio;
+  protected readonly ler = lerMedicamento;
+  protected readonly verificar = verificarMedicamento;
+  protected readonly escrever = gravarMedicamento;
 
-  async abertura(): Promise<void> {
-    this.form.set(formMedicamentoVazio());
-    if (!(await this.tela.entrar())) return;
-    const id = lerRotaLancMedicamento(this.route.snapshot.paramMap);
-    this.id.set(id);
-    await this.listaUnidades.ler(listarUnidades);
-    if (id === null) return;
-    const lido = await this.tela.lerOuPadrao((con, idfazenda) => lerMedicamento(con, idfazenda, id), undefined);
-    if (lido) this.form.set(lido);
-  }
-
-  mudar<K extends keyof FormMedicamento>(campo: K, valor: FormMedicamento[K]): void {
-    mudarCampo(this.form, campo, valor);
-  }
-
-  limparuddose(ev: Event): void {
-    const uddose = uddoseEscolhida((ev as CustomEvent<{ value?: string | null }>).detail?.value);
-    this.mudar('uddose', uddose);
-    // "Limpar" leaves the control showing no choice.
-    const campo = ev.target as HTMLIonSelectElement | null;
-    if (uddose === null && campo && campo.value !== null) campo.value = null;
-  }
-
-  gravacao(): Promise<void> {
-    return this.tela.gravacao(() => this.gravar());
-  }
-
-  private async gravar(): Promise<void> {
-    const form = this.form();
-    const id = this.id();
-    if (!(await this.tela.verificar((con, idfazenda) => verificarMedicamento(con, idfazenda, form, id)))) return;
-    if (await this.tela.gravar((e, idfazenda) => gravarMedicamento(e, idfazenda, form, id))) this.voltar();
-  }
-
-  voltar(): void {
-    this.tela.voltar(CAMINHO_VOLTA_LANC);
+  protected override aoAbrir(): Promise<unknown> {
+    return this.listaUnidades.ler(listarUnidades);
   }
 }

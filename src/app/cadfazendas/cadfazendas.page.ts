@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import type { IonItemSliding } from '@ionic/angular/standalone';
 import {
   abertura,
   abrirFazenda,
@@ -60,8 +59,7 @@ export class CadfazendasPage extends PaginaFazenda {
   }
 
   /** Deletes the farm with every row of it, after one or two confirmations; no farm is open afterwards. */
-  async excluir(id: number, deslizante?: IonItemSliding): Promise<void> {
-    void deslizante?.close();
+  async excluir(id: number): Promise<void> {
     if (!(await this.tela.confirmar(MSG_EXCLUIR_FAZENDA))) return;
     const segue = await this.tela.verificarConexao(
       async (con) => ((await temAnimais(con, id)) && !(await this.tela.confirmar(MSG_EXCLUIR_COM_ANIMAIS)) ? false : undefined),
@@ -73,8 +71,7 @@ export class CadfazendasPage extends PaginaFazenda {
     void this.ListarFazendas();
   }
 
-  consultar(id: number, deslizante?: IonItemSliding): void {
-    void deslizante?.close();
+  consultar(id: number): void {
     this.tela.abrir(['fazenda', String(id)]);
   }
 

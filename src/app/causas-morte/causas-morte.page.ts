@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import type { IonItemSliding } from '@ionic/angular/standalone';
 import { excluirCausaMorte, listarCausasMorte, type CausaMorte } from '../../providers/baixas/causamorte';
 import { PECAS_LISTA, PaginaLista, listaFazenda } from '../compartilhado/lista-fazenda';
 import { RETORNO_CAUSAS, caminhoFormCausa } from './causas-morte.rotas';
@@ -22,7 +21,7 @@ export class CausasMortePage extends PaginaLista<CausaMorte> {
     this.lista.abrir(caminhoFormCausa(id));
   }
 
-  excluir(id: number, deslizante?: IonItemSliding): Promise<void> {
-    return this.lista.excluir(deslizante, (escrita) => excluirCausaMorte(escrita, id));
+  excluir(id: number): Promise<void> {
+    return this.lista.excluir((escrita) => excluirCausaMorte(escrita, id));
   }
 }

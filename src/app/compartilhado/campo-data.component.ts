@@ -1,13 +1,11 @@
-import { ChangeDetectionStrategy, Component, inject, input, model, output } from '@angular/core';
-import { IonCol, IonInput, IonItem, IonRow } from '@ionic/angular/standalone';
-import { VarglobaisService } from '../../providers/varglobais.service';
-import { mascararData, validarCampoData } from './campo-data';
+import { ChangeDetectionStrategy, Component, input, model, output } from '@angular/core';
+import { IonCol, IonRow } from '@ionic/angular/standalone';
+import { ItemDataComponent } from './item-data.component';
 
 /**
- * A typed date "dd/mm/yyyy" of an entry screen: the typing mask, and on leaving the field the
- * check of the date (a date that does not exist is refused with its message and the field
- * emptied) unless the screen checks it itself (`[conferir]="false"` and `(saiu)`).
- * Goes inside the screen's form grid.
+ * A typed date "dd/mm/yyyy" of an entry screen, on a line of its own in the screen's form grid:
+ * the field of `<app-item-data>` (the typing mask, the check on leaving unless
+ * `[conferir]="false"` and `(saiu)`).
  *
  *   <app-campo-data idCampo="datapeso" rotulo="Data da Pesagem" [obrigatorio]="true" [(valor)]="datapeso" />
  */
@@ -17,30 +15,23 @@ import { mascararData, validarCampoData } from './campo-data';
   template: `
     <ion-row>
       <ion-col size="12">
-        <ion-item>
-          <ion-input
-            [id]="idCampo()"
-            labelPlacement="stacked"
-            type="text"
-            inputmode="numeric"
-            [maxlength]="10"
-            [disabled]="desabilitado()"
-            [value]="valor()"
-            (ionInput)="digitou($event)"
-            (ionBlur)="saiuDoCampo($event)"
-          >
-            <div slot="label">{{ rotulo() }}@if (obrigatorio()) {&ngsp;<span class="obrigatorio">*</span>}</div>
-          </ion-input>
-        </ion-item>
+        <app-item-data
+          [idCampo]="idCampo()"
+          [rotulo]="rotulo()"
+          [obrigatorio]="obrigatorio()"
+          [desabilitado]="desabilitado()"
+          [conferir]="conferir()"
+          [(valor)]="valor"
+          (digitada)="digitada.emit($event)"
+          (saiu)="saiu.emit($event)"
+        />
       </ion-col>
     </ion-row>
   `,
   styles: [':host { display: contents; }'],
-  imports: [IonRow, IonCol, IonItem, IonInput],
+  imports: [IonRow, IonCol, ItemDataComponent],
 })
 export class CampoDataComponent {
-  private readonly varglobais = inject(VarglobaisService);
-
   readonly idCampo = input.required<string>();
   readonly rotulo = input.required<string>();
   readonly obrigatorio = input(false);
@@ -53,15 +44,4 @@ export class CampoDataComponent {
   readonly digitada = output<string | null>();
   /** The field was left (after its own check, when it makes one). */
   readonly saiu = output<string | null>();
-
-  digitou(ev: Event): void {
-    const texto = mascararData(ev, this.varglobais);
-    this.valor.set(texto);
-    this.digitada.emit(texto);
-  }
-
-  saiuDoCampo(ev: Event): void {
-    if (this.conferir()) this.valor.set(validarCampoData(ev, this.valor(), this.varglobais));
-    this.saiu.emit(this.valor());
-  }
 }

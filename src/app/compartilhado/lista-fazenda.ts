@@ -2,36 +2,26 @@
 // with the search text, reading again (the latest reading wins) and deleting a row after a
 // confirmation.
 import { signal } from '@angular/core';
-import {
-  IonContent,
-  IonItem,
-  IonItemOption,
-  IonItemOptions,
-  IonItemSliding,
-  IonLabel,
-  IonList,
-  IonSearchbar,
-} from '@ionic/angular/standalone';
+import { IonContent, IonItem, IonLabel, IonList, IonSearchbar } from '@ionic/angular/standalone';
 import type { Conexao } from '../../providers/db/conexao';
 import type { Escrita } from '../../providers/db/escrita';
 import { CabecalhoComponent } from './cabecalho.component';
+import { LinhaDeslizanteComponent } from './linha-deslizante.component';
 import { PaginaFazenda } from './fluxo-fazenda';
 import { telaFazenda } from './tela-fazenda';
 
 /** Reads the farm's rows matching the search text (the empty text: all). */
 export type LerDaFazenda<T> = (con: Conexao, idfazenda: number, filtro: string) => Promise<T[]>;
 
-/** What a list page's template uses: the header (with its "+"), the search bar and the sliding rows. */
+/** What a list page's template uses: the header (with its "+"), the search bar and the sliding rows (`<app-linha-deslizante>`). */
 export const PECAS_LISTA = [
   CabecalhoComponent,
   IonContent,
   IonSearchbar,
   IonList,
-  IonItemSliding,
+  LinhaDeslizanteComponent,
   IonItem,
   IonLabel,
-  IonItemOptions,
-  IonItemOption,
 ] as const;
 
 export class ListaFazenda<T> {
@@ -66,9 +56,8 @@ export class ListaFazenda<T> {
     return this.listar();
   }
 
-  /** Closes the row, asks, deletes and tells how it went; once deleted the list is read again. */
-  async excluir(deslizante: IonItemSliding | undefined, apagar: (escrita: Escrita, idfazenda: number) => Promise<unknown>): Promise<void> {
-    void deslizante?.close();
+  /** Asks, deletes and tells how it went; once deleted the list is read again. */
+  async excluir(apagar: (escrita: Escrita, idfazenda: number) => Promise<unknown>): Promise<void> {
     if (await this.tela.excluir(apagar)) await this.listar();
   }
 

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
-import { IonSegment, IonSegmentButton, type IonItemSliding } from '@ionic/angular/standalone';
+import { IonItemOption, IonItemOptions, IonItemSliding, IonSegment, IonSegmentButton } from '@ionic/angular/standalone';
 import type { Conexao } from '../../providers/db/conexao';
 import type { Escrita } from '../../providers/db/escrita';
 import { VarglobaisService } from '../../providers/varglobais.service';
@@ -29,7 +29,8 @@ import type { TelaRegistro } from './tela-registro';
   templateUrl: 'lista-registro.component.html',
   host: { style: 'display: contents' },
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PECAS_LISTA, IonSegment, IonSegmentButton],
+  // The rows slide open only where the row may be deleted, and a tap closes them: its own sliding rows.
+  imports: [PECAS_LISTA, IonItemSliding, IonItemOptions, IonItemOption, IonSegment, IonSegmentButton],
 })
 export class ListaRegistroComponent {
   private readonly varglobais = inject(VarglobaisService);

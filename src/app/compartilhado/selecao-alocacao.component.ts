@@ -10,6 +10,11 @@ export interface OpcaoAlocacao {
 /** What "Limpar" stands for in the list. */
 export const VALOR_LIMPAR = 'limpar';
 
+/** The list with "Limpar" first. */
+export function comLimpar<T extends OpcaoAlocacao>(opcoes: readonly T[]): OpcaoAlocacao[] {
+  return [{ valor: VALOR_LIMPAR, rotulo: 'Limpar' }, ...opcoes];
+}
+
 /**
  * The select of a lot, group, pasture or retreat, with "Limpar" first: choosing it leaves
  * the field empty. Goes inside the screen's form grid.
@@ -43,5 +48,5 @@ export class SelecaoAlocacaoComponent {
   /** The chosen code; null for none. */
   readonly valor = model<string | null>(null);
 
-  protected readonly comLimpar = computed(() => [{ valor: VALOR_LIMPAR, rotulo: 'Limpar' }, ...this.opcoes()]);
+  protected readonly comLimpar = computed(() => comLimpar(this.opcoes()));
 }

@@ -291,6 +291,11 @@ export class TelaAnimal {
   abrir(caminho: readonly string[]): void {
     void this.nav.abrir(caminho);
   }
+
+  /** Opens `caminho` in place of this screen, without a transition (one handling screen for the other). */
+  trocar(caminho: readonly string[]): void {
+    void this.nav.abrir(caminho, { substituir: true });
+  }
 }
 
 /**

@@ -16,8 +16,6 @@ import {
   IonRadio,
   IonRadioGroup,
   IonRow,
-  IonSelect,
-  IonSelectOption,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { bluetooth } from 'ionicons/icons';
@@ -46,8 +44,10 @@ import {
   type Guardados,
 } from '../../providers/animal/ficha-animal';
 import { lerRotaEditor, rotaRetornoEditor, voltaAoManejo, type RotaEditor } from './ficha-animal-e.rotas';
-import { mascararData } from '../compartilhado/campo-data';
+import { ItemDataComponent } from '../compartilhado/item-data.component';
 import { CampoNumeroComponent } from '../compartilhado/campo-numero.component';
+import { ItemSelecaoComponent, opcoesDosTextos } from '../compartilhado/item-selecao.component';
+import { VALOR_LIMPAR, comLimpar } from '../compartilhado/selecao-alocacao.component';
 import { LinhasRacaComponent } from '../compartilhado/linhas-raca.component';
 import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
 import { lerOuPadrao } from '../compartilhado/falha';
@@ -75,6 +75,12 @@ const PAIS = [
   { campo: 'mae', rotulo: 'Mãe:', sit: 'sitMae', identific: 'identific_mae', selecione: 'Selecione a Mãe' },
 ] as const;
 
+/** The sexes, as the select offers them. */
+const SEXOS = [
+  { valor: 'F', rotulo: 'Fêmea' },
+  { valor: 'M', rotulo: 'Macho' },
+] as const;
+
 /** The allocation selects that offer "Limpar". */
 const ALOCACOES = [
   { campo: 'lote', rotulo: 'Lote' },
@@ -91,6 +97,8 @@ const ALOCACOES = [
   imports: [
     CampoNumeroComponent,
     LinhasRacaComponent,
+    ItemSelecaoComponent,
+    ItemDataComponent,
     CabecalhoComponent,
     FormsModule,
     NgTemplateOutlet,
@@ -101,8 +109,6 @@ const ALOCACOES = [
     IonItem,
     IonLabel,
     IonInput,
-    IonSelect,
-    IonSelectOption,
     IonRadioGroup,
     IonRadio,
     IonCheckbox,
@@ -125,7 +131,9 @@ export class FichaAnimalPage implements OnInit {
 
   readonly situacoes = SITUACOES;
   readonly pais = PAIS;
-  readonly alocacoes = ALOCACOES;
+  protected readonly LIMPAR = VALOR_LIMPAR;
+  /** The allocation selects, each with "Limpar" first. */
+  readonly alocacoes = computed(() => ALOCACOES.map((a) => ({ ...a, opcoes: comLimpar(this.listas[a.campo].valor()) })));
   /** The three breed rows: each a breed choice and its share. */
 
   readonly form = signal<FormFicha>(FORM_FICHA_VAZIO);
@@ -141,7 +149,9 @@ export class FichaAnimalPage implements OnInit {
   /** An existing animal's values that the form keeps without showing them. */
   private readonly guardados: WritableSignal<Guardados>;
 
+  readonly sexos = SEXOS;
   readonly categorias = this.tela.leitura<Linha[]>([]);
+  readonly opcoesCategoria = computed(() => opcoesDosTextos(this.categorias.valor().map((c) => String(c['categoria']))));
   readonly racas = this.tela.leitura<Linha[]>([]);
   readonly retiros = this.tela.leitura<OpcaoCadastro[]>([]);
   private readonly listas = {
@@ -172,11 +182,6 @@ export class FichaAnimalPage implements OnInit {
 
   ionViewWillLeave(): void {
     this.leitor.encerrar();
-  }
-
-  /** The options of one allocation select. */
-  opcoes(campo: RegistroAlocacao): OpcaoCadastro[] {
-    return campo === 'retiro' ? this.retiros.valor() : this.listas[campo].valor();
   }
 
   async inicial(): Promise<void> {
@@ -257,7 +262,7 @@ export class FichaAnimalPage implements OnInit {
    * leaving can come in one task, and a clearing before the next render would match what the
    * bindings saw before the keys and not reach the field.
    */
-  private limparRecusado(campo: `teor${Raca}` | 'nascimento'): void {
+  private limparRecusado(campo: `teor${Raca}`): void {
     afterNextRender(() => this.mudar(campo, null), { injector: this.injector });
   }
 
@@ -269,21 +274,6 @@ export class FichaAnimalPage implements OnInit {
       return;
     }
     this.form.update((f) => ({ ...f, compracial: compracialDaFicha(f) }));
-  }
-
-  limparcampo(campo: 'lote' | 'pasto' | 'grupo', valor: string | null): void {
-    this.mudar(campo, valor === 'limpar' ? null : valor);
-  }
-
-  /** Typing mask of the birth date. */
-  mascaraNascimento(ev: Event): void {
-    this.mudar('nascimento', mascararData(ev, this.varglobais));
-  }
-
-  validaNascimento(): void {
-    if (this.varglobais.valida_data(this.form().nascimento) === '0') {
-      this.limparRecusado('nascimento');
-    }
   }
 
   /** A parent's situation chosen: the parent picked before is forgotten. */

@@ -1,10 +1,18 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { IonButton, IonContent, IonInput, IonItem } from '@ionic/angular/standalone';
 import { carregarCausaMorte, gravarCausaMorte, verificarCausaMorte } from '../../providers/baixas/causamorte';
+import type { Conexao } from '../../providers/db/conexao';
+import type { Escrita } from '../../providers/db/escrita';
 import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
-import { PaginaFazenda, telaFazenda } from '../compartilhado/tela-fazenda';
+import { PaginaFormLista } from '../compartilhado/form-lista';
 import { RETORNO_FORM_CAUSA, lerRotaLancCausamorte } from './lanc-causamorte.rotas';
+
+/** What the form holds: the cause's text. */
+interface FormTelaCausa {
+  descricao: string;
+}
+
+const FORM_CAUSA_VAZIO: Readonly<FormTelaCausa> = Object.freeze({ descricao: '' });
 
 /** A new cause of death of the open farm, or the edit of one. */
 @Component({
@@ -13,44 +21,30 @@ import { RETORNO_FORM_CAUSA, lerRotaLancCausamorte } from './lanc-causamorte.rot
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [CabecalhoComponent, IonContent, IonItem, IonInput, IonButton],
 })
-export class LancCausamortePage extends PaginaFazenda {
-  private readonly route = inject(ActivatedRoute);
-  readonly tela = telaFazenda();
+export class LancCausamortePage extends PaginaFormLista<FormTelaCausa> {
+  readonly form = signal<FormTelaCausa>(FORM_CAUSA_VAZIO);
 
-  readonly descricao = signal('');
-  /** The cause being edited; null for a new one. */
-  private readonly id = signal<number | null>(null);
+  protected readonly caminhoVolta = RETORNO_FORM_CAUSA;
+  protected readonly lerRota = lerRotaLancCausamorte;
 
-  async abertura(): Promise<void> {
-    this.descricao.set('');
-    if (!(await this.tela.entrar())) return;
-    const id = lerRotaLancCausamorte(this.route.snapshot.paramMap);
-    this.id.set(id);
-    if (id !== null) await this.carrega(id);
+  protected vazio(): FormTelaCausa {
+    return FORM_CAUSA_VAZIO;
   }
 
-  async carrega(id: number): Promise<void> {
-    const causa = await this.tela.lerOuPadrao((con) => carregarCausaMorte(con, id), undefined);
-    this.descricao.set(causa?.descricao ?? '');
+  protected async ler(con: Conexao, _idfazenda: number, id: number): Promise<FormTelaCausa | undefined> {
+    const causa = await carregarCausaMorte(con, id);
+    return causa && { descricao: causa.descricao };
+  }
+
+  protected verificar(con: Conexao, idfazenda: number, form: FormTelaCausa, id: number | null): Promise<string | undefined> {
+    return verificarCausaMorte(con, { id: id ?? undefined, idfazenda, descricao: form.descricao });
+  }
+
+  protected escrever(e: Escrita, idfazenda: number, form: FormTelaCausa, id: number | null): Promise<number> {
+    return gravarCausaMorte(e, { id: id ?? undefined, idfazenda, descricao: form.descricao });
   }
 
   digitou(ev: Event): void {
-    this.descricao.set((ev as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
-  }
-
-  gravacao(): Promise<void> {
-    return this.tela.gravacao(() => this.gravar());
-  }
-
-  private async gravar(): Promise<void> {
-    const idfazenda = this.tela.idfazenda;
-    if (idfazenda === undefined) return;
-    const causa = { id: this.id() ?? undefined, idfazenda, descricao: this.descricao() };
-    if (!(await this.tela.verificar((con) => verificarCausaMorte(con, causa)))) return;
-    if (await this.tela.gravar((e) => gravarCausaMorte(e, causa))) this.voltar();
-  }
-
-  voltar(): void {
-    this.tela.voltar(RETORNO_FORM_CAUSA);
+    this.mudar('descricao', (ev as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
   }
 }

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { IonButton, IonCol, IonContent, IonGrid, IonInput, IonItem, IonRow, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
+import { IonButton, IonCol, IonContent, IonGrid, IonInput, IonItem, IonRow } from '@ionic/angular/standalone';
 import { OPCOES_SCORE } from '../../providers/crescimento/score';
 import { numeroInvalido, type ValorNumero } from '../../providers/global/numeros';
 import { DURACAO_AVISO_TAG } from '../../providers/leitor/linha-tag';
@@ -30,7 +30,8 @@ import { CampoAnimalComponent } from '../compartilhado/campo-animal.component';
 import { CampoDataComponent } from '../compartilhado/campo-data.component';
 import { CampoNumeroComponent } from '../compartilhado/campo-numero.component';
 import { CargaRecente } from '../compartilhado/leitura-recente';
-import { LinhaFormularioComponent } from '../compartilhado/linha-formulario.component';
+import { ItemSelecaoComponent, opcoesDosTextos } from '../compartilhado/item-selecao.component';
+import { SelecaoOpcoesComponent } from '../compartilhado/selecao-opcoes.component';
 import { avisoMatrizLida, avisosMatrizTag, matrizAceita } from '../compartilhado/matriz-tag';
 import { MSG_GRAVADO } from '../compartilhado/mensagens';
 import type { AberturaEntrada } from '../compartilhado/rotas-entrada';
@@ -43,7 +44,7 @@ import { lerRotaParto, retornoParto } from './lanc-partos.rotas';
   templateUrl: 'lanc-partos.page.html',
   styleUrl: 'lanc-partos.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [CabecalhoComponent, LinhaFormularioComponent, CampoAnimalComponent, CampoDataComponent, CampoNumeroComponent, IonContent, IonGrid, IonRow, IonCol, IonItem, IonInput, IonSelect, IonSelectOption, IonButton],
+  imports: [CabecalhoComponent, CampoAnimalComponent, CampoDataComponent, CampoNumeroComponent, ItemSelecaoComponent, SelecaoOpcoesComponent, IonContent, IonGrid, IonRow, IonCol, IonItem, IonInput, IonButton],
 })
 export class LancPartosPage extends PaginaEntrada<AberturaEntrada, FormTelaParto> {
   private readonly varglobais = inject(VarglobaisService);
@@ -61,10 +62,11 @@ export class LancPartosPage extends PaginaEntrada<AberturaEntrada, FormTelaParto
   });
   readonly form = signal<FormTelaParto>(FORM_PARTO_VAZIO);
 
-  readonly tipos = TIPOS_PARTO;
-  readonly placentas = OPCOES_PLACENTA;
+  readonly tipos = opcoesDosTextos(TIPOS_PARTO);
+  readonly placentas = opcoesDosTextos(OPCOES_PLACENTA);
   readonly scores = OPCOES_SCORE;
-  readonly contagens = ['1', '2', '3', '4'];
+  readonly contagens = opcoesDosTextos(['1', '2', '3', '4']);
+  readonly sexos = opcoesDosTextos(['M', 'F']);
 
   /** How many calf rows show. */
   readonly mostradas = computed(() => linhasDeCrias(this.form()));

@@ -6,7 +6,6 @@ import { checkmark } from 'ionicons/icons';
 import { CadanimalService } from '../../providers/cadanimal.service';
 import { formata_data_input2, replace_str } from '../../providers/global/datas';
 import { DURACAO_AVISO_TAG } from '../../providers/leitor-tag.service';
-import { NavegacaoService } from '../../providers/navegacao.service';
 import { gravarNoLugar } from '../../providers/tarefas/gravacao-tarefa';
 import { lerAnimaisCom } from '../../providers/manejo/painel-manejo';
 import {
@@ -67,7 +66,6 @@ export class ManejoPersonalizadoPage extends PaginaAnimal {
   private readonly route = inject(ActivatedRoute);
   private readonly varglobais = inject(VarglobaisService);
   private readonly cadanimal = inject(CadanimalService);
-  private readonly nav = inject(NavegacaoService);
   readonly tela = telaAnimal({
     aceitos: { chamador: 'manejo', campo: '' },
     duracao: DURACAO_AVISO_TAG.manejoPersonalizado,
@@ -248,11 +246,11 @@ export class ManejoPersonalizadoPage extends PaginaAnimal {
 
   cad_tarefas(): void {
     this.guardar();
-    void this.nav.abrir(caminhoRegistro(), { substituir: true });
+    this.tela.trocar(caminhoRegistro());
   }
 
   manejo(): void {
-    void this.nav.abrir(caminhoManejo(this.estado()), { substituir: true });
+    this.tela.trocar(caminhoManejo(this.estado()));
   }
 
   home(): void {

@@ -19,7 +19,6 @@ import { AnimalManejoComponent } from './animal-manejo.component';
 import { SEM_ANIMAL } from '../compartilhado/rotas-tela';
 import { UltimaLeitura } from '../compartilhado/fluxo-fazenda';
 import { PaginaAnimal, telaAnimal } from '../compartilhado/tela-animal';
-import { NavegacaoService } from '../../providers/navegacao.service';
 import {
   animalGuardado,
   caminhoBotao,
@@ -44,7 +43,6 @@ export const MSG_SEM_DATA = 'Por favor, selecione a data antes de continuar.';
 export class ManejoPage extends PaginaAnimal {
   private readonly route = inject(ActivatedRoute);
   private readonly varglobais = inject(VarglobaisService);
-  private readonly nav = inject(NavegacaoService);
 
   readonly tela = telaAnimal({
     aceitos: { chamador: 'manejo' },
@@ -132,7 +130,7 @@ export class ManejoPage extends PaginaAnimal {
   }
 
   personalizado(): void {
-    void this.nav.abrir(caminhoPersonalizado(this.tela.animal(), this.form().data), { substituir: true });
+    this.tela.trocar(caminhoPersonalizado(this.tela.animal(), this.form().data));
   }
 
   home(): void {

@@ -5,13 +5,10 @@ import {
   IonFooter,
   IonGrid,
   IonIcon,
-  IonItem,
   IonLabel,
   IonRadio,
   IonRadioGroup,
   IonRow,
-  IonSelect,
-  IonSelectOption,
   IonTabBar,
   IonTabButton,
 } from '@ionic/angular/standalone';
@@ -39,6 +36,8 @@ import {
 import type { Acao } from '../../providers/paineis/listas';
 import { VarglobaisService } from '../../providers/varglobais.service';
 import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
+import { ItemSelecaoComponent, type OpcaoSelecao } from '../compartilhado/item-selecao.component';
+import { VALOR_LIMPAR, comLimpar } from '../compartilhado/selecao-alocacao.component';
 import { PaginaFazenda, telaFazenda } from '../compartilhado/tela-fazenda';
 import { ABA_ALOCACOES, ABA_OPERACIONAL, ABA_REBANHO, CAMINHO_HOME, caminhoListaAnimais, caminhoListaDe } from './painelg.rotas';
 
@@ -50,6 +49,8 @@ const TITULOS: Record<Aba, string> = { rebanho: 'Painel de Rebanho', operacional
 
 const FIGURAS_ZERO = Object.fromEntries(CATEGORIAS_PAINEL.map((c) => [c, 0])) as Record<CampoCategoria, number>;
 const OPERACIONAIS_ZERO: FigurasOperacionais = { vacaspsec: 0, matpdg: 0, vacaslac: 0, matpreparto: 0, desmamar: 0 };
+
+const comLimparENenhum = (itens: readonly OpcaoCadastro[]): OpcaoSelecao[] => [...comLimpar(itens), { valor: 'nenhum', rotulo: 'Nenhum' }];
 
 /** A button of the allocation tab. */
 interface BotaoAlocacao {
@@ -79,10 +80,8 @@ const TILES_OPERACIONAIS: { figura: FiguraOperacional; nome: string; acao: Acao 
     IonGrid,
     IonRow,
     IonCol,
-    IonItem,
+    ItemSelecaoComponent,
     IonLabel,
-    IonSelect,
-    IonSelectOption,
     IonRadioGroup,
     IonRadio,
     IonFooter,
@@ -118,10 +117,12 @@ export class PainelgPage extends PaginaFazenda {
   private readonly lotes = this.tela.leitura<OpcaoCadastro[]>([]);
   private readonly pastos = this.tela.leitura<OpcaoCadastro[]>([]);
   private readonly grupos = this.tela.leitura<OpcaoCadastro[]>([]);
+  protected readonly LIMPAR = VALOR_LIMPAR;
+  /** The herd selects: "Limpar", the farm's rows, then "Nenhum" (the animals in none). */
   readonly selecoes = computed(() => [
-    { id: 'lote' as const, rotulo: 'Lote', itens: this.lotes.valor(), valor: this.lote() },
-    { id: 'pasto' as const, rotulo: 'Pasto', itens: this.pastos.valor(), valor: this.pasto() },
-    { id: 'grupo' as const, rotulo: 'Grupo', itens: this.grupos.valor(), valor: this.grupo() },
+    { id: 'lote' as const, rotulo: 'Lote', opcoes: comLimparENenhum(this.lotes.valor()), valor: this.lote() },
+    { id: 'pasto' as const, rotulo: 'Pasto', opcoes: comLimparENenhum(this.pastos.valor()), valor: this.pasto() },
+    { id: 'grupo' as const, rotulo: 'Grupo', opcoes: comLimparENenhum(this.grupos.valor()), valor: this.grupo() },
   ]);
 
   private readonly rebanho = this.tela.leitura<FigurasRebanho>(() => ({ ...FIGURAS_ZERO, total: 0 }));
@@ -221,10 +222,9 @@ export class PainelgPage extends PaginaFazenda {
     this.tela.abrir(caminhoListaDe(acao));
   }
 
-  /** A herd select changed: "Limpar" clears it; then the entry routine runs again. */
-  limparcampo(campo: 'lote' | 'pasto' | 'grupo', ev: CustomEvent): void {
-    const v = (ev.detail as { value?: string | null }).value ?? null;
-    this[campo].set(v === 'limpar' ? null : v);
+  /** A herd select changed ("Limpar" gives null); then the entry routine runs again. */
+  limparcampo(campo: 'lote' | 'pasto' | 'grupo', valor: string | null): void {
+    this[campo].set(valor);
     void this.abertura();
   }
 
