@@ -133,6 +133,8 @@ async function ateSaudacao(
   await page.waitForFunction(() => (window as any).__saudacao !== undefined, undefined, { timeout: 60_000, polling: 100 });
   const ms = await page.evaluate(() => (window as any).__saudacao as number);
   const bancoMs = await page.evaluate(async () => {
+    // The production build has no test hooks.
+    if (!(window as any).__tervanda) return NaN;
     await (window as any).__tervanda.bancoPronto();
     return performance.getEntriesByName('tervanda:banco-pronto')[0]?.startTime ?? NaN;
   });
@@ -167,6 +169,24 @@ async function swAssentado(page: Page): Promise<void> {
 /** Gzip size of the given files of a build. */
 function gzipDe(pasta: string, arquivos: string[]): number {
   return [...new Set(arquivos)].reduce((s, a) => s + gzipSync(readFileSync(join(pasta, a)), { level: 9 }).length, 0);
+}
+
+/** The scripts a first start of the production build fetches before the greeting (no test hooks in it). */
+async function antesDaSaudacaoProducao(pasta: string): Promise<Figuras> {
+  const { servidor, url } = await servir(pasta);
+  const perfil = mkdtempSync(join(tmpdir(), 'tervanda-bench-'));
+  try {
+    const ctx = await abrirPerfil(perfil, url, 'block');
+    const { scripts } = await ateSaudacao(ctx, 1);
+    await ctx.close();
+    return {
+      'page JavaScript files fetched before the greeting (count)': scripts.length,
+      'page JavaScript fetched before the greeting, gzip (kB)': gzipDe(pasta, scripts) / 1000,
+    };
+  } finally {
+    servidor.close();
+    rmSync(perfil, { recursive: true, force: true });
+  }
 }
 
 /** A build of the app under test, served at its own address. */
@@ -325,7 +345,7 @@ async function principal(): Promise<void> {
   if (!soInicio) for (const [titulo, f] of await modulosExtras()) imprimir(`Node, ${titulo}`, f);
 
   execSync('npx ng build', { stdio: 'inherit' });
-  imprimir('Production build (dist/tervanda)', pacoteInicial('dist/tervanda'));
+  imprimir('Production build (dist/tervanda)', { ...pacoteInicial('dist/tervanda'), ...(await antesDaSaudacaoProducao('dist/tervanda')) });
 
   execSync('npm run build:test', { stdio: 'inherit' });
   const { servidor, url } = await servir('dist/tervanda-e2e');

@@ -64,7 +64,10 @@ describe('fetch client of the transport', () => {
     } else {
       url = (
         await servir((req, res) => {
-          if (modo === 'cortar') return req.socket.destroy();
+          if (modo === 'cortar') {
+            req.socket.destroy();
+            return;
+          }
           res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '100' });
           res.write('{"result":');
           setImmediate(() => req.socket.destroy());
