@@ -42,7 +42,7 @@ import { defineCustomElement as defineIonTitle } from '@ionic/core/components/io
 import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { depoisDaPrimeiraTela } from '../providers/inicio/primeira-tela';
 
-/** What every wrapper holds: its element, and the zone its inputs and methods run outside of. */
+/** What every wrapper holds: its element, and the zone Ionic's proxies run its inputs and methods outside of (a no-op without zone.js). */
 export abstract class ProxyIonic {
   protected readonly z = inject(NgZone);
   protected readonly el: HTMLElement = inject(ElementRef).nativeElement;
