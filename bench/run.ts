@@ -1,10 +1,10 @@
 // Timings: the release chain and the herd in Node; the eager bundle; start-up, herd and writes in Chromium.
 // Figures only; nothing here asserts a speed.
-import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { execSync } from 'node:child_process';
+import { execFileSync, execSync } from 'node:child_process';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { abrirBancoMemoria } from '../src/providers/db/memoria';
 import { criarBanco } from '../src/providers/database/cadeia';
@@ -133,6 +133,8 @@ async function ateSaudacao(
   await page.waitForFunction(() => (window as any).__saudacao !== undefined, undefined, { timeout: 60_000, polling: 100 });
   const ms = await page.evaluate(() => (window as any).__saudacao as number);
   const bancoMs = await page.evaluate(async () => {
+    // The production build has no test hooks.
+    if (!(window as any).__tervanda) return NaN;
     await (window as any).__tervanda.bancoPronto();
     return performance.getEntriesByName('tervanda:banco-pronto')[0]?.startTime ?? NaN;
   });
@@ -169,54 +171,112 @@ function gzipDe(pasta: string, arquivos: string[]): number {
   return [...new Set(arquivos)].reduce((s, a) => s + gzipSync(readFileSync(join(pasta, a)), { level: 9 }).length, 0);
 }
 
+/** The scripts a first start of the production build fetches before the greeting (no test hooks in it). */
+async function antesDaSaudacaoProducao(pasta: string): Promise<Figuras> {
+  const { servidor, url } = await servir(pasta);
+  const perfil = mkdtempSync(join(tmpdir(), 'tervanda-bench-'));
+  try {
+    const ctx = await abrirPerfil(perfil, url, 'block');
+    const { scripts } = await ateSaudacao(ctx, 1);
+    await ctx.close();
+    return {
+      'page JavaScript files fetched before the greeting (count)': scripts.length,
+      'page JavaScript fetched before the greeting, gzip (kB)': gzipDe(pasta, scripts) / 1000,
+    };
+  } finally {
+    servidor.close();
+    rmSync(perfil, { recursive: true, force: true });
+  }
+}
+
+/** A build of the app under test, served at its own address. */
+interface Versao {
+  nome: string;
+  url: string;
+  pasta: string;
+}
+
 /**
  * Start-up on one persistent profile: a first start, a later one with the service worker in
  * control (its caches filled), and a later one with it blocked. Runs of no throttle and CPU x4
- * alternate, so that the machine's load weighs on both alike.
+ * alternate, and so do the builds compared (their order swapped each round), so that the
+ * machine's load weighs on all alike. Figures by build.
  */
-async function inicios(url: string, pasta: string): Promise<Figuras> {
+async function inicios(versoes: Versao[]): Promise<Record<string, Figuras>> {
   const lentidoes = [1, 4];
   const tempos = new Map<string, number[]>();
   const anotar = (k: string, v: number) => tempos.set(k, [...(tempos.get(k) ?? []), v]);
-  let antesDaSaudacao: string[] = [];
+  const antesDaSaudacao = new Map<string, string[]>();
   for (let i = 0; i < INICIOS; i++) {
     for (const lentidao of lentidoes) {
-      const perfil = mkdtempSync(join(tmpdir(), 'tervanda-bench-'));
-      try {
-        let ctx = await abrirPerfil(perfil, url);
-        let r = await ateSaudacao(ctx, lentidao);
-        if (i === 0 && lentidao === 1) antesDaSaudacao = r.scripts;
-        anotar(`primeira ${lentidao}`, r.ms);
-        anotar(`banco primeira ${lentidao}`, r.bancoMs);
-        await swAssentado(r.page);
-        await ctx.close();
-        ctx = await abrirPerfil(perfil, url);
-        r = await ateSaudacao(ctx, lentidao);
-        if (!(await r.page.evaluate(() => !!navigator.serviceWorker?.controller))) throw new Error('later start not served by the service worker');
-        anotar(`depois ${lentidao}`, r.ms);
-        anotar(`banco depois ${lentidao}`, r.bancoMs);
-        await ctx.close();
-        ctx = await abrirPerfil(perfil, url, 'block');
-        r = await ateSaudacao(ctx, lentidao);
-        anotar(`sem sw ${lentidao}`, r.ms);
-        await ctx.close();
-      } finally {
-        rmSync(perfil, { recursive: true, force: true });
+      for (const { nome, url } of i % 2 ? [...versoes].reverse() : versoes) {
+        const perfil = mkdtempSync(join(tmpdir(), 'tervanda-bench-'));
+        try {
+          let ctx = await abrirPerfil(perfil, url);
+          let r = await ateSaudacao(ctx, lentidao);
+          if (i === 0 && lentidao === 1) antesDaSaudacao.set(nome, r.scripts);
+          anotar(`${nome} primeira ${lentidao}`, r.ms);
+          anotar(`${nome} banco primeira ${lentidao}`, r.bancoMs);
+          await swAssentado(r.page);
+          await ctx.close();
+          ctx = await abrirPerfil(perfil, url);
+          r = await ateSaudacao(ctx, lentidao);
+          if (!(await r.page.evaluate(() => !!navigator.serviceWorker?.controller))) throw new Error('later start not served by the service worker');
+          anotar(`${nome} depois ${lentidao}`, r.ms);
+          anotar(`${nome} banco depois ${lentidao}`, r.bancoMs);
+          await ctx.close();
+          ctx = await abrirPerfil(perfil, url, 'block');
+          r = await ateSaudacao(ctx, lentidao);
+          anotar(`${nome} sem sw ${lentidao}`, r.ms);
+          await ctx.close();
+        } finally {
+          rmSync(perfil, { recursive: true, force: true });
+        }
       }
     }
   }
-  const f: Figuras = {};
-  const m = (k: string) => mediana(tempos.get(k) ?? [NaN]);
-  for (const lentidao of lentidoes) {
-    const x = lentidao > 1 ? `CPU x${lentidao}` : 'no throttle';
-    f[`first start to home greeting, ${x} (median of ${INICIOS})`] = m(`primeira ${lentidao}`);
-    f[`later start to home greeting, service worker in control, ${x}`] = m(`depois ${lentidao}`);
-    f[`later start to home greeting, service worker blocked, ${x}`] = m(`sem sw ${lentidao}`);
-    f[`first start to database ready, ${x}`] = m(`banco primeira ${lentidao}`);
-    f[`later start to database ready, service worker in control, ${x}`] = m(`banco depois ${lentidao}`);
+  const porVersao: Record<string, Figuras> = {};
+  for (const { nome, pasta } of versoes) {
+    const f: Figuras = {};
+    const m = (k: string) => mediana(tempos.get(`${nome} ${k}`) ?? [NaN]);
+    for (const lentidao of lentidoes) {
+      const x = lentidao > 1 ? `CPU x${lentidao}` : 'no throttle';
+      f[`first start to home greeting, ${x} (median of ${INICIOS})`] = m(`primeira ${lentidao}`);
+      f[`later start to home greeting, service worker in control, ${x}`] = m(`depois ${lentidao}`);
+      f[`later start to home greeting, service worker blocked, ${x}`] = m(`sem sw ${lentidao}`);
+      f[`first start to database ready, ${x}`] = m(`banco primeira ${lentidao}`);
+      f[`later start to database ready, service worker in control, ${x}`] = m(`banco depois ${lentidao}`);
+    }
+    const scripts = antesDaSaudacao.get(nome) ?? [];
+    f['page JavaScript files fetched before the greeting, first start (count)'] = scripts.length;
+    f['page JavaScript fetched before the greeting, first start, gzip (kB)'] = gzipDe(pasta, scripts) / 1000;
+    porVersao[nome] = f;
   }
-  f['page JavaScript fetched before the greeting, first start, gzip (kB)'] = gzipDe(pasta, antesDaSaudacao) / 1000;
-  return f;
+  return porVersao;
+}
+
+/** Figures of several builds side by side, a column each. */
+function imprimirColunas(titulo: string, colunas: Record<string, Figuras>): void {
+  const nomes = Object.keys(colunas);
+  if (nomes.length === 1) return imprimir(titulo, colunas[nomes[0]]);
+  console.log(`\n${titulo}`);
+  console.log(`  ${''.padEnd(70)} ${nomes.map((n) => n.padStart(12)).join(' ')}`);
+  for (const k of Object.keys(colunas[nomes[0]])) {
+    const unidade = /\((kB|MB|count)\)$/.test(k) ? '' : ' ms';
+    console.log(`  ${k.padEnd(70)} ${nomes.map((n) => (colunas[n][k]?.toFixed(1) ?? '-').padStart(12)).join(' ')}${unidade}`);
+  }
+}
+
+/**
+ * The browser-test build of an earlier commit, to set beside this one: its files taken from git
+ * into a temporary folder (this checkout's packages linked in) and built there. Gives the build's folder.
+ */
+function construirRevisao(ref: string): { pasta: string; raiz: string } {
+  const raiz = mkdtempSync(join(tmpdir(), 'tervanda-revisao-'));
+  execFileSync('sh', ['-c', 'git archive "$1" | tar -x -C "$2"', 'sh', ref, raiz], { stdio: 'inherit' });
+  symlinkSync(resolve('node_modules'), join(raiz, 'node_modules'));
+  execSync('npx ng build --configuration e2e', { cwd: raiz, stdio: 'inherit' });
+  return { pasta: join(raiz, 'dist/tervanda-e2e'), raiz };
 }
 
 /** The herd figures on a persistent profile: seeded, the app started again, the service worker settled. */
@@ -285,14 +345,21 @@ async function principal(): Promise<void> {
   if (!soInicio) for (const [titulo, f] of await modulosExtras()) imprimir(`Node, ${titulo}`, f);
 
   execSync('npx ng build', { stdio: 'inherit' });
-  imprimir('Production build (dist/tervanda)', pacoteInicial('dist/tervanda'));
+  imprimir('Production build (dist/tervanda)', { ...pacoteInicial('dist/tervanda'), ...(await antesDaSaudacaoProducao('dist/tervanda')) });
 
   execSync('npm run build:test', { stdio: 'inherit' });
   const { servidor, url } = await servir('dist/tervanda-e2e');
-  imprimir('Browser-test build (dist/tervanda-e2e)', pacoteInicial('dist/tervanda-e2e'));
+  // BENCH_ANTES=<commit, or a built folder>: that build's start-up beside this one's.
+  const antes = process.env['BENCH_ANTES'];
+  const revisao = antes && !existsSync(join(antes, 'index.html')) ? construirRevisao(antes) : undefined;
+  const outro = antes ? await servir(revisao?.pasta ?? antes) : undefined;
+  const versoes: Versao[] = [
+    ...(antes && outro ? [{ nome: 'before', url: outro.url, pasta: revisao?.pasta ?? antes }] : []),
+    { nome: antes ? 'now' : 'this build', url, pasta: 'dist/tervanda-e2e' },
+  ];
+  imprimirColunas('Browser-test build (dist/tervanda-e2e)', Object.fromEntries(versoes.map((v) => [v.nome, pacoteInicial(v.pasta)])));
   try {
-    const pasta = 'dist/tervanda-e2e';
-    imprimir('Chromium, persistent profile, start-up', await inicios(url, pasta));
+    imprimirColunas('Chromium, persistent profile, start-up', await inicios(versoes));
     if (soInicio) return;
     imprimir('Chromium, persistent profile (opfs-sahpool)', await rebanhoNavegador(url));
     imprimir('Chromium, dairy farm of 2,000 cows', await emPerfilProprio(url, 'benchLeite'));
@@ -302,6 +369,8 @@ async function principal(): Promise<void> {
     for (const [titulo, f] of await modulosExtras(url)) imprimir(`Chromium, ${titulo}`, f);
   } finally {
     servidor.close();
+    outro?.servidor.close();
+    if (revisao) rmSync(revisao.raiz, { recursive: true, force: true });
   }
 }
 

@@ -1,8 +1,7 @@
-import { enableProdMode, LOCALE_ID, DEFAULT_CURRENCY_CODE, provideZoneChangeDetection, isDevMode } from '@angular/core';
+import { enableProdMode, LOCALE_ID, DEFAULT_CURRENCY_CODE, provideZonelessChangeDetection, isDevMode } from '@angular/core';
 import { registerLocaleData } from '@angular/common';
 import localePt from '@angular/common/locales/pt';
 import { bootstrapApplication } from '@angular/platform-browser';
-import { provideHttpClient } from '@angular/common/http';
 import { provideRouter, RouteReuseStrategy, withDisabledInitialNavigation, withPreloading } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from './app/ionic-inicio';
 import { AppComponent } from './app/app.component';
@@ -17,7 +16,8 @@ registerLocaleData(localePt, 'pt-BR');
 
 bootstrapApplication(AppComponent, {
   providers: [
-    provideZoneChangeDetection({ eventCoalescing: true }),
+    // Every screen holds its state in signals: changes are rendered without zone.js.
+    provideZonelessChangeDetection(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: LOCALE_ID, useValue: 'pt-BR' },
     { provide: DEFAULT_CURRENCY_CODE, useValue: 'BRL' },
@@ -25,7 +25,6 @@ bootstrapApplication(AppComponent, {
     // No route is entered before the start-up has the database ready: it navigates itself.
     // The other screens preload once the first one is shown.
     provideRouter(routes, withPreloading(PreCargaAposPrimeiraTela), withDisabledInitialNavigation()),
-    provideHttpClient(),
   ],
 })
   .then((app) => instalarGanchos(app.injector))

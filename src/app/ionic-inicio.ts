@@ -36,15 +36,13 @@ import { defineCustomElement as defineIonCardSubtitle } from '@ionic/core/compon
 import { defineCustomElement as defineIonCardTitle } from '@ionic/core/components/ion-card-title.js';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
-import { defineCustomElement as defineIonMenu } from '@ionic/core/components/ion-menu.js';
-import { defineCustomElement as defineIonMenuButton } from '@ionic/core/components/ion-menu-button.js';
 import { defineCustomElement as defineIonRouterOutlet } from '@ionic/core/components/ion-router-outlet.js';
 import { defineCustomElement as defineIonSpinner } from '@ionic/core/components/ion-spinner.js';
-import { defineCustomElement as defineIonSplitPane } from '@ionic/core/components/ion-split-pane.js';
 import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { depoisDaPrimeiraTela } from '../providers/inicio/primeira-tela';
 
-/** What every wrapper holds: its element, and the zone its inputs and methods run outside of. */
+/** What every wrapper holds: its element, and the zone Ionic's proxies run its inputs and methods outside of (a no-op without zone.js). */
 export abstract class ProxyIonic {
   protected readonly z = inject(NgZone);
   protected readonly el: HTMLElement = inject(ElementRef).nativeElement;
@@ -105,28 +103,54 @@ export class IonContent extends ProxyIonic {
 @Component({ selector: 'ion-header', changeDetection: ChangeDetectionStrategy.OnPush, template: '<ng-content></ng-content>', inputs: ['collapse', 'mode', 'translucent'] })
 export class IonHeader extends ProxyIonic {}
 
-@ProxyCmp({ defineCustomElementFn: defineIonMenu, inputs: ['contentId', 'disabled', 'maxEdgeStart', 'menuId', 'side', 'swipeGesture', 'type'], methods: ['isOpen', 'isActive', 'open', 'close', 'toggle', 'setOpen'] })
+/**
+ * The side menu, its split pane and the menu buttons are defined once the first screen is shown,
+ * their code loaded then: a phone shows no menu before it is opened, and a menu button shows only
+ * once a menu is ready anyway. In that order, so that the menu finds its pane and the button its menu.
+ */
+let menuDefinido: Promise<void> | undefined;
+function definirMenu(): void {
+  menuDefinido ??= depoisDaPrimeiraTela()
+    .then(() =>
+      Promise.all([
+        import('@ionic/core/components/ion-split-pane.js'),
+        import('@ionic/core/components/ion-menu.js'),
+        import('@ionic/core/components/ion-menu-button.js'),
+      ]),
+    )
+    .then((elementos) => elementos.forEach((e) => e.defineCustomElement()))
+    .catch((e) => console.error(e));
+}
+
+@ProxyCmp({ inputs: ['contentId', 'disabled', 'maxEdgeStart', 'menuId', 'side', 'swipeGesture', 'type'], methods: ['isOpen', 'isActive', 'open', 'close', 'toggle', 'setOpen'] })
 @Component({ selector: 'ion-menu', changeDetection: ChangeDetectionStrategy.OnPush, template: '<ng-content></ng-content>', inputs: ['contentId', 'disabled', 'maxEdgeStart', 'menuId', 'side', 'swipeGesture', 'type'] })
 export class IonMenu extends ProxyIonic {
   constructor() {
     super();
+    definirMenu();
     proxyOutputs(this, this.el, ['ionWillOpen', 'ionWillClose', 'ionDidOpen', 'ionDidClose']);
   }
 }
 
-@ProxyCmp({ defineCustomElementFn: defineIonMenuButton, inputs: ['autoHide', 'color', 'disabled', 'menu', 'mode', 'type'] })
+@ProxyCmp({ inputs: ['autoHide', 'color', 'disabled', 'menu', 'mode', 'type'] })
 @Component({ selector: 'ion-menu-button', changeDetection: ChangeDetectionStrategy.OnPush, template: '<ng-content></ng-content>', inputs: ['autoHide', 'color', 'disabled', 'menu', 'mode', 'type'] })
-export class IonMenuButton extends ProxyIonic {}
+export class IonMenuButton extends ProxyIonic {
+  constructor() {
+    super();
+    definirMenu();
+  }
+}
 
 @ProxyCmp({ defineCustomElementFn: defineIonSpinner, inputs: ['color', 'duration', 'name', 'paused'] })
 @Component({ selector: 'ion-spinner', changeDetection: ChangeDetectionStrategy.OnPush, template: '<ng-content></ng-content>', inputs: ['color', 'duration', 'name', 'paused'] })
 export class IonSpinner extends ProxyIonic {}
 
-@ProxyCmp({ defineCustomElementFn: defineIonSplitPane, inputs: ['contentId', 'disabled', 'when'] })
+@ProxyCmp({ inputs: ['contentId', 'disabled', 'when'] })
 @Component({ selector: 'ion-split-pane', changeDetection: ChangeDetectionStrategy.OnPush, template: '<ng-content></ng-content>', inputs: ['contentId', 'disabled', 'when'] })
 export class IonSplitPane extends ProxyIonic {
   constructor() {
     super();
+    definirMenu();
     proxyOutputs(this, this.el, ['ionSplitPaneVisible']);
   }
 }

@@ -22,6 +22,8 @@ export interface OpcoesApp {
   serviceWorker?: boolean;
   /** The browser's language (pt-BR by default); number and date typing must not depend on it. */
   locale?: string;
+  /** The page's width from the start (412 px by default). */
+  largura?: number;
 }
 
 export const AGORA_PADRAO = '2026-06-15T10:00:00';
@@ -121,7 +123,7 @@ export async function novoContexto(navegador: Browser, opcoes: OpcoesApp = {}): 
   const contexto = await navegador.newContext({
     timezoneId: 'America/Sao_Paulo',
     locale: opcoes.locale ?? 'pt-BR',
-    viewport: { width: 412, height: 860 },
+    viewport: { width: opcoes.largura ?? 412, height: 860 },
     serviceWorkers: opcoes.serviceWorker ? 'allow' : 'block',
     baseURL: urlApp(),
   });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { abrirApp, esperarBanco, sql, usarNavegador, type ConfigApp } from './harness';
+import { abrirApp, abrirPagina, esperarBanco, novoContexto, sql, usarNavegador, type ConfigApp } from './harness';
 import { abrirMenu, entradasMenu, esperarTela, fecharMenu, lerAlerta, responderAlerta, telaAtual, tocarMenu } from './tela';
 
 const navegador = usarNavegador();
@@ -124,6 +124,25 @@ describe('home screen and side menu', () => {
     }
     expect(await entradasMenu(page)).toEqual(menu);
     expect(await iconesRebanho(page)).toEqual([iconeMenu]);
+    await contexto.close();
+  });
+
+  it.each([360, 412])('at %i px the side menu stays out of sight while the app starts, and its button then opens it', async (largura) => {
+    const contexto = await novoContexto(navegador(), { largura });
+    // Every change of the page from its first script on: a closed menu whose content shows is noted.
+    await contexto.addInitScript(() => {
+      const vistos: string[] = ((window as any).__menuVisivel = []);
+      new MutationObserver(() => {
+        for (const menu of document.querySelectorAll('ion-menu')) {
+          const fechado = !menu.classList.contains('show-menu');
+          if (fechado && [...menu.children].some((c) => (c as HTMLElement).checkVisibility())) vistos.push(menu.className || '(sem classe)');
+        }
+      }).observe(document, { subtree: true, childList: true, attributes: true });
+    });
+    const page = await abrirPagina(contexto);
+    await esperarTela(page, 'Home');
+    expect(await entradasMenu(page)).toEqual(MENU_SEM_FAZENDA);
+    expect(await page.evaluate(() => (window as any).__menuVisivel)).toEqual([]);
     await contexto.close();
   });
 
