@@ -1,6 +1,6 @@
-import { Injectable, InjectionToken, inject } from '@angular/core';
+import { EnvironmentInjector, Injectable, InjectionToken, createEnvironmentInjector, inject } from '@angular/core';
+import { HttpClient, provideHttpClient } from '@angular/common/http';
 import { configuracaoBuild } from '../environments/configuracao';
-import { clienteFetch } from './sincronizacao/cliente-fetch';
 import { postarCom } from './sincronizacao/postar-http';
 import { criarTransporte, type ConfigTransporte, type FalhaEnvio, type Transporte } from './sincronizacao/transporte';
 
@@ -16,7 +16,9 @@ export const CONFIG_TRANSPORTE = new InjectionToken<ConfigTransporte>('CONFIG_TR
 /** The transport to the central server, one instance for the app. */
 @Injectable({ providedIn: 'root' })
 export class PostProvider {
-  private readonly transporte: Transporte = criarTransporte(inject(CONFIG_TRANSPORTE), postarCom(clienteFetch()));
+  // Angular's HTTP client, provided here with its one user.
+  private readonly http = createEnvironmentInjector([provideHttpClient()], inject(EnvironmentInjector)).get(HttpClient);
+  private readonly transporte: Transporte = criarTransporte(inject(CONFIG_TRANSPORTE), postarCom(this.http));
 
   /** Posts `dados` (header record first) to the script `api`; the parsed answer goes once to `tratar`. */
   inserirApi(dados: readonly unknown[], api: string, tratar: (resposta: unknown) => void, falhar?: (f: FalhaEnvio) => void): void {

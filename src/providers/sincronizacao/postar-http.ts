@@ -11,7 +11,7 @@ interface Observador<T> {
   error(e: unknown): void;
 }
 
-/** The slice of an Angular-style HTTP client that the transport uses (cliente-fetch.ts gives it). */
+/** The slice of Angular's HttpClient that the transport uses. */
 export interface ClienteHttp {
   post(
     url: string,
