@@ -1,11 +1,11 @@
 // A history page described by its table: title, list id, columns, the undo of a row and a tap
-// on a row, on the page's flow (`telaHistorico`). A page whose value is its rows reuses the
+// on a row, on the page's flow (`telaHistorico`, or `telaDeLinhas` for a value that is the rows). A page whose value is its rows reuses the
 // template `MODELO_HISTORICO`:
 //
 //   @Component({ selector: 'app-hist-scorec', changeDetection: ChangeDetectionStrategy.OnPush, template: MODELO_HISTORICO, imports: [HistoricoComponent] })
 //   export class HistScorecPage extends PaginaHistorico {
-//     readonly hist = telaHistorico({ aceitos, lerRota, ler, vazio: [], volta });
 //     readonly tabela: TabelaHistorico<LinhaScore> = { titulo: 'Histórico de Score', idLista: 'lista-scores', colunas, estorno: { rotulo: 'Estornar', desfazer: (l) => ({ … }) } };
+//     readonly hist = telaDeLinhas({ aceitos, lerRota, ler, volta });
 //   }
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import type { EstornoHistorico } from './fluxo-historico';
