@@ -197,10 +197,15 @@ interface Versao {
 }
 
 /**
- * Start-up on one persistent profile: a first start, a later one with the service worker in
- * control (its caches filled), and a later one with it blocked. Runs of no throttle and CPU x4
- * alternate, and so do the builds compared (their order swapped each round), so that the
- * machine's load weighs on all alike. Figures by build.
+ * Start-up on two persistent profiles: on one, a first start and a later one with the service
+ * worker in control (its caches filled); on the other, where the worker never registers, a first
+ * start and a later one without it. Playwright's 'block' only stops register(): a worker already
+ * installed on a profile keeps control, and its static routes answer even when the page bypasses
+ * it, so the start without it needs a profile of its own. Both later starts are their profile's
+ * second run of the same files, so one-time costs (the engine caching the compiled scripts) weigh
+ * on both alike. Runs of no throttle and CPU x4 alternate, and so do the builds compared and the
+ * two profiles (their order swapped each round), so that the machine's load weighs on all alike.
+ * Figures by build.
  */
 async function inicios(versoes: Versao[]): Promise<Record<string, Figuras>> {
   const lentidoes = [1, 4];
@@ -211,7 +216,8 @@ async function inicios(versoes: Versao[]): Promise<Record<string, Figuras>> {
     for (const lentidao of lentidoes) {
       for (const { nome, url } of i % 2 ? [...versoes].reverse() : versoes) {
         const perfil = mkdtempSync(join(tmpdir(), 'tervanda-bench-'));
-        try {
+        const perfilSemSw = mkdtempSync(join(tmpdir(), 'tervanda-bench-'));
+        const comSw = async () => {
           let ctx = await abrirPerfil(perfil, url);
           let r = await ateSaudacao(ctx, lentidao);
           if (i === 0 && lentidao === 1) antesDaSaudacao.set(nome, r.scripts);
@@ -225,12 +231,22 @@ async function inicios(versoes: Versao[]): Promise<Record<string, Figuras>> {
           anotar(`${nome} depois ${lentidao}`, r.ms);
           anotar(`${nome} banco depois ${lentidao}`, r.bancoMs);
           await ctx.close();
-          ctx = await abrirPerfil(perfil, url, 'block');
-          r = await ateSaudacao(ctx, lentidao);
+        };
+        const semSw = async () => {
+          let ctx = await abrirPerfil(perfilSemSw, url, 'block');
+          await ateSaudacao(ctx, lentidao);
+          await ctx.close();
+          ctx = await abrirPerfil(perfilSemSw, url, 'block');
+          const r = await ateSaudacao(ctx, lentidao);
+          if (await r.page.evaluate(() => !!navigator.serviceWorker?.controller)) throw new Error('start without the service worker served by it');
           anotar(`${nome} sem sw ${lentidao}`, r.ms);
           await ctx.close();
+        };
+        try {
+          for (const etapa of i % 2 ? [semSw, comSw] : [comSw, semSw]) await etapa();
         } finally {
           rmSync(perfil, { recursive: true, force: true });
+          rmSync(perfilSemSw, { recursive: true, force: true });
         }
       }
     }
@@ -243,7 +259,7 @@ async function inicios(versoes: Versao[]): Promise<Record<string, Figuras>> {
       const x = lentidao > 1 ? `CPU x${lentidao}` : 'no throttle';
       f[`first start to home greeting, ${x} (median of ${INICIOS})`] = m(`primeira ${lentidao}`);
       f[`later start to home greeting, service worker in control, ${x}`] = m(`depois ${lentidao}`);
-      f[`later start to home greeting, service worker blocked, ${x}`] = m(`sem sw ${lentidao}`);
+      f[`later start to home greeting, no service worker, ${x}`] = m(`sem sw ${lentidao}`);
       f[`first start to database ready, ${x}`] = m(`banco primeira ${lentidao}`);
       f[`later start to database ready, service worker in control, ${x}`] = m(`banco depois ${lentidao}`);
     }
