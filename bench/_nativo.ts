@@ -12,11 +12,16 @@ export function nativoDisponivel(): boolean {
   return spawnSync(SQLITE3, ['-version'], { encoding: 'utf8' }).status === 0;
 }
 
-/** A value as an SQL literal for the command line's `.parameter set`. */
-function literal(v: unknown): string {
+/**
+ * A value as an SQL literal for the command line's `.parameter set`. A text goes inside double quotes:
+ * the command line strips an argument's single quotes, so `'2026-12-27'` alone would be bound as
+ * the number 1987.
+ */
+export function literal(v: unknown): string {
   if (v === null || v === undefined) return 'NULL';
   if (typeof v === 'number' || typeof v === 'bigint') return String(v);
-  return `'${String(v).replace(/'/g, "''")}'`;
+  const sql = `'${String(v).replace(/'/g, "''")}'`;
+  return `"${sql.replace(/\\/g, '\\\\').replace(/"/g, '\\"')}"`;
 }
 
 export interface LeituraNativa {
