@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ViewContainerRef, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, ViewContainerRef, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import {
   IonApp,
@@ -12,9 +12,9 @@ import {
   Platform,
 } from './ionic-inicio';
 import { DatabaseService } from '../providers/database.service';
-import { DialogosService } from '../providers/dialogos.service';
+import { dialogosSobDemanda } from '../providers/dialogos-sob-demanda';
 import { VarglobaisService } from '../providers/varglobais.service';
-import { edicaoDoRebanho, lerVariaveis, MSG_SEM_VERSAO_MULTI } from '../providers/fazendas/fazendas';
+import { edicaoDoRebanho, lerVariaveis, MSG_SEM_VERSAO_MULTI } from '../providers/fazendas/fazenda-aberta';
 import { MenuLateralService } from '../providers/menu-lateral.service';
 import { SplashScreen } from '../providers/plataforma/splash-screen';
 import { StatusBar } from '../providers/plataforma/barra-status';
@@ -54,7 +54,7 @@ export class AppComponent {
   private readonly statusBar = inject(StatusBar);
   private readonly database = inject(DatabaseService);
   private readonly varglobais = inject(VarglobaisService);
-  private readonly dialogos = inject(DialogosService);
+  private readonly injector = inject(Injector);
   private readonly menu = inject(MenuLateralService);
 
   /** The running edition and the multi-herd marker, as the store holds them. */
@@ -99,7 +99,7 @@ export class AppComponent {
       this.varglobais.informa_mult_rebanho(linha['rebanho']);
       this.varglobais.sel_software(edicaoDoRebanho(linha['rebanho']) ?? '');
     } else if (linha['idfazenda'] != null) {
-      await this.dialogos.alerta(MSG_SEM_VERSAO_MULTI);
+      await (await dialogosSobDemanda(this.injector)).alerta(MSG_SEM_VERSAO_MULTI);
     }
   }
 
