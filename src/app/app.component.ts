@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, ViewContainerRef, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import {
   IonApp,
@@ -11,14 +11,11 @@ import {
   IonToolbar,
   Platform,
 } from './ionic-inicio';
-import { IonItem, IonLabel, IonList, IonMenuToggle } from './ionic-menu';
 import { DatabaseService } from '../providers/database.service';
-import { DialogosService } from '../providers/dialogos.service';
+import { dialogosSobDemanda } from '../providers/dialogos-sob-demanda';
 import { VarglobaisService } from '../providers/varglobais.service';
-import { NavegacaoService } from '../providers/navegacao.service';
-import { edicaoDoRebanho, lerVariaveis, MSG_SEM_VERSAO_MULTI } from '../providers/fazendas/fazendas';
+import { edicaoDoRebanho, lerVariaveis, MSG_SEM_VERSAO_MULTI } from '../providers/fazendas/fazenda-aberta';
 import { MenuLateralService } from '../providers/menu-lateral.service';
-import { ENTRADAS_MENU, ICONES_REBANHO, type EntradaMenu } from '../providers/navegacao/menu';
 import { SplashScreen } from '../providers/plataforma/splash-screen';
 import { StatusBar } from '../providers/plataforma/barra-status';
 import type { FalhaArmazenamento } from '../providers/db/protocolo';
@@ -43,14 +40,10 @@ const MSG_ARMAZENAMENTO: Record<FalhaArmazenamento, string> = {
     IonApp,
     IonSplitPane,
     IonMenu,
-    IonMenuToggle,
     IonHeader,
     IonToolbar,
     IonTitle,
     IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
     IonRouterOutlet,
   ],
 })
@@ -61,24 +54,19 @@ export class AppComponent {
   private readonly statusBar = inject(StatusBar);
   private readonly database = inject(DatabaseService);
   private readonly varglobais = inject(VarglobaisService);
-  private readonly dialogos = inject(DialogosService);
-  private readonly navegacao = inject(NavegacaoService);
+  private readonly injector = inject(Injector);
   private readonly menu = inject(MenuLateralService);
 
   /** The running edition and the multi-herd marker, as the store holds them. */
   readonly software = this.varglobais.edicao;
   readonly mult_rebanho = this.varglobais.multRebanho;
-  /** Side menu: its entries, and which entries and herd icons show, by element id. */
-  readonly entradas = ENTRADAS_MENU;
-  readonly icones_rebanho = ICONES_REBANHO;
-  readonly visivel = this.menu.visivel;
-  /** The side menu's entries render once the first screen is shown (their code loads then). */
-  readonly menuLiberado = signal(false);
+  /** Where the side menu's entries go once the first screen is shown (their code loads then). */
+  private readonly entradasMenu = viewChild.required('entradasMenu', { read: ViewContainerRef });
   /** Message shown over everything when the device storage can't be had. */
   readonly falhaArmazenamento = signal('');
 
   constructor() {
-    void primeiraTela.then(() => this.menuLiberado.set(true));
+    void primeiraTela.then(() => this.mostrarEntradasMenu());
     this.initializeApp();
   }
 
@@ -111,7 +99,7 @@ export class AppComponent {
       this.varglobais.informa_mult_rebanho(linha['rebanho']);
       this.varglobais.sel_software(edicaoDoRebanho(linha['rebanho']) ?? '');
     } else if (linha['idfazenda'] != null) {
-      await this.dialogos.alerta(MSG_SEM_VERSAO_MULTI);
+      await (await dialogosSobDemanda(this.injector)).alerta(MSG_SEM_VERSAO_MULTI);
     }
   }
 
@@ -120,12 +108,12 @@ export class AppComponent {
     return this.menu.checa_fazenda_aberta();
   }
 
-  /** Whether a side menu entry shows. */
-  mostra(entrada: EntradaMenu): boolean {
-    return !entrada.id || this.visivel()[entrada.id];
-  }
-
-  abrir_pagina(rota: string): void {
-    void this.navegacao.abrir(rota);
+  private async mostrarEntradasMenu(): Promise<void> {
+    try {
+      const { EntradasMenuComponent } = await import('./entradas-menu.component');
+      this.entradasMenu().createComponent(EntradasMenuComponent);
+    } catch (e) {
+      console.error(e);
+    }
   }
 }

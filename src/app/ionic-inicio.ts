@@ -2,7 +2,9 @@
 // wrapped here rather than taken from Ionic's own wrappers: that module wraps every component any
 // screen uses, and whichever chunk holds it brings all of their code into the first load. Ionic's
 // shared part is taken from its own modules for the same reason: its index reaches the form
-// controls' value accessors, which puts @angular/forms in the chunks the start-up loads.
+// controls' value accessors, which puts @angular/forms in the chunks the start-up loads. The
+// core's parts come from their own files too (src/ionic/, tools/ionic-em-partes.ts): its index
+// reaches the overlays, transitions and gestures that only later screens use.
 import { DOCUMENT, Location } from '@angular/common';
 import {
   Attribute,
@@ -24,7 +26,8 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { AngularDelegate } from 'ionic-comum/providers/angular-delegate';
 import { ConfigToken } from 'ionic-comum/providers/config';
 import { IonRouterOutlet as IonRouterOutletBase, provideComponentInputBinding } from 'ionic-comum/directives/navigation/router-outlet';
-import { initialize, type IonicConfig } from '@ionic/core/components';
+import type { IonicConfig } from '@ionic/core/components';
+import { initialize } from '../ionic/nucleo.mjs';
 import { ProxyCmp, proxyOutputs } from 'ionic-modulos/directives/angular-component-lib/utils';
 import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';

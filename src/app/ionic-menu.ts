@@ -1,5 +1,5 @@
-// The side menu's Ionic components: the menu's entries render once the first screen is shown,
-// and their code loads then (see app.component.html).
+// The side menu's Ionic components: the menu's entries (entradas-menu.component.ts) are created
+// once the first screen is shown, and this code loads with them.
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ProxyCmp } from 'ionic-modulos/directives/angular-component-lib/utils';
 import { ProxyIonic } from './ionic-inicio';

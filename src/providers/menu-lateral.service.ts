@@ -1,6 +1,6 @@
 import { Injectable, inject, linkedSignal } from '@angular/core';
 import { DatabaseService } from './database.service';
-import { lerVariaveis } from './fazendas/fazendas';
+import { lerVariaveis } from './fazendas/fazenda-aberta';
 import { formatarMenu, menuInicial, type VisivelMenu } from './navegacao/menu';
 import { VarglobaisService } from './varglobais.service';
 

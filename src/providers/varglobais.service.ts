@@ -1,8 +1,8 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { configuracaoBuild } from '../environments/configuracao';
 import { DatabaseService } from './database.service';
-import { DialogosService } from './dialogos.service';
+import { dialogosSobDemanda } from './dialogos-sob-demanda';
 import { EstadoGlobal } from './global/estado-global';
 
 /** The app's one global state, shared by every screen and service. */
@@ -10,12 +10,12 @@ import { EstadoGlobal } from './global/estado-global';
 export class VarglobaisService extends EstadoGlobal {
   constructor() {
     const database = inject(DatabaseService);
-    const dialogos = inject(DialogosService);
+    const injector = inject(Injector);
     const router = inject(Router);
     super({
       ambiente: configuracaoBuild(),
       getDB: () => database.getDB(),
-      alerta: (msg) => dialogos.alerta(msg),
+      alerta: async (msg) => (await dialogosSobDemanda(injector)).alerta(msg),
       navegar: (path) => router.navigateByUrl(path),
     });
   }

@@ -1,6 +1,9 @@
 // The farm register: listing, opening, deleting, reading and saving farms.
 import type { Comando, Conexao, Linha } from '../db/conexao';
 import type { Escrita } from '../db/escrita';
+import { edicaoDoRebanho } from './fazenda-aberta';
+
+export { edicaoDoRebanho, lerVariaveis, MSG_SEM_VERSAO_MULTI } from './fazenda-aberta';
 
 /** A farm row as the list shows and opens it. */
 export interface Fazenda {
@@ -44,9 +47,6 @@ export const MSG_ERRO_GRAVAR_FAZENDA = 'Erro ao gravar. Tente novamente.';
 export const MSG_EXCLUIR_FAZENDA = 'Deseja realmente excluir esta fazenda?';
 export const MSG_EXCLUIR_COM_ANIMAIS = 'Já houve cadastro de animais nesta fazenda. Deseja realmente excluí-la?';
 
-export const MSG_SEM_VERSAO_MULTI =
-  'Houve um erro. Antes de continuar solicite ao suporte técnico que configure a versão do multi que você possui.';
-
 export const UFS = [
   'AC', 'AL', 'AM', 'AP', 'BA', 'CE', 'DF', 'ES', 'GO', 'MA', 'MG', 'MS', 'MT', 'PA',
   'PB', 'PE', 'PI', 'PR', 'RJ', 'RN', 'RO', 'RR', 'RS', 'SC', 'SE', 'SP', 'TO',
@@ -58,20 +58,6 @@ export const TABELAS_DA_FAZENDA = [
   'baixas', 'lotes', 'pastos', 'grupoanimais', 'retiros', 'produtos', 'admsanit',
   'movimentacao', 'sinc_post', 'sincron', 'tarefas', 'funcionarios',
 ] as const;
-
-/** The edition that a multi-herd farm's herd code starts, or none for an unknown code. */
-export function edicaoDoRebanho(rebanho: string | null | undefined): string | undefined {
-  switch (rebanho) {
-    case 'LC':
-    case 'LO':
-    case 'LCO':
-      return 'trvbovleite';
-    case 'CO':
-      return 'trvbovcorte';
-    default:
-      return undefined;
-  }
-}
 
 export type Abertura =
   | { recusada: true }
@@ -92,11 +78,6 @@ export function abertura(
 }
 
 /** Every farm, ordered by code in plain character-code order ("10" before "9", "A" before "a"). */
-/** The open-farm row of `variaveis` (there is one), or none. A failed read rejects. */
-export async function lerVariaveis(con: Conexao): Promise<Linha | undefined> {
-  return (await con.executeSql('SELECT * FROM variaveis LIMIT 1')).rows[0];
-}
-
 export async function listarFazendas(con: Conexao): Promise<Fazenda[]> {
   const r = await con.executeSql('select * from cadfazendas order by codigo collate binary asc', []);
   return r.rows as Fazenda[];
