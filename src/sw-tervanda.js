@@ -13,11 +13,11 @@ const HASHEADO = new RegExp(`^(?:${HASHEADOS.map((p) => p.replace(/\./g, '\\.').
 // What the static routes answer from the caches: the files that are not scripts.
 const DIRETOS = HASHEADOS.filter((p) => !p.endsWith('.js'));
 
-// A script from the caches is handed on as a response of this worker's own: the browser then
-// keeps no compiled copy of it beside the cache entry. It builds one for a cached response the
-// first time the response runs, at once, on the page's thread before the first screen; a module
-// script never reads it back, so it was work for nothing on every start after an update.
-// The engine keeps its cached response: its compiled copy is read back.
+// A script from the caches is handed on as a response of this worker's own, so the browser
+// keeps no compiled copy of it beside the cache entry: it builds that copy the first time a
+// cached script runs, on the page's thread before the first screen (the first start after each
+// update), and never reads it back for a module script. The engine keeps its cached response:
+// its compiled copy is read back.
 const proprio = (r) => new Response(r.body, { status: r.status, statusText: r.statusText, headers: r.headers });
 
 self.addEventListener('fetch', (event) => {
