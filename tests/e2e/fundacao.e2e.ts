@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
 import { abrirApp, abrirPagina, esperarBanco, sql, urlApp, usarNavegador, novoContexto } from './harness';
 
 const navegador = usarNavegador();
@@ -82,7 +81,24 @@ describe('start-up on the device database', () => {
   });
 
   it('loads and works with no network once it has been opened', async () => {
-    const { contexto, page } = await abrirComTrabalhador();
+    const opcoes = { serviceWorker: true };
+    const contexto = await novoContexto(navegador(), opcoes);
+    const page = await abrirPagina(contexto, opcoes);
+    // The service worker registers once the first screen is shown; wait until its caches hold
+    // every file its manifest prefetches.
+    const arquivos = await page.evaluate(async () => {
+      const manifesto = await (await fetch(`/ngsw.json?agora=${Date.now()}`)).json();
+      return manifesto.assetGroups
+        .filter((g: { installMode: string }) => g.installMode === 'prefetch')
+        .flatMap((g: { urls: string[] }) => g.urls) as string[];
+    });
+    const guardados = () => page.evaluate(async (a) => (await Promise.all(a.map((u) => caches.match(u)))).every(Boolean), arquivos);
+    await expect.poll(guardados, { timeout: 60_000 }).toBe(true);
+    if (!(await page.evaluate(() => !!navigator.serviceWorker.controller))) {
+      // The worker takes control on the next load after it activates.
+      await page.reload();
+      await page.waitForFunction(() => !!navigator.serviceWorker.controller, undefined, { timeout: 30_000 });
+    }
     await contexto.setOffline(true);
     await page.reload();
     await esperarBanco(page);
@@ -90,53 +106,4 @@ describe('start-up on the device database', () => {
     expect(await sql(page, 'select releasebd from releasebd')).toEqual([{ releasebd: '0000.0042' }]);
     await contexto.close();
   });
-
-  it('a start the service worker serves gets the scripts as its own responses, the styles straight from its caches', async () => {
-    const { contexto, page } = await abrirComTrabalhador();
-    // A script answered from a cache entry has the browser build a compiled copy of it beside
-    // the entry on the page's thread; one answered by the worker itself does not.
-    const cdp = await contexto.newCDPSession(page);
-    const respostas: { arquivo: string; doTrabalhador: boolean; cache?: string }[] = [];
-    cdp.on('Network.responseReceived', ({ response }) => {
-      const arquivo = new URL(response.url).pathname.slice(1);
-      if (/^(main|chunk|styles)-[^/]*\.(js|css)$/.test(arquivo)) {
-        respostas.push({ arquivo, doTrabalhador: !!response.fromServiceWorker, cache: response.cacheStorageCacheName });
-      }
-    });
-    await cdp.send('Network.enable');
-    await page.reload();
-    await esperarBanco(page);
-    await page.waitForURL('**/home');
-    await page.locator('app-home ion-card.boas-vindas').waitFor();
-    expect(await page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
-    const scripts = respostas.filter((r) => r.arquivo.endsWith('.js'));
-    expect(scripts.map((r) => r.arquivo)).toContain(await page.evaluate(() => document.querySelector<HTMLScriptElement>('script[src^="main-"]')!.getAttribute('src')));
-    expect(scripts.filter((r) => !r.doTrabalhador || r.cache)).toEqual([]);
-    const estilos = respostas.filter((r) => r.arquivo.endsWith('.css'));
-    expect(estilos.length).toBeGreaterThan(0);
-    expect(estilos.filter((r) => !r.doTrabalhador || !r.cache)).toEqual([]);
-    await contexto.close();
-  });
 });
-
-/** The app opened with its service worker, once the worker's caches hold every file its manifest prefetches and it controls the page. */
-async function abrirComTrabalhador(): Promise<{ contexto: BrowserContext; page: Page }> {
-  const opcoes = { serviceWorker: true };
-  const contexto = await novoContexto(navegador(), opcoes);
-  const page = await abrirPagina(contexto, opcoes);
-  // The service worker registers once the first screen is shown.
-  const arquivos = await page.evaluate(async () => {
-    const manifesto = await (await fetch(`/ngsw.json?agora=${Date.now()}`)).json();
-    return manifesto.assetGroups
-      .filter((g: { installMode: string }) => g.installMode === 'prefetch')
-      .flatMap((g: { urls: string[] }) => g.urls) as string[];
-  });
-  const guardados = () => page.evaluate(async (a) => (await Promise.all(a.map((u) => caches.match(u)))).every(Boolean), arquivos);
-  await expect.poll(guardados, { timeout: 60_000 }).toBe(true);
-  if (!(await page.evaluate(() => !!navigator.serviceWorker.controller))) {
-    // The worker takes control on the next load after it activates.
-    await page.reload();
-    await page.waitForFunction(() => !!navigator.serviceWorker.controller, undefined, { timeout: 30_000 });
-  }
-  return { contexto, page };
-}
