@@ -17,6 +17,8 @@ type Figuras = Record<string, number>;
 
 const ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 const INICIOS = 5;
+// The later starts timed on each profile: its second run (the worst, kept as "later start") and its third.
+const VEZES_DEPOIS = [2, 3] as const;
 
 function imprimir(titulo: string, f: Figuras): void {
   console.log(`\n${titulo}`);
@@ -201,9 +203,9 @@ interface Versao {
  * worker in control (its caches filled); on the other, where the worker never registers, a first
  * start and a later one without it. Playwright's 'block' only stops register(): a worker already
  * installed on a profile keeps control, and its static routes answer even when the page bypasses
- * it, so the start without it needs a profile of its own. Both later starts are their profile's
- * second run of the same files, so one-time costs (the engine caching the compiled scripts) weigh
- * on both alike. Runs of no throttle and CPU x4 alternate, and so do the builds compared and the
+ * it, so the start without it needs a profile of its own. The later starts are their profile's
+ * second and third runs of the same files, so one-time costs (the engine caching the compiled
+ * scripts) weigh on both profiles alike. Runs of no throttle and CPU x4 alternate, and so do the builds compared and the
  * two profiles (their order swapped each round), so that the machine's load weighs on all alike.
  * Figures by build.
  */
@@ -225,22 +227,26 @@ async function inicios(versoes: Versao[]): Promise<Record<string, Figuras>> {
           anotar(`${nome} banco primeira ${lentidao}`, r.bancoMs);
           await swAssentado(r.page);
           await ctx.close();
-          ctx = await abrirPerfil(perfil, url);
-          r = await ateSaudacao(ctx, lentidao);
-          if (!(await r.page.evaluate(() => !!navigator.serviceWorker?.controller))) throw new Error('later start not served by the service worker');
-          anotar(`${nome} depois ${lentidao}`, r.ms);
-          anotar(`${nome} banco depois ${lentidao}`, r.bancoMs);
-          await ctx.close();
+          for (const vez of VEZES_DEPOIS) {
+            ctx = await abrirPerfil(perfil, url);
+            r = await ateSaudacao(ctx, lentidao);
+            if (!(await r.page.evaluate(() => !!navigator.serviceWorker?.controller))) throw new Error('later start not served by the service worker');
+            anotar(`${nome} depois ${vez} ${lentidao}`, r.ms);
+            anotar(`${nome} banco depois ${vez} ${lentidao}`, r.bancoMs);
+            await ctx.close();
+          }
         };
         const semSw = async () => {
           let ctx = await abrirPerfil(perfilSemSw, url, 'block');
           await ateSaudacao(ctx, lentidao);
           await ctx.close();
-          ctx = await abrirPerfil(perfilSemSw, url, 'block');
-          const r = await ateSaudacao(ctx, lentidao);
-          if (await r.page.evaluate(() => !!navigator.serviceWorker?.controller)) throw new Error('start without the service worker served by it');
-          anotar(`${nome} sem sw ${lentidao}`, r.ms);
-          await ctx.close();
+          for (const vez of VEZES_DEPOIS) {
+            ctx = await abrirPerfil(perfilSemSw, url, 'block');
+            const r = await ateSaudacao(ctx, lentidao);
+            if (await r.page.evaluate(() => !!navigator.serviceWorker?.controller)) throw new Error('start without the service worker served by it');
+            anotar(`${nome} sem sw ${vez} ${lentidao}`, r.ms);
+            await ctx.close();
+          }
         };
         try {
           for (const etapa of i % 2 ? [semSw, comSw] : [comSw, semSw]) await etapa();
@@ -258,10 +264,12 @@ async function inicios(versoes: Versao[]): Promise<Record<string, Figuras>> {
     for (const lentidao of lentidoes) {
       const x = lentidao > 1 ? `CPU x${lentidao}` : 'no throttle';
       f[`first start to home greeting, ${x} (median of ${INICIOS})`] = m(`primeira ${lentidao}`);
-      f[`later start to home greeting, service worker in control, ${x}`] = m(`depois ${lentidao}`);
-      f[`later start to home greeting, no service worker, ${x}`] = m(`sem sw ${lentidao}`);
+      f[`later start to home greeting, service worker in control, ${x}`] = m(`depois 2 ${lentidao}`);
+      f[`later start to home greeting, no service worker, ${x}`] = m(`sem sw 2 ${lentidao}`);
+      f[`third start to home greeting, service worker in control, ${x}`] = m(`depois 3 ${lentidao}`);
+      f[`third start to home greeting, no service worker, ${x}`] = m(`sem sw 3 ${lentidao}`);
       f[`first start to database ready, ${x}`] = m(`banco primeira ${lentidao}`);
-      f[`later start to database ready, service worker in control, ${x}`] = m(`banco depois ${lentidao}`);
+      f[`later start to database ready, service worker in control, ${x}`] = m(`banco depois 2 ${lentidao}`);
     }
     const scripts = antesDaSaudacao.get(nome) ?? [];
     f['page JavaScript files fetched before the greeting, first start (count)'] = scripts.length;
