@@ -115,7 +115,10 @@ const MARCAR_SAUDACAO = `(() => {
     if (!card.querySelector('ion-card-content')?.textContent?.trim()) return;
     window.__saudacao = performance.now();
     obs.disconnect();
+    avisar(window.__saudacao);
   };
+  let avisar;
+  window.__saudacaoVista = new Promise((r) => (avisar = r));
   const obs = new MutationObserver(olhar);
   obs.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
 })();`;
@@ -127,13 +130,20 @@ async function ateSaudacao(
 ): Promise<{ page: Page; ms: number; bancoMs: number; scripts: string[] }> {
   const page = contexto.pages()[0] ?? (await contexto.newPage());
   await contexto.addInitScript(MARCAR_SAUDACAO);
-  if (lentidao > 1) {
-    const cdp = await contexto.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: lentidao });
-  }
-  await page.goto('/');
-  await page.waitForFunction(() => (window as any).__saudacao !== undefined, undefined, { timeout: 60_000, polling: 100 });
-  const ms = await page.evaluate(() => (window as any).__saudacao as number);
+  const cdp = await contexto.newCDPSession(page);
+  if (lentidao > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: lentidao });
+  // Until the greeting, nothing of Playwright's may run in the page: its waits and evaluations
+  // first compile its own script there (about 100 ms at x4, while the app starts). So the
+  // navigation is awaited only to its commit and the greeting through the DevTools protocol.
+  await page.goto('/', { waitUntil: 'commit' });
+  const vista = cdp.send('Runtime.evaluate', { expression: 'window.__saudacaoVista', awaitPromise: true, returnByValue: true });
+  let limite: NodeJS.Timeout | undefined;
+  const r = await Promise.race([
+    vista,
+    new Promise<never>((_, nao) => (limite = setTimeout(() => nao(new Error('no greeting within 60 s')), 60_000))),
+  ]).finally(() => clearTimeout(limite));
+  const ms = r.result.value;
+  if (typeof ms !== 'number') throw new Error('the greeting was not timed: ' + JSON.stringify(r.exceptionDetails ?? r.result));
   const bancoMs = await page.evaluate(async () => {
     // The production build has no test hooks.
     if (!(window as any).__tervanda) return NaN;
