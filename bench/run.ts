@@ -309,7 +309,7 @@ function construirRevisao(ref: string): { pasta: string; raiz: string } {
   const raiz = mkdtempSync(join(tmpdir(), 'tervanda-revisao-'));
   execFileSync('sh', ['-c', 'git archive "$1" | tar -x -C "$2"', 'sh', ref, raiz], { stdio: 'inherit' });
   symlinkSync(resolve('node_modules'), join(raiz, 'node_modules'));
-  execSync('npx ng build --configuration e2e', { cwd: raiz, stdio: 'inherit' });
+  execSync('npm run build:test', { cwd: raiz, stdio: 'inherit' });
   return { pasta: join(raiz, 'dist/tervanda-e2e'), raiz };
 }
 
@@ -378,7 +378,7 @@ async function principal(): Promise<void> {
   if (!soInicio) imprimir('Node (in-memory sqlite-wasm)', await cadeiaNode());
   if (!soInicio) for (const [titulo, f] of await modulosExtras()) imprimir(`Node, ${titulo}`, f);
 
-  execSync('npx ng build', { stdio: 'inherit' });
+  execSync('npm run build', { stdio: 'inherit' });
   imprimir('Production build (dist/tervanda)', { ...pacoteInicial('dist/tervanda'), ...(await antesDaSaudacaoProducao('dist/tervanda')) });
 
   execSync('npm run build:test', { stdio: 'inherit' });
