@@ -16,7 +16,8 @@ import { imprimirLeituras } from './leituras';
 type Figuras = Record<string, number>;
 
 const ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
-const INICIOS = 5;
+// Runs of each start (BENCH_INICIOS=<n> for more, on a noisy machine).
+const INICIOS = Number(process.env['BENCH_INICIOS'] ?? 5);
 // The later starts timed on each profile: its second run (the worst, kept as "later start") and its third.
 const VEZES_DEPOIS = [2, 3] as const;
 
