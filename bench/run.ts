@@ -9,6 +9,7 @@ import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { abrirBancoMemoria } from '../src/providers/db/memoria';
 import { criarBanco } from '../src/providers/database/cadeia';
 import { servir } from '../tools/servidor';
+import { fechoEstatico, scriptsDoIndex } from '../tools/compilacao-antecipada';
 import { mediana } from './_medida';
 import { sincNoNavegador } from './sinc-execucao';
 import { imprimirLeituras } from './leituras';
@@ -65,20 +66,13 @@ async function modulosExtras(url?: string): Promise<[string, Figuras][]> {
 
 /** Gzip size of the scripts index.html loads: its module scripts, their preloads and every static import they make. */
 function pacoteInicial(pasta: string): Figuras {
-  const html = readFileSync(join(pasta, 'index.html'), 'utf8');
-  const fila = [...html.matchAll(/<(?:script[^>]*\bsrc|link[^>]*rel="modulepreload"[^>]*\bhref)="([^"]+\.js)"/g)].map((m) => m[1]);
-  const vistos = new Set<string>();
+  const vistos = fechoEstatico(pasta, scriptsDoIndex(pasta));
   let cru = 0;
   let gz = 0;
-  while (fila.length) {
-    const arq = fila.pop()!.replace(/^\.?\//, '');
-    if (vistos.has(arq)) continue;
-    vistos.add(arq);
+  for (const arq of vistos) {
     const texto = readFileSync(join(pasta, arq));
     cru += texto.length;
     gz += gzipSync(texto, { level: 9 }).length;
-    // Static imports only: `import"./x.js"` and `from"./x.js"`; `import("./x.js")` is lazy.
-    for (const m of texto.toString('utf8').matchAll(/(?:\bimport|\bfrom)\s*["']\.\/([^"']+\.js)["']/g)) fila.push(m[1]);
   }
   const css = readdirSync(pasta).filter((a) => /^styles-.*\.css$/.test(a));
   const gzCss = css.reduce((s, a) => s + gzipSync(readFileSync(join(pasta, a)), { level: 9 }).length, 0);

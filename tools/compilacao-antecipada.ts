@@ -19,50 +19,55 @@ export const MINIMO_BYTES = 3_000;
 const ESTATICOS = /(?:\bimport|\bfrom)\s*["'`]\.\/([^"'`]+\.js)["'`]/g;
 const DINAMICOS = /\bimport\(\s*["'`]\.\/([^"'`]+\.js)["'`]\s*\)/g;
 
+const lerDe = (pasta: string, arquivo: string) => readFileSync(join(pasta, arquivo), 'utf8');
+
+/** The scripts index.html loads itself: its module scripts and their preloads. */
+export function scriptsDoIndex(pasta: string): string[] {
+  const html = lerDe(pasta, 'index.html');
+  return [...html.matchAll(/<(?:script[^>]*\bsrc|link[^>]*rel="modulepreload"[^>]*\bhref)="\.?\/?([^"]+\.js)"/g)].map((m) => m[1]);
+}
+
+/** Adds to `vistos` each of the files and every chunk they import statically, however deep (`import("…")` is lazy). */
+export function fechoEstatico(pasta: string, arquivos: string[], vistos = new Set<string>()): Set<string> {
+  const fechar = (arquivo: string): void => {
+    if (vistos.has(arquivo)) return;
+    vistos.add(arquivo);
+    for (const m of lerDe(pasta, arquivo).matchAll(ESTATICOS)) fechar(m[1]);
+  };
+  arquivos.forEach(fechar);
+  return vistos;
+}
+
 /**
- * The scripts the start-up runs before its first screen: index.html's module scripts, the chunks
+ * The scripts the start-up runs before its first screen: index.html's scripts, the chunks
  * those import (statically, or dynamically from the entry itself, as it loads the app), and the
  * first screen's chunk, each with every chunk it imports statically.
  */
 export function scriptsDaPartida(pasta: string): string[] {
-  const ler = (arquivo: string) => readFileSync(join(pasta, arquivo), 'utf8');
-  const html = ler('index.html');
-  const entradas = [...html.matchAll(/<script[^>]*\bsrc="\.?\/?([^"]+\.js)"[^>]*>/g)].map((m) => m[1]);
-  const vistos = new Set<string>();
-  const fechar = (arquivo: string): void => {
-    if (vistos.has(arquivo)) return;
-    vistos.add(arquivo);
-    for (const m of ler(arquivo).matchAll(ESTATICOS)) fechar(m[1]);
-  };
-  for (const e of entradas) {
-    fechar(e);
-    for (const m of ler(e).matchAll(DINAMICOS)) fechar(m[1]);
-  }
+  const entradas = scriptsDoIndex(pasta);
+  const carregadas = entradas.flatMap((e) => [...lerDe(pasta, e).matchAll(DINAMICOS)].map((m) => m[1]));
   const seletor = `selectors:[["${SELETOR_PRIMEIRA_TELA}"]]`;
-  const tela = readdirSync(pasta).filter((a) => a.endsWith('.js') && ler(a).includes(seletor));
+  const tela = readdirSync(pasta).filter((a) => a.endsWith('.js') && lerDe(pasta, a).includes(seletor));
   if (tela.length !== 1) throw new Error(`${pasta}: expected one chunk declaring ${seletor}, found ${tela.length}`);
-  fechar(tela[0]);
-  return [...vistos].sort();
+  return [...fechoEstatico(pasta, [...entradas, ...carregadas, ...tela])].sort();
 }
 
 /** Marks the start-up's scripts of the build in `pasta` (once: a marked file is left as it is). Gives the files changed. */
 export function marcarScriptsDaPartida(pasta: string): string[] {
   const ngsw = join(pasta, 'ngsw.json');
   const manifesto = existsSync(ngsw) ? JSON.parse(readFileSync(ngsw, 'utf8')) : undefined;
-  const mudados: string[] = [];
+  const novos = new Map<string, string>();
   for (const arquivo of scriptsDaPartida(pasta)) {
-    const caminho = join(pasta, arquivo);
-    const texto = readFileSync(caminho, 'utf8');
+    const texto = lerDe(pasta, arquivo);
     if (texto.startsWith(DICA) || Buffer.byteLength(texto) < MINIMO_BYTES) continue;
-    const novo = DICA + texto;
-    writeFileSync(caminho, novo);
-    mudados.push(arquivo);
-    if (manifesto) {
-      const chave = '/' + arquivo;
-      if (!(chave in manifesto.hashTable)) throw new Error(`${ngsw} has no hash of ${chave}`);
-      manifesto.hashTable[chave] = createHash('sha1').update(novo).digest('hex');
-    }
+    // Checked before any file is written, so that a refused build is left as it was.
+    if (manifesto && !(('/' + arquivo) in manifesto.hashTable)) throw new Error(`${ngsw} has no hash of /${arquivo}`);
+    novos.set(arquivo, DICA + texto);
   }
-  if (manifesto && mudados.length) writeFileSync(ngsw, JSON.stringify(manifesto, null, 2));
-  return mudados;
+  for (const [arquivo, novo] of novos) {
+    writeFileSync(join(pasta, arquivo), novo);
+    if (manifesto) manifesto.hashTable['/' + arquivo] = createHash('sha1').update(novo).digest('hex');
+  }
+  if (manifesto && novos.size) writeFileSync(ngsw, JSON.stringify(manifesto, null, 2));
+  return [...novos.keys()];
 }

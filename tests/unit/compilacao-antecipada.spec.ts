@@ -58,6 +58,8 @@ describe('compile hint on the start-up scripts of a build', () => {
     writeFileSync(join(pasta, 'chunk-home.js'), BUILD['chunk-home.js']);
     writeFileSync(join(pasta, 'ngsw.json'), JSON.stringify({ hashTable: {} }));
     expect(() => marcarScriptsDaPartida(pasta)).toThrow(/has no hash of \/chunk-app\.js/);
+    // Refused before anything was written.
+    for (const [a, original] of Object.entries(BUILD)) expect({ a, texto: ler(a) }).toEqual({ a, texto: original });
   });
 });
 
