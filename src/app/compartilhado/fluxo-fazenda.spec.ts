@@ -191,6 +191,34 @@ describe('TelaFazenda: one save at a time, and return', () => {
     await tela.gravacao(async () => undefined);
   });
 
+  it('ignores a second tap once saved while the screen it returns to is still opening', async () => {
+    const abertura = pendente<boolean>();
+    const abrir = vi.fn(() => abertura.promessa);
+    const tela = new TelaFazenda({
+      getDB: async () => con,
+      selec_fazenda: async () => FAZ,
+      dialogos: { ...dialogosGravados(), aviso: vi.fn(async () => undefined) },
+      abrir,
+      agora: () => '2026-03-01 10:00:00',
+      estado: () => ({ software: 'trvbovleite' }) as Varglobais,
+    });
+    const escrever = vi.fn(async () => undefined);
+    const gravar = async () => {
+      await escrever();
+      tela.voltar(['cadfazendas']);
+    };
+    const primeira = tela.gravacao(gravar);
+    // Written, and on its way back to the list.
+    await vi.waitFor(() => expect(abrir).toHaveBeenCalledTimes(1));
+    await new Promise((r) => setTimeout(r, 0));
+    await tela.gravacao(gravar);
+    expect(escrever).toHaveBeenCalledTimes(1);
+    abertura.resolver(true);
+    await primeira;
+    await tela.gravacao(gravar);
+    expect(escrever).toHaveBeenCalledTimes(2);
+  });
+
   it('returns through the navigation with the backward transition, opens on top otherwise', async () => {
     const { tela, caminhos } = montar();
     tela.voltar(['home']);

@@ -41,4 +41,38 @@ describe('GravacaoUnica', () => {
     });
     expect(gravou).toBe(true);
   });
+
+  it('keeps ignoring taps while the navigation a save started runs, whatever its outcome', async () => {
+    for (const desfecho of ['resolver', 'rejeitar'] as const) {
+      const unica = new GravacaoUnica();
+      const saida = adiada();
+      let chamadas = 0;
+      const gravar = async () => {
+        chamadas++;
+        void unica.saindo(saida.promessa);
+      };
+      const a = unica.executar(gravar);
+      // The write has ended; the screen is still on its way out.
+      await new Promise((r) => setTimeout(r, 0));
+      await unica.executar(gravar);
+      expect(chamadas).toBe(1);
+      saida[desfecho](new Error('navegação recusada'));
+      await a;
+      await unica.executar(async () => {
+        chamadas++;
+      });
+      expect(chamadas).toBe(2);
+    }
+  });
+
+  it('leaves a navigation started with no save running alone', async () => {
+    const unica = new GravacaoUnica();
+    const saida = adiada();
+    expect(unica.saindo(saida.promessa)).toBe(saida.promessa);
+    let gravou = false;
+    await unica.executar(async () => {
+      gravou = true;
+    });
+    expect(gravou).toBe(true);
+  });
 });

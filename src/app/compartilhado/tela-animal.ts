@@ -284,17 +284,17 @@ export class TelaAnimal {
    * with the path's parameters in its route), else the path opens with the backward transition.
    */
   voltar(caminho: readonly string[]): void {
-    void this.nav.abrir(caminho, { voltar: true });
+    void this.unica.saindo(this.nav.abrir(caminho, { voltar: true }));
   }
 
   /** Opens `caminho` on top. */
   abrir(caminho: readonly string[]): void {
-    void this.nav.abrir(caminho);
+    void this.unica.saindo(this.nav.abrir(caminho));
   }
 
   /** Opens `caminho` in place of this screen, without a transition (one handling screen for the other). */
   trocar(caminho: readonly string[]): void {
-    void this.nav.abrir(caminho, { substituir: true });
+    void this.unica.saindo(this.nav.abrir(caminho, { substituir: true }));
   }
 }
 
