@@ -14,7 +14,6 @@ export class GravacaoUnica {
   async executar(gravar: () => Promise<unknown>): Promise<void> {
     if (this.ativa) return;
     this.ativa = true;
-    this.saida = undefined;
     try {
       await gravar();
       await this.saida?.catch(() => undefined);
