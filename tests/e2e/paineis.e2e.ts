@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { sql, usarNavegador, type ConfigApp } from './harness';
 import { abrirComFazenda, LINHA_FAZENDA } from './semente';
-import { confirmar, digitarData, escolher, esperarTelaInicio, ok, rolarAteFim, SUCESSO, telaAtual, textoSelect, tocarMenu } from './tela';
+import { confirmar, digitar, digitarData, escolher, esperarTelaInicio, ok, rolarAteFim, SUCESSO, telaAtual, textoSelect, tocarMenu, valor } from './tela';
 
 const navegador = usarNavegador();
 const LEITE: ConfigApp = { software: 'trvbovleite', mult_rebanho: '' };
@@ -75,6 +75,64 @@ describe('the general panel and its work lists', () => {
     await lista.getByRole('button', { name: 'Voltar' }).click();
     painel = await esperarTelaInicio(page, 'Painel Operacional');
     await expect.poll(() => contagem(painel, 'dg')).toBe('1');
+    await contexto.close();
+  });
+});
+
+describe('the weaning list', () => {
+  it('lists by the age in its field: "Recalcular" from the first page, the total follows the search, the age stays after the entry screen', async () => {
+    // On 15/06/2026: 22 calves born 200 days ago ("B01" to "B22"), 3 born exactly 70 days ago ("C01" to "C03"), one 69 days old.
+    const bezerro = (numero: string, nascimento: string) => ({ numero, sexo: 'M', categoria: 'Bezerro Mamando', nascimento });
+    const { page, contexto } = await abrirComFazenda(navegador(), {
+      config: LEITE,
+      animais: [
+        ...Array.from({ length: 22 }, (_, i) => bezerro(`B${String(i + 1).padStart(2, '0')}`, '2025-11-27')),
+        ...[1, 2, 3].map((i) => bezerro(`C0${i}`, '2026-04-06')),
+        bezerro('D01', '2026-04-07'),
+      ],
+    });
+    await telaAtual(page).locator('.tile', { hasText: 'Painéis' }).click();
+    let painel = await esperarTelaInicio(page, 'Painel de Rebanho');
+    await painel.locator('ion-tab-button', { hasText: 'Operacional' }).click();
+    painel = await esperarTelaInicio(page, 'Painel Operacional');
+    await expect.poll(() => contagem(painel, 'desmame')).toBe('25');
+    await painel.locator('.tile[data-tile="desmame"]').click();
+
+    let lista = await esperarTelaInicio(page, 'Lista para Desmamar');
+    const total = () => lista.locator('#total-desmame').textContent();
+    await expect.poll(total).toBe('Total de animais: 25');
+    expect(await valor(lista, 'idadedesm')).toBe('70');
+    expect(await linhasDaLista(lista)).toHaveLength(20);
+    expect((await linhasDaLista(lista))[0]).toBe('B01 | M | 200 | 05/02/26');
+    await rolarAteFim(page, lista);
+    await expect.poll(() => linhasDaLista(lista), { timeout: 10_000 }).toHaveLength(25);
+    expect((await linhasDaLista(lista)).slice(-3)).toEqual(['C01 | M | 70 | 15/06/26', 'C02 | M | 70 | 15/06/26', 'C03 | M | 70 | 15/06/26']);
+
+    await digitar(lista, 'idadedesm', '180');
+    await lista.locator('#recalcular').click();
+    await expect.poll(total).toBe('Total de animais: 22');
+    await expect.poll(() => linhasDaLista(lista)).toHaveLength(20);
+    expect((await linhasDaLista(lista))[0]).toBe('B01 | M | 200 | 26/05/26');
+
+    await lista.locator('ion-searchbar input').pressSequentially('b2');
+    await expect.poll(total).toBe('Total de animais: 3');
+    expect(await linhasDaLista(lista)).toEqual(['B20 | M | 200 | 26/05/26', 'B21 | M | 200 | 26/05/26', 'B22 | M | 200 | 26/05/26']);
+
+    await lista.locator('ion-row.linha', { hasText: 'B21' }).click();
+    const entrada = await esperarTelaInicio(page, 'Desmame');
+    await entrada.getByRole('button', { name: 'Voltar' }).click();
+    lista = await esperarTelaInicio(page, 'Lista para Desmamar');
+    expect(await valor(lista, 'idadedesm')).toBe('180');
+    await expect.poll(total).toBe('Total de animais: 3');
+    expect(await linhasDaLista(lista)).toEqual(['B20 | M | 200 | 26/05/26', 'B21 | M | 200 | 26/05/26', 'B22 | M | 200 | 26/05/26']);
+
+    // The back arrow empties the kept age: the next list starts with the edition's.
+    await lista.getByRole('button', { name: 'Voltar' }).click();
+    painel = await esperarTelaInicio(page, 'Painel Operacional');
+    await painel.locator('.tile[data-tile="desmame"]').click();
+    lista = await esperarTelaInicio(page, 'Lista para Desmamar');
+    await expect.poll(total).toBe('Total de animais: 25');
+    expect(await valor(lista, 'idadedesm')).toBe('70');
     await contexto.close();
   });
 });
