@@ -79,6 +79,53 @@ describe('the general panel and its work lists', () => {
   });
 });
 
+describe('the milk-recording list', () => {
+  it("shows today's weights and the summary of the whole list; a recording from the list comes back with the new weights, a search changes no figure", async () => {
+    const vaca = { sexo: 'F', categoria: 'Vaca', nascimento: '2019-01-01', parsolt: 'P' };
+    const { page, contexto, ids } = await abrirComFazenda(navegador(), {
+      config: LEITE,
+      animais: [{ numero: 'V1', ...vaca }, { numero: 'V2', nome: 'Serena', ...vaca }, { numero: 'V3', ...vaca }, { numero: 'V4', ...vaca, parsolt: 'S' }],
+    });
+    const lact: number[] = [];
+    for (const [i, inicio] of ['2026-06-05', '2026-06-04', '2026-06-03', '2026-01-01'].entries()) {
+      const [{ id }] = await sql(page, "insert into lactacao (idfazenda, idanimal, datainicio, ordem, ativo) values (1, ?, ?, 1, '1') returning id", [ids[i], inicio]);
+      lact.push(id);
+    }
+    await sql(page, "insert into controleite (idfazenda, idanimal, idlactacao, data, peso1, peso2, ativo) values (1, ?, ?, '2026-06-15', 12, 8, '1')", [ids[0], lact[0]]);
+    await telaAtual(page).locator('.tile', { hasText: 'Painéis' }).click();
+    let painel = await esperarTelaInicio(page, 'Painel de Rebanho');
+    await painel.locator('ion-tab-button', { hasText: 'Operacional' }).click();
+    painel = await esperarTelaInicio(page, 'Painel Operacional');
+    await expect.poll(() => contagem(painel, 'controleite')).toBe('3');
+    await painel.locator('.tile[data-tile="controleite"]').click();
+
+    let lista = await esperarTelaInicio(page, 'Lista para Controle Leiteiro');
+    const resumo = () => lista.locator('#resumo-leite div').allTextContents();
+    const totais = () => lista.locator('ion-row.totais ion-col').allTextContents();
+    await expect.poll(() => linhasDaLista(lista)).toEqual(['V1 | 10 | 12.0 | 8.0 | ', 'V2 - Serena | 11 |  |  | ', 'V3 | 12 |  |  | ']);
+    await expect.poll(resumo).toEqual(['Total de vacas: 3', 'DEL médio: 11 dias', 'Total da ordenha: 20.0 kg', 'Média: 20.0 kg/cab']);
+    expect(await totais()).toEqual(['Totais', '', '12.0', '8.0', '0.0']);
+
+    await lista.locator('ion-row.linha', { hasText: 'V2 - Serena' }).click();
+    const leite = await esperarTelaInicio(page, 'Pesagem de Leite');
+    await expect.poll(() => valor(leite, 'identificacao')).toBe('V2 - Serena');
+    await digitar(leite, 'peso1', '9,5');
+    await digitar(leite, 'peso3', '0,5');
+    expect(await confirmar(page, leite)).toBe(SUCESSO);
+    await ok(page);
+
+    lista = await esperarTelaInicio(page, 'Lista para Controle Leiteiro');
+    await expect.poll(() => linhasDaLista(lista)).toEqual(['V1 | 10 | 12.0 | 8.0 | ', 'V2 - Serena | 11 | 9.5 |  | 0.5', 'V3 | 12 |  |  | ']);
+    await expect.poll(resumo).toEqual(['Total de vacas: 3', 'DEL médio: 11 dias', 'Total da ordenha: 30.0 kg', 'Média: 15.0 kg/cab']);
+    expect(await totais()).toEqual(['Totais', '', '21.5', '8.0', '0.5']);
+
+    await lista.locator('ion-searchbar input').pressSequentially('seren');
+    await expect.poll(() => linhasDaLista(lista)).toEqual(['V2 - Serena | 11 | 9.5 |  | 0.5']);
+    expect(await resumo()).toEqual(['Total de vacas: 3', 'DEL médio: 11 dias', 'Total da ordenha: 30.0 kg', 'Média: 15.0 kg/cab']);
+    await contexto.close();
+  });
+});
+
 describe('the weaning list', () => {
   it('lists by the age in its field: "Recalcular" from the first page, the total follows the search, the age stays after the entry screen', async () => {
     // On 15/06/2026: 22 calves born 200 days ago ("B01" to "B22"), 3 born exactly 70 days ago ("C01" to "C03"), one 69 days old.
