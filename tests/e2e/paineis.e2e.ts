@@ -14,6 +14,14 @@ const contagem = (tela: Locator, tile: string) => tela.locator(`.tile[data-tile=
 const linhasDaLista = (tela: Locator) =>
   tela.locator('ion-row.linha').evaluateAll((rs) => rs.map((r) => [...r.querySelectorAll('ion-col')].map((c) => c.textContent?.trim()).join(' | ')));
 
+/** From the home screen's tile to the general panel's operational tab. */
+async function operacional(page: Page): Promise<Locator> {
+  await telaAtual(page).locator('.tile', { hasText: 'Painéis' }).click();
+  const painel = await esperarTelaInicio(page, 'Painel de Rebanho');
+  await painel.locator('ion-tab-button', { hasText: 'Operacional' }).click();
+  return esperarTelaInicio(page, 'Painel Operacional');
+}
+
 /**
  * Dairy farm on 15/06/2026: two cows covered on 01/03/2026 and not yet diagnosed ("22/A" and "30"),
  * one covered 30 days ago (not due), a lactating cow with a recording of 14/06/2026, a calf and their sire.
@@ -92,10 +100,7 @@ describe('the milk-recording list', () => {
       lact.push(id);
     }
     await sql(page, "insert into controleite (idfazenda, idanimal, idlactacao, data, peso1, peso2, ativo) values (1, ?, ?, '2026-06-15', 12, 8, '1')", [ids[0], lact[0]]);
-    await telaAtual(page).locator('.tile', { hasText: 'Painéis' }).click();
-    let painel = await esperarTelaInicio(page, 'Painel de Rebanho');
-    await painel.locator('ion-tab-button', { hasText: 'Operacional' }).click();
-    painel = await esperarTelaInicio(page, 'Painel Operacional');
+    const painel = await operacional(page);
     await expect.poll(() => contagem(painel, 'controleite')).toBe('3');
     await painel.locator('.tile[data-tile="controleite"]').click();
 
@@ -138,10 +143,7 @@ describe('the weaning list', () => {
         bezerro('D01', '2026-04-07'),
       ],
     });
-    await telaAtual(page).locator('.tile', { hasText: 'Painéis' }).click();
-    let painel = await esperarTelaInicio(page, 'Painel de Rebanho');
-    await painel.locator('ion-tab-button', { hasText: 'Operacional' }).click();
-    painel = await esperarTelaInicio(page, 'Painel Operacional');
+    let painel = await operacional(page);
     await expect.poll(() => contagem(painel, 'desmame')).toBe('25');
     await painel.locator('.tile[data-tile="desmame"]').click();
 
