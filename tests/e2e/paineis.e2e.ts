@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { sql, usarNavegador, type ConfigApp } from './harness';
 import { abrirComFazenda, LINHA_FAZENDA } from './semente';
-import { confirmar, digitarData, escolher, esperarTelaInicio, ok, rolarAteFim, SUCESSO, telaAtual, textoSelect, tocarMenu } from './tela';
+import { confirmar, digitar, digitarData, escolher, esperarTelaInicio, ok, rolarAteFim, SUCESSO, telaAtual, textoSelect, tocarMenu, valor } from './tela';
 
 const navegador = usarNavegador();
 const LEITE: ConfigApp = { software: 'trvbovleite', mult_rebanho: '' };
@@ -13,6 +13,14 @@ const contagem = (tela: Locator, tile: string) => tela.locator(`.tile[data-tile=
 /** The rows of the work list, each as its cells joined by " | ". */
 const linhasDaLista = (tela: Locator) =>
   tela.locator('ion-row.linha').evaluateAll((rs) => rs.map((r) => [...r.querySelectorAll('ion-col')].map((c) => c.textContent?.trim()).join(' | ')));
+
+/** From the home screen's tile to the general panel's operational tab. */
+async function operacional(page: Page): Promise<Locator> {
+  await telaAtual(page).locator('.tile', { hasText: 'Painéis' }).click();
+  const painel = await esperarTelaInicio(page, 'Painel de Rebanho');
+  await painel.locator('ion-tab-button', { hasText: 'Operacional' }).click();
+  return esperarTelaInicio(page, 'Painel Operacional');
+}
 
 /**
  * Dairy farm on 15/06/2026: two cows covered on 01/03/2026 and not yet diagnosed ("22/A" and "30"),
@@ -75,6 +83,105 @@ describe('the general panel and its work lists', () => {
     await lista.getByRole('button', { name: 'Voltar' }).click();
     painel = await esperarTelaInicio(page, 'Painel Operacional');
     await expect.poll(() => contagem(painel, 'dg')).toBe('1');
+    await contexto.close();
+  });
+});
+
+describe('the milk-recording list', () => {
+  it("shows today's weights and the summary of the whole list; a recording from the list comes back with the new weights, a search changes no figure", async () => {
+    const vaca = { sexo: 'F', categoria: 'Vaca', nascimento: '2019-01-01', parsolt: 'P' };
+    const { page, contexto, ids } = await abrirComFazenda(navegador(), {
+      config: LEITE,
+      animais: [{ numero: 'V1', ...vaca }, { numero: 'V2', nome: 'Serena', ...vaca }, { numero: 'V3', ...vaca }, { numero: 'V4', ...vaca, parsolt: 'S' }],
+    });
+    const lact: number[] = [];
+    for (const [i, inicio] of ['2026-06-05', '2026-06-04', '2026-06-03', '2026-01-01'].entries()) {
+      const [{ id }] = await sql(page, "insert into lactacao (idfazenda, idanimal, datainicio, ordem, ativo) values (1, ?, ?, 1, '1') returning id", [ids[i], inicio]);
+      lact.push(id);
+    }
+    await sql(page, "insert into controleite (idfazenda, idanimal, idlactacao, data, peso1, peso2, ativo) values (1, ?, ?, '2026-06-15', 12, 8, '1')", [ids[0], lact[0]]);
+    const painel = await operacional(page);
+    await expect.poll(() => contagem(painel, 'controleite')).toBe('3');
+    await painel.locator('.tile[data-tile="controleite"]').click();
+
+    let lista = await esperarTelaInicio(page, 'Lista para Controle Leiteiro');
+    const resumo = () => lista.locator('#resumo-leite div').allTextContents();
+    const totais = () => lista.locator('ion-row.totais ion-col').allTextContents();
+    await expect.poll(() => linhasDaLista(lista)).toEqual(['V1 | 10 | 12.0 | 8.0 | ', 'V2 - Serena | 11 |  |  | ', 'V3 | 12 |  |  | ']);
+    await expect.poll(resumo).toEqual(['Total de vacas: 3', 'DEL médio: 11 dias', 'Total da ordenha: 20.0 kg', 'Média: 20.0 kg/cab']);
+    expect(await totais()).toEqual(['Totais', '', '12.0', '8.0', '0.0']);
+
+    await lista.locator('ion-row.linha', { hasText: 'V2 - Serena' }).click();
+    const leite = await esperarTelaInicio(page, 'Pesagem de Leite');
+    await expect.poll(() => valor(leite, 'identificacao')).toBe('V2 - Serena');
+    await digitar(leite, 'peso1', '9,5');
+    await digitar(leite, 'peso3', '0,5');
+    expect(await confirmar(page, leite)).toBe(SUCESSO);
+    await ok(page);
+
+    lista = await esperarTelaInicio(page, 'Lista para Controle Leiteiro');
+    await expect.poll(() => linhasDaLista(lista)).toEqual(['V1 | 10 | 12.0 | 8.0 | ', 'V2 - Serena | 11 | 9.5 |  | 0.5', 'V3 | 12 |  |  | ']);
+    await expect.poll(resumo).toEqual(['Total de vacas: 3', 'DEL médio: 11 dias', 'Total da ordenha: 30.0 kg', 'Média: 15.0 kg/cab']);
+    expect(await totais()).toEqual(['Totais', '', '21.5', '8.0', '0.5']);
+
+    await lista.locator('ion-searchbar input').pressSequentially('seren');
+    await expect.poll(() => linhasDaLista(lista)).toEqual(['V2 - Serena | 11 | 9.5 |  | 0.5']);
+    expect(await resumo()).toEqual(['Total de vacas: 3', 'DEL médio: 11 dias', 'Total da ordenha: 30.0 kg', 'Média: 15.0 kg/cab']);
+    await contexto.close();
+  });
+});
+
+describe('the weaning list', () => {
+  it('lists by the age in its field: "Recalcular" from the first page, the total follows the search, the age stays after the entry screen', async () => {
+    // On 15/06/2026: 22 calves born 200 days ago ("B01" to "B22"), 3 born exactly 70 days ago ("C01" to "C03"), one 69 days old.
+    const bezerro = (numero: string, nascimento: string) => ({ numero, sexo: 'M', categoria: 'Bezerro Mamando', nascimento });
+    const { page, contexto } = await abrirComFazenda(navegador(), {
+      config: LEITE,
+      animais: [
+        ...Array.from({ length: 22 }, (_, i) => bezerro(`B${String(i + 1).padStart(2, '0')}`, '2025-11-27')),
+        ...[1, 2, 3].map((i) => bezerro(`C0${i}`, '2026-04-06')),
+        bezerro('D01', '2026-04-07'),
+      ],
+    });
+    let painel = await operacional(page);
+    await expect.poll(() => contagem(painel, 'desmame')).toBe('25');
+    await painel.locator('.tile[data-tile="desmame"]').click();
+
+    let lista = await esperarTelaInicio(page, 'Lista para Desmamar');
+    const total = () => lista.locator('#total-desmame').textContent();
+    await expect.poll(total).toBe('Total de animais: 25');
+    expect(await valor(lista, 'idadedesm')).toBe('70');
+    expect(await linhasDaLista(lista)).toHaveLength(20);
+    expect((await linhasDaLista(lista))[0]).toBe('B01 | M | 200 | 05/02/26');
+    await rolarAteFim(page, lista);
+    await expect.poll(() => linhasDaLista(lista), { timeout: 10_000 }).toHaveLength(25);
+    expect((await linhasDaLista(lista)).slice(-3)).toEqual(['C01 | M | 70 | 15/06/26', 'C02 | M | 70 | 15/06/26', 'C03 | M | 70 | 15/06/26']);
+
+    await digitar(lista, 'idadedesm', '180');
+    await lista.locator('#recalcular').click();
+    await expect.poll(total).toBe('Total de animais: 22');
+    await expect.poll(() => linhasDaLista(lista)).toHaveLength(20);
+    expect((await linhasDaLista(lista))[0]).toBe('B01 | M | 200 | 26/05/26');
+
+    await lista.locator('ion-searchbar input').pressSequentially('b2');
+    await expect.poll(total).toBe('Total de animais: 3');
+    expect(await linhasDaLista(lista)).toEqual(['B20 | M | 200 | 26/05/26', 'B21 | M | 200 | 26/05/26', 'B22 | M | 200 | 26/05/26']);
+
+    await lista.locator('ion-row.linha', { hasText: 'B21' }).click();
+    const entrada = await esperarTelaInicio(page, 'Desmame');
+    await entrada.getByRole('button', { name: 'Voltar' }).click();
+    lista = await esperarTelaInicio(page, 'Lista para Desmamar');
+    expect(await valor(lista, 'idadedesm')).toBe('180');
+    await expect.poll(total).toBe('Total de animais: 3');
+    expect(await linhasDaLista(lista)).toEqual(['B20 | M | 200 | 26/05/26', 'B21 | M | 200 | 26/05/26', 'B22 | M | 200 | 26/05/26']);
+
+    // The back arrow empties the kept age: the next list starts with the edition's.
+    await lista.getByRole('button', { name: 'Voltar' }).click();
+    painel = await esperarTelaInicio(page, 'Painel Operacional');
+    await painel.locator('.tile[data-tile="desmame"]').click();
+    lista = await esperarTelaInicio(page, 'Lista para Desmamar');
+    await expect.poll(total).toBe('Total de animais: 25');
+    expect(await valor(lista, 'idadedesm')).toBe('70');
     await contexto.close();
   });
 });

@@ -27,7 +27,7 @@ describe('the dairy panel figures', () => {
     expect(percentual(1, 2)).toBe('50.0');
   });
 
-  it('days in lactation: cows only, the later of two open starts, none for a start today; 305 in, 306 out of the count but in the mean', async () => {
+  it('days in lactation: the later of two open starts, none for a start today; 305 in, 306 out of the count but in the mean', async () => {
     const a = await animal(banco, { parsolt: 'P' });
     await lactacao(banco, a, diasAtras(400));
     await lactacao(banco, a, diasAtras(305));
@@ -35,9 +35,22 @@ describe('the dairy panel figures', () => {
     await lactacao(banco, await animal(banco, { parsolt: 'P' }), HOJE);
     const fechada = await animal(banco, { parsolt: 'P' });
     await lactacao(banco, fechada, diasAtras(50), { datafinal: diasAtras(2) });
-    // Not a cow: a lactating heifer gives no value, so the within-305 count never passes the cows.
-    await lactacao(banco, await animal(banco, { parsolt: 'P', categoria: 'Novilha Apta' }), diasAtras(10));
     expect(await diasEmLactacao(banco, 1, LEITE, HOJE)).toEqual({ valores: 2, ate305: 1, delMedio: 305.5 });
+  });
+
+  it('days in lactation: every lactating animal of the live herd gives its value, whatever its sex and category', async () => {
+    const vaca = await animal(banco, { parsolt: 'P' });
+    await lactacao(banco, vaca, diasAtras(20));
+    await lactacao(banco, await animal(banco, { parsolt: 'P', categoria: 'Novilha Apta' }), diasAtras(10));
+    await lactacao(banco, await animal(banco, { parsolt: 'P', categoria: 'Fêmea Recria', sexo: null }), diasAtras(400));
+    // Outside the live herd, or not lactating: no value.
+    await lactacao(banco, await animal(banco, { parsolt: 'S', categoria: 'Novilha Apta' }), diasAtras(30));
+    await lactacao(banco, await animal(banco, { parsolt: 'P', categoria: 'Novilha Apta', situacao: 'M' }), diasAtras(30));
+    await lactacao(banco, await animal(banco, { parsolt: 'P', categoria: 'Novilha Apta', especie: 'Ovinos' }), diasAtras(30));
+    expect(await diasEmLactacao(banco, 1, LEITE, HOJE)).toEqual({ valores: 3, ate305: 2, delMedio: 143.3 });
+    // The lactating cows are still the cows alone; the within-305 count may pass them.
+    const f = await figurasDiagnostico(banco, 1, LEITE, HOJE);
+    expect([f.vacasEmLactacao, f.vacasTotais, f.dias.ate305]).toEqual([1, 1, 2]);
   });
 
   it.each([

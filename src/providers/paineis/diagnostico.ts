@@ -7,7 +7,7 @@ import { baseViva, contarSe, emCategorias, umaCasa, type EdicaoPainel, type Trec
 export type EdicaoDiagnostico = Pick<EdicaoPainel, 'especie' | 'strret' | 'catMatriz' | 'catFApta'>;
 
 export interface DiasLactacao {
-  /** Number of values: cows lactating with an open lactation that started before today. */
+  /** Number of values: lactating animals with an open lactation that started before today. */
   valores: number;
   /** Values of at most 305 days. */
   ate305: number;
@@ -73,22 +73,24 @@ export interface FigurasDiagnostico {
 }
 
 /**
- * Days in lactation of the lactating cows (female, `catMatriz`, `parsolt` "P"): one value per
- * cow, today minus the latest start of her open lactations that started before today, looked up
- * once per cow in the lactations' index; `lact` counts the lactating cows, with or without a value.
+ * Days in lactation of the live herd's lactating animals (`parsolt` "P", whatever their sex and
+ * category): one value each, today minus the latest start of its open lactations that started
+ * before today, looked up once per animal in the lactations' index; `lact` counts the lactating
+ * cows (female, `catMatriz`) among them, with or without a value.
  */
 function sqlDiasPorVaca(idfazenda: number, ed: EdicaoDiagnostico, hoje: string): Trecho {
   const base = baseViva('a', idfazenda, ed, true);
   const c = emCategorias('a.categoria', [ed.catMatriz]);
   // The latest start is the last entry before today in the open lactations' index (read backwards
-  // from there). The inner LIMITs keep each level a subquery of its own, so that a cow's days are worked out once.
+  // from there). The inner LIMITs keep each level a subquery of its own, so that an animal's days are worked out once.
   return {
-    sql: `SELECT COUNT(*) AS lact, COUNT(inicio) AS n, COALESCE(SUM(d <= 305), 0) AS ate305, COALESCE(SUM(d), 0) AS soma FROM (
-       SELECT inicio, CAST(julianday(?) - julianday(inicio) AS INTEGER) AS d FROM (
-         SELECT (SELECT l.datainicio FROM lactacao l WHERE l.idanimal = a.idanimal AND l.idfazenda = ? AND l.ativo = '1'
+    sql: `SELECT COUNT(CASE WHEN vaca THEN 1 END) AS lact, COUNT(inicio) AS n, COALESCE(SUM(d <= 305), 0) AS ate305, COALESCE(SUM(d), 0) AS soma FROM (
+       SELECT vaca, inicio, CAST(julianday(?) - julianday(inicio) AS INTEGER) AS d FROM (
+         SELECT (a.sexo = 'F' AND ${c.sql}) AS vaca,
+                (SELECT l.datainicio FROM lactacao l WHERE l.idanimal = a.idanimal AND l.idfazenda = ? AND l.ativo = '1'
                     AND l.datafinal IS NULL AND l.datainicio < ? ORDER BY l.datainicio DESC LIMIT 1) AS inicio
-           FROM cadanimal a WHERE ${base.sql} AND a.sexo = 'F' AND ${c.sql} AND a.parsolt = 'P' LIMIT -1) LIMIT -1)`,
-    params: [hoje, idfazenda, hoje, ...base.params, ...c.params],
+           FROM cadanimal a WHERE ${base.sql} AND a.parsolt = 'P' LIMIT -1) LIMIT -1)`,
+    params: [hoje, ...c.params, idfazenda, hoje, ...base.params],
   };
 }
 

@@ -24,19 +24,18 @@ import { dataCurta } from './base';
 import { listarPagina, resumoLeite, TAMANHO_PAGINA, type LinhaLista } from './listas';
 import { listarGestantes, paraGestante, type Gestante } from './gestantes';
 
-/** Days in lactation in the joined form the per-cow look-up replaced: her open lactations grouped. */
+/** Days in lactation in the joined form the per-animal look-up replaced: its open lactations grouped. */
 async function diasPorJuncao(con: Conexao, idfazenda: number, ed: EdicaoPainel, hoje: string) {
   const base = baseViva('a', idfazenda, ed, true);
-  const c = emCategorias('a.categoria', [ed.catMatriz]);
   const l = (
     await con.executeSql(
       `SELECT COUNT(*) AS n, COALESCE(SUM(d <= 305), 0) AS ate305, COALESCE(SUM(d), 0) AS soma FROM (
          SELECT CAST(julianday(?) - julianday(MAX(l.datainicio)) AS INTEGER) AS d
            FROM cadanimal a JOIN lactacao l ON l.idanimal = a.idanimal AND l.idfazenda = ? AND l.ativo = '1'
                 AND l.datafinal IS NULL AND l.datainicio < ?
-          WHERE ${base.sql} AND a.sexo = 'F' AND ${c.sql} AND a.parsolt = 'P'
+          WHERE ${base.sql} AND a.parsolt = 'P'
           GROUP BY a.idanimal)`,
-      [hoje, idfazenda, hoje, ...base.params, ...c.params],
+      [hoje, idfazenda, hoje, ...base.params],
     )
   ).rows[0];
   const n = Number(l['n']);
