@@ -274,8 +274,8 @@ describe('pregnancy diagnosis entry', () => {
     await escolherNoPicker(page, matrizes, '62', tela.locator('#selecionar-matriz'));
     await bancoOcioso(page);
     await sql(page, 'alter table reprodutivo_fora rename to reprodutivo');
-    expect(await valor(tela, 'identificacao')).toBe('62');
-    expect(await valor(tela, 'ig')).toBe('');
+    await expect.poll(() => valor(tela, 'identificacao')).toBe('62');
+    await expect.poll(() => valor(tela, 'ig')).toBe('');
     expect(await valor(tela, 'identific_rep')).toBe('');
     expect(await desabilitado(tela.locator('#ig'))).toBe(false);
 
