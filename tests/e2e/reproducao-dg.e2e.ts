@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { sql, usarNavegador } from './harness';
+import { bancoOcioso, sql, usarNavegador } from './harness';
 import {
   SUCESSO,
   abrirCaminho,
@@ -10,6 +10,7 @@ import {
   digitarData as digitar,
   escolher,
   esperarEscuta,
+  escolherNoPicker,
   lerAlerta,
   lerAviso,
   lerTag,
@@ -254,6 +255,38 @@ describe('pregnancy diagnosis entry', () => {
     expect(await ok(page)).toBe('A data de diagnóstico informada é anterior à última cobertura/inseminação deste animal.');
     await expect.poll(() => valor(tela, 'datadg')).toBe('');
     expect(await valor(tela, 'identificacao')).toBe('90');
+    await contexto.close();
+  });
+  it("choosing another female never leaves the previous one's coverage on the form, even when her rows can't be read", async () => {
+    const { page, contexto, touro } = await comFazenda();
+    const primeira = await animal(page, { numero: '61', sitrep: 'I' });
+    await animal(page, { numero: '62', sitrep: 'I' });
+    await cobertura(page, primeira, '2026-05-01', 1, { siglanimalrep: touro });
+    const tela = await abrirDg(page, 'lanc-dg');
+    await digitarData(tela, '15062026');
+    const matrizes = ['61 // Vaca Solteira Insem/Coberta', '62 // Vaca Solteira Insem/Coberta'];
+    await escolherNoPicker(page, matrizes, '61', tela.locator('#selecionar-matriz'));
+    await expect.poll(() => valor(tela, 'ig')).toBe('45');
+    expect(await valor(tela, 'identific_rep')).toBe('T1 - Bravo');
+
+    // The second female's rows can't be read: her loading stops.
+    await sql(page, 'alter table reprodutivo rename to reprodutivo_fora');
+    await escolherNoPicker(page, matrizes, '62', tela.locator('#selecionar-matriz'));
+    await bancoOcioso(page);
+    await sql(page, 'alter table reprodutivo_fora rename to reprodutivo');
+    await expect.poll(() => valor(tela, 'identificacao')).toBe('62');
+    await expect.poll(() => valor(tela, 'ig')).toBe('');
+    expect(await valor(tela, 'identific_rep')).toBe('');
+    expect(await desabilitado(tela.locator('#ig'))).toBe(false);
+
+    await escolher(page, tela, 'dg', 'Positivo');
+    expect(await confirmar(page, tela)).toBe('Informe a idade gestacional');
+    await ok(page);
+    expect(await sql(page, 'select idanimal, tipolancamento, dg from reprodutivo')).toEqual([{ idanimal: primeira, tipolancamento: 'I-1', dg: null }]);
+    expect(await sql(page, "select numero, sitrep from cadanimal where numero in ('61', '62') order by numero")).toEqual([
+      { numero: '61', sitrep: 'I' },
+      { numero: '62', sitrep: 'I' },
+    ]);
     await contexto.close();
   });
 });

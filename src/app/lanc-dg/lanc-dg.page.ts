@@ -98,6 +98,12 @@ export class LancDgPage extends PaginaEntrada<AberturaEntrada, FormTelaDiagnosti
     const { con, idanimal } = this.tela;
     if (idanimal === null) return this.limparCobertura();
     if (!con) return;
+    // Another female's record and coverage go at once: they must not stay beside her while
+    // her rows are read, nor when they can't be.
+    if (Number(this.matriz()?.['idanimal']) !== idanimal) {
+      this.matriz.set(undefined);
+      this.limparCobertura();
+    }
     const chave = `${datadg}|${idanimal}`;
     this.carregada.set(chave);
     await this.carga.carregar(
