@@ -41,6 +41,27 @@ export function instalarGanchos(injector: Injector): void {
         quietas = pendentes() === 0 ? quietas + 1 : 0;
       }
     },
+    /**
+     * Holds the database: every request sent from now on waits until `soltarBanco()` (which
+     * settles once they have run). Settles once the hold is in place.
+     */
+    segurarBanco: async () => {
+      let soltar!: () => void;
+      const solto = new Promise<void>((r) => (soltar = r));
+      let segurou!: () => void;
+      const seguro = new Promise<void>((r) => (segurou = r));
+      // An open bulk write with no parts yet: the worker keeps every other request behind it.
+      async function* partes(): AsyncGenerator<never> {
+        segurou();
+        await solto;
+      }
+      const fim = (await banco.getDBEmMassa()).sqlBatchEmPartes(partes());
+      (window as any).__tervanda.soltarBanco = () => {
+        soltar();
+        return fim;
+      };
+      await seguro;
+    },
     executar: async (sql: string, params?: unknown[]) => (await (await banco.getDB()).executeSql(sql, params)).rows,
     /** The global state record, as the store holds it. */
     global: () => injector.get(VarglobaisService).estado(),

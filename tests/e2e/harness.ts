@@ -165,6 +165,18 @@ export function bancoOcioso(page: Page): Promise<void> {
   return page.evaluate(() => (window as any).__tervanda.bancoOcioso());
 }
 
+/**
+ * Holds the database until the returned function is called: the page's requests sent meanwhile
+ * wait, as a slow read would (what the person does while the screen's read is out).
+ */
+export async function segurarBanco(page: Page): Promise<() => Promise<void>> {
+  await page.evaluate(() => (window as any).__tervanda.segurarBanco());
+  return async () => {
+    await page.evaluate(() => (window as any).__tervanda.soltarBanco());
+    await bancoOcioso(page);
+  };
+}
+
 /** A fresh copy of the app's global state record. */
 export const estadoGlobal = (page: Page) => page.evaluate(() => (window as any).__tervanda.global());
 

@@ -3,7 +3,7 @@
 // the handling screens.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { bancoOcioso, sql, usarNavegador, type ConfigApp } from './harness';
+import { bancoOcioso, segurarBanco, sql, usarNavegador, type ConfigApp } from './harness';
 import { abrirComFazenda, LINHA_FAZENDA } from './semente';
 import { abrirCaminhoInicio, conectarLeitor, confirmarEOk, desabilitado, digitar, esperarEscuta, esperarTela, esperarTelaInicio, lerAviso, responder, SUCESSO, telaAtual, tocarNoPicker, tocarVoltar, valor } from './tela';
 
@@ -71,8 +71,8 @@ async function registrarLeite(page: Page, tela: Locator, data: string, pesos: [s
   await tocarNoPicker(page, 'V7 - Estrela', tela.locator('#selecionar'));
   await expect.poll(() => valor(tela, 'identificacao')).toBe('V7 - Estrela');
   await digitar(tela, 'datapeso', data.replaceAll('/', ''));
-  // Her stored recording of that day (none here) replaces what the form holds: typing before that
-  // read has come back would have the weights emptied under the keys.
+  // Her stored recording of that day (none here) replaces what the form holds: the weights are
+  // typed once it is in.
   await bancoOcioso(page);
   await expect.poll(() => valor(tela, 'peso1')).toBe('');
   for (const [i, p] of pesos.entries()) if (p) await digitar(tela, `peso${i + 1}`, p);
@@ -209,6 +209,31 @@ describe('a dairy round', () => {
     await registrarLeite(page, leite, '15/06/2026', ['11', '', '']);
     expect(await sql(page, "select data, idlactacao from controleite where ativo = '1' and data = '2026-06-15'")).toEqual([
       { data: '2026-06-15', idlactacao: lact },
+    ]);
+    await contexto.close();
+  });
+});
+
+describe('the day\'s recording read', () => {
+  it('a weight typed while her recording of the date is being read is kept; the weights left alone take the stored ones', async () => {
+    const { page, contexto, serena, lactSerena } = await fazendaLeiteira();
+    await sql(page, "insert into controleite (idfazenda, idanimal, idlactacao, data, peso1, peso2, ativo) values (1, ?, ?, '2026-06-01', 20, 5, '1')", [serena, lactSerena]);
+    const leite = await abrirCaminhoInicio(page, 'lanc-controleite', 'Pesagem de Leite');
+    await tocarNoPicker(page, 'V8 - Serena', leite.locator('#selecionar'));
+    await bancoOcioso(page);
+    const data = leite.locator('#datapeso input');
+    await data.click();
+    await data.pressSequentially('0106202');
+    // The last digit completes the date while the database is slow to answer; the person
+    // goes on and corrects the first weight before her recording of that day is in.
+    const soltar = await segurarBanco(page);
+    await data.pressSequentially('6');
+    await digitar(leite, 'peso1', '21,5');
+    await soltar();
+    expect([await valor(leite, 'peso1'), await valor(leite, 'peso2'), await valor(leite, 'peso3')]).toEqual(['21,5', '5', '']);
+    expect(await confirmarEOk(page, leite)).toBe(SUCESSO);
+    expect(await sql(page, "select data, peso1, peso2, peso3 from controleite where ativo = '1'")).toEqual([
+      { data: '2026-06-01', peso1: 21.5, peso2: 5, peso3: null },
     ]);
     await contexto.close();
   });

@@ -58,6 +58,8 @@ export class LancControleitePage extends PaginaEntradaLeite<AberturaControleite,
     const { con, idanimal } = this.tela;
     if (idanimal === null || !con) return;
     const consulta = this.consulta();
+    // A weight typed while the read runs is kept: the read comes back later than the person.
+    const antes = this.form();
     await this.carga.carregar(
       async () => {
         const idlactacao = consulta ? this.form().idlactacao : ((await lactacaoAtual(con, idanimal))?.id ?? null);
@@ -68,7 +70,10 @@ export class LancControleitePage extends PaginaEntradaLeite<AberturaControleite,
       },
       ({ idlactacao, completa, controle: c }) => {
         if (!consulta) this.mudar('idlactacao', idlactacao);
-        if (completa) this.preencher({ peso1: c?.peso1 ?? null, peso2: c?.peso2 ?? null, peso3: c?.peso3 ?? null });
+        if (!completa) return;
+        const f = this.form();
+        const peso = (k: keyof typeof SEM_PESOS) => (f[k] !== antes[k] ? f[k] : (c?.[k] ?? null));
+        this.preencher({ peso1: peso('peso1'), peso2: peso('peso2'), peso3: peso('peso3') });
       },
     );
   }

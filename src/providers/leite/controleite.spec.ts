@@ -17,6 +17,7 @@ import {
   excluirControle,
   gravarControle,
   lerControle,
+  pesoTotal,
   sqlTotalControle,
   totalControle,
   validarControle,
@@ -44,6 +45,16 @@ describe('total of a recording', () => {
     [null, null, null, 0],
     ['4.5', '', 1, 5.5],
   ])('%s + %s + %s = %s', (a, b, c, t) => {
+    expect(totalControle(a, b, c)).toBe(t);
+  });
+
+  // Weights with one decimal whose binary sum is not the decimal one.
+  it.each([
+    [10.1, 10.2, null, 20.3],
+    [12.1, 0.2, null, 12.3],
+    [5.6, 5.8, 0.1, 11.5],
+  ])('%s + %s + %s totals %s, without the remainder of the binary sum', (a, b, c, t) => {
+    expect(pesoTotal({ peso1: a, peso2: b, peso3: c })).toBe(t);
     expect(totalControle(a, b, c)).toBe(t);
   });
 });

@@ -25,7 +25,12 @@ export const SEM_PESOS: Readonly<Pick<FormTelaControle, 'peso1' | 'peso2' | 'pes
 
 /** The total shown: 0 plus each weight given. */
 export function pesoTotal(f: Pick<FormTelaControle, 'peso1' | 'peso2' | 'peso3'>): number {
-  return [f.peso1, f.peso2, f.peso3].reduce<number>((s, p) => (p === null || numeroInvalido(p) ? s : s + p), 0);
+  return semResto([f.peso1, f.peso2, f.peso3].reduce<number>((s, p) => (p === null || numeroInvalido(p) ? s : s + p), 0));
+}
+
+/** A sum of decimal weights without the binary remainder of the addition (10.1 + 10.2 is 20.3, not 20.299999999999997). */
+function semResto(soma: number): number {
+  return Number(soma.toFixed(9));
 }
 
 export const MSG_CONTROLE_SEM_DATA = 'Informe a data do pesagem do leite antes de continuar';
@@ -49,7 +54,7 @@ export function pesoOuNulo(v: unknown): Peso {
 
 /** Total of a recording: the three weights, an empty one counted as 0. */
 export function totalControle(peso1: unknown, peso2: unknown, peso3: unknown): number {
-  return [peso1, peso2, peso3].reduce<number>((s, p) => s + (pesoOuNulo(p) ?? 0), 0);
+  return semResto([peso1, peso2, peso3].reduce<number>((s, p) => s + (pesoOuNulo(p) ?? 0), 0));
 }
 
 /**
