@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { esperarBanco, estadoGlobal, sql, usarNavegador } from './harness';
+import { bancoOcioso, esperarBanco, estadoGlobal, sql, usarNavegador } from './harness';
 import { abrirComFazenda, ANIMAIS_PADRAO, LINHA_FAZENDA, type AnimalSemente } from './semente';
 import { carregadorParado, deslizar, escolherRetiro, lerAlerta, lerAviso, naTela, responderAlerta, rolarAteFim, telaAtual, textoRetiro, tocarMenu, tocarOpcao } from './tela';
 
@@ -219,6 +219,25 @@ describe('the retreat chosen on the herd screen', () => {
     await expect.poll(() => sql(page, 'select retiroaberto from cadfazendas')).toEqual([{ retiroaberto: '' }]);
     expect(await textoRetiro(rebanho)).toBe('Todos Retiros');
     expect((await estadoGlobal(page)).strret).toBeNull();
+    await contexto.close();
+  });
+
+  it('a count that cannot be read keeps the figures shown', async () => {
+    const { page, contexto } = await abrirComFazenda(navegador(), {
+      animais: ANIMAIS,
+      retiros: [['002', 'Norte'], ['001', 'GERAL']],
+    });
+    const rebanho = await abrirRebanho(page);
+    await esperarTotais(rebanho, 5, 1, 0);
+    // The animal table out of reach: the counts taken after the choice fail, the choice itself is saved.
+    await sql(page, 'ALTER TABLE cadanimal RENAME TO cadanimal_fora');
+    await escolherRetiro(page, rebanho, '002 - Norte');
+    await expect.poll(() => sql(page, 'select retiroaberto from cadfazendas')).toEqual([{ retiroaberto: '002' }]);
+    await expect.poll(() => textoRetiro(rebanho)).toBe('002 - Norte');
+    await bancoOcioso(page);
+    await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))));
+    expect(await totais(rebanho)).toEqual(['Total: 5', 'Total: 1', 'Total: 0']);
+    await sql(page, 'ALTER TABLE cadanimal_fora RENAME TO cadanimal');
     await contexto.close();
   });
 });

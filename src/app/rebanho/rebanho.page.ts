@@ -18,6 +18,7 @@ import { EDICOES, TOTAIS_VAZIOS, edicoesOferecidas, gravarRetiroAberto, totaisRe
 import { VarglobaisService } from '../../providers/varglobais.service';
 import { PaginaFazenda, telaFazenda } from '../compartilhado/tela-fazenda';
 import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
+import { lerOuPadrao } from '../compartilhado/falha';
 
 /** The herd's entrance: totals by situation, the open retreat, and the edition of a multi-herd build. */
 @Component({
@@ -65,11 +66,15 @@ export class RebanhoPage extends PaginaFazenda {
     this.totalizaranimais();
   }
 
-  /** Counts again in the edition's species and the open retreat; the figures shown stay until the new ones are in. */
+  /**
+   * Counts again in the edition's species and the open retreat; the figures shown stay until the
+   * new ones are in, and stay when the count fails (logged).
+   */
   totalizaranimais(): void {
     const especie = this.varglobais.especie()?.especie;
     const strret = this.varglobais.condicaoRetiro();
-    void this.totais.ler((con, idfazenda) => totaisRebanho(con, idfazenda, especie, strret), false);
+    const mostrados = this.totais.valor();
+    void this.totais.ler((con, idfazenda) => lerOuPadrao(() => totaisRebanho(con, idfazenda, especie, strret), mostrados), false);
   }
 
   /** The user picked a retreat ("" for all): apply it, count again, save it with the farm and reload. */

@@ -6,6 +6,7 @@ import { condicaoRetiro } from '../global/estado-global';
 import type { VarsAnimal } from './estado-animal';
 import { filtroDaRota, filtroParaRota, selecaoDoFiltro } from './selecao-animal';
 import { categoria1, idade } from './textos-animal';
+import { formDoRegistro, guardadosDoRegistro, registroDaFicha, type FichaLida } from './ficha-animal';
 
 let banco: BancoMemoria;
 let vars: VarsAnimal;
@@ -341,6 +342,21 @@ describe('insert, get, update and remove', () => {
     // Clearing a parent that is on the device clears it; choosing one replaces the missing one.
     await reg.update(form({ idanimal: id, siglapai: touro, siglamae: null }), 'nao');
     expect(await linha(id)).toMatchObject({ siglapai: touro, siglamae: null });
+  });
+
+  it('an edit through the record form keeps parents found on the device, also one whose situation is not set', async () => {
+    const [touro, vaca] = await semearAnimais(banco, [
+      { numero: 'T', sexo: 'M', categoria: 'Touro', nascimento: '2015-01-01', situacao: null },
+      { numero: 'V', sexo: 'F', categoria: 'Vaca', nascimento: '2015-01-01', situacao: 'M' },
+    ]);
+    const [id] = await semearAnimais(banco, [{ numero: 'F', sexo: 'F', categoria: 'Fêmea Recria', nascimento: '2023-01-01', siglapai: touro, siglamae: vaca }]);
+    const ed = (await reg.get(id, 'edicao'))!;
+    const f = formDoRegistro(ed);
+    expect(f).toMatchObject({ siglapai: touro, identific_pai: 'T', sitPai: null, siglamae: vaca, identific_mae: 'V', sitMae: 'M' });
+    // The user changes only the name.
+    const lida = { ...f, nome: 'Lua' } as FichaLida;
+    await reg.update(registroDaFicha(lida, guardadosDoRegistro(ed, CORTE), 1, id, CORTE), 'nao');
+    expect(await linha(id)).toMatchObject({ nome: 'Lua', siglapai: touro, siglamae: vaca });
   });
 
   it('remove marks the row deleted; it leaves every list and count, its other rows stay', async () => {

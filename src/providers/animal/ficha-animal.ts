@@ -186,8 +186,9 @@ export function teorInvalido(v: Teor | ValorNumero): boolean {
 
 /** The form filled from an animal's editing record (the category lists are the screen's). */
 export function formDoRegistro(r: Cadanimal): FormFicha {
-  const comPai = r.sitpai !== null && r.sitpai !== undefined && r.siglapai !== null;
-  const comMae = r.sitmae !== null && r.sitmae !== undefined && r.siglamae !== null;
+  // A parent row found is kept even when its situation is not set (no choice is marked then).
+  const comPai = r.siglapai !== null && r.siglapai !== undefined;
+  const comMae = r.siglamae !== null && r.siglamae !== undefined;
   return {
     numero: r.numero,
     nome: r.nome,
@@ -206,10 +207,10 @@ export function formDoRegistro(r: Cadanimal): FormFicha {
     siglaraca2: r.siglaraca2,
     siglaraca3: r.siglaraca3,
     compracial: r.compracial ?? '',
-    sitPai: comPai ? r.sitpai : null,
+    sitPai: comPai ? (r.sitpai ?? null) : null,
     siglapai: comPai ? r.siglapai : null,
     identific_pai: comPai ? (r.identific_pai ?? '') : '',
-    sitMae: comMae ? r.sitmae : null,
+    sitMae: comMae ? (r.sitmae ?? null) : null,
     siglamae: comMae ? r.siglamae : null,
     identific_mae: comMae ? (r.identific_mae ?? '') : '',
     npartos: r.npartos,
