@@ -56,7 +56,8 @@ describe('GravacaoUnica', () => {
       await new Promise((r) => setTimeout(r, 0));
       await unica.executar(gravar);
       expect(chamadas).toBe(1);
-      saida[desfecho](new Error('navegação recusada'));
+      if (desfecho === 'resolver') saida.resolver();
+      else saida.rejeitar(new Error('navegação recusada'));
       await a;
       await unica.executar(async () => {
         chamadas++;
