@@ -349,6 +349,18 @@ export abstract class PaginaEntrada<A extends AberturaTela = AberturaTela, F ext
     this.form.update((f) => ({ ...f, ...campos }));
   }
 
+  /**
+   * Fields a read brings back, given the form as it was when the read began (`antes`): a field
+   * the person changed meanwhile keeps what was typed, the read comes back later than the person.
+   */
+  preencherLidos(antes: F, lidos: Partial<F>): void {
+    this.form.update((f) => {
+      const novo = { ...f };
+      for (const campo of Object.keys(lidos) as (keyof F)[]) if (f[campo] === antes[campo]) novo[campo] = lidos[campo] as F[keyof F];
+      return novo;
+    });
+  }
+
   /** The route contract's reader. */
   protected abstract lerRota(p: LeitorParametros): A;
   /** The path the back arrow, and a save for a caller, lead to. */

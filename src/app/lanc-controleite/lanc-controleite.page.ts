@@ -58,7 +58,6 @@ export class LancControleitePage extends PaginaEntradaLeite<AberturaControleite,
     const { con, idanimal } = this.tela;
     if (idanimal === null || !con) return;
     const consulta = this.consulta();
-    // A weight typed while the read runs is kept: the read comes back later than the person.
     const antes = this.form();
     await this.carga.carregar(
       async () => {
@@ -70,10 +69,7 @@ export class LancControleitePage extends PaginaEntradaLeite<AberturaControleite,
       },
       ({ idlactacao, completa, controle: c }) => {
         if (!consulta) this.mudar('idlactacao', idlactacao);
-        if (!completa) return;
-        const f = this.form();
-        const peso = (k: keyof typeof SEM_PESOS) => (f[k] !== antes[k] ? f[k] : (c?.[k] ?? null));
-        this.preencher({ peso1: peso('peso1'), peso2: peso('peso2'), peso3: peso('peso3') });
+        if (completa) this.preencherLidos(antes, { peso1: c?.peso1 ?? null, peso2: c?.peso2 ?? null, peso3: c?.peso3 ?? null });
       },
     );
   }

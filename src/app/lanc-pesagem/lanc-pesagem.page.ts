@@ -77,13 +77,12 @@ export class LancPesagemPage extends PaginaEntrada<AberturaPesagem, FormPesagem>
     if (this.tela.origem.chamador === 'manejo' || idanimal === null || !datapeso || !con) return;
     const data = formata_data_input1(datapeso);
     this.mudar('idpesagem', undefined);
-    // A weight typed while the read runs is kept: the read comes back later than the person.
-    const pesoAntes = this.form().peso;
+    const antes = this.form();
     await this.carga.carregar(
       () => pesagemNaData(con, idanimal, data),
       (achada) => {
-        const digitado = this.form().peso !== pesoAntes;
-        this.preencher({ idpesagem: achada?.id, ...(digitado ? {} : { peso: achada ? achada.peso : null }) });
+        this.mudar('idpesagem', achada?.id);
+        this.preencherLidos(antes, { peso: achada ? achada.peso : null });
       },
     );
   }
