@@ -395,6 +395,31 @@ describe('scores', () => {
 });
 
 describe('weaning', () => {
+  it("choosing another calf never leaves the previous one's weaning weighing on the form, even when its rows can't be read", async () => {
+    const { page, contexto, vaca, bezerro } = await comFazenda();
+    const outro = await animal(page, { numero: '32', sexo: 'M', categoria: 'Bezerro Mamando', nascimento: '2026-01-12', siglamae: vaca });
+    await pesagem(page, bezerro, '2026-06-01', 150, 'DM');
+    const tela = await abrirDoMenu(page, 'Lançamento de Desmame', 'Desmame');
+    await tocarNoPicker(page, '31', tela.locator('#selecionar'));
+    await expect.poll(() => valor(tela, 'peso')).toBe('150');
+
+    // The second calf's rows can't be read: its loading stops.
+    await sql(page, 'alter table pesagens rename to pesagens_fora');
+    await tocarNoPicker(page, '32', tela.locator('#selecionar'));
+    await bancoOcioso(page);
+    await sql(page, 'alter table pesagens_fora rename to pesagens');
+    await expect.poll(() => valor(tela, 'identificacao')).toBe('32');
+
+    await digitarData(tela, 'datadesm', '10062026');
+    await tela.locator('#peso input').fill('180');
+    expect(await confirmarEOk(page, tela)).toBe(SUCESSO);
+    expect(await sql(page, "select idanimal, peso from pesagens where tipo = 'DM' and ativo = '1' order by id")).toEqual([
+      { idanimal: bezerro, peso: 150 },
+      { idanimal: outro, peso: 180 },
+    ]);
+    await contexto.close();
+  });
+
   it('weans the last suckling calf, drying its dam; the history shows the gain and its undo gives all back', async () => {
     const { page, contexto, vaca, bezerro } = await comFazenda();
     await pesagem(page, bezerro, '2026-01-10', 32, 'NI');

@@ -86,6 +86,9 @@ export class LancDesmamePage extends PaginaEntrada<AberturaEntrada, FormDesmame>
   async carregar_animal(): Promise<void> {
     const { con, idanimal } = this.tela;
     if (idanimal === null || !con) return;
+    // The weighing a save replaces is the one read for this animal: another one's goes at once,
+    // also when this read fails.
+    this.mudar('idpesagem', undefined);
     await this.carga.carregar(
       () => carregarAnimalDesmame(con, idanimal),
       (dados) => {
