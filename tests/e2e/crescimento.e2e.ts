@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { abrirApp, bancoOcioso, esperarBanco, lote, segurarBanco, sql, usarNavegador } from './harness';
+import { abrirApp, bancoOcioso, completarDataSemResposta, esperarBanco, lote, sql, usarNavegador } from './harness';
 import { abrirCaminho, conectarLeitor, confirmarEOk, digitarData, escolher, esperarEscuta, esperarTela, lerAlerta, lerAviso, lerTag, responderAlerta, SUCESSO, telaAtual, tituloAtual, tocarNoPicker, tocarVoltar, valor } from './tela';
 import { semearAnimais } from './semente';
 
@@ -150,16 +150,8 @@ describe('weighing entry from the menu', () => {
     await pesagem(page, vaca, '2026-06-01', 452.5, 'RT');
     const tela = await abrirDoMenu(page, 'Lançamento de Pesagens', 'Pesagem');
     await tocarNoPicker(page, '10 - Mimosa', tela.locator('#selecionar'));
-    await bancoOcioso(page);
-    const data = tela.locator('#datapeso input');
-    await data.click();
-    await data.pressSequentially('0106202');
-    // The last digit completes the date while the database is slow to answer; the weight is
-    // typed before her weighing of that day is in.
-    const soltar = await segurarBanco(page);
-    await data.pressSequentially('6');
-    await tela.locator('#peso input').fill('455');
-    await soltar();
+    // The weight is typed before her weighing of that day is in.
+    await completarDataSemResposta(page, tela.locator('#datapeso input'), '01062026', () => tela.locator('#peso input').fill('455'));
     expect(await valor(tela, 'peso')).toBe('455');
     expect(await confirmarEOk(page, tela)).toBe(SUCESSO);
     expect(await sql(page, "select data, peso from pesagens where ativo = '1'")).toEqual([{ data: '2026-06-01', peso: 455 }]);

@@ -1,7 +1,7 @@
 // Drives the browser-test build in Debian's chromium, as a person uses it.
 import { execFileSync, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
 
 export interface ConfigApp {
@@ -175,6 +175,20 @@ export async function segurarBanco(page: Page): Promise<() => Promise<void>> {
     await page.evaluate(() => (window as any).__tervanda.soltarBanco());
     await bancoOcioso(page);
   };
+}
+
+/**
+ * Types the digits of a date in `campo`, the last one while the database is held: the screen's
+ * read of that date is out while `durante` runs (what the person types before it is in).
+ */
+export async function completarDataSemResposta(page: Page, campo: Locator, digitos: string, durante: () => Promise<void>): Promise<void> {
+  await bancoOcioso(page);
+  await campo.click();
+  await campo.pressSequentially(digitos.slice(0, -1));
+  const soltar = await segurarBanco(page);
+  await campo.pressSequentially(digitos.slice(-1));
+  await durante();
+  await soltar();
 }
 
 /** A fresh copy of the app's global state record. */

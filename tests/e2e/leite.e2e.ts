@@ -3,7 +3,7 @@
 // the handling screens.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { bancoOcioso, segurarBanco, sql, usarNavegador, type ConfigApp } from './harness';
+import { bancoOcioso, completarDataSemResposta, sql, usarNavegador, type ConfigApp } from './harness';
 import { abrirComFazenda, LINHA_FAZENDA } from './semente';
 import { abrirCaminhoInicio, conectarLeitor, confirmarEOk, desabilitado, digitar, esperarEscuta, esperarTela, esperarTelaInicio, lerAviso, responder, SUCESSO, telaAtual, tocarNoPicker, tocarVoltar, valor } from './tela';
 
@@ -220,16 +220,8 @@ describe('the day\'s recording read', () => {
     await sql(page, "insert into controleite (idfazenda, idanimal, idlactacao, data, peso1, peso2, ativo) values (1, ?, ?, '2026-06-01', 20, 5, '1')", [serena, lactSerena]);
     const leite = await abrirCaminhoInicio(page, 'lanc-controleite', 'Pesagem de Leite');
     await tocarNoPicker(page, 'V8 - Serena', leite.locator('#selecionar'));
-    await bancoOcioso(page);
-    const data = leite.locator('#datapeso input');
-    await data.click();
-    await data.pressSequentially('0106202');
-    // The last digit completes the date while the database is slow to answer; the person
-    // goes on and corrects the first weight before her recording of that day is in.
-    const soltar = await segurarBanco(page);
-    await data.pressSequentially('6');
-    await digitar(leite, 'peso1', '21,5');
-    await soltar();
+    // The person goes on and corrects the first weight before her recording of that day is in.
+    await completarDataSemResposta(page, leite.locator('#datapeso input'), '01062026', () => digitar(leite, 'peso1', '21,5'));
     expect([await valor(leite, 'peso1'), await valor(leite, 'peso2'), await valor(leite, 'peso3')]).toEqual(['21,5', '5', '']);
     expect(await confirmarEOk(page, leite)).toBe(SUCESSO);
     expect(await sql(page, "select data, peso1, peso2, peso3 from controleite where ativo = '1'")).toEqual([
