@@ -15,7 +15,7 @@ function pendente<T>() {
   return { promessa, resolver };
 }
 
-function montar(opcoes: { faz?: DadosFaz; semConexao?: boolean; respostas?: boolean[] } = {}) {
+function montar(opcoes: { faz?: DadosFaz; semConexao?: boolean; respostas?: boolean[]; abrir?: () => Promise<unknown> } = {}) {
   const dialogos = { ...dialogosGravados(opcoes.respostas), aviso: vi.fn(async () => undefined) };
   const caminhos: [readonly string[], unknown][] = [];
   const tela = new TelaFazenda({
@@ -25,7 +25,10 @@ function montar(opcoes: { faz?: DadosFaz; semConexao?: boolean; respostas?: bool
     },
     selec_fazenda: async () => ('faz' in opcoes ? opcoes.faz : FAZ),
     dialogos,
-    abrir: async (caminho, o) => caminhos.push([caminho, o]),
+    abrir: async (caminho, o) => {
+      caminhos.push([caminho, o]);
+      return opcoes.abrir?.();
+    },
     agora: () => '2026-03-01 10:00:00',
     estado: () => ({ software: 'trvbovleite' }) as Varglobais,
   });
@@ -193,15 +196,7 @@ describe('TelaFazenda: one save at a time, and return', () => {
 
   it('ignores a second tap once saved while the screen it returns to is still opening', async () => {
     const abertura = pendente<boolean>();
-    const abrir = vi.fn(() => abertura.promessa);
-    const tela = new TelaFazenda({
-      getDB: async () => con,
-      selec_fazenda: async () => FAZ,
-      dialogos: { ...dialogosGravados(), aviso: vi.fn(async () => undefined) },
-      abrir,
-      agora: () => '2026-03-01 10:00:00',
-      estado: () => ({ software: 'trvbovleite' }) as Varglobais,
-    });
+    const { tela, caminhos } = montar({ abrir: () => abertura.promessa });
     const escrever = vi.fn(async () => undefined);
     const gravar = async () => {
       await escrever();
@@ -209,7 +204,7 @@ describe('TelaFazenda: one save at a time, and return', () => {
     };
     const primeira = tela.gravacao(gravar);
     // Written, and on its way back to the list.
-    await vi.waitFor(() => expect(abrir).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(caminhos).toHaveLength(1));
     await new Promise((r) => setTimeout(r, 0));
     await tela.gravacao(gravar);
     expect(escrever).toHaveBeenCalledTimes(1);
