@@ -111,10 +111,10 @@ describe('herd indexes', () => {
     ['the operational tab’s one pass', (c) => contarOperacionais(c, 1, edicao('trvbovleite'), HOJE), 'ix_cadanimal_painel', true],
     ['the dairy diagnosis panel’s one pass', (c) => figurasDiagnostico(c, 1, edicao('trvbovleite'), HOJE), 'ix_cadanimal_painel', true],
     ['the operational tab’s lookups of the latest reproductive row', (c) => contarOperacionais(c, 1, edicao('trvbovleite'), HOJE), 'ix_reprodutivo_ciclo', true],
-    ['the operational tab’s open pregnancies, from the rows’ state', (c) => contarOperacionais(c, 1, edicao('trvbovleite'), HOJE), 'ix_reprodutivo_estado', true],
+    ['the operational tab’s open pregnancies, from the rows’ state', (c) => contarOperacionais(c, 1, edicao('trvbovleite'), HOJE), 'ix_reprodutivo_estado_data (idfazenda=? AND ativo=? AND <expr>=? AND datacob<?)', true],
     ['the operational tab’s lactating cows', (c) => contarOperacionais(c, 1, edicao('trvbovleite'), HOJE), 'ix_cadanimal_lactantes', true],
-    ['the pre-calving list’s open pregnancies, from the rows’ state', (c) => listarPagina(c, 'preparto', edicao('trvbovleite'), { idfazenda: 1, hoje: HOJE, pesquisa: '', offset: 0 }), 'ix_reprodutivo_estado', false],
-    ['the drying-off list’s open pregnancies, from the rows’ state', (c) => listarPagina(c, 'secagem', edicao('trvbovleite'), { idfazenda: 1, hoje: HOJE, pesquisa: '', offset: 0 }), 'ix_reprodutivo_estado', false],
+    ['the pre-calving list’s open pregnancies, from the rows’ state', (c) => listarPagina(c, 'preparto', edicao('trvbovleite'), { idfazenda: 1, hoje: HOJE, pesquisa: '', offset: 0 }), 'ix_reprodutivo_estado_data (idfazenda=? AND ativo=? AND <expr>=? AND datacob<?)', false],
+    ['the drying-off list’s open pregnancies, from the rows’ state', (c) => listarPagina(c, 'secagem', edicao('trvbovleite'), { idfazenda: 1, hoje: HOJE, pesquisa: '', offset: 0 }), 'ix_reprodutivo_estado_data (idfazenda=? AND ativo=? AND <expr>=? AND datacob<?)', false],
     ['the milk list’s summary, from the day’s recordings', (c) => resumoLeite(c, edicao('trvbovleite'), { idfazenda: 1, hoje: HOJE }), 'ix_controleite_dia', true],
     ['the milk-recording list, in number order', (c) => listarPagina(c, 'controleite', edicao('trvbovleite'), { idfazenda: 1, hoje: HOJE, pesquisa: '', offset: 0 }), 'ix_cadanimal_parsolt', true],
   ])('%s reads from its index', async (_caso, ler, indice, semOrdenar) => {

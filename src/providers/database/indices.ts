@@ -50,17 +50,18 @@ export const INDICES: readonly string[] = [
   'CREATE INDEX IF NOT EXISTS ix_reprodutivo_ultimo ON reprodutivo (idanimal, idfazenda, ativo, id, tipolancamento, dataparto, datacob)',
   // An animal's latest reproductive row with the state it stands for: the operational figures' lookups.
   `CREATE INDEX IF NOT EXISTS ix_reprodutivo_ciclo ON reprodutivo (idanimal, idfazenda, ativo, id, (${sqlEstadoCiclo('')}), datacob)`,
-  // The farm's live reproductive rows by the state they stand for, in animal order: the open
-  // pregnancies of the operational figures, read from their side.
-  `CREATE INDEX IF NOT EXISTS ix_reprodutivo_estado ON reprodutivo (idfazenda, ativo, (${sqlEstadoCiclo('')}), idanimal, id, datacob)`,
+  // The farm's live reproductive rows by the state they stand for and their coverage date: the open
+  // pregnancies due within a margin (operational figures, pre-calving and drying-off lists), read
+  // from their side.
+  `CREATE INDEX IF NOT EXISTS ix_reprodutivo_estado_data ON reprodutivo (idfazenda, ativo, (${sqlEstadoCiclo('')}), datacob, idanimal, id)`,
   // The live herd by lactating status and category: the lactating cows counted from the index alone.
   'CREATE INDEX IF NOT EXISTS ix_cadanimal_lactantes ON cadanimal (idfazenda, ativo, especie, situacao, parsolt, categoria, sexo)',
   // The day's recordings by lactation and animal with their first three weights: the milk list's summary.
   'CREATE INDEX IF NOT EXISTS ix_controleite_dia ON controleite (data, ativo, idlactacao, idanimal, id, peso1, peso2, peso3)',
 ];
 
-/** Indexes of earlier builds that one of the above replaces (holds their columns first). */
-export const SUBSTITUIDOS: readonly string[] = ['ix_controleite_data'];
+/** Indexes of earlier builds that one of the above replaces. */
+export const SUBSTITUIDOS: readonly string[] = ['ix_controleite_data', 'ix_reprodutivo_estado'];
 
 type Log = (...args: unknown[]) => void;
 

@@ -36,6 +36,11 @@ describe('the operational figures, each against a herd whose answer is known', (
       await prenhe(c, 214, { parsolt: 'P' });
     }, 1],
     ['drying off: past the expected calving without a calving still counts', 'vacaspsec', (c) => prenhe(c, 300, { parsolt: 'P' }), 1],
+    ['drying off: a coverage written with a time counts by its days, midnight of day 215 in, noon of it not', 'vacaspsec', async (c) => {
+      for (const hora of [' 00:00:00', ' 12:00']) {
+        await linhaRep(c, await animal(c, { sitrep: 'G', parsolt: 'P' }), { datacob: diasAtras(215) + hora, tipolancamento: 'G-1', dg: 'Positivo' });
+      }
+    }, 1],
     ['drying off: a dry cow, a heifer, a calved cycle count not', 'vacaspsec', async (c) => {
       await prenhe(c, 250, { parsolt: 'S' });
       await prenhe(c, 250, { parsolt: 'P', categoria: 'Novilha Apta' });

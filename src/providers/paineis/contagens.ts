@@ -5,6 +5,7 @@ import { condicoesSelecao, type FiltroLista } from '../animal/selecao-animal';
 import { ehLeite } from '../global/edicao';
 import {
   baseViva,
+  cobertaAntesDe,
   emCategorias,
   SQL_DIAS_COBERTURA,
   contarSe,
@@ -137,6 +138,9 @@ export async function contarOperacionais(con: Conexao, idfazenda: number, ed: Ed
     sql: `(${prenhe(ed.diaspsec).sql} OR ${prenhe(ed.diaspreparto).sql})`,
     params: [...prenhe(ed.diaspsec).params, ...prenhe(ed.diaspreparto).params],
   };
+  // The same bound on the coverage date, so that the index reads only the pregnancies it can hold.
+  const margens = [ed.diaspsec, ed.diaspreparto].filter((m) => Number.isFinite(m));
+  const cobertas = cobertaAntesDe(hoje, margens.length ? ed.pergest - Math.max(...margens) - 7 : NaN);
   // Each figure reads only the animals it can count: the lactating cows counted from the index, the
   // calves grouped by birth date (so that each date's age is worked out once), the open pregnancies
   // read from the index of the rows' state with their days worked out once (the inner LIMIT keeps
@@ -152,7 +156,7 @@ export async function contarOperacionais(con: Conexao, idfazenda: number, ed: Ed
      CROSS JOIN (
        SELECT ${prenhes.map((f) => `${contarSe(figuras[f].sql)} AS ${f}`).join(', ')}
          FROM (SELECT r.idanimal, r.id, ${SQL_DIAS_COBERTURA} AS d FROM reprodutivo r
-                WHERE r.idfazenda = ? AND r.ativo = '1' AND ${sqlEstadoCiclo('r.')} = 'G' LIMIT -1) g
+                WHERE r.idfazenda = ? AND r.ativo = '1' AND ${sqlEstadoCiclo('r.')} = 'G' AND ${cobertas.sql} LIMIT -1) g
          CROSS JOIN cadanimal a ON a.idanimal = g.idanimal
         WHERE ${naMargem.sql} AND ${sqlEhUltimoReprodutivo('g')} AND ${base.sql} AND ${comRepro.sql} AND a.sitrep = 'G')
      CROSS JOIN (
@@ -168,6 +172,7 @@ export async function contarOperacionais(con: Conexao, idfazenda: number, ed: Ed
       ...prenhes.flatMap((f) => figuras[f].params),
       hoje,
       idfazenda,
+      ...cobertas.params,
       ...naMargem.params,
       idfazenda,
       ...base.params,

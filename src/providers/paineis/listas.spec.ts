@@ -43,6 +43,13 @@ describe('who each list holds and what its rows show', () => {
     ]);
   });
 
+  it('pre-calving: a coverage written with a time is listed by its days, midnight of day 245 in, noon of it not', async () => {
+    for (const [numero, hora] of [['V1', ' 00:00:00'], ['V2', ' 12:00']]) {
+      await linhaRep(banco, await animal(banco, { numero, sitrep: 'G' }), { datacob: diasAtras(245) + hora, tipolancamento: 'G-1', dg: 'Positivo' });
+    }
+    expect((await linhas('preparto')).map((l) => l[0])).toEqual(['V1']);
+  });
+
   it('diagnosis: 35 days in, 34 out, re-examinations with a coverage date kept, pregnant ones too; ordered by number as text', async () => {
     await coberta(banco, 35, { numero: '20' });
     await coberta(banco, 34, { numero: '21' });

@@ -5,6 +5,7 @@ import type { Conexao, Linha } from '../db/conexao';
 import { sqlIdentific } from '../animal/textos-animal';
 import {
   baseViva,
+  cobertaAntesDe,
   codigoComeca,
   dataCurta,
   emCategorias,
@@ -116,10 +117,11 @@ function selecao(acao: Acao, ed: EdicaoPainel, q: ConsultaLista): Selecao {
       } else cats([ed.catMatriz, ed.catFApta]);
       onde.push(`a.sitrep = 'G'`);
       const secagem = acao === 'secagem';
-      // The farm's open pregnancies due within the margin, read from the index of the rows' state,
-      // each where it is its animal's latest row; only their animals are read.
+      const cobertas = cobertaAntesDe(q.hoje, ed.pergest - margem - 7);
+      // The farm's open pregnancies due within the margin, read from the index of the rows' state
+      // and coverage date, each where it is its animal's latest row; only their animals are read.
       const femeas = `(SELECT r.idanimal, r.datacob FROM reprodutivo r
-          WHERE r.idfazenda = ? AND r.ativo = '1' AND ${sqlEstadoCiclo('r.')} = 'G' AND ? - ${SQL_DIAS_COBERTURA} <= ?
+          WHERE r.idfazenda = ? AND r.ativo = '1' AND ${sqlEstadoCiclo('r.')} = 'G' AND ${cobertas.sql} AND ? - ${SQL_DIAS_COBERTURA} <= ?
             AND ${sqlEhUltimoReprodutivo('r')} LIMIT -1) f
         CROSS JOIN cadanimal a ON a.idanimal = f.idanimal`;
       return {
@@ -128,7 +130,7 @@ function selecao(acao: Acao, ed: EdicaoPainel, q: ConsultaLista): Selecao {
           ? `${femeas} JOIN lactacao lz ON lz.id = (SELECT l.id FROM lactacao l
                WHERE l.idanimal = a.idanimal AND l.idfazenda = ? AND l.ativo = '1' ORDER BY l.datainicio DESC, l.id DESC LIMIT 1)`
           : femeas,
-        deParams: [q.idfazenda, ed.pergest, q.hoje, margem + 7, q.idfazenda, ...(secagem ? [q.idfazenda] : [])],
+        deParams: [q.idfazenda, ...cobertas.params, ed.pergest, q.hoje, margem + 7, q.idfazenda, ...(secagem ? [q.idfazenda] : [])],
         onde,
         params,
         colunas: `${secagem ? 'lz.id' : 'NULL'} AS idlactacao, ${maisDias('f.datacob')} AS prevparto, ${maisDias('f.datacob')} AS data2`,
