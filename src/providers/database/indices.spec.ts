@@ -11,7 +11,7 @@ import type { VarsAnimal } from '../animal/estado-animal';
 import { contarAlocacao, contarOperacionais, contarRebanho } from '../paineis/contagens';
 import { figurasDiagnostico } from '../paineis/diagnostico';
 import { listarGestantes } from '../paineis/gestantes';
-import { listarPagina, resumoLeite } from '../paineis/listas';
+import { listarPagina, resumoLeite, totalDesmame } from '../paineis/listas';
 
 async function objetos(con: Conexao) {
   return (await con.executeSql("SELECT type, name, tbl_name FROM sqlite_master WHERE name NOT LIKE 'sqlite_%' ORDER BY type, name")).rows;
@@ -112,6 +112,8 @@ describe('herd indexes', () => {
     ['the dairy diagnosis panel’s one pass', (c) => figurasDiagnostico(c, 1, edicao('trvbovleite'), HOJE), 'ix_cadanimal_painel', true],
     ['the operational tab’s lookups of the latest reproductive row', (c) => contarOperacionais(c, 1, edicao('trvbovleite'), HOJE), 'ix_reprodutivo_ciclo', true],
     ['the operational tab’s open pregnancies, from the rows’ state', (c) => contarOperacionais(c, 1, edicao('trvbovleite'), HOJE), 'ix_reprodutivo_estado_data (idfazenda=? AND ativo=? AND <expr>=? AND datacob<?)', true],
+    ['the operational tab’s calves past the weaning age, by birth date', (c) => contarOperacionais(c, 1, edicao('trvbovleite'), HOJE), 'ix_cadanimal_nascimento (idfazenda=? AND ativo=? AND especie=? AND situacao=? AND categoria=? AND nascimento<?)', true],
+    ['the weaning list’s total, by birth date', (c) => totalDesmame(c, edicao('trvbovleite'), { idfazenda: 1, hoje: HOJE, pesquisa: '', idadedesm: 70 }), 'ix_cadanimal_nascimento', true],
     ['the operational tab’s lactating cows', (c) => contarOperacionais(c, 1, edicao('trvbovleite'), HOJE), 'ix_cadanimal_lactantes', true],
     ['the pre-calving list’s open pregnancies, from the rows’ state', (c) => listarPagina(c, 'preparto', edicao('trvbovleite'), { idfazenda: 1, hoje: HOJE, pesquisa: '', offset: 0 }), 'ix_reprodutivo_estado_data (idfazenda=? AND ativo=? AND <expr>=? AND datacob<?)', false],
     ['the drying-off list’s open pregnancies, from the rows’ state', (c) => listarPagina(c, 'secagem', edicao('trvbovleite'), { idfazenda: 1, hoje: HOJE, pesquisa: '', offset: 0 }), 'ix_reprodutivo_estado_data (idfazenda=? AND ativo=? AND <expr>=? AND datacob<?)', false],

@@ -54,6 +54,8 @@ export const INDICES: readonly string[] = [
   // pregnancies due within a margin (operational figures, pre-calving and drying-off lists), read
   // from their side.
   `CREATE INDEX IF NOT EXISTS ix_reprodutivo_estado_data ON reprodutivo (idfazenda, ativo, (${sqlEstadoCiclo('')}), datacob, idanimal, id)`,
+  // The live herd by category and birth date: the calves past the weaning age (operational figure, weaning list).
+  'CREATE INDEX IF NOT EXISTS ix_cadanimal_nascimento ON cadanimal (idfazenda, ativo, especie, situacao, categoria, nascimento)',
   // The live herd by lactating status and category: the lactating cows counted from the index alone.
   'CREATE INDEX IF NOT EXISTS ix_cadanimal_lactantes ON cadanimal (idfazenda, ativo, especie, situacao, parsolt, categoria, sexo)',
   // The day's recordings by lactation and animal with their first three weights: the milk list's summary.

@@ -95,14 +95,15 @@ export const contarSe = (condicao: string) => `COUNT(CASE WHEN ${condicao} THEN 
 export const SQL_DIAS_COBERTURA = `CAST(julianday(?) - julianday(r.datacob) AS INTEGER)`;
 
 /**
- * A condition that every row `r` whose days since coverage (`SQL_DIAS_COBERTURA`) reach `dias`
- * meets, in a form an index on `datacob` can range on: the coverage falls before the day after
- * today less `dias`. A plain date meets it exactly then; a date with a time or a number may meet
- * it earlier, so the days are still checked beside it. No finite `dias`: no condition.
+ * A condition that every row whose date `coluna` lies at least `dias` whole days before `hoje`
+ * (by julianday, as `SQL_DIAS_COBERTURA` counts) meets, in a form an index on the column can range
+ * on: the date falls before the day after today less `dias`. A plain date meets it exactly then; a
+ * date with a time or a number may meet it earlier, so the days are still checked beside it. No
+ * finite `dias`: no condition.
  */
-export function cobertaAntesDe(hoje: string, dias: number): Trecho {
+export function passadosDias(coluna: string, hoje: string, dias: number): Trecho {
   if (!Number.isFinite(dias)) return { sql: '1', params: [] };
-  return { sql: `r.datacob < date(?, ?)`, params: [hoje, `${1 - Math.ceil(dias)} days`] };
+  return { sql: `${coluna} < date(?, ?)`, params: [hoje, `${1 - Math.ceil(dias)} days`] };
 }
 
 /** Whether an event code begins with one of the letters (case counts, unlike LIKE). */

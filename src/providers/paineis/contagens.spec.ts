@@ -85,6 +85,10 @@ describe('the operational figures, each against a herd whose answer is known', (
       await animal(c, { categoria: 'Bezerro Mamando', sexo: 'M', nascimento: null });
       await animal(c, { categoria: 'Macho Recria', sexo: 'M', nascimento: diasAtras(300) });
     }, 1],
+    ['weaning: a birth date written with a time counts by its days, midnight of day 70 in, noon of it not', 'desmamar', async (c) => {
+      await animal(c, { categoria: 'Bezerra Mamando', nascimento: diasAtras(70) + ' 00:00:00' });
+      await animal(c, { categoria: 'Bezerra Mamando', nascimento: diasAtras(70) + ' 12:00' });
+    }, 1],
     ['the base: other farm, species, situation and deleted rows count nowhere', 'vacaslac', async (c) => {
       await animal(c, { parsolt: 'P', idfazenda: 2 });
       await animal(c, { parsolt: 'P', especie: 'Ovinos' });

@@ -5,7 +5,7 @@ import { condicoesSelecao, type FiltroLista } from '../animal/selecao-animal';
 import { ehLeite } from '../global/edicao';
 import {
   baseViva,
-  cobertaAntesDe,
+  passadosDias,
   emCategorias,
   SQL_DIAS_COBERTURA,
   contarSe,
@@ -129,6 +129,8 @@ export async function contarOperacionais(con: Conexao, idfazenda: number, ed: Ed
       params: [hoje, ed.idadedesm],
     }),
   };
+  // Only the calves born before the weaning age can count: the index by birth date reads no other.
+  const nascidos = passadosDias('a.nascimento', hoje, ed.idadedesm);
   const comRepro = cats(matrizes);
   const vacas = cats([ed.catMatriz]);
   const bezerros = cats(mamando);
@@ -140,7 +142,7 @@ export async function contarOperacionais(con: Conexao, idfazenda: number, ed: Ed
   };
   // The same bound on the coverage date, so that the index reads only the pregnancies it can hold.
   const margens = [ed.diaspsec, ed.diaspreparto].filter((m) => Number.isFinite(m));
-  const cobertas = cobertaAntesDe(hoje, margens.length ? ed.pergest - Math.max(...margens) - 7 : NaN);
+  const cobertas = passadosDias('r.datacob', hoje, margens.length ? ed.pergest - Math.max(...margens) - 7 : NaN);
   // Each figure reads only the animals it can count: the lactating cows counted from the index, the
   // calves grouped by birth date (so that each date's age is worked out once), the open pregnancies
   // read from the index of the rows' state with their days worked out once (the inner LIMIT keeps
@@ -152,7 +154,7 @@ export async function contarOperacionais(con: Conexao, idfazenda: number, ed: Ed
      CROSS JOIN (
        SELECT COALESCE(SUM(CASE WHEN ${figuras.desmamar.sql} THEN n END), 0) AS desmamar
          FROM (SELECT a.categoria, a.nascimento, COUNT(*) AS n FROM cadanimal a
-                WHERE ${base.sql} AND ${bezerros.sql} GROUP BY a.categoria, a.sitrep, a.parsolt, a.sexo, a.nascimento) a)
+                WHERE ${base.sql} AND ${bezerros.sql} AND ${nascidos.sql} GROUP BY a.categoria, a.nascimento) a)
      CROSS JOIN (
        SELECT ${prenhes.map((f) => `${contarSe(figuras[f].sql)} AS ${f}`).join(', ')}
          FROM (SELECT r.idanimal, r.id, ${SQL_DIAS_COBERTURA} AS d FROM reprodutivo r
@@ -169,6 +171,7 @@ export async function contarOperacionais(con: Conexao, idfazenda: number, ed: Ed
       ...figuras.desmamar.params,
       ...base.params,
       ...bezerros.params,
+      ...nascidos.params,
       ...prenhes.flatMap((f) => figuras[f].params),
       hoje,
       idfazenda,

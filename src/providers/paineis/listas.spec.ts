@@ -94,6 +94,13 @@ describe('who each list holds and what its rows show', () => {
     expect(await totalDesmame(banco, LEITE, q())).toBe(2);
   });
 
+  it('weaning: a birth date written with a time is listed by its days, midnight of day 70 in, noon of it not', async () => {
+    await animal(banco, { numero: 'B1', categoria: 'Bezerra Mamando', nascimento: diasAtras(70) + ' 00:00:00' });
+    await animal(banco, { numero: 'B2', categoria: 'Bezerra Mamando', nascimento: diasAtras(70) + ' 12:00' });
+    expect((await linhas('desmame')).map((l) => l[0])).toEqual(['B1']);
+    expect(await totalDesmame(banco, LEITE, q())).toBe(1);
+  });
+
   it('the open retreat does not narrow a list', async () => {
     await coberta(banco, 40, { numero: 'R1', retiro: '002' });
     expect(await listarPagina(banco, 'dg', edicao('trvbovleite', '001'), q())).toHaveLength(1);

@@ -5,7 +5,7 @@ import type { Conexao, Linha } from '../db/conexao';
 import { sqlIdentific } from '../animal/textos-animal';
 import {
   baseViva,
-  cobertaAntesDe,
+  passadosDias,
   codigoComeca,
   dataCurta,
   emCategorias,
@@ -117,7 +117,7 @@ function selecao(acao: Acao, ed: EdicaoPainel, q: ConsultaLista): Selecao {
       } else cats([ed.catMatriz, ed.catFApta]);
       onde.push(`a.sitrep = 'G'`);
       const secagem = acao === 'secagem';
-      const cobertas = cobertaAntesDe(q.hoje, ed.pergest - margem - 7);
+      const cobertas = passadosDias('r.datacob', q.hoje, ed.pergest - margem - 7);
       // The farm's open pregnancies due within the margin, read from the index of the rows' state
       // and coverage date, each where it is its animal's latest row; only their animals are read.
       const femeas = `(SELECT r.idanimal, r.datacob FROM reprodutivo r
@@ -165,8 +165,9 @@ function selecao(acao: Acao, ed: EdicaoPainel, q: ConsultaLista): Selecao {
       };
     case 'desmame':
       cats([ed.catFMamando, ed.catMMamando]);
-      onde.push(`a.nascimento IS NOT NULL AND a.nascimento <> ''`, `julianday(?) - julianday(a.nascimento) >= ?`);
-      params.push(q.hoje, q.idadedesm ?? NaN);
+      const nascidos = passadosDias('a.nascimento', q.hoje, q.idadedesm ?? NaN);
+      onde.push(nascidos.sql, `a.nascimento IS NOT NULL AND a.nascimento <> ''`, `julianday(?) - julianday(a.nascimento) >= ?`);
+      params.push(...nascidos.params, q.hoje, q.idadedesm ?? NaN);
       return {
         de: 'cadanimal a',
         deParams: [],
