@@ -12,7 +12,8 @@ import { servir } from '../tools/servidor';
 import { fechoEstatico, scriptsDoIndex } from '../tools/compilacao-antecipada';
 import { mediana } from './_medida';
 import { sincNoNavegador } from './sinc-execucao';
-import { imprimirLeituras } from './leituras';
+import { imprimirLeituras, medianaDasLeituras } from './leituras';
+import type { Leitura } from './_leituras-nucleo';
 
 type Figuras = Record<string, number>;
 
@@ -363,10 +364,26 @@ async function principal(): Promise<void> {
   if (soLeituras) {
     execSync('npm run build:test', { stdio: 'inherit' });
     const { servidor, url } = await servir('dist/tervanda-e2e');
+    // BENCH_ANTES=<commit, or a built folder>: that build's reads beside this one's, runs alternated.
+    const antes = process.env['BENCH_ANTES'];
+    const revisao = antes && !existsSync(join(antes, 'index.html')) ? construirRevisao(antes) : undefined;
+    const outro = antes ? await servir(revisao?.pasta ?? antes) : undefined;
     try {
-      await imprimirLeituras(await emPerfilProprio(url, 'benchLeituras'));
+      if (!outro) await imprimirLeituras(await emPerfilProprio(url, 'benchLeituras'));
+      else {
+        const vezes = Number(process.env['BENCH_VEZES'] ?? 3);
+        const antesRuns: Record<string, Leitura>[] = [];
+        const agoraRuns: Record<string, Leitura>[] = [];
+        for (let i = 0; i < vezes; i++) {
+          antesRuns.push(await emPerfilProprio(outro.url, 'benchLeituras'));
+          agoraRuns.push(await emPerfilProprio(url, 'benchLeituras'));
+        }
+        await imprimirLeituras(medianaDasLeituras(agoraRuns), undefined, medianaDasLeituras(antesRuns));
+      }
     } finally {
       servidor.close();
+      outro?.servidor.close();
+      if (revisao) rmSync(revisao.raiz, { recursive: true, force: true });
     }
     return;
   }
