@@ -1,7 +1,7 @@
 // Tags read by the simulated reader reaching a selecting screen through the connection made on the reader screen.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { abrirApp, esperarBanco, lote, sql, usarNavegador } from './harness';
+import { abrirApp, esperarBanco, lote, segurarBanco, sql, usarNavegador } from './harness';
 import { escutando, esperarAviso, esperarEscuta, leitor } from './tela';
 
 const navegador = usarNavegador();
@@ -73,4 +73,29 @@ describe('tag reader lines on a selecting screen', () => {
     expect(await page.locator('ion-toast').count()).toBe(0);
     await contexto.close();
   });
+
+  it('a screen left while its opening still reads never starts listening', async () => {
+    const { page, contexto } = await abrirApp(navegador());
+    await lote(page, [
+      ["insert into cadfazendas (id, codigo, propriedade) values (1, 'F1', 'Boa Vista')", []],
+      ["update variaveis set idfazenda = 1, codfazenda = 'F1', nomefazenda = 'Boa Vista'", []],
+    ]);
+    await page.reload();
+    await esperarBanco(page);
+    await page.waitForURL('**/home');
+    await page.locator('button.tile', { hasText: 'Reprodutivo' }).click();
+    const menu = await tela(page, 'app-reproducao', 'Reprodução');
+
+    // The history's opening waits on the database while the person goes back.
+    const soltar = await segurarBanco(page);
+    await menu.locator('#bt-hist-rep').click();
+    await (await tela(page, 'app-hist-rep', 'Histórico Reprodutivo')).getByLabel('Voltar').click();
+    await tela(page, 'app-reproducao', 'Reprodução');
+    await soltar();
+    // Past the second after which an opened screen subscribes.
+    await page.clock.runFor(3000);
+    expect(await escutando(page)).toBe(0);
+    await contexto.close();
+  });
 });
+

@@ -32,6 +32,7 @@ function animalFalso(opcoes: { faz?: DadosFaz; respostas?: boolean[] } = {}) {
       return animal().idanimal;
     },
     fixo,
+    visita: () => 0,
     async entrar() {
       passos.push('entrar');
       tela.con = con;

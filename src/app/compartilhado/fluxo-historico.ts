@@ -16,7 +16,7 @@ import type { TelaAnimal } from './tela-animal';
 /** What the history flow uses of the screen's animal flow. */
 export type AnimalDoHistorico = Pick<
   TelaAnimal,
-  'entrar' | 'receber' | 'definir' | 'liberar' | 'idanimal' | 'con' | 'faz' | 'fixo' | 'retorno' | 'agora' | 'alerta' | 'confirmar' | 'voltar' | 'abrir'
+  'entrar' | 'visita' | 'receber' | 'definir' | 'liberar' | 'idanimal' | 'con' | 'faz' | 'fixo' | 'retorno' | 'agora' | 'alerta' | 'confirmar' | 'voltar' | 'abrir'
 >;
 
 /** What a history's route reader gives: the codes it keeps, the animal handed in and whether it is fixed. */
@@ -88,6 +88,7 @@ export class FluxoHistorico<L, R extends AberturaAnimal> {
    * animal's read, then the tag reader unless the animal is fixed.
    */
   async abrir(): Promise<void> {
+    const visita = this.tela.visita();
     const anterior = this.dados();
     this.limpar();
     this.tela.definir(null);
@@ -98,7 +99,7 @@ export class FluxoHistorico<L, R extends AberturaAnimal> {
     this.tela.definir(r.animal);
     if (this.tela.idanimal !== null) await this.ler(anterior, true);
     await this.config.aoAbrir?.(r);
-    this.tela.liberar(r.fixo);
+    this.tela.liberar(r.fixo, visita);
   }
 
   /** Another animal was chosen: its rows replace the others'. */

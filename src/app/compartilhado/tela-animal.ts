@@ -165,14 +165,26 @@ export class TelaAnimal {
     return { ...this.origem, animal: this.animal(), dataManejo: this.varglobais.dataManejo() ?? null };
   }
 
-  /** The opening work is done: `fixo` locks the animal, else the tag reader starts listening. */
-  liberar(fixo: boolean): void {
+  /** How many times the screen was left. */
+  private saidas = 0;
+
+  /** The mark of the visit now under way, taken as its opening begins and handed to `liberar`. */
+  visita(): number {
+    return this.saidas;
+  }
+
+  /**
+   * The opening work is done: `fixo` locks the animal, else the tag reader starts listening,
+   * unless the screen was left since the opening of `visita` began.
+   */
+  liberar(fixo: boolean, visita?: number): void {
     this.fixo.set(fixo);
-    if (!fixo) this.ouvinte.iniciar();
+    if (!fixo && (visita === undefined || visita === this.saidas)) this.ouvinte.iniciar();
   }
 
   /** The screen is left: the reader stops. */
   sair(): void {
+    this.saidas += 1;
     this.ouvinte.encerrar();
   }
 
@@ -377,13 +389,14 @@ export abstract class PaginaEntrada<A extends AberturaTela = AberturaTela, F ext
   protected aoVoltar?(volta: boolean): void;
 
   async abertura(): Promise<void> {
+    const visita = this.tela.visita();
     this.antesDeEntrar?.();
     if (!(await this.tela.entrar())) return;
     const r = this.lerRota(this.rotaAtiva.snapshot.paramMap);
     this.aberta = r;
     this.tela.receber(r);
     await this.aoAbrir?.(r);
-    this.tela.liberar(r.fixo);
+    this.tela.liberar(r.fixo, visita);
   }
 
   /** Opened for a caller: a save goes back there. */
