@@ -83,7 +83,7 @@ export interface AnimalEscolhido {
  * Make it in a field initializer of the page:
  *
  *   readonly tela = telaAnimal({ aceitos: { chamador: 'lanc-pesagem' }, aoEscolher: () => this.carregar() });
- *   ionViewWillEnter() { void this.abertura(); }       // calls tela.entrar(), then tela.liberar(fixo)
+ *   ionViewWillEnter() { void this.abertura(); }       // takes tela.visita(), calls tela.entrar(), then tela.liberar(fixo, visita)
  *   ionViewWillLeave() { this.tela.sair(); }
  */
 export class TelaAnimal {
