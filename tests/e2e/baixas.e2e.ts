@@ -66,20 +66,16 @@ describe('exits', () => {
     await menu.locator('ion-button', { hasText: 'Mortes' }).click();
     const entrada = await esperarTelaInicio(page, 'Lançamento de Mortes');
     await escolherNoPicker(page, ['10 - Mimosa // Vaca Solteira', '40 // Boi'], '40', entrada.locator('#selecionar'));
+    // An exit may be dated after today.
     await dataBaixa(entrada, '16062026');
     expect(await escolher(page, entrada, 'motivo', 'Raio;;;tempestade')).toEqual(['Raio;;;tempestade']);
-    await entrada.locator('#confirmar').click();
-    expect(await ok(page)).toBe('A data de baixa não pode ser posterior à data atual');
-    expect(await sql(page, 'select count(*) as n from baixas')).toEqual([{ n: 0 }]);
-
-    await dataBaixa(entrada, '10062026');
     await entrada.locator('#confirmar').click();
     expect(await ok(page)).toBe('Gravação realizada.');
     // Ready for the next death: no animal, the date and the cause kept.
     await expect.poll(() => valor(entrada, 'identificacao')).toBe('');
-    expect(await valor(entrada, 'datamov')).toBe('10/06/2026');
+    expect(await valor(entrada, 'datamov')).toBe('16/06/2026');
     expect(await sql(page, 'select idanimal, idfazenda, data, tipomov, idmotbaixa, motbaixa, ativo from baixas')).toEqual([
-      { idanimal: boi, idfazenda: 1, data: '2026-06-10', tipomov: '3', idmotbaixa: causa['id'], motbaixa: 'Raio;;;tempestade', ativo: '1' },
+      { idanimal: boi, idfazenda: 1, data: '2026-06-16', tipomov: '3', idmotbaixa: causa['id'], motbaixa: 'Raio;;;tempestade', ativo: '1' },
     ]);
 
     // The animal is in the archive; its record viewer's "Baixa" opens its history, fixed on it.
@@ -92,14 +88,14 @@ describe('exits', () => {
     await expect.poll(() => ficha.locator('#bt-baixa').isDisabled()).toBe(false);
     await ficha.locator('#bt-baixa').click();
     const historico = await esperarTelaInicio(page, 'Histórico de Baixa');
-    await expect.poll(() => grade(historico)).toEqual([['10/06/2026', 'MORTE', 'Raio;;;tempestade']]);
+    await expect.poll(() => grade(historico)).toEqual([['16/06/2026', 'MORTE', 'Raio;;;tempestade']]);
     expect(await valor(historico, 'identificacao')).toBe('40');
     await expect.poll(() => desabilitado(historico.locator('#selecionar'))).toBe(true);
 
     // Cancelling changes nothing; confirming reverses and returns to the viewer.
     await historico.locator('#lista-baixas tbody tr ion-icon').click();
     expect(await responder(page, 'Cancelar')).toBe('Deseja realmente estornar este registro de baixa?');
-    expect(await grade(historico)).toEqual([['10/06/2026', 'MORTE', 'Raio;;;tempestade']]);
+    expect(await grade(historico)).toEqual([['16/06/2026', 'MORTE', 'Raio;;;tempestade']]);
     await historico.locator('#lista-baixas tbody tr ion-icon').click();
     expect(await responder(page, 'Confirmar')).toBe('Deseja realmente estornar este registro de baixa?');
     expect(await ok(page)).toBe('Registro excluído');

@@ -95,10 +95,9 @@ export class LancMovPage extends PaginaEntrada<AberturaLancMov, FormBaixa> {
       idmotbaixa: motivo.idmotbaixa,
       motbaixa: motivo.rotulo,
     };
-    const hoje = this.tela.agora().substring(0, 10);
     let criasMamando = false;
     const gravado = await this.tela.salvar({
-      verificar: (con) => verificarBaixa(con, baixa, hoje, ed),
+      verificar: (con) => verificarBaixa(con, baixa, ed),
       escrever: async (escrita) => {
         criasMamando = (await gravarBaixa(escrita, baixa, ed)).criasMamando;
       },

@@ -4,7 +4,6 @@ import type { BancoMemoria } from '../db/memoria';
 import {
   MSG_BAIXA_ANTES_NASC,
   MSG_BAIXA_FILHOS_POSTERIORES,
-  MSG_BAIXA_FUTURA,
   MSG_BAIXA_JA_LANCADA,
   TIPO_MORTE,
   TIPO_VENDA,
@@ -51,7 +50,8 @@ const baixasDe = (idanimal: number) => linhas(con, 'SELECT * FROM baixas WHERE i
 
 describe('the checks of an exit', () => {
   it.each<[string, (ids: Record<string, number>) => NovaBaixa, string | undefined]>([
-    ['a date after today', (i) => venda(i['boi'], '2026-06-16'), MSG_BAIXA_FUTURA],
+    ['a date after today: accepted', (i) => venda(i['boi'], '2026-06-16'), undefined],
+    ['a death dated next year: accepted', (i) => morte(i['boi'], '2027-01-01'), undefined],
     ['today', (i) => venda(i['boi'], HOJE), undefined],
     ['born the day after the exit', (i) => venda(i['boi'], '2024-12-31'), MSG_BAIXA_ANTES_NASC],
     ['born on the exit day', (i) => venda(i['boi'], '2025-01-01'), undefined],
@@ -77,7 +77,7 @@ describe('the checks of an exit', () => {
     await vacaLeite(con, { numero: 'F2', siglamae: ids['vaca2'], nascimento: '2026-05-02', situacao: 'M', idfazenda: 2 });
     await vacaLeite(con, { numero: 'F3', siglamae: ids['vaca3'], nascimento: '2026-05-02', te: 'S' });
     await vacaLeite(con, { numero: 'F4', siglamae: ids['novilha'], nascimento: '2026-05-02' });
-    expect(await verificarBaixa(con, baixa(ids), HOJE, CORTE)).toBe(esperado);
+    expect(await verificarBaixa(con, baixa(ids), CORTE)).toBe(esperado);
   });
 
   it('refuses a second exit of an animal whose live exit stands', async () => {
@@ -85,7 +85,7 @@ describe('the checks of an exit', () => {
     await gravarBaixa(escrita(), venda(boi), CORTE);
     // Even if its situation were set back by hand, the live exit row blocks a second one.
     await con.executeSql("UPDATE cadanimal SET situacao = 'V' WHERE idanimal = ?", [boi]);
-    expect(await verificarBaixa(con, venda(boi), HOJE, CORTE)).toBe(MSG_BAIXA_JA_LANCADA);
+    expect(await verificarBaixa(con, venda(boi), CORTE)).toBe(MSG_BAIXA_JA_LANCADA);
     await gravarBaixa(escrita(), venda(boi), CORTE);
     expect(await baixasDe(boi)).toHaveLength(1);
   });
@@ -224,7 +224,7 @@ describe('a write that fails half-way', () => {
     expect(await linhaLactacao(con, lac)).toMatchObject({ datafinal: null });
 
     await con.executeSql('DROP TRIGGER barra');
-    expect(await verificarBaixa(con, venda(cria), HOJE, CORTE)).toBeUndefined();
+    expect(await verificarBaixa(con, venda(cria), CORTE)).toBeUndefined();
     await gravarBaixa(escrita(), venda(cria), CORTE);
     expect(await baixasDe(cria)).toHaveLength(1);
   });

@@ -37,7 +37,6 @@ export const FORM_BAIXA_VAZIO: Readonly<FormBaixa> = Object.freeze({ datamov: nu
 export const MSG_BAIXA_SEM_DATA = 'Informe a data antes de continuar';
 export const MSG_BAIXA_SEM_ANIMAL = 'Selecione o animal antes de continuar';
 export const MSG_BAIXA_SEM_MOTIVO = 'Informe o motivo antes de continuar';
-export const MSG_BAIXA_FUTURA = 'A data de baixa não pode ser posterior à data atual';
 export const MSG_BAIXA_ANTES_NASC =
   'A data de nascimento deste animal é posterior à data informada para a sua baixa. Gravação não permitida.';
 export const MSG_BAIXA_FILHOS_POSTERIORES =
@@ -102,13 +101,12 @@ export interface NovaBaixa {
 }
 
 /**
- * The checks of an exit, in order: a date after `hoje` ("yyyy-mm-dd"), a birth after the exit
- * date (the same day passes; an animal without a birth date is not checked), for the death of
- * a dam a calf born after the exit date (any situation or farm, the same day passes), and an
- * animal that is no longer in the live herd. A failed read rejects.
+ * The checks of an exit, in order: a birth after the exit date (the same day passes; an animal
+ * without a birth date is not checked), for the death of a dam a calf born after the exit date
+ * (any situation or farm, the same day passes), and an animal that is no longer in the live
+ * herd. The date is not compared with today: an exit may be dated ahead. A failed read rejects.
  */
-export async function verificarBaixa(con: Conexao, b: NovaBaixa, hoje: string, ed: EdicaoBaixa): Promise<string | undefined> {
-  if (b.data > hoje) return MSG_BAIXA_FUTURA;
+export async function verificarBaixa(con: Conexao, b: NovaBaixa, ed: EdicaoBaixa): Promise<string | undefined> {
   const a = await lerAnimal(con, b.idanimal);
   if (!a) return MSG_BAIXA_SEM_ANIMAL;
   if (a.nascimento !== null && a.nascimento > b.data) return MSG_BAIXA_ANTES_NASC;
