@@ -4,6 +4,7 @@ import type { Conexao } from '../../providers/db/conexao';
 import type { DadosFaz } from '../../providers/global/estado-global';
 import { dialogosGravados } from '../../testing/semente';
 import { FluxoHistorico, type AberturaAnimal, type AnimalDoHistorico, type ConfigFluxoHistorico, type EstornoHistorico } from './fluxo-historico';
+import { GravacaoUnica } from './gravacao-unica';
 import { SEM_ANIMAL, type AnimalTela, type LeitorParametros, type Origem } from './rotas-tela';
 
 const con = { nome: 'con' } as unknown as Conexao;
@@ -24,6 +25,9 @@ function animalFalso(opcoes: { faz?: DadosFaz; respostas?: boolean[] } = {}) {
   const animal = signal<AnimalTela>(SEM_ANIMAL);
   const fixo = signal(false);
   const passos: string[] = [];
+  // One action at a time, the way out included, as the screen's animal flow keeps it.
+  const unica = new GravacaoUnica();
+  const saida = { navegacao: Promise.resolve() as Promise<unknown> };
   const tela = {
     con: undefined as Conexao | undefined,
     faz: undefined as DadosFaz | undefined,
@@ -53,10 +57,17 @@ function animalFalso(opcoes: { faz?: DadosFaz; respostas?: boolean[] } = {}) {
     agora: () => '2026-03-01 10:00:00',
     alerta: (msg: string) => dialogos.alerta(msg),
     confirmar: (msg: string) => dialogos.confirmar(msg),
-    voltar: (c: readonly string[]) => passos.push(`voltar ${c.join('/')}`),
-    abrir: (c: readonly string[]) => passos.push(`abrir ${c.join('/')}`),
+    gravacao: (gravar: () => Promise<unknown>) => unica.executar(gravar),
+    voltar: (c: readonly string[]) => {
+      passos.push(`voltar ${c.join('/')}`);
+      void unica.saindo(saida.navegacao);
+    },
+    abrir: (c: readonly string[]) => {
+      passos.push(`abrir ${c.join('/')}`);
+      void unica.saindo(saida.navegacao);
+    },
   };
-  return { tela: tela as unknown as AnimalDoHistorico & typeof tela, animal, dialogos, passos };
+  return { tela: tela as unknown as AnimalDoHistorico & typeof tela, animal, dialogos, passos, saida };
 }
 
 const ROTA = new Map<string, string>();
@@ -218,6 +229,29 @@ describe('FluxoHistorico: undo of a row', () => {
     expect(await primeiro).toBe(true);
     expect(depois).toHaveBeenCalledTimes(1);
     expect(lidos).toEqual([5]);
+  });
+
+  it('an undo that leaves the screen ignores taps until the way out has ended', async () => {
+    const { hist, dialogos, saida, passos } = montar({ volta: () => ['ganhopeso'] });
+    await hist.abrir();
+    const navegacao = pendente<void>();
+    saida.navegacao = navegacao.promessa;
+    let escritas = 0;
+    const estorno: EstornoHistorico = {
+      desfazer: async () => {
+        escritas++;
+      },
+      depois: () => hist.voltar(),
+    };
+    const primeiro = hist.estornar(estorno);
+    await vi.waitFor(() => expect(passos).toContain('voltar ganhopeso'));
+    // The row is still on the screen while it leaves: a second tap asks nothing and writes nothing.
+    const segundo = hist.estornar(estorno);
+    expect(await segundo).toBe(false);
+    expect(escritas).toBe(1);
+    expect(dialogos.perguntas).toHaveLength(1);
+    navegacao.resolver();
+    expect(await primeiro).toBe(true);
   });
 });
 

@@ -7,7 +7,6 @@ import type { Recusa } from './acoes-tela';
 import type { TextosEstorno } from './estorno-confirmado';
 import { mostrarFalha } from './falha';
 import { UltimaLeitura } from './fluxo-fazenda';
-import { GravacaoUnica } from './gravacao-unica';
 import { MSG_CONFIRMA_EXCLUIR, MSG_ERRO_EXCLUIR, MSG_EXCLUIDO } from './mensagens';
 import type { EstadoEntrada } from './rotas-entrada';
 import type { AnimalTela, LeitorParametros, Origem } from './rotas-tela';
@@ -16,7 +15,7 @@ import type { TelaAnimal } from './tela-animal';
 /** What the history flow uses of the screen's animal flow. */
 export type AnimalDoHistorico = Pick<
   TelaAnimal,
-  'entrar' | 'visita' | 'receber' | 'definir' | 'liberar' | 'idanimal' | 'con' | 'faz' | 'fixo' | 'retorno' | 'agora' | 'alerta' | 'confirmar' | 'voltar' | 'abrir'
+  'entrar' | 'visita' | 'receber' | 'definir' | 'liberar' | 'idanimal' | 'con' | 'faz' | 'fixo' | 'retorno' | 'agora' | 'alerta' | 'confirmar' | 'voltar' | 'abrir' | 'gravacao'
 >;
 
 /** What a history's route reader gives: the codes it keeps, the animal handed in and whether it is fixed. */
@@ -66,7 +65,6 @@ export interface EstornoHistorico {
  */
 export class FluxoHistorico<L, R extends AberturaAnimal> {
   private readonly leitura: UltimaLeitura<L>;
-  private readonly unica = new GravacaoUnica();
 
   /** What the screen shows of its animal. */
   readonly dados: Signal<L>;
@@ -138,12 +136,13 @@ export class FluxoHistorico<L, R extends AberturaAnimal> {
   }
 
   /**
-   * Undoes a row: one undo at a time; asks, checks, writes, tells how it went and reads again
-   * (or does `depois`). True once undone.
+   * Undoes a row: one undo at a time, through the screen's own one-action guard, so an undo that
+   * leaves the screen keeps taps ignored until the way out has ended; asks, checks, writes, tells
+   * how it went and reads again (or does `depois`). True once undone.
    */
   async estornar(e: EstornoHistorico): Promise<boolean> {
     let feito = false;
-    await this.unica.executar(async () => {
+    await this.tela.gravacao(async () => {
       feito = await this.desfazer(e);
     });
     return feito;

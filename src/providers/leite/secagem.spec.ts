@@ -150,6 +150,8 @@ describe('drying-off history and its undo', () => {
     ['a later lactation that started the same day does not count', { posterior: '2023-01-01' }, null, undefined],
     ['a later lactation of another farm, asked for the farm', { posterior: '2024-03-01', fazenda: 2 }, 1, undefined],
     ['a cow in the archive', { situacao: 'M' }, null, MSG_ESTORNO_ARQUIVO],
+    // The drying-off history, opened from the record of a cow that left the herd, reverses her last drying off.
+    ['a cow in the archive, asked for the farm', { situacao: 'M' }, 1, undefined],
     ['a lactation still open', { aberta: true }, null, MSG_ESTORNO_ABERTA],
   ] as const)('undo: %s', async (_n, extra, fazenda, msg) => {
     const v = await vacaLeite(con, { situacao: 'situacao' in extra ? extra.situacao : 'V' });

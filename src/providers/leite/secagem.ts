@@ -143,8 +143,10 @@ export async function historicoSecagens(con: Conexao, idfazenda: number, idanima
 
 /**
  * The refusal of a drying off's undo, or nothing when it may go on: a voided or still open
- * lactation, a cow in the archive, a later live lactation of the cow (with a farm: among that
- * farm's rows). A failed read rejects: the undo then stops.
+ * lactation, a later live lactation of the cow, a cow in the archive. With a farm (the
+ * drying-off history) the later lactations are that farm's rows and the cow's situation is not
+ * looked at: the last drying off of a cow that left the herd is reversed like any other.
+ * A failed read rejects: the undo then stops.
  */
 export async function verificarEstornoSecagem(con: Conexao, idlactacao: number, idfazenda?: number): Promise<string | undefined> {
   const lac = await lerLactacao(con, idlactacao);
@@ -152,6 +154,7 @@ export async function verificarEstornoSecagem(con: Conexao, idlactacao: number, 
   const posterior = await existeLactacaoPosterior(con, lac.idanimal, lac.datainicio, idfazenda);
   if (posterior) return MSG_ESTORNO_POSTERIOR;
   if (lactacaoAberta(lac)) return MSG_ESTORNO_ABERTA;
+  if (idfazenda !== undefined) return undefined;
   const a = await con.executeSql("SELECT situacao FROM cadanimal WHERE idanimal = ? AND ativo = '1'", [lac.idanimal]);
   if (a.length > 0 && a.rows[0]['situacao'] === 'M') return MSG_ESTORNO_ARQUIVO;
   return undefined;
