@@ -1,9 +1,9 @@
 // Calving entry, reproductive history with its undo, and the reproduction menu.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { abrirCaminhoInicio, confirmar, desabilitado, escolher as escolherOpcao, esperarTelaInicio, lerAlerta, lerAviso, responder, SUCESSO, telaAtual, tocarNoPicker, valor } from './tela';
+import { abrirCaminhoInicio, confirmar, desabilitado, digitarData, escolher as escolherOpcao, esperarTelaInicio, lerAlerta, lerAviso, responder, SUCESSO, telaAtual, tocarNoPicker, valor } from './tela';
 import { abrirComFazenda, cobertura, LINHA_FAZENDA, semearAnimais } from './semente';
-import { sql, usarNavegador } from './harness';
+import { bancoOcioso, segurarBanco, sql, usarNavegador } from './harness';
 
 const navegador = usarNavegador();
 
@@ -297,6 +297,29 @@ describe('calving entry from the menu', () => {
     expect(await confirmar(page, tela)).toBe(SUCESSO);
     await responder(page, 'OK');
     expect(await sql(page, "select count(*) as n from cadanimal where numero = 'B5' and ativo = '1'")).toEqual([{ n: 1 }]);
+    await contexto.close();
+  });
+
+  it('a date typed while her pending pregnancy is being read is kept, and the calving takes it', async () => {
+    const { page, contexto, idrep } = await comVacaPrenhe();
+    const tela = await abrirCaminhoInicio(page, 'lanc-partos', 'Partos');
+    await tela.locator('#selecionar-matriz').click();
+    const linha = page.locator('ion-modal ion-item.animal', { hasText: 'V7 - Estrela' });
+    await linha.waitFor({ state: 'visible' });
+    await bancoOcioso(page);
+    // Her pregnancy, with its expected date, is read only after the person has typed the date.
+    const soltar = await segurarBanco(page);
+    await linha.click();
+    await page.locator('ion-modal').waitFor({ state: 'detached' });
+    await digitarData(tela, 'dataparto', '05062026');
+    await soltar();
+    expect(await valor(tela, 'dataparto')).toBe('05/06/2026');
+
+    await escolher(page, tela, 'tipoparto', 'Aborto');
+    expect(await confirmar(page, tela)).toBe(SUCESSO);
+    await responder(page, 'OK');
+    expect(await sql(page, 'select dataparto, tipolancamento from reprodutivo where id = ?', [idrep])).toEqual([{ dataparto: '2026-06-05', tipolancamento: 'A-1' }]);
+
     await contexto.close();
   });
 

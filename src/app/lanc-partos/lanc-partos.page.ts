@@ -94,16 +94,20 @@ export class LancPartosPage extends PaginaEntrada<AberturaEntrada, FormTelaParto
     if (r.chamador === 'hist-rep') await this.carrega_matriz(false);
   }
 
-  /** The female's pending pregnancy: her expected calving date goes into the date field. */
+  /**
+   * The female's pending pregnancy: her expected calving date goes into the date field, unless
+   * a date was typed while it was being read.
+   */
   async carrega_matriz(comAviso: boolean): Promise<void> {
     const { con, idanimal } = this.tela;
     if (idanimal === null || !con) return;
     this.mudar('dataparto', null);
+    const antes = this.form();
     await this.carga.carregar(
       () => selec_reprodutivo(con, idanimal),
       (prenhez) => {
         if (!prenhez) return;
-        this.mudar('dataparto', dataPrevistaParto(prenhez.datacob, this.varglobais.especie()!.pergest));
+        this.preencherLidos(antes, { dataparto: dataPrevistaParto(prenhez.datacob, this.varglobais.especie()!.pergest) });
         if (comAviso) this.tela.aviso(avisoMatrizLida(this.tela.tagLida), DURACAO_AVISO_TAG.femea);
       },
     );
