@@ -4,7 +4,6 @@ import { conexaoQuebrada, linhaRep, linhas, novoBancoPronto, touro, vaca } from 
 import type { BancoMemoria } from '../db/memoria';
 import { msgDataInvalida } from '../global/datas';
 import {
-  MSG_PARTO_ANTES_DG,
   MSG_PARTO_ANTES_PERMITIDA,
   MSG_PARTO_FUTURO,
   MSG_PARTO_IDADE,
@@ -137,7 +136,7 @@ describe('calving checks, in order', () => {
     expect(await validarParto(con, form(idanimal, campos(idanimal)), CORTE, sim, agora)).toEqual({ ok: false, mensagem: msg });
   });
 
-  it('today passes; 60 days after the coverage passes unless the diagnosis came later', async () => {
+  it('today passes; 60 days after the coverage passes, whatever the date of the diagnosis', async () => {
     const { idanimal } = await prenhe({}, { datadg: '2024-03-09' });
     expect(await validarParto(con, form(idanimal, { dataparto: '15/06/2024' }), CORTE, sim, agora)).toMatchObject({ ok: true });
     expect(await validarParto(con, form(idanimal, { dataparto: '10/03/2024' }), CORTE, sim, agora)).toMatchObject({ ok: true });
@@ -145,11 +144,9 @@ describe('calving checks, in order', () => {
       ok: false,
       mensagem: MSG_PARTO_ANTES_PERMITIDA,
     });
+    // A calving dated before the pregnancy's diagnosis is not refused for it.
     const tarde = await prenhe({}, { datadg: '2024-05-01' });
-    expect(await validarParto(con, form(tarde.idanimal, { dataparto: '30/04/2024' }), CORTE, sim, agora)).toEqual({
-      ok: false,
-      mensagem: MSG_PARTO_ANTES_DG,
-    });
+    expect(await validarParto(con, form(tarde.idanimal, { dataparto: '30/04/2024' }), CORTE, sim, agora)).toMatchObject({ ok: true });
     expect(await validarParto(con, form(tarde.idanimal, { dataparto: '01/05/2024' }), CORTE, sim, agora)).toMatchObject({ ok: true });
   });
 

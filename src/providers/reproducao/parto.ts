@@ -34,8 +34,6 @@ export const MSG_PARTO_FUTURO = 'A data de parto não pode ser posterior à data
 export const MSG_PARTO_SEM_PRENHEZ =
   'Esta matriz não possui diagnóstico de gestação positivo aguardando parto. Gravação não permitida.';
 export const MSG_PARTO_ANTES_PERMITIDA = 'Data de parto anterior à permitida';
-export const MSG_PARTO_ANTES_DG =
-  'A data de parto informada é anterior à data do diagnóstico de gestação desta matriz. Gravação não permitida.';
 export const MSG_PARTO_SEM_NASC = 'Esta matriz não possui data de nascimento cadastrada. Gravação não permitida.';
 export const MSG_PARTO_IDADE = 'Este animal não tem idade para ser mãe nesta data de parto informado.';
 export const MSG_PARTO_SECAGEM = 'É necessário lançar a secagem deste animal antes de continuar';
@@ -238,7 +236,6 @@ export async function validarParto(
   const prenhez = await selec_reprodutivo(con, idanimal);
   if (!prenhez) return recusa(MSG_PARTO_SEM_PRENHEZ);
   if (diferencaDias(data, dia(prenhez.datacob)) < DIAS_MIN_GESTACAO) return recusa(MSG_PARTO_ANTES_PERMITIDA);
-  if (prenhez.datadg && data.getTime() < dia(prenhez.datadg).getTime()) return recusa(MSG_PARTO_ANTES_DG);
   if (!prenhez.nascimento) return recusa(MSG_PARTO_SEM_NASC);
   if (diferencaDias(data, dia(prenhez.nascimento)) < k.idademinpai) return recusa(MSG_PARTO_IDADE);
   if (ehLeite(k.software) && prenhez.parsolt === 'P' && form.tipoparto !== 'Aborto') return recusa(MSG_PARTO_SECAGEM);
