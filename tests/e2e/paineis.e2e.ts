@@ -2,7 +2,7 @@
 // one diagnosed from the list and the count dropping; the dairy diagnosis panel's charts.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { sql, usarNavegador, type ConfigApp } from './harness';
+import { bancoOcioso, sql, usarNavegador, type ConfigApp } from './harness';
 import { abrirComFazenda, LINHA_FAZENDA } from './semente';
 import { confirmar, digitar, digitarData, escolher, esperarTelaInicio, ok, rolarAteFim, SUCESSO, telaAtual, textoSelect, tocarMenu, valor } from './tela';
 
@@ -83,6 +83,25 @@ describe('the general panel and its work lists', () => {
     await lista.getByRole('button', { name: 'Voltar' }).click();
     painel = await esperarTelaInicio(page, 'Painel Operacional');
     await expect.poll(() => contagem(painel, 'dg')).toBe('1');
+    await contexto.close();
+  });
+
+  it('an operational count that fails keeps the figures the tab showed, drying off and milk recording back at 0', async () => {
+    const { page, contexto } = await fazenda();
+    let painel = await operacional(page);
+    await expect.poll(() => contagem(painel, 'dg')).toBe('2');
+    expect(await contagem(painel, 'controleite')).toBe('1');
+    // The reproductive rows can no longer be read: the tab's count fails.
+    await sql(page, 'alter table reprodutivo rename to reprodutivo_fora');
+    await painel.locator('ion-tab-button', { hasText: 'Rebanho' }).click();
+    painel = await esperarTelaInicio(page, 'Painel de Rebanho');
+    await expect.poll(() => contagem(painel, 'total')).toBe('6');
+    await painel.locator('ion-tab-button', { hasText: 'Operacional' }).click();
+    painel = await esperarTelaInicio(page, 'Painel Operacional');
+    await bancoOcioso(page);
+    expect(await contagem(painel, 'dg')).toBe('2');
+    expect(await contagem(painel, 'controleite')).toBe('0');
+    await sql(page, 'alter table reprodutivo_fora rename to reprodutivo');
     await contexto.close();
   });
 });

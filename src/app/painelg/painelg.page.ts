@@ -38,6 +38,7 @@ import { VarglobaisService } from '../../providers/varglobais.service';
 import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
 import { ItemSelecaoComponent, type OpcaoSelecao } from '../compartilhado/item-selecao.component';
 import { VALOR_LIMPAR, comLimpar } from '../compartilhado/selecao-alocacao.component';
+import { lerOuPadrao } from '../compartilhado/falha';
 import { PaginaFazenda, telaFazenda } from '../compartilhado/tela-fazenda';
 import { ABA_ALOCACOES, ABA_OPERACIONAL, ABA_REBANHO, CAMINHO_HOME, caminhoListaAnimais, caminhoListaDe } from './painelg.rotas';
 
@@ -169,14 +170,21 @@ export class PainelgPage extends PaginaFazenda {
     }
   }
 
-  /** Computes the figures of a tab; they show 0 until the computation is in. */
+  /** Computes the figures of a tab; the herd's show 0 until the computation is in. */
   async calculos(aba: Aba): Promise<void> {
     const ed = this.edicaoPainel();
     if (aba === 'rebanho') {
       const termos = this.termos();
       await this.rebanho.ler(ed ? (con, id) => contarRebanho(con, id, ed, termos) : null);
     } else if (aba === 'operacional') {
-      await this.operacional.ler(ed ? (con, id) => contarOperacionais(con, id, ed, formata_padrao_us(new Date())) : null);
+      // Drying off and milk recording start again from 0; the other figures keep what they showed
+      // until the count is in, and keep it when the count fails (logged).
+      const mantidas: FigurasOperacionais = { ...this.operacional.valor(), vacaspsec: 0, vacaslac: 0 };
+      this.operacional.definir(mantidas);
+      await this.operacional.ler(
+        ed ? (con, id) => lerOuPadrao(() => contarOperacionais(con, id, ed, formata_padrao_us(new Date())), mantidas) : null,
+        false,
+      );
     } else {
       const letra = this.filtroaloc();
       if (letra) await this.alocacao.ler(ed ? (con, id) => this.botoesAlocacao(con, letra, id, ed) : null);
