@@ -111,6 +111,19 @@ describe('reader connection screen', () => {
     await contexto.close();
   });
 
+  it('a double tap on "Conectar" opens one dialog, and the connection closes it', async () => {
+    const { page, contexto, tela } = await abrirTela({ alcance: [] });
+    await page.locator('app-bluetooth-config ion-list.pareados ion-item', { hasText: 'Leitor A' }).getByText('Conectar').dblclick();
+    await alertaVisivel(page);
+    await expect.poll(() => page.locator('ion-alert').count()).toBe(1);
+    await leitor(page, 'ligarLeitor', A.address, true);
+    await esperarAviso(page, 'Conectado com sucesso em Leitor A');
+    await tela.locator('.conectado').getByText('Desconectar').waitFor();
+    await expect.poll(() => page.locator('ion-alert').count()).toBe(0);
+    expect(await leitor(page, 'conectadoA')).toBe(A.address);
+    await contexto.close();
+  });
+
   it('a lost reader is announced, cleared, and taken back by the retry while another screen is shown', async () => {
     const { page, contexto, tela } = await abrirTela();
     await conectar(page, 'pareados', 'Leitor A');

@@ -30,6 +30,7 @@ import {
 } from '../../providers/leitor/serie-conexao';
 import { PortaSerialService } from '../../providers/porta-serial.service';
 import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
+import { GravacaoUnica } from '../compartilhado/gravacao-unica';
 import { conseguiu, telaFazenda } from '../compartilhado/tela-fazenda';
 
 export const MSG_INFO_LEITOR =
@@ -75,6 +76,7 @@ export class BluetoothConfigPage implements OnDestroy {
 
   private readonly listas = new ListaDispositivos();
   private dialogo?: HTMLIonAlertElement;
+  private readonly abrindo = new GravacaoUnica();
   private readonly noticias: Subscription;
 
   constructor() {
@@ -141,17 +143,20 @@ export class BluetoothConfigPage implements OnDestroy {
     return nomeExibido(d);
   }
 
-  async connect(d: Dispositivo): Promise<void> {
-    await this.fecharDialogo();
-    const dialogo = await this.alertCtrl.create({
-      header: `Conectando em ${nomeExibido(d)}`,
-      message: 'Tentando conectar, aguarde...',
-      backdropDismiss: false,
-      buttons: [{ text: 'Cancelar', role: 'cancel', handler: () => void this.cancelar(dialogo) }],
+  /** A second tap while the connecting dialog is being opened is ignored: one dialog, one series. */
+  connect(d: Dispositivo): Promise<void> {
+    return this.abrindo.executar(async () => {
+      await this.fecharDialogo();
+      const dialogo = await this.alertCtrl.create({
+        header: `Conectando em ${nomeExibido(d)}`,
+        message: 'Tentando conectar, aguarde...',
+        backdropDismiss: false,
+        buttons: [{ text: 'Cancelar', role: 'cancel', handler: () => void this.cancelar(dialogo) }],
+      });
+      this.dialogo = dialogo;
+      await dialogo.present();
+      this.connectToDevice(d);
     });
-    this.dialogo = dialogo;
-    await dialogo.present();
-    this.connectToDevice(d);
   }
 
   /** One series of attempts for this reader, in place of any other. */
