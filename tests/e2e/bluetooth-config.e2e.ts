@@ -166,6 +166,19 @@ describe('reader connection screen', () => {
     await contexto.close();
   });
 
+  it('a double tap on "Desconectar" disconnects once', async () => {
+    const { page, contexto, tela } = await abrirTela();
+    await conectar(page, 'pareados', 'Leitor A');
+    await esperarAviso(page, 'Conectado com sucesso em Leitor A');
+    await tela.getByText('Desconectar').dblclick();
+    await esperarAviso(page, 'Desconectado do dispositivo');
+    await tela.getByText('Nenhum dispositivo conectado').waitFor();
+    await expect.poll(() => nomes(page, 'pareados')).toEqual(['Leitor A', 'Leitor B']);
+    expect(await page.locator('ion-toast', { hasText: 'Desconectado do dispositivo' }).count()).toBe(1);
+    expect(await guardado(page)).toBeNull();
+    await contexto.close();
+  });
+
   it('"Conectar" on another reader while one is connected tries only that one; cancelled, none is shown connected', async () => {
     const { page, contexto, tela } = await abrirTela({ alcance: [A.address] });
     await conectar(page, 'pareados', 'Leitor A');

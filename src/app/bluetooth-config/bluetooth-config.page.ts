@@ -77,6 +77,7 @@ export class BluetoothConfigPage implements OnDestroy {
   private readonly listas = new ListaDispositivos();
   private dialogo?: HTMLIonAlertElement;
   private readonly abrindo = new GravacaoUnica();
+  private readonly desligando = new GravacaoUnica();
   private readonly noticias: Subscription;
 
   constructor() {
@@ -166,10 +167,13 @@ export class BluetoothConfigPage implements OnDestroy {
     this.conexao.conectar(d);
   }
 
-  async disconnect(): Promise<void> {
-    await this.conexao.desconectar();
-    this.connected.set(false);
-    void this.showDevices();
+  /** A second tap while the disconnection runs is ignored. */
+  disconnect(): Promise<void> {
+    return this.desligando.executar(async () => {
+      await this.conexao.desconectar();
+      this.connected.set(false);
+      void this.showDevices();
+    });
   }
 
   info(): void {
