@@ -30,7 +30,6 @@ import {
 } from '../../providers/leitor/serie-conexao';
 import { PortaSerialService } from '../../providers/porta-serial.service';
 import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
-import { GravacaoUnica } from '../compartilhado/gravacao-unica';
 import { conseguiu, telaFazenda } from '../compartilhado/tela-fazenda';
 
 export const MSG_INFO_LEITOR =
@@ -76,8 +75,6 @@ export class BluetoothConfigPage implements OnDestroy {
 
   private readonly listas = new ListaDispositivos();
   private dialogo?: HTMLIonAlertElement;
-  private readonly abrindo = new GravacaoUnica();
-  private readonly desligando = new GravacaoUnica();
   private readonly noticias: Subscription;
 
   constructor() {
@@ -144,9 +141,9 @@ export class BluetoothConfigPage implements OnDestroy {
     return nomeExibido(d);
   }
 
-  /** A second tap while the connecting dialog is being opened is ignored: one dialog, one series. */
+  /** One action at a time: a second tap while the connecting dialog is being opened is ignored (one dialog, one series). */
   connect(d: Dispositivo): Promise<void> {
-    return this.abrindo.executar(async () => {
+    return this.tela.gravacao(async () => {
       await this.fecharDialogo();
       const dialogo = await this.alertCtrl.create({
         header: `Conectando em ${nomeExibido(d)}`,
@@ -167,9 +164,9 @@ export class BluetoothConfigPage implements OnDestroy {
     this.conexao.conectar(d);
   }
 
-  /** A second tap while the disconnection runs is ignored. */
+  /** One action at a time: a second tap while the disconnection runs is ignored. */
   disconnect(): Promise<void> {
-    return this.desligando.executar(async () => {
+    return this.tela.gravacao(async () => {
       await this.conexao.desconectar();
       this.connected.set(false);
       void this.showDevices();
