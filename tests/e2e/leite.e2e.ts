@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { bancoOcioso, completarDataSemResposta, sql, usarNavegador, type ConfigApp } from './harness';
-import { abrirComFazenda, LINHA_FAZENDA } from './semente';
+import { abrirComFazenda, LINHA_FAZENDA, semearAnimais } from './semente';
 import { abrirCaminhoInicio, conectarLeitor, confirmarEOk, desabilitado, digitar, esperarEscuta, esperarTela, esperarTelaInicio, lerAviso, responder, SUCESSO, telaAtual, tocarNoPicker, tocarVoltar, valor } from './tela';
 
 const navegador = usarNavegador();
@@ -359,6 +359,28 @@ describe('the tag reader', () => {
     await expect.poll(() => valor(hist, 'identificacao')).toBe('');
     await expect.poll(() => gradeLeite(hist)).toEqual([]);
     expect(await botoes(hist)).toEqual([false, false, false]);
+    await contexto.close();
+  });
+
+  it('the two histories take the tag of any live animal of the farm: a bull shows no lactation, a heifer no drying off', async () => {
+    const { page, contexto } = await fazendaLeiteira();
+    await sql(page, "update cadanimal set chiptag = 'N1' where numero = 'N1'");
+    await semearAnimais(page, [{ numero: 'T1', sexo: 'M', categoria: 'Touro', nascimento: '2019-01-01', chiptag: 'T1' }]);
+    const hist = await comLeitor(page, 'hist-lactacoes', 'Histórico de Lactações');
+    expect(await ler(page, 'T1')).toBe(true);
+    await expect.poll(() => lerAviso(page)).toEqual({ texto: 'ID T1 lido com sucesso', cor: 'success' });
+    await expect.poll(() => valor(hist, 'identificacao')).toBe('T1');
+    await bancoOcioso(page);
+    expect(await hist.locator('ion-select-option').count()).toBe(0);
+    expect(await botoes(hist)).toEqual([false, false, false]);
+    await tocarVoltar(hist);
+
+    const sec = await comLeitor(page, 'hist-secagem', 'Histórico de Secagens');
+    expect(await ler(page, 'N1')).toBe(true);
+    await expect.poll(() => lerAviso(page)).toEqual({ texto: 'ID N1 lido com sucesso', cor: 'success' });
+    await expect.poll(() => valor(sec, 'identificacao')).toBe('N1');
+    await bancoOcioso(page);
+    expect(await sec.locator('#lista-secagem tbody tr').count()).toBe(0);
     await contexto.close();
   });
 });
