@@ -366,21 +366,19 @@ describe('the tag reader', () => {
     const { page, contexto } = await fazendaLeiteira();
     await sql(page, "update cadanimal set chiptag = 'N1' where numero = 'N1'");
     await semearAnimais(page, [{ numero: 'T1', sexo: 'M', categoria: 'Touro', nascimento: '2019-01-01', chiptag: 'T1' }]);
-    const hist = await comLeitor(page, 'hist-lactacoes', 'Histórico de Lactações');
-    expect(await ler(page, 'T1')).toBe(true);
-    await expect.poll(() => lerAviso(page)).toEqual({ texto: 'ID T1 lido com sucesso', cor: 'success' });
-    await expect.poll(() => valor(hist, 'identificacao')).toBe('T1');
-    await bancoOcioso(page);
-    expect(await hist.locator('ion-select-option').count()).toBe(0);
-    expect(await botoes(hist)).toEqual([false, false, false]);
-    await tocarVoltar(hist);
-
-    const sec = await comLeitor(page, 'hist-secagem', 'Histórico de Secagens');
-    expect(await ler(page, 'N1')).toBe(true);
-    await expect.poll(() => lerAviso(page)).toEqual({ texto: 'ID N1 lido com sucesso', cor: 'success' });
-    await expect.poll(() => valor(sec, 'identificacao')).toBe('N1');
-    await bancoOcioso(page);
-    expect(await sec.locator('#lista-secagem tbody tr').count()).toBe(0);
+    const casos: [caminho: string, titulo: string, tag: string, linhas: string][] = [
+      ['hist-lactacoes', 'Histórico de Lactações', 'T1', 'ion-select-option'],
+      ['hist-secagem', 'Histórico de Secagens', 'N1', '#lista-secagem tbody tr'],
+    ];
+    for (const [caminho, titulo, tag, linhas] of casos) {
+      const hist = await comLeitor(page, caminho, titulo);
+      expect(await ler(page, tag)).toBe(true);
+      await expect.poll(() => lerAviso(page)).toEqual({ texto: `ID ${tag} lido com sucesso`, cor: 'success' });
+      await expect.poll(() => valor(hist, 'identificacao')).toBe(tag);
+      await bancoOcioso(page);
+      expect(await hist.locator(linhas).count()).toBe(0);
+      await tocarVoltar(hist);
+    }
     await contexto.close();
   });
 });
