@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { bancoOcioso, completarDataSemResposta, sql, usarNavegador, type ConfigApp } from './harness';
-import { abrirComFazenda, LINHA_FAZENDA } from './semente';
+import { abrirComFazenda, LINHA_FAZENDA, semearAnimais } from './semente';
 import { abrirCaminhoInicio, conectarLeitor, confirmarEOk, desabilitado, digitar, esperarEscuta, esperarTela, esperarTelaInicio, lerAviso, responder, SUCESSO, telaAtual, tocarNoPicker, tocarVoltar, valor } from './tela';
 
 const navegador = usarNavegador();
@@ -359,6 +359,26 @@ describe('the tag reader', () => {
     await expect.poll(() => valor(hist, 'identificacao')).toBe('');
     await expect.poll(() => gradeLeite(hist)).toEqual([]);
     expect(await botoes(hist)).toEqual([false, false, false]);
+    await contexto.close();
+  });
+
+  it('the two histories take the tag of any live animal of the farm: a bull shows no lactation, a heifer no drying off', async () => {
+    const { page, contexto } = await fazendaLeiteira();
+    await sql(page, "update cadanimal set chiptag = 'N1' where numero = 'N1'");
+    await semearAnimais(page, [{ numero: 'T1', sexo: 'M', categoria: 'Touro', nascimento: '2019-01-01', chiptag: 'T1' }]);
+    const casos: [caminho: string, titulo: string, tag: string, linhas: string][] = [
+      ['hist-lactacoes', 'Histórico de Lactações', 'T1', 'ion-select-option'],
+      ['hist-secagem', 'Histórico de Secagens', 'N1', '#lista-secagem tbody tr'],
+    ];
+    for (const [caminho, titulo, tag, linhas] of casos) {
+      const hist = await comLeitor(page, caminho, titulo);
+      expect(await ler(page, tag)).toBe(true);
+      await expect.poll(() => lerAviso(page)).toEqual({ texto: `ID ${tag} lido com sucesso`, cor: 'success' });
+      await expect.poll(() => valor(hist, 'identificacao')).toBe(tag);
+      await bancoOcioso(page);
+      expect(await hist.locator(linhas).count()).toBe(0);
+      await tocarVoltar(hist);
+    }
     await contexto.close();
   });
 });

@@ -70,6 +70,15 @@ describe('a read tag finds the animals the picker lists for the same screen', ()
     expect(await doLeitor(aceitos)).toEqual(await doSeletor(aceitos));
   });
 
+  it('a screen that takes any animal by tag finds every live one of the farm, whatever the picker lists', async () => {
+    retiro = '001';
+    for (const chamador of ['hist-lactacoes', 'hist-secagem']) {
+      const aceitos = { chamador, tagDeQualquerAnimal: true };
+      expect(await doSeletor(aceitos)).toEqual(['01']);
+      expect(await doLeitor(aceitos)).toEqual(['01', '02', '03', '04', '05', '06', '08']);
+    }
+  });
+
   it('without the species and retreat condition a tag also finds animals the picker leaves out', async () => {
     retiro = '001';
     const aceitos = { chamador: 'lanc-pesagem', campo: '' };

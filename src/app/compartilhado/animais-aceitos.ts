@@ -16,11 +16,13 @@ export interface AnimaisAceitos {
    * retreat (the picker lists only those anyway).
    */
   daEspecieERetiro?: boolean;
+  /** A read tag takes any animal of the farm in that situation: the picker's selection is not applied to it. */
+  tagDeQualquerAnimal?: boolean;
 }
 
 export type EstadoAceitos = CategoriasSelecao & Pick<Varglobais, 'especie' | 'strret'>;
 
-/** The conditions a read tag's animal must meet: the picker's own selection for the screen. */
+/** The conditions a read tag's animal must meet: the picker's own selection for the screen, unless it takes any animal. */
 export function condicoesTag(aceitos: AnimaisAceitos, v: EstadoAceitos): CondicoesSql {
   const sql: string[] = [];
   const params: unknown[] = [];
@@ -32,6 +34,7 @@ export function condicoesTag(aceitos: AnimaisAceitos, v: EstadoAceitos): Condico
       params.push(v.strret.codigo);
     }
   }
+  if (aceitos.tagDeQualquerAnimal) return { sql, params };
   const sel = condicoesSelecao(selecaoDoChamador(aceitos.chamador, aceitos.campo, aceitos.situacao ?? 'V', v), 'cadanimal');
   return { sql: [...sql, ...sel.sql], params: [...params, ...sel.params] };
 }

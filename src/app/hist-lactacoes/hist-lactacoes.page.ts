@@ -50,7 +50,8 @@ export class HistLactacoesPage extends PaginaHistorico {
   };
   /** The cow's live lactations, oldest first; a new read leaves none chosen. */
   readonly hist = telaDeLinhas({
-    aceitos: { chamador: 'hist-lactacoes' },
+    // The picker lists the cows; a read tag takes any live animal of the farm.
+    aceitos: { chamador: 'hist-lactacoes', tagDeQualquerAnimal: true },
     lerRota: lerRotaHistLactacoes,
     ler: async (con, idanimal): Promise<OpcaoLactacao[]> => (await lactacoesDaVaca(con, idanimal)).map((l) => ({ id: l.id, rotulo: rotuloLactacao(l) })),
     // No row of a cow that is no longer shown stays within reach.

@@ -29,7 +29,8 @@ export class HistSecagemPage extends PaginaHistorico {
     },
   };
   readonly hist = telaDeLinhas({
-    aceitos: { chamador: 'hist-secagem' },
+    // The picker lists the cows; a read tag takes any live animal of the farm.
+    aceitos: { chamador: 'hist-secagem', tagDeQualquerAnimal: true },
     lerRota: lerRotaHistSecagem,
     ler: (con, idanimal, idfazenda) => historicoSecagens(con, idfazenda, idanimal),
     volta: retornoHistSecagem,
