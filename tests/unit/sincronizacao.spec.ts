@@ -182,6 +182,25 @@ describe('two devices of one farm', () => {
       expect([t, (await b.sql(`select count(*) as n from ${t} where idfazenda = ?`, [FAZENDA]))[0]['n']]).toEqual([t, n]);
     }
   });
+
+  it('a dam taken off a calf on one device stays off there and is taken off on the other', async () => {
+    const a = await aparelho('aparelho-a');
+    const { cria } = await semear(a);
+    await a.sincronizar();
+    const b = await aparelho('aparelho-b');
+    b.relogio.agora = '2026-06-15 11:00:00';
+    await b.sincronizar();
+    const criaB = async () => (await b.sql("select siglamae from cadanimal where numero = 'A2'"))[0]['siglamae'];
+    expect(await criaB()).not.toBeNull();
+
+    await a.sql("update cadanimal set siglamae = null, dataupdate = '2026-06-15 12:00:00' where idanimal = ?", [cria]);
+    a.relogio.agora = '2026-06-15 13:00:00';
+    expect(await a.sincronizar()).toBe('concluida');
+    expect(await a.sql('select siglamae from cadanimal where idanimal = ?', [cria])).toEqual([{ siglamae: null }]);
+    b.relogio.agora = '2026-06-15 14:00:00';
+    expect(await b.sincronizar()).toBe('concluida');
+    expect(await criaB()).toBeNull();
+  });
 });
 
 describe('answers that end a run', () => {
