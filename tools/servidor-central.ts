@@ -276,11 +276,13 @@ export function iniciarServidorCentral(opcoes: OpcoesCentral = {}): Promise<Serv
       tocadas.push([g, linha, venceu]);
     }
     // References given by the sender's keys get their server ids, once every row of the request is kept.
+    // A record that lost to the kept copy changes none of its references.
     for (const [g, linha, venceu] of tocadas) {
+      if (!venceu) continue;
       for (const r of REFERENCIAS_SINC[tabela] ?? []) {
         if (g.dados[r.campo] == null) g.dados[r.campo] = pelaChave(f, r.tabela, iddisp, linha[r.coluna])?.idplat ?? null;
       }
-      if (tabela === 'cadanimal' && venceu) {
+      if (tabela === 'cadanimal') {
         // No parent given is no parent; a parent the server cannot place by the sender's key stays as kept.
         const pai = (coluna: string, guardado: number | null | undefined): number | null =>
           linha[coluna] == null || linha[coluna] === ''

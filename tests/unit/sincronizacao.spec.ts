@@ -201,6 +201,26 @@ describe('two devices of one farm', () => {
     expect(await b.sincronizar()).toBe('concluida');
     expect(await criaB()).toBeNull();
   });
+  it("a reference taken off on one device is not put back by the other's older edit of the row", async () => {
+    const a = await aparelho('aparelho-a');
+    const { mae } = await semear(a);
+    const [parto] = await a.sql("insert into reprodutivo (idfazenda, idanimal, dataparto, ativo, dataupdate) values (?, ?, '2026-05-01', '1', ?) returning id", [FAZENDA, mae, T0]);
+    await a.sql("insert into lactacao (idfazenda, idanimal, datainicio, idparto, ativo, dataupdate) values (?, ?, '2026-05-01', ?, '1', ?)", [FAZENDA, mae, parto['id'], T0]);
+    await a.sincronizar();
+    const b = await aparelho('aparelho-b');
+    b.relogio.agora = '2026-06-15 11:00:00';
+    await b.sincronizar();
+    // A edits the lactation first, B later takes its calving off; B runs first, then A.
+    await a.sql("update lactacao set datafinal = '2026-06-10', dataupdate = '2026-06-15 12:00:00'");
+    await b.sql("update lactacao set idparto = null, dataupdate = '2026-06-15 12:30:00'");
+    b.relogio.agora = '2026-06-15 13:00:00';
+    await b.sincronizar();
+    a.relogio.agora = '2026-06-15 14:00:00';
+    await a.sincronizar();
+    b.relogio.agora = '2026-06-15 15:00:00';
+    await b.sincronizar();
+    for (const d of [a, b]) expect([d.iddisp, await d.sql('select idparto, datafinal from lactacao')]).toEqual([d.iddisp, [{ idparto: null, datafinal: null }]]);
+  });
 });
 
 describe('answers that end a run', () => {
