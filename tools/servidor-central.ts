@@ -252,13 +252,15 @@ export function iniciarServidorCentral(opcoes: OpcoesCentral = {}): Promise<Serv
     const guardadas = tabelaDe(f, tabela);
     const natural = NATURAL[tabela];
     const chaveDisp = natural ? undefined : chaveDe(tabela);
-    const tocadas: [Guardada, Registro][] = [];
+    /** Each row touched, with the record received for it and whether that record became the kept copy. */
+    const tocadas: [Guardada, Registro, boolean][] = [];
     for (const linha of linhas) {
       const achada = natural
         ? guardadas.find((g) => natural.every((c) => g.dados[c] === linha[c]))
         : (peloIdplat(f, tabela, linha['idplat']) ?? pelaChave(f, tabela, iddisp, linha[chaveDisp!]));
       const dados = { ...linha };
       let g = achada;
+      let venceu = true;
       if (!g) {
         g = { idplat: ++proximoIdplat, dados, chaves: new Map(), versao: 1 };
         guardadas.push(g);
@@ -266,24 +268,27 @@ export function iniciarServidorCentral(opcoes: OpcoesCentral = {}): Promise<Serv
       } else {
         const guardado = g.dados['dataupdate'];
         // The later change wins; equal or missing stamps take the received copy.
-        if (guardado == null || linha['dataupdate'] == null || String(linha['dataupdate']) >= String(guardado)) {
-          g.dados = dados;
-        }
+        venceu = guardado == null || linha['dataupdate'] == null || String(linha['dataupdate']) >= String(guardado);
+        if (venceu) g.dados = dados;
         g.versao++;
       }
       if (chaveDisp && linha[chaveDisp] != null && linha[chaveDisp] !== '') guardarChave(f, tabela, g, iddisp, linha[chaveDisp]);
-      tocadas.push([g, linha]);
+      tocadas.push([g, linha, venceu]);
     }
     // References given by the sender's keys get their server ids, once every row of the request is kept.
-    for (const [g, linha] of tocadas) {
+    // A record that lost to the kept copy changes none of its references.
+    for (const [g, linha, venceu] of tocadas) {
+      if (!venceu) continue;
       for (const r of REFERENCIAS_SINC[tabela] ?? []) {
         if (g.dados[r.campo] == null) g.dados[r.campo] = pelaChave(f, r.tabela, iddisp, linha[r.coluna])?.idplat ?? null;
       }
       if (tabela === 'cadanimal') {
-        g.pais = {
-          idpaiplat: pelaChave(f, 'cadanimal', iddisp, linha['siglapai'])?.idplat ?? g.pais?.idpaiplat ?? null,
-          idmaeplat: pelaChave(f, 'cadanimal', iddisp, linha['siglamae'])?.idplat ?? g.pais?.idmaeplat ?? null,
-        };
+        // No parent given is no parent; a parent the server cannot place by the sender's key stays as kept.
+        const pai = (coluna: string, guardado: number | null | undefined): number | null =>
+          linha[coluna] == null || linha[coluna] === ''
+            ? null
+            : (pelaChave(f, 'cadanimal', iddisp, linha[coluna])?.idplat ?? guardado ?? null);
+        g.pais = { idpaiplat: pai('siglapai', g.pais?.idpaiplat), idmaeplat: pai('siglamae', g.pais?.idmaeplat) };
       }
     }
   };

@@ -182,6 +182,45 @@ describe('two devices of one farm', () => {
       expect([t, (await b.sql(`select count(*) as n from ${t} where idfazenda = ?`, [FAZENDA]))[0]['n']]).toEqual([t, n]);
     }
   });
+
+  it('a dam taken off a calf on one device stays off there and is taken off on the other', async () => {
+    const a = await aparelho('aparelho-a');
+    const { cria } = await semear(a);
+    await a.sincronizar();
+    const b = await aparelho('aparelho-b');
+    b.relogio.agora = '2026-06-15 11:00:00';
+    await b.sincronizar();
+    const criaB = async () => (await b.sql("select siglamae from cadanimal where numero = 'A2'"))[0]['siglamae'];
+    expect(await criaB()).not.toBeNull();
+
+    await a.sql("update cadanimal set siglamae = null, dataupdate = '2026-06-15 12:00:00' where idanimal = ?", [cria]);
+    a.relogio.agora = '2026-06-15 13:00:00';
+    expect(await a.sincronizar()).toBe('concluida');
+    expect(await a.sql('select siglamae from cadanimal where idanimal = ?', [cria])).toEqual([{ siglamae: null }]);
+    b.relogio.agora = '2026-06-15 14:00:00';
+    expect(await b.sincronizar()).toBe('concluida');
+    expect(await criaB()).toBeNull();
+  });
+  it("a reference taken off on one device is not put back by the other's older edit of the row", async () => {
+    const a = await aparelho('aparelho-a');
+    const { mae } = await semear(a);
+    const [parto] = await a.sql("insert into reprodutivo (idfazenda, idanimal, dataparto, ativo, dataupdate) values (?, ?, '2026-05-01', '1', ?) returning id", [FAZENDA, mae, T0]);
+    await a.sql("insert into lactacao (idfazenda, idanimal, datainicio, idparto, ativo, dataupdate) values (?, ?, '2026-05-01', ?, '1', ?)", [FAZENDA, mae, parto['id'], T0]);
+    await a.sincronizar();
+    const b = await aparelho('aparelho-b');
+    b.relogio.agora = '2026-06-15 11:00:00';
+    await b.sincronizar();
+    // A edits the lactation first, B later takes its calving off; B runs first, then A.
+    await a.sql("update lactacao set datafinal = '2026-06-10', dataupdate = '2026-06-15 12:00:00'");
+    await b.sql("update lactacao set idparto = null, dataupdate = '2026-06-15 12:30:00'");
+    b.relogio.agora = '2026-06-15 13:00:00';
+    await b.sincronizar();
+    a.relogio.agora = '2026-06-15 14:00:00';
+    await a.sincronizar();
+    b.relogio.agora = '2026-06-15 15:00:00';
+    await b.sincronizar();
+    for (const d of [a, b]) expect([d.iddisp, await d.sql('select idparto, datafinal from lactacao')]).toEqual([d.iddisp, [{ idparto: null, datafinal: null }]]);
+  });
 });
 
 describe('answers that end a run', () => {

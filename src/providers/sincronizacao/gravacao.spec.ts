@@ -207,7 +207,7 @@ describe('test B and the natural keys', () => {
     ]);
   });
 
-  it('a retreat updates only the matched row of the farm; a new one is inserted without server id', async () => {
+  it('a retreat updates every row of its code in the farm, tested on the lowest; a new one is inserted without server id', async () => {
     await b.sqlBatch([
       ["insert into retiros (id, idfazenda, codigoretiro, nomeretiro, ativo, dataupdate) values (1, ?, '002', 'Velho', '1', ?)", [FAZ, ANTES]],
       ["insert into retiros (id, idfazenda, codigoretiro, nomeretiro, ativo, dataupdate) values (2, ?, '002', 'Apagado', '0', ?)", [FAZ, ANTES]],
@@ -219,9 +219,27 @@ describe('test B and the natural keys', () => {
     ]);
     expect(await sql('select id, idfazenda, codigoretiro, nomeretiro, ativo, idplat from retiros order by id')).toEqual([
       { id: 1, idfazenda: FAZ, codigoretiro: '002', nomeretiro: 'Novo', ativo: '1', idplat: null },
-      { id: 2, idfazenda: FAZ, codigoretiro: '002', nomeretiro: 'Apagado', ativo: '0', idplat: null },
+      { id: 2, idfazenda: FAZ, codigoretiro: '002', nomeretiro: 'Novo', ativo: '1', idplat: null },
       { id: 3, idfazenda: OUTRA, codigoretiro: '002', nomeretiro: 'Dela', ativo: '1', idplat: null },
       { id: 4, idfazenda: FAZ, codigoretiro: '003', nomeretiro: 'Outro', ativo: '1', idplat: null },
+    ]);
+  });
+
+  it('a code taken again after its deletion: the deletion or the new name received reaches the live retreat', async () => {
+    // The deleted retreat has the lower id, the live one that took its code the higher.
+    await b.sqlBatch([
+      ["insert into retiros (id, idfazenda, codigoretiro, nomeretiro, ativo, dataupdate) values (1, ?, '002', 'Velho', '0', ?)", [FAZ, ANTES]],
+      ["insert into retiros (id, idfazenda, codigoretiro, nomeretiro, ativo, dataupdate) values (2, ?, '002', 'Atual', '1', ?)", [FAZ, T]],
+      ["insert into retiros (id, idfazenda, codigoretiro, nomeretiro, ativo, dataupdate) values (3, ?, '003', 'Velho', '0', ?)", [FAZ, ANTES]],
+      ["insert into retiros (id, idfazenda, codigoretiro, nomeretiro, ativo, dataupdate) values (4, ?, '003', 'Atual', '1', ?)", [FAZ, T]],
+    ]);
+    await gravar_retiros(ctx, [
+      registro('retiros', { codigoretiro: '002', nomeretiro: 'Atual', ativo: '0', dataupdate: DEPOIS }),
+      registro('retiros', { codigoretiro: '003', nomeretiro: 'Renomeado', ativo: '1', dataupdate: DEPOIS }),
+    ]);
+    expect(await sql('select id, nomeretiro, ativo, dataupdate from retiros where id in (2, 4) order by id')).toEqual([
+      { id: 2, nomeretiro: 'Atual', ativo: '0', dataupdate: DEPOIS },
+      { id: 4, nomeretiro: 'Renomeado', ativo: '1', dataupdate: DEPOIS },
     ]);
   });
 

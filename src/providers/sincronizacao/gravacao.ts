@@ -460,7 +460,7 @@ export function gravar_racas(ctx: ContextoGravacao, registros: readonly Registro
   );
 }
 
-/** Retreats of the run's farm, matched by `codigoretiro`; only the matched (lowest) row is updated. */
+/** Retreats of the run's farm, matched by `codigoretiro`: tested on the lowest row, every row of the code updated. */
 export function gravar_retiros(ctx: ContextoGravacao, registros: readonly Registro[]): Promise<number> {
   return gravarNatural(
     ctx,
@@ -474,9 +474,10 @@ export function gravar_retiros(ctx: ContextoGravacao, registros: readonly Regist
       'insert into retiros (idfazenda, codigoretiro, nomeretiro, ativo, dataupdate) values (?, ?, ?, ?, ?)',
       [ctx.idfazenda, texto(r['codigoretiro']), texto(r['nomeretiro']), texto(r['ativo']), texto(r['dataupdate'])],
     ],
-    (r, id) => [
-      'update retiros set nomeretiro = ?, ativo = ?, dataupdate = ? where id = ? and idfazenda = ?',
-      [texto(r['nomeretiro']), texto(r['ativo']), texto(r['dataupdate']), id, ctx.idfazenda],
+    // A deleted retreat and the live one that took its code again both hold it: the live one must follow.
+    (r) => [
+      'update retiros set nomeretiro = ?, ativo = ?, dataupdate = ? where idfazenda = ? and codigoretiro = ?',
+      [texto(r['nomeretiro']), texto(r['ativo']), texto(r['dataupdate']), ctx.idfazenda, texto(r['codigoretiro'])],
     ],
   );
 }
