@@ -25,6 +25,11 @@ async function aparelho(iddisp: string, tempoLimiteMs?: number): Promise<Aparelh
 
 const T0 = '2026-06-01 08:00:00';
 
+// A device's request time limit in the fault cases, and a delay well past it. Every request of the
+// run has that limit, so it leaves room for a loaded machine.
+const LIMITE_MS = 1_000;
+const ATRASO_MS = 3_000;
+
 /** A dam and her calf (by another sire not on the farm), a weighing of the calf, a lot, a retreat; and a row of farm 2. */
 async function semear(a: Aparelho, prefixo = 'A'): Promise<{ mae: number; cria: number }> {
   const [mae] = await a.sql(
@@ -296,9 +301,9 @@ describe('the back-fill beside the closing', () => {
   it.each([
     ['refused with HTTP 500', { tipo: 'status', status: 500 } as Acao],
     ['answered "erro"', { tipo: 'texto', texto: 'erro' } as Acao],
-    ['answered after the time limit', { tipo: 'atraso', ms: 1_500 } as Acao],
+    ['answered after the time limit', { tipo: 'atraso', ms: ATRASO_MS } as Acao],
   ])('a back-fill %s is logged, changes nothing else, and is asked again by the next run', async (_caso, acao) => {
-    const a = await aparelho('aparelho-a', 300);
+    const a = await aparelho('aparelho-a', LIMITE_MS);
     await semear(a, 'A');
     central.roteirizar({ requisicao: 'sinc_post', acao });
     const erros = vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -327,7 +332,7 @@ describe('faults on the way, then a clean run', () => {
     ['a dropped connection', { tipo: 'derrubar' }],
     ['HTTP 500', { tipo: 'status', status: 500 }],
     ['a body that is not JSON', { tipo: 'nao-json' }],
-    ['no answer in time', { tipo: 'atraso', ms: 1_500 }],
+    ['no answer in time', { tipo: 'atraso', ms: ATRASO_MS }],
     ['the answer lost after the server applied it', { tipo: 'perder-resposta' }],
     ['an answer of the wrong form', { tipo: 'texto', texto: 'erro' }],
   ];
@@ -342,7 +347,7 @@ describe('faults on the way, then a clean run', () => {
     const b = await aparelho('aparelho-b');
     await semear(b, 'B');
     expect(await b.sincronizar()).toBe('concluida');
-    const a = await aparelho('aparelho-a', 300);
+    const a = await aparelho('aparelho-a', LIMITE_MS);
     await semear(a, 'A');
     central.roteirizar({ requisicao, acao });
     const primeiro = await a.sincronizar();
