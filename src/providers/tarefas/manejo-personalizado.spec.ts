@@ -130,11 +130,14 @@ describe("the animal's records of the day", () => {
     expect(await linhas()).toEqual([texto]);
   });
 
-  it('a weaning day: only the weaning weighing is the weaning weight, a routine one is a weighing', async () => {
+  it('a weaning day: a weaning line for each weighing of the day, and a weighing line for the routine one', async () => {
     const bezerro = await animal({ numero: '31', sexo: 'M', categoria: 'Bezerro Mamando', datadesmame: DIA, dataupdate: stamp(1) });
     await inserir('pesagens', { idanimal: bezerro, idfazenda: 1, data: DIA, peso: 180, tipo: 'DM', ativo: '1', dataupdate: stamp(2) });
     await inserir('pesagens', { idanimal: bezerro, idfazenda: 1, data: DIA, peso: 182, tipo: 'RT', ativo: '1', dataupdate: stamp(3) });
-    expect(await linhas(bezerro)).toEqual(['Pesagem: 182kg', 'Desmame, Peso: 180']);
+    const dia = await linhas(bezerro);
+    expect(dia).toHaveLength(3);
+    expect(dia.slice(0, 1)).toEqual(['Pesagem: 182kg']);
+    expect([...dia.slice(1)].sort()).toEqual(['Desmame, Peso: 180', 'Desmame, Peso: 182']);
     const outro = await animal({ numero: '32', sexo: 'M', categoria: 'Bezerro Mamando', datadesmame: DIA, dataupdate: stamp(4) });
     expect(await linhas(outro)).toEqual(['Desmame']);
   });

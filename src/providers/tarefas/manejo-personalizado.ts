@@ -95,9 +95,9 @@ const TIPOS_DIA: readonly string[] = [
   `SELECT CASE r.dg WHEN 'Positivo' THEN ${COM_REP('DG Positivo')} WHEN 'Negativo' THEN 'DG Negativo' WHEN 'Reexame' THEN 'Reexame' ELSE 'DG' END AS texto, r.dataupdate
     FROM reprodutivo r WHERE r.idanimal = ? AND r.idfazenda = ? AND r.datadg = ? AND r.ativo = '1'`,
   `SELECT 'Parto' AS texto, r.dataupdate FROM reprodutivo r WHERE r.idanimal = ? AND r.idfazenda = ? AND r.dataparto = ? AND r.ativo = '1'`,
-  // Weaning: one line per weaning weighing of the day, or one bare line.
+  // Weaning: one line per weighing of the day, whatever its type, or one bare line.
   `SELECT CASE WHEN p.id IS NULL THEN 'Desmame' ELSE 'Desmame, Peso: ' || p.peso END AS texto, a.dataupdate
-    FROM cadanimal a LEFT JOIN pesagens p ON p.idanimal = a.idanimal AND p.idfazenda = a.idfazenda AND p.data = a.datadesmame AND p.ativo = '1' AND p.tipo = 'DM'
+    FROM cadanimal a LEFT JOIN pesagens p ON p.idanimal = a.idanimal AND p.idfazenda = a.idfazenda AND p.data = a.datadesmame AND p.ativo = '1'
     WHERE a.idanimal = ? AND a.idfazenda = ? AND a.datadesmame = ? AND a.ativo = '1'`,
   `SELECT 'Aplic Med.: ' || IFNULL(s.produto, '') AS texto, s.dataupdate
     FROM admsanit s WHERE s.idanimal = ? AND s.idfazenda = ? AND substr(s.data, 1, 10) = ? AND s.ativo = '1'`,
