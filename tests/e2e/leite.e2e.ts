@@ -381,4 +381,32 @@ describe('the tag reader', () => {
     }
     await contexto.close();
   });
+
+  it('the drying-off history keeps the rows shown after a tag of no animal, and their undo acts on the cow of the row', async () => {
+    const { page, contexto, estrela } = await fazendaLeiteira();
+    const [{ id }] = await sql(
+      page,
+      "insert into lactacao (idfazenda, idanimal, datainicio, datafinal, ordem, ativo) values (1, ?, '2025-01-10', '2025-09-01', 1, '1') returning id",
+      [estrela],
+    );
+    const hsec = await comLeitor(page, 'hist-secagem', 'Histórico de Secagens');
+    const linhas = hsec.locator('#lista-secagem tbody tr');
+    expect(await ler(page, '9821')).toBe(true);
+    await expect.poll(() => valor(hsec, 'identificacao')).toBe('V7');
+    await expect.poll(() => linhas.count()).toBe(1);
+    expect(await ler(page, 'XYZ')).toBe(true);
+    await expect.poll(() => lerAviso(page)).toEqual({ texto: 'Nenhum animal cadastrado com o ID XYZ', cor: 'danger' });
+    expect(await valor(hsec, 'identificacao')).toBe('');
+    await bancoOcioso(page);
+    expect((await linhas.first().locator('td').allTextContents()).map((t) => t.trim())).toEqual(['1', '10/01/2025', '01/09/2025', '234 dias', '']);
+    await linhas.first().locator('td.estorno').click();
+    expect(await responder(page, 'Confirmar')).toBe('Deseja realmente estornar a secagem?');
+    expect(await responder(page, 'OK')).toBe('Estorno realizado');
+    expect(await sql(page, 'select l.datafinal, a.parsolt from lactacao l join cadanimal a on a.idanimal = l.idanimal where l.id = ?', [id])).toEqual([
+      { datafinal: null, parsolt: 'P' },
+    ]);
+    // The list is read again for the cow in the field: none.
+    await expect.poll(() => linhas.count()).toBe(0);
+    await contexto.close();
+  });
 });

@@ -38,6 +38,8 @@ export interface ConfigFluxoHistorico<L, R extends AberturaAnimal> {
   aoAbrir?(r: R): unknown;
   /** The rows were emptied (a read of them starts, or the animal is gone): empty what goes with them. */
   aoEsvaziar?(): void;
+  /** A read tag that finds no animal leaves the rows shown (each row's undo acts on its own animal). */
+  manterSemAnimal?: boolean;
   /** The back arrow's path from the screen's codes; none: no move. */
   volta?(e: EstadoEntrada): readonly string[] | undefined;
 }
@@ -105,9 +107,9 @@ export class FluxoHistorico<L, R extends AberturaAnimal> {
     return this.ler(this.dados(), true);
   }
 
-  /** The animal is gone (a read tag found none): nothing is shown, a read under way is dropped. */
+  /** The animal is gone (a read tag found none): nothing is shown, a read under way is dropped; unless the rows stay. */
   esvaziar(): void {
-    this.limpar();
+    if (!this.config.manterSemAnimal) this.limpar();
   }
 
   /** Reads the animal's value again, keeping the rows shown until it is in; true when it shows. */

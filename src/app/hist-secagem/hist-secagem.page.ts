@@ -33,6 +33,8 @@ export class HistSecagemPage extends PaginaHistorico {
     aceitos: { chamador: 'hist-secagem', tagDeQualquerAnimal: true },
     lerRota: lerRotaHistSecagem,
     ler: (con, idanimal, idfazenda) => historicoSecagens(con, idfazenda, idanimal),
+    // A tag of no animal empties the cow field only: the previous cow's rows stay, each undone on its own cow.
+    manterSemAnimal: true,
     volta: retornoHistSecagem,
   });
 }
