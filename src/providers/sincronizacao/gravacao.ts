@@ -280,8 +280,12 @@ function upserts(tabela: TabelaSinc, idfazenda: number, linhas: readonly Linha[]
     linhas.map((l) => campos.map((c) => (c.app === k ? l.id : l.valores?.has(c.app) ? l.valores.get(c.app) : valor(c, l.registro[c.app])))),
   );
   const sets = colunas.filter((c) => c !== k).map((c) => `${c} = excluded.${c}`);
+  // The device's copy is tested again as it is written: an edit saved on the device since it was read is kept.
+  const naoMaisNova = colunas.includes('dataupdate')
+    ? ` where ${tabela}.dataupdate is null or ${tabela}.dataupdate <= excluded.dataupdate`
+    : '';
   const upsert = (valores: readonly string[], origem: string) =>
-    `insert into ${tabela} (idfazenda, ${colunas.join(', ')}) select ?, ${valores.join(', ')} from ${origem} on conflict(${k}) do update set ${sets.join(', ')}`;
+    `insert into ${tabela} (idfazenda, ${colunas.join(', ')}) select ?, ${valores.join(', ')} from ${origem} on conflict(${k}) do update set ${sets.join(', ')}${naoMaisNova}`;
   // Each record made binary JSON once: reading its values from the text would parse the text again for each.
   const registros = 'with registro as materialized (select jsonb(value) as j from json_each(?)) ';
   const extraidos = colunas.map((_, i) => `j ->> ${i}`);
@@ -370,8 +374,8 @@ export async function gravar_cadanimal(ctx: ContextoGravacao, registros: readonl
     'cadanimal',
     planos.flatMap((p) => [p.registro['idpaiplat'], p.registro['idmaeplat']]),
   );
-  // Per animal (the last record of it wins): [key, sire given, sire, dam given, dam].
-  const porAnimal = new Map<number, [number, number, number | null, number, number | null]>();
+  // Per animal (the last record of it wins): [key, sire given, sire, dam given, dam, the record's change time].
+  const porAnimal = new Map<number, [number, number, number | null, number, number | null, unknown]>();
   for (const p of planos) {
     const id = p.chave ?? novos.get(chave(p.registro['idplat']) ?? NaN);
     if (id === undefined) continue;
@@ -380,7 +384,7 @@ export async function gravar_cadanimal(ctx: ContextoGravacao, registros: readonl
       if (idplat === null) return [1, null];
       return pais.has(idplat) ? [1, pais.get(idplat)!] : [0, null];
     });
-    if (pai[0] || mae[0]) porAnimal.set(id, [id, ...pai, ...mae]);
+    if (pai[0] || mae[0]) porAnimal.set(id, [id, ...pai, ...mae, vazio(p.registro['dataupdate']) ? null : String(p.registro['dataupdate'])]);
   }
   const ligacoes = [...porAnimal.values()];
   const atualizacoes: Comando[] = [];
@@ -389,7 +393,9 @@ export async function gravar_cadanimal(ctx: ContextoGravacao, registros: readonl
       'update cadanimal set siglapai = case when p.value ->> 1 then p.value ->> 2 else siglapai end,' +
         ' siglamae = case when p.value ->> 3 then p.value ->> 4 else siglamae end' +
         // The farm left out of the plan (+): each row of the array is found by its key.
-        ' from json_each(?) as p where cadanimal.idanimal = p.value ->> 0 and +cadanimal.idfazenda = ?',
+        ' from json_each(?) as p where cadanimal.idanimal = p.value ->> 0 and +cadanimal.idfazenda = ?' +
+        // Not over an animal edited on the device since it was read.
+        ' and (cadanimal.dataupdate is null or cadanimal.dataupdate <= p.value ->> 5)',
       [JSON.stringify(ligacoes.slice(i, i + REGISTROS_POR_PARTE * 4)), ctx.idfazenda],
     ]);
   }
