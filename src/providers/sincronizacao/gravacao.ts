@@ -408,12 +408,16 @@ const texto = (v: unknown): string | null => (vazio(v) ? null : String(v));
 /** Natural-key writer shared by breeds and retreats: insert when new, else test B against the first match. */
 async function gravarNatural(
   ctx: ContextoGravacao,
+  tabela: 'racas' | 'retiros' | 'unidades',
   registros: readonly Registro[],
   buscar: (r: Registro) => Promise<{ id: number; dataupdate: unknown } | undefined>,
   chaveNatural: (r: Registro) => string,
   inserir: (r: Registro) => Comando,
-  /** None: a stored row is never changed. */
-  atualizar?: (r: Registro, id: number) => Comando,
+  /**
+   * None: a stored row is never changed. Its statement changes nothing unless the tested row still holds
+   * the change time read (`naoEditada`), so an edit saved on the device since then is kept.
+   */
+  atualizar?: (r: Registro, naoEditada: [string, unknown[]]) => Comando,
 ): Promise<number> {
   const comandos: Comando[] = [];
   // A key inserted earlier in the same answer: a later record of it goes through test B against that one.
@@ -438,7 +442,7 @@ async function gravarNatural(
       pendentes.set(nk, { indice: comandos.length, dataupdate: texto(r['dataupdate']) });
       comandos.push(inserir(r));
     } else if (atualizar && testeB(guardada.dataupdate, r['dataupdate'])) {
-      comandos.push(atualizar(r, guardada.id));
+      comandos.push(atualizar(r, [`exists (select 1 from ${tabela} where id = ? and dataupdate is ?)`, [guardada.id, guardada.dataupdate]]));
     }
   }
   await gravar(ctx.con, comandos);
@@ -449,6 +453,7 @@ async function gravarNatural(
 export function gravar_racas(ctx: ContextoGravacao, registros: readonly Registro[]): Promise<number> {
   return gravarNatural(
     ctx,
+    'racas',
     registros,
     async (r) => {
       const l = await ctx.con.executeSql('select id, dataupdate from racas where siglaraca = ? and especie = ? order by id limit 1', [texto(r['siglaraca']), texto(r['especie'])]);
@@ -459,9 +464,9 @@ export function gravar_racas(ctx: ContextoGravacao, registros: readonly Registro
       'insert into racas (siglaraca, especie, editavel, raca, dataupdate) values (?, ?, ?, ?, ?)',
       [texto(r['siglaraca']), texto(r['especie']), texto(r['editavel']), texto(r['raca']), texto(r['dataupdate'])],
     ],
-    (r) => [
-      'update racas set editavel = ?, raca = ?, dataupdate = ? where siglaraca = ? and especie = ?',
-      [texto(r['editavel']), texto(r['raca']), texto(r['dataupdate']), texto(r['siglaraca']), texto(r['especie'])],
+    (r, [naoEditada, valores]) => [
+      `update racas set editavel = ?, raca = ?, dataupdate = ? where siglaraca = ? and especie = ? and ${naoEditada}`,
+      [texto(r['editavel']), texto(r['raca']), texto(r['dataupdate']), texto(r['siglaraca']), texto(r['especie']), ...valores],
     ],
   );
 }
@@ -470,6 +475,7 @@ export function gravar_racas(ctx: ContextoGravacao, registros: readonly Registro
 export function gravar_retiros(ctx: ContextoGravacao, registros: readonly Registro[]): Promise<number> {
   return gravarNatural(
     ctx,
+    'retiros',
     registros,
     async (r) => {
       const l = await ctx.con.executeSql('select id, dataupdate from retiros where idfazenda = ? and codigoretiro = ? order by id limit 1', [ctx.idfazenda, texto(r['codigoretiro'])]);
@@ -481,9 +487,9 @@ export function gravar_retiros(ctx: ContextoGravacao, registros: readonly Regist
       [ctx.idfazenda, texto(r['codigoretiro']), texto(r['nomeretiro']), texto(r['ativo']), texto(r['dataupdate'])],
     ],
     // A deleted retreat and the live one that took its code again both hold it: the live one must follow.
-    (r) => [
-      'update retiros set nomeretiro = ?, ativo = ?, dataupdate = ? where idfazenda = ? and codigoretiro = ?',
-      [texto(r['nomeretiro']), texto(r['ativo']), texto(r['dataupdate']), ctx.idfazenda, texto(r['codigoretiro'])],
+    (r, [naoEditada, valores]) => [
+      `update retiros set nomeretiro = ?, ativo = ?, dataupdate = ? where idfazenda = ? and codigoretiro = ? and ${naoEditada}`,
+      [texto(r['nomeretiro']), texto(r['ativo']), texto(r['dataupdate']), ctx.idfazenda, texto(r['codigoretiro']), ...valores],
     ],
   );
 }
@@ -492,6 +498,7 @@ export function gravar_retiros(ctx: ContextoGravacao, registros: readonly Regist
 export function gravar_unidades(ctx: ContextoGravacao, registros: readonly Registro[]): Promise<number> {
   return gravarNatural(
     ctx,
+    'unidades',
     registros,
     async (r) => {
       const l = await ctx.con.executeSql('select 1 as x from unidades where codigo = ? limit 1', [texto(r['codigo'])]);
