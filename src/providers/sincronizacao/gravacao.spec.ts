@@ -275,6 +275,23 @@ describe('the back-fill of animal columns', () => {
     ]);
   });
 
+  it('keeps a column set on the device after the back-fill read the animal', async () => {
+    const a = await animal({ idfazenda: FAZ, numero: '1', idplat: 5, lote: null, grupo: null, dataupdate: T });
+    const ler = b.executeSql;
+    ctx.con = {
+      ...b,
+      executeSql: async (s, p) => {
+        const r = await ler(s, p);
+        if (/from cadanimal where idanimal in/.test(s)) await ler("update cadanimal set lote = 'L7', dataupdate = '2026-06-10 10:05:00' where idanimal = ?", [a]);
+        return r;
+      },
+    };
+    await gravar_post(ctx, [{ idplat: 5, lote: 'L2', grupo: 'G1', dataupdate: DEPOIS }]);
+    expect(await sql('select lote, grupo, dataupdate from cadanimal where idanimal = ?', [a])).toEqual([
+      { lote: 'L7', grupo: 'G1', dataupdate: '2026-06-10 10:05:00' },
+    ]);
+  });
+
   it('an answer with no records stores no marker', async () => {
     await gravar_post(ctx, []);
     expect(await sql('select * from sinc_post')).toEqual([]);

@@ -533,14 +533,16 @@ export async function gravar_post(ctx: ContextoGravacao, registros: readonly Reg
     const id = porIdplat.get(chave(r['idplat']) ?? NaN);
     const l = id === undefined ? undefined : linhas.get(id);
     if (id === undefined || !l) continue;
-    const maisNovo = r['dataupdate'] != null && l['dataupdate'] != null && String(r['dataupdate']) > String(l['dataupdate']);
+    const recebida = r['dataupdate'] != null ? String(r['dataupdate']) : null;
+    const maisNovo = recebida !== null && l['dataupdate'] != null && recebida > String(l['dataupdate']);
     const sets: string[] = [];
     const vals: unknown[] = [];
     for (const c of CAMPOS_POST) {
       if (r[c] === undefined || r[c] === null) continue;
       if (l[c] !== null && !maisNovo) continue;
-      sets.push(`${c} = ?`);
-      vals.push(r[c] === 'null' ? null : c === 'idplat' ? chave(r[c]) : String(r[c]));
+      // The same rule again as it is written: a value set on the device since the read is kept.
+      sets.push(`${c} = case when ${c} is null or ? > dataupdate then ? else ${c} end`);
+      vals.push(recebida, r[c] === 'null' ? null : c === 'idplat' ? chave(r[c]) : String(r[c]));
     }
     if (sets.length > 0) comandos.push([`update cadanimal set ${sets.join(', ')} where idanimal = ?`, [...vals, id]]);
   }
