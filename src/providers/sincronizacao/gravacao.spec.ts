@@ -66,6 +66,15 @@ describe('test A, on a stored weighing', () => {
     expect(await sql('select peso, idplat, dataupdate from pesagens')).toEqual([{ peso: 100, idplat: 901, dataupdate: DEPOIS }]);
   });
 
+  it('two records of one row in one answer are both tested against the copy read: the last one is written', async () => {
+    await sql("insert into pesagens (id, idfazenda, idanimal, peso, dataupdate, idplat) values (5, ?, 1, 100, ?, 900)", [FAZ, ANTES]);
+    await gravar_retorno(ctx, 'pesagens', [
+      registro('pesagens', { id: 5, idplat: 900, peso: 200, dataupdate: DEPOIS }),
+      registro('pesagens', { id: 5, idplat: 900, peso: 150, dataupdate: T }),
+    ]);
+    expect(await sql('select peso, dataupdate from pesagens')).toEqual([{ peso: 150, dataupdate: T }]);
+  });
+
   it.each(['n', 'S', undefined])('a record whose atualiza is %s is counted, not written', async (atualiza) => {
     await gravar_retorno(ctx, 'pesagens', [registro('pesagens', { id: 5, idplat: 1, dataupdate: T, atualiza })]);
     expect(await sql('select * from pesagens')).toEqual([]);

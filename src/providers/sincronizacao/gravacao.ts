@@ -271,7 +271,8 @@ interface Linha {
  * every row's id back so), a record equal to its row is left out (writing it changes nothing), and the
  * rest go through the upsert in record order. Rewriting a row's every column rewrites its every index.
  */
-function upserts(tabela: TabelaSinc, idfazenda: number, linhas: readonly Linha[], fora: ReadonlySet<string>): Comando[] {
+function upserts(tabela: TabelaSinc, ctx: ContextoGravacao, linhas: readonly Linha[], fora: ReadonlySet<string>): Comando[] {
+  const { idfazenda } = ctx;
   if (linhas.length === 0) return [];
   const k = chaveDe(tabela);
   const campos = camposDe(tabela).filter((c) => !fora.has(c.app));
@@ -280,10 +281,13 @@ function upserts(tabela: TabelaSinc, idfazenda: number, linhas: readonly Linha[]
     linhas.map((l) => campos.map((c) => (c.app === k ? l.id : l.valores?.has(c.app) ? l.valores.get(c.app) : valor(c, l.registro[c.app])))),
   );
   const sets = colunas.filter((c) => c !== k).map((c) => `${c} = excluded.${c}`);
-  // The device's copy is tested again as it is written: an edit saved on the device since it was read is kept.
-  const naoMaisNova = colunas.includes('dataupdate')
-    ? ` where ${tabela}.dataupdate is null or ${tabela}.dataupdate <= excluded.dataupdate`
+  // The device's copy is tested again as it is written: an edit saved on the device since it was read
+  // (stamped at or after the run's start) is kept. Older stamps were tested at the read.
+  const comTeste = colunas.includes('dataupdate');
+  const naoMaisNova = comTeste
+    ? ` where ${tabela}.dataupdate is null or ${tabela}.dataupdate < ? or ${tabela}.dataupdate <= excluded.dataupdate`
     : '';
+  const teste = comTeste ? [ctx.datasinc] : [];
   const upsert = (valores: readonly string[], origem: string) =>
     `insert into ${tabela} (idfazenda, ${colunas.join(', ')}) select ?, ${valores.join(', ')} from ${origem} on conflict(${k}) do update set ${sets.join(', ')}${naoMaisNova}`;
   // Each record made binary JSON once: reading its values from the text would parse the text again for each.
@@ -293,7 +297,7 @@ function upserts(tabela: TabelaSinc, idfazenda: number, linhas: readonly Linha[]
   const p = colunas.indexOf('idplat');
   const kk = colunas.indexOf(k);
   if (p < 0 || kk < 0 || new Set(chaves).size !== chaves.length) {
-    return [[registros + upsert(extraidos, 'registro where true'), [dados, idfazenda]]];
+    return [[registros + upsert(extraidos, 'registro where true'), [dados, idfazenda, ...teste]]];
   }
   const parte = `sinc_parte_${tabela}`;
   const c = colunas.map((_, i) => `c${i}`);
@@ -308,7 +312,7 @@ function upserts(tabela: TabelaSinc, idfazenda: number, linhas: readonly Linha[]
         c.map((x) => `s.${x}`),
         `temp.${parte} as s where not exists (select 1 from ${tabela} as a where a.${k} = s.c${kk} and a.idplat is s.c${p} and ${iguais('a')}) order by s.rowid`,
       ),
-      [idfazenda],
+      [idfazenda, ...teste],
     ],
     `drop table temp.${parte}`,
   ];
@@ -351,7 +355,7 @@ export async function gravar_retorno(ctx: ContextoGravacao, tabela: TabelaSinc, 
     }
     return { registro: p.registro, id: p.chave, indice: p.indice, valores };
   });
-  const partes = emPartes(registros.length, linhas, soIdplat, (l) => upserts(tabela, ctx.idfazenda, l, fora));
+  const partes = emPartes(registros.length, linhas, soIdplat, (l) => upserts(tabela, ctx, l, fora));
   await gravarPartes(ctx, partes, registros.length);
   return linhas.length;
 }
@@ -364,7 +368,7 @@ export async function gravar_cadanimal(ctx: ContextoGravacao, registros: readonl
   const { planos, soIdplat } = await planejar(ctx, 'cadanimal', registros);
   const fora = new Set(['datasinc', 'siglapai', 'siglamae']);
   const linhas = planos.map((p) => ({ registro: p.registro, id: p.chave, indice: p.indice }));
-  await gravarPartes(ctx, emPartes(registros.length, linhas, soIdplat, (l) => upserts('cadanimal', ctx.idfazenda, l, fora)), registros.length);
+  await gravarPartes(ctx, emPartes(registros.length, linhas, soIdplat, (l) => upserts('cadanimal', ctx, l, fora)), registros.length);
   if (planos.length === 0) return 0;
   // Parents pass: the animals inserted above are found now by their server ids.
   const novos = await idsPorIdplat(ctx.con, ctx.idfazenda, 'cadanimal', planos.flatMap((p) => (p.chave === null ? [p.registro['idplat']] : [])));
@@ -395,8 +399,8 @@ export async function gravar_cadanimal(ctx: ContextoGravacao, registros: readonl
         // The farm left out of the plan (+): each row of the array is found by its key.
         ' from json_each(?) as p where cadanimal.idanimal = p.value ->> 0 and +cadanimal.idfazenda = ?' +
         // Not over an animal edited on the device since it was read.
-        ' and (cadanimal.dataupdate is null or cadanimal.dataupdate <= p.value ->> 5)',
-      [JSON.stringify(ligacoes.slice(i, i + REGISTROS_POR_PARTE * 4)), ctx.idfazenda],
+        ' and (cadanimal.dataupdate is null or cadanimal.dataupdate < ? or cadanimal.dataupdate <= p.value ->> 5)',
+      [JSON.stringify(ligacoes.slice(i, i + REGISTROS_POR_PARTE * 4)), ctx.idfazenda, ctx.datasinc],
     ]);
   }
   await gravar(ctx.con, atualizacoes);
