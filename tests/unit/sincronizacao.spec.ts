@@ -226,6 +226,72 @@ describe('two devices of one farm', () => {
     await b.sincronizar();
     for (const d of [a, b]) expect([d.iddisp, await d.sql('select idparto, datafinal from lactacao')]).toEqual([d.iddisp, [{ idparto: null, datafinal: null }]]);
   });
+
+  // Each case: the table, the writer's read of the device's copy, B's edit, A's edit, what A keeps.
+  type Edicao = [caso: string, tabela: TabelaSinc, leitura: RegExp, outro: string, proprio: string, ver: string, esperado: Record<string, unknown>];
+  const EDICOES: Edicao[] = [
+    [
+      'a weighing',
+      'pesagens',
+      /from pesagens where id in/,
+      "update pesagens set peso = 190, dataupdate = '2026-06-15 12:00:00'",
+      "update pesagens set peso = 200, dataupdate = '2026-06-15 14:00:30'",
+      'select peso, dataupdate from pesagens',
+      { peso: 200, dataupdate: '2026-06-15 14:00:30' },
+    ],
+    [
+      "a calf's dam taken off",
+      'cadanimal',
+      /from cadanimal where idanimal in/,
+      "update cadanimal set nome = 'Bezerro', dataupdate = '2026-06-15 12:00:00' where numero = 'A2'",
+      "update cadanimal set siglamae = null, dataupdate = '2026-06-15 14:00:30' where numero = 'A2'",
+      "select nome, siglamae, dataupdate from cadanimal where numero = 'A2'",
+      { nome: null, siglamae: null, dataupdate: '2026-06-15 14:00:30' },
+    ],
+    [
+      'a retreat renamed',
+      'retiros',
+      /from retiros where idfazenda = \? and codigoretiro = \?/,
+      "update retiros set nomeretiro = 'SEDE', dataupdate = '2026-06-15 12:00:00'",
+      "update retiros set nomeretiro = 'CENTRAL', dataupdate = '2026-06-15 14:00:30'",
+      'select nomeretiro, dataupdate from retiros where idfazenda = 1',
+      { nomeretiro: 'CENTRAL', dataupdate: '2026-06-15 14:00:30' },
+    ],
+  ];
+  it.each(EDICOES)("%s edited on the device while the run writes that table's received rows is kept and goes up at the next run", async (_caso, tabela, leitura, outro, proprio, ver, esperado) => {
+    const a = await aparelho('aparelho-a');
+    await semear(a);
+    await a.sincronizar();
+    const b = await aparelho('aparelho-b');
+    b.relogio.agora = '2026-06-15 11:00:00';
+    await b.sincronizar();
+    await b.sql(outro);
+    b.relogio.agora = '2026-06-15 13:00:00';
+    await b.sincronizar();
+
+    // A's user saves the row once A's writer has read its copy, before the received rows are stored.
+    const ler = a.banco.executeSql;
+    let editar = true;
+    a.banco.executeSql = async (sql, params) => {
+      const r = await ler(sql, params);
+      if (editar && leitura.test(sql)) {
+        editar = false;
+        await ler(proprio);
+      }
+      return r;
+    };
+    a.relogio.agora = '2026-06-15 14:00:00';
+    expect(await a.sincronizar()).toBe('concluida');
+    expect(editar).toBe(false);
+    expect(await a.sql(ver)).toEqual([esperado]);
+
+    a.relogio.agora = '2026-06-15 15:00:00';
+    expect(await a.sincronizar()).toBe('concluida');
+    const { dataupdate, ...noServidor } = esperado;
+    const servidor = central.linhas(IDBDADOS, IDCENTRAL, tabela).filter((l) => tabela !== 'cadanimal' || l['numero'] === 'A2');
+    expect(servidor.map((l) => Object.fromEntries(Object.keys(noServidor).map((c) => [c, l[c]])))).toEqual([noServidor]);
+    expect(servidor[0]['dataupdate']).toBe(dataupdate);
+  });
 });
 
 describe('answers that end a run', () => {

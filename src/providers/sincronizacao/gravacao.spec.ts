@@ -66,6 +66,15 @@ describe('test A, on a stored weighing', () => {
     expect(await sql('select peso, idplat, dataupdate from pesagens')).toEqual([{ peso: 100, idplat: 901, dataupdate: DEPOIS }]);
   });
 
+  it('two records of one row in one answer are both tested against the copy read: the last one is written', async () => {
+    await sql("insert into pesagens (id, idfazenda, idanimal, peso, dataupdate, idplat) values (5, ?, 1, 100, ?, 900)", [FAZ, ANTES]);
+    await gravar_retorno(ctx, 'pesagens', [
+      registro('pesagens', { id: 5, idplat: 900, peso: 200, dataupdate: DEPOIS }),
+      registro('pesagens', { id: 5, idplat: 900, peso: 150, dataupdate: T }),
+    ]);
+    expect(await sql('select peso, dataupdate from pesagens')).toEqual([{ peso: 150, dataupdate: T }]);
+  });
+
   it.each(['n', 'S', undefined])('a record whose atualiza is %s is counted, not written', async (atualiza) => {
     await gravar_retorno(ctx, 'pesagens', [registro('pesagens', { id: 5, idplat: 1, dataupdate: T, atualiza })]);
     expect(await sql('select * from pesagens')).toEqual([]);
@@ -272,6 +281,23 @@ describe('the back-fill of animal columns', () => {
     expect(await sql('select lote from cadanimal where idfazenda = ?', [OUTRA])).toEqual([{ lote: null }]);
     expect(await sql('select idfazenda, data, tab, campos from sinc_post')).toEqual([
       { idfazenda: FAZ, data: '2026-06-15 10:00:00', tab: 'cadanimal', campos: 'ide_lte_grp_pst_ret' },
+    ]);
+  });
+
+  it('keeps a column set on the device after the back-fill read the animal', async () => {
+    const a = await animal({ idfazenda: FAZ, numero: '1', idplat: 5, lote: null, grupo: null, dataupdate: T });
+    const ler = b.executeSql;
+    ctx.con = {
+      ...b,
+      executeSql: async (s, p) => {
+        const r = await ler(s, p);
+        if (/from cadanimal where idanimal in/.test(s)) await ler("update cadanimal set lote = 'L7', dataupdate = '2026-06-10 10:05:00' where idanimal = ?", [a]);
+        return r;
+      },
+    };
+    await gravar_post(ctx, [{ idplat: 5, lote: 'L2', grupo: 'G1', dataupdate: DEPOIS }]);
+    expect(await sql('select lote, grupo, dataupdate from cadanimal where idanimal = ?', [a])).toEqual([
+      { lote: 'L7', grupo: 'G1', dataupdate: '2026-06-10 10:05:00' },
     ]);
   });
 

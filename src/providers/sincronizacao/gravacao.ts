@@ -271,7 +271,8 @@ interface Linha {
  * every row's id back so), a record equal to its row is left out (writing it changes nothing), and the
  * rest go through the upsert in record order. Rewriting a row's every column rewrites its every index.
  */
-function upserts(tabela: TabelaSinc, idfazenda: number, linhas: readonly Linha[], fora: ReadonlySet<string>): Comando[] {
+function upserts(tabela: TabelaSinc, ctx: ContextoGravacao, linhas: readonly Linha[], fora: ReadonlySet<string>): Comando[] {
+  const { idfazenda } = ctx;
   if (linhas.length === 0) return [];
   const k = chaveDe(tabela);
   const campos = camposDe(tabela).filter((c) => !fora.has(c.app));
@@ -280,8 +281,15 @@ function upserts(tabela: TabelaSinc, idfazenda: number, linhas: readonly Linha[]
     linhas.map((l) => campos.map((c) => (c.app === k ? l.id : l.valores?.has(c.app) ? l.valores.get(c.app) : valor(c, l.registro[c.app])))),
   );
   const sets = colunas.filter((c) => c !== k).map((c) => `${c} = excluded.${c}`);
+  // The device's copy is tested again as it is written: an edit saved on the device since it was read
+  // (stamped at or after the run's start) is kept. Older stamps were tested at the read.
+  const comTeste = colunas.includes('dataupdate');
+  const naoMaisNova = comTeste
+    ? ` where ${tabela}.dataupdate is null or ${tabela}.dataupdate < ? or ${tabela}.dataupdate <= excluded.dataupdate`
+    : '';
+  const teste = comTeste ? [ctx.datasinc] : [];
   const upsert = (valores: readonly string[], origem: string) =>
-    `insert into ${tabela} (idfazenda, ${colunas.join(', ')}) select ?, ${valores.join(', ')} from ${origem} on conflict(${k}) do update set ${sets.join(', ')}`;
+    `insert into ${tabela} (idfazenda, ${colunas.join(', ')}) select ?, ${valores.join(', ')} from ${origem} on conflict(${k}) do update set ${sets.join(', ')}${naoMaisNova}`;
   // Each record made binary JSON once: reading its values from the text would parse the text again for each.
   const registros = 'with registro as materialized (select jsonb(value) as j from json_each(?)) ';
   const extraidos = colunas.map((_, i) => `j ->> ${i}`);
@@ -289,7 +297,7 @@ function upserts(tabela: TabelaSinc, idfazenda: number, linhas: readonly Linha[]
   const p = colunas.indexOf('idplat');
   const kk = colunas.indexOf(k);
   if (p < 0 || kk < 0 || new Set(chaves).size !== chaves.length) {
-    return [[registros + upsert(extraidos, 'registro where true'), [dados, idfazenda]]];
+    return [[registros + upsert(extraidos, 'registro where true'), [dados, idfazenda, ...teste]]];
   }
   const parte = `sinc_parte_${tabela}`;
   const c = colunas.map((_, i) => `c${i}`);
@@ -304,7 +312,7 @@ function upserts(tabela: TabelaSinc, idfazenda: number, linhas: readonly Linha[]
         c.map((x) => `s.${x}`),
         `temp.${parte} as s where not exists (select 1 from ${tabela} as a where a.${k} = s.c${kk} and a.idplat is s.c${p} and ${iguais('a')}) order by s.rowid`,
       ),
-      [idfazenda],
+      [idfazenda, ...teste],
     ],
     `drop table temp.${parte}`,
   ];
@@ -347,7 +355,7 @@ export async function gravar_retorno(ctx: ContextoGravacao, tabela: TabelaSinc, 
     }
     return { registro: p.registro, id: p.chave, indice: p.indice, valores };
   });
-  const partes = emPartes(registros.length, linhas, soIdplat, (l) => upserts(tabela, ctx.idfazenda, l, fora));
+  const partes = emPartes(registros.length, linhas, soIdplat, (l) => upserts(tabela, ctx, l, fora));
   await gravarPartes(ctx, partes, registros.length);
   return linhas.length;
 }
@@ -360,7 +368,7 @@ export async function gravar_cadanimal(ctx: ContextoGravacao, registros: readonl
   const { planos, soIdplat } = await planejar(ctx, 'cadanimal', registros);
   const fora = new Set(['datasinc', 'siglapai', 'siglamae']);
   const linhas = planos.map((p) => ({ registro: p.registro, id: p.chave, indice: p.indice }));
-  await gravarPartes(ctx, emPartes(registros.length, linhas, soIdplat, (l) => upserts('cadanimal', ctx.idfazenda, l, fora)), registros.length);
+  await gravarPartes(ctx, emPartes(registros.length, linhas, soIdplat, (l) => upserts('cadanimal', ctx, l, fora)), registros.length);
   if (planos.length === 0) return 0;
   // Parents pass: the animals inserted above are found now by their server ids.
   const novos = await idsPorIdplat(ctx.con, ctx.idfazenda, 'cadanimal', planos.flatMap((p) => (p.chave === null ? [p.registro['idplat']] : [])));
@@ -370,8 +378,8 @@ export async function gravar_cadanimal(ctx: ContextoGravacao, registros: readonl
     'cadanimal',
     planos.flatMap((p) => [p.registro['idpaiplat'], p.registro['idmaeplat']]),
   );
-  // Per animal (the last record of it wins): [key, sire given, sire, dam given, dam].
-  const porAnimal = new Map<number, [number, number, number | null, number, number | null]>();
+  // Per animal (the last record of it wins): [key, sire given, sire, dam given, dam, the record's change time].
+  const porAnimal = new Map<number, [number, number, number | null, number, number | null, unknown]>();
   for (const p of planos) {
     const id = p.chave ?? novos.get(chave(p.registro['idplat']) ?? NaN);
     if (id === undefined) continue;
@@ -380,7 +388,7 @@ export async function gravar_cadanimal(ctx: ContextoGravacao, registros: readonl
       if (idplat === null) return [1, null];
       return pais.has(idplat) ? [1, pais.get(idplat)!] : [0, null];
     });
-    if (pai[0] || mae[0]) porAnimal.set(id, [id, ...pai, ...mae]);
+    if (pai[0] || mae[0]) porAnimal.set(id, [id, ...pai, ...mae, vazio(p.registro['dataupdate']) ? null : String(p.registro['dataupdate'])]);
   }
   const ligacoes = [...porAnimal.values()];
   const atualizacoes: Comando[] = [];
@@ -389,8 +397,10 @@ export async function gravar_cadanimal(ctx: ContextoGravacao, registros: readonl
       'update cadanimal set siglapai = case when p.value ->> 1 then p.value ->> 2 else siglapai end,' +
         ' siglamae = case when p.value ->> 3 then p.value ->> 4 else siglamae end' +
         // The farm left out of the plan (+): each row of the array is found by its key.
-        ' from json_each(?) as p where cadanimal.idanimal = p.value ->> 0 and +cadanimal.idfazenda = ?',
-      [JSON.stringify(ligacoes.slice(i, i + REGISTROS_POR_PARTE * 4)), ctx.idfazenda],
+        ' from json_each(?) as p where cadanimal.idanimal = p.value ->> 0 and +cadanimal.idfazenda = ?' +
+        // Not over an animal edited on the device since it was read.
+        ' and (cadanimal.dataupdate is null or cadanimal.dataupdate < ? or cadanimal.dataupdate <= p.value ->> 5)',
+      [JSON.stringify(ligacoes.slice(i, i + REGISTROS_POR_PARTE * 4)), ctx.idfazenda, ctx.datasinc],
     ]);
   }
   await gravar(ctx.con, atualizacoes);
@@ -402,12 +412,16 @@ const texto = (v: unknown): string | null => (vazio(v) ? null : String(v));
 /** Natural-key writer shared by breeds and retreats: insert when new, else test B against the first match. */
 async function gravarNatural(
   ctx: ContextoGravacao,
+  tabela: 'racas' | 'retiros' | 'unidades',
   registros: readonly Registro[],
   buscar: (r: Registro) => Promise<{ id: number; dataupdate: unknown } | undefined>,
   chaveNatural: (r: Registro) => string,
   inserir: (r: Registro) => Comando,
-  /** None: a stored row is never changed. */
-  atualizar?: (r: Registro, id: number) => Comando,
+  /**
+   * None: a stored row is never changed. Its statement changes nothing unless the tested row still holds
+   * the change time read (`naoEditada`), so an edit saved on the device since then is kept.
+   */
+  atualizar?: (r: Registro, naoEditada: [string, unknown[]]) => Comando,
 ): Promise<number> {
   const comandos: Comando[] = [];
   // A key inserted earlier in the same answer: a later record of it goes through test B against that one.
@@ -432,7 +446,7 @@ async function gravarNatural(
       pendentes.set(nk, { indice: comandos.length, dataupdate: texto(r['dataupdate']) });
       comandos.push(inserir(r));
     } else if (atualizar && testeB(guardada.dataupdate, r['dataupdate'])) {
-      comandos.push(atualizar(r, guardada.id));
+      comandos.push(atualizar(r, [`exists (select 1 from ${tabela} where id = ? and dataupdate is ?)`, [guardada.id, guardada.dataupdate]]));
     }
   }
   await gravar(ctx.con, comandos);
@@ -443,6 +457,7 @@ async function gravarNatural(
 export function gravar_racas(ctx: ContextoGravacao, registros: readonly Registro[]): Promise<number> {
   return gravarNatural(
     ctx,
+    'racas',
     registros,
     async (r) => {
       const l = await ctx.con.executeSql('select id, dataupdate from racas where siglaraca = ? and especie = ? order by id limit 1', [texto(r['siglaraca']), texto(r['especie'])]);
@@ -453,9 +468,9 @@ export function gravar_racas(ctx: ContextoGravacao, registros: readonly Registro
       'insert into racas (siglaraca, especie, editavel, raca, dataupdate) values (?, ?, ?, ?, ?)',
       [texto(r['siglaraca']), texto(r['especie']), texto(r['editavel']), texto(r['raca']), texto(r['dataupdate'])],
     ],
-    (r) => [
-      'update racas set editavel = ?, raca = ?, dataupdate = ? where siglaraca = ? and especie = ?',
-      [texto(r['editavel']), texto(r['raca']), texto(r['dataupdate']), texto(r['siglaraca']), texto(r['especie'])],
+    (r, [naoEditada, valores]) => [
+      `update racas set editavel = ?, raca = ?, dataupdate = ? where siglaraca = ? and especie = ? and ${naoEditada}`,
+      [texto(r['editavel']), texto(r['raca']), texto(r['dataupdate']), texto(r['siglaraca']), texto(r['especie']), ...valores],
     ],
   );
 }
@@ -464,6 +479,7 @@ export function gravar_racas(ctx: ContextoGravacao, registros: readonly Registro
 export function gravar_retiros(ctx: ContextoGravacao, registros: readonly Registro[]): Promise<number> {
   return gravarNatural(
     ctx,
+    'retiros',
     registros,
     async (r) => {
       const l = await ctx.con.executeSql('select id, dataupdate from retiros where idfazenda = ? and codigoretiro = ? order by id limit 1', [ctx.idfazenda, texto(r['codigoretiro'])]);
@@ -475,9 +491,9 @@ export function gravar_retiros(ctx: ContextoGravacao, registros: readonly Regist
       [ctx.idfazenda, texto(r['codigoretiro']), texto(r['nomeretiro']), texto(r['ativo']), texto(r['dataupdate'])],
     ],
     // A deleted retreat and the live one that took its code again both hold it: the live one must follow.
-    (r) => [
-      'update retiros set nomeretiro = ?, ativo = ?, dataupdate = ? where idfazenda = ? and codigoretiro = ?',
-      [texto(r['nomeretiro']), texto(r['ativo']), texto(r['dataupdate']), ctx.idfazenda, texto(r['codigoretiro'])],
+    (r, [naoEditada, valores]) => [
+      `update retiros set nomeretiro = ?, ativo = ?, dataupdate = ? where idfazenda = ? and codigoretiro = ? and ${naoEditada}`,
+      [texto(r['nomeretiro']), texto(r['ativo']), texto(r['dataupdate']), ctx.idfazenda, texto(r['codigoretiro']), ...valores],
     ],
   );
 }
@@ -486,6 +502,7 @@ export function gravar_retiros(ctx: ContextoGravacao, registros: readonly Regist
 export function gravar_unidades(ctx: ContextoGravacao, registros: readonly Registro[]): Promise<number> {
   return gravarNatural(
     ctx,
+    'unidades',
     registros,
     async (r) => {
       const l = await ctx.con.executeSql('select 1 as x from unidades where codigo = ? limit 1', [texto(r['codigo'])]);
@@ -520,14 +537,16 @@ export async function gravar_post(ctx: ContextoGravacao, registros: readonly Reg
     const id = porIdplat.get(chave(r['idplat']) ?? NaN);
     const l = id === undefined ? undefined : linhas.get(id);
     if (id === undefined || !l) continue;
-    const maisNovo = r['dataupdate'] != null && l['dataupdate'] != null && String(r['dataupdate']) > String(l['dataupdate']);
+    const recebida = r['dataupdate'] != null ? String(r['dataupdate']) : null;
+    const maisNovo = recebida !== null && l['dataupdate'] != null && recebida > String(l['dataupdate']);
     const sets: string[] = [];
     const vals: unknown[] = [];
     for (const c of CAMPOS_POST) {
       if (r[c] === undefined || r[c] === null) continue;
       if (l[c] !== null && !maisNovo) continue;
-      sets.push(`${c} = ?`);
-      vals.push(r[c] === 'null' ? null : c === 'idplat' ? chave(r[c]) : String(r[c]));
+      // The same rule again as it is written: a value set on the device since the read is kept.
+      sets.push(`${c} = case when ${c} is null or ? > dataupdate then ? else ${c} end`);
+      vals.push(recebida, r[c] === 'null' ? null : c === 'idplat' ? chave(r[c]) : String(r[c]));
     }
     if (sets.length > 0) comandos.push([`update cadanimal set ${sets.join(', ')} where idanimal = ?`, [...vals, id]]);
   }
