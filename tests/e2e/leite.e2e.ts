@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { bancoOcioso, completarDataSemResposta, sql, usarNavegador, type ConfigApp } from './harness';
 import { abrirComFazenda, LINHA_FAZENDA, semearAnimais } from './semente';
-import { abrirCaminhoInicio, conectarLeitor, confirmarEOk, desabilitado, digitar, esperarEscuta, esperarTela, esperarTelaInicio, lerAviso, responder, SUCESSO, telaAtual, tocarNoPicker, tocarVoltar, valor } from './tela';
+import { abrirCaminhoInicio, abrirComLeitor, confirmarEOk, desabilitado, digitar, esperarTela, esperarTelaInicio, lerAviso, responder, SUCESSO, telaAtual, tocarNoPicker, tocarVoltar, valor } from './tela';
 
 const navegador = usarNavegador();
 const LEITE: ConfigApp = { software: 'trvbovleite', mult_rebanho: '' };
@@ -324,20 +324,13 @@ describe('from the record viewer and from the screens still to come', () => {
 });
 
 describe('the tag reader', () => {
-  /** Connects the simulated reader, opens the screen and waits until it listens. */
-  async function comLeitor(page: Page, caminho: string, titulo: string): Promise<Locator> {
-    await conectarLeitor(page);
-    const tela = await abrirCaminhoInicio(page, caminho, titulo);
-    await esperarEscuta(page);
-    return tela;
-  }
   const ler = (page: Page, tag: string) => page.evaluate((t) => (window as any).__tervanda.leitor.ler(t), tag);
 
   it('the milk entry takes a lactating cow by her number alone, refuses a dry one; the lactation history forgets the rows of a cow it no longer shows', async () => {
     const { page, contexto, serena } = await fazendaLeiteira();
     await sql(page, "update cadanimal set chiptag = 'S8' where idanimal = ?", [serena]);
     await sql(page, "insert into controleite (idfazenda, idanimal, idlactacao, data, peso1, ativo) select 1, idanimal, id, '2026-04-01', 20, '1' from lactacao");
-    const leite = await comLeitor(page, 'lanc-controleite', 'Pesagem de Leite');
+    const leite = await abrirComLeitor(page, 'lanc-controleite', 'Pesagem de Leite');
     await digitar(leite, 'datapeso', '01042026');
     expect(await ler(page, '9821')).toBe(true);
     expect(await lerAviso(page)).toEqual({ texto: 'Nenhuma matriz apta cadastrada com o ID 9821', cor: 'danger' });
@@ -349,7 +342,7 @@ describe('the tag reader', () => {
     await expect.poll(() => valor(leite, 'peso1')).toBe('20');
     await tocarVoltar(leite);
 
-    const hist = await comLeitor(page, 'hist-lactacoes', 'Histórico de Lactações');
+    const hist = await abrirComLeitor(page, 'hist-lactacoes', 'Histórico de Lactações');
     expect(await ler(page, 'S 8')).toBe(true);
     await expect.poll(() => valor(hist, 'identificacao')).toBe('V8');
     await escolherLactacao(page, hist, '01/03/2026');
@@ -371,7 +364,7 @@ describe('the tag reader', () => {
       ['hist-secagem', 'Histórico de Secagens', 'N1', '#lista-secagem tbody tr'],
     ];
     for (const [caminho, titulo, tag, linhas] of casos) {
-      const hist = await comLeitor(page, caminho, titulo);
+      const hist = await abrirComLeitor(page, caminho, titulo);
       expect(await ler(page, tag)).toBe(true);
       await expect.poll(() => lerAviso(page)).toEqual({ texto: `ID ${tag} lido com sucesso`, cor: 'success' });
       await expect.poll(() => valor(hist, 'identificacao')).toBe(tag);
@@ -389,7 +382,7 @@ describe('the tag reader', () => {
       "insert into lactacao (idfazenda, idanimal, datainicio, datafinal, ordem, ativo) values (1, ?, '2025-01-10', '2025-09-01', 1, '1') returning id",
       [estrela],
     );
-    const hsec = await comLeitor(page, 'hist-secagem', 'Histórico de Secagens');
+    const hsec = await abrirComLeitor(page, 'hist-secagem', 'Histórico de Secagens');
     const linhas = hsec.locator('#lista-secagem tbody tr');
     expect(await ler(page, '9821')).toBe(true);
     await expect.poll(() => valor(hsec, 'identificacao')).toBe('V7');

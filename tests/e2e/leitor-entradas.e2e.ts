@@ -1,10 +1,10 @@
 // The entry screens opened from their menus: what a read tag brings or clears, its notice, and
 // what a save leaves for the next animal.
 import { describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { sql, usarNavegador, type ConfigApp } from './harness';
 import { abrirComFazenda, cobertura } from './semente';
-import { abrirCaminhoInicio, confirmarEOk, conectarLeitor, digitarData, escolher, esperarEscuta, lerTag, textoSelect, valor } from './tela';
+import { abrirComLeitor, confirmarEOk, digitar, digitarData, escolher, lerTag, textoSelect, valor } from './tela';
 
 const navegador = usarNavegador();
 const LEITE: ConfigApp = { software: 'trvbovleite', mult_rebanho: '' };
@@ -16,20 +16,13 @@ async function aviso(page: Page, texto: string): Promise<{ cor: string | null; d
   return { cor: await toast.getAttribute('color'), duracao: await toast.evaluate((t) => (t as unknown as { duration: number }).duration) };
 }
 
-async function comLeitor(page: Page, caminho: string, titulo: string): Promise<Locator> {
-  await conectarLeitor(page);
-  const tela = await abrirCaminhoInicio(page, caminho, titulo);
-  await esperarEscuta(page);
-  return tela;
-}
-
 describe('a read tag on the entries opened from their menus', () => {
   it('the calving entry proposes a read female\'s expected date; an unknown tag clears her and the date', async () => {
     const { page, contexto, ids } = await abrirComFazenda(navegador(), {
       animais: [{ numero: 'V7', nome: 'Estrela', sexo: 'F', categoria: 'Vaca', nascimento: '2020-01-01', sitrep: 'G', parsolt: 'S', chiptag: 'P7' }],
     });
     await cobertura(page, ids[0], '2025-09-01', 1, { dg: 'Positivo', datadg: '2025-10-15', tipolancamento: 'G-1' });
-    const tela = await comLeitor(page, 'lanc-partos', 'Partos');
+    const tela = await abrirComLeitor(page, 'lanc-partos', 'Partos');
     await lerTag(page, 'P7');
     expect(await aviso(page, 'Matriz com ID P7 lida com sucesso')).toEqual({ cor: 'success', duracao: 3000 });
     expect(await valor(tela, 'identificacao')).toBe('V7');
@@ -47,7 +40,7 @@ describe('a read tag on the entries opened from their menus', () => {
       animais: [{ numero: 'V8', nome: 'Serena', sexo: 'F', categoria: 'Vaca', nascimento: '2019-01-01', sitrep: 'V', parsolt: 'P', chiptag: 'S8' }],
     });
     await sql(page, "insert into lactacao (idfazenda, idanimal, datainicio, ordem, ativo) values (1, ?, '2026-03-01', 2, '1')", [ids[0]]);
-    const tela = await comLeitor(page, 'secagem', 'Secagem de Vacas');
+    const tela = await abrirComLeitor(page, 'secagem', 'Secagem de Vacas');
     await digitarData(tela, 'datafinal', '01062026');
     await lerTag(page, 'S8');
     expect(await aviso(page, 'Matriz com ID S8 lida com sucesso')).toEqual({ cor: 'success', duracao: 3000 });
@@ -69,7 +62,7 @@ describe('a read tag on the entries opened from their menus', () => {
       ],
     });
     await sql(page, "insert into causamorte (idfazenda, descricao, ativo) values (1, 'RAIO', '1')");
-    let tela = await comLeitor(page, 'lanc-scorec', 'Score Corporal');
+    let tela = await abrirComLeitor(page, 'lanc-scorec', 'Score Corporal');
     await lerTag(page, 'A10');
     expect(await aviso(page, 'ID A10 lido com sucesso')).toEqual({ cor: 'success', duracao: 2500 });
     expect(await valor(tela, 'identificacao')).toBe('10');
@@ -77,7 +70,7 @@ describe('a read tag on the entries opened from their menus', () => {
     expect(await aviso(page, 'Nenhum animal cadastrado com o ID XX')).toEqual({ cor: 'danger', duracao: 2500 });
     expect(await valor(tela, 'identificacao')).toBe('');
 
-    tela = await comLeitor(page, 'lanc-mov/movimentacoes/3/3', 'Lançamento de Mortes');
+    tela = await abrirComLeitor(page, 'lanc-mov/movimentacoes/3/3', 'Lançamento de Mortes');
     await digitarData(tela, 'datamov', '01062026');
     await escolher(page, tela, 'motivo', 'RAIO');
     await lerTag(page, 'A10');
@@ -104,18 +97,18 @@ describe('a read tag on the entries opened from their menus', () => {
       ],
     });
     for (const id of ids) await sql(page, "insert into lactacao (idfazenda, idanimal, datainicio, ordem, ativo) values (1, ?, '2026-03-01', 2, '1')", [id]);
-    const tela = await comLeitor(page, 'lanc-controleite', 'Pesagem de Leite');
+    const tela = await abrirComLeitor(page, 'lanc-controleite', 'Pesagem de Leite');
     await digitarData(tela, 'datapeso', '01062026');
     await lerTag(page, 'S8');
     await expect.poll(() => valor(tela, 'identificacao')).toBe('V8');
-    await tela.locator('#peso1 input').fill('12');
+    await digitar(tela, 'peso1', '12');
     expect(await confirmarEOk(page, tela)).toBe('Gravação realizada com sucesso');
     expect(await valor(tela, 'identificacao')).toBe('');
     expect(await valor(tela, 'datapeso')).toBe('01/06/2026');
     expect(await valor(tela, 'peso1')).toBe('');
     await lerTag(page, 'S9');
     await expect.poll(() => valor(tela, 'identificacao')).toBe('V9');
-    await tela.locator('#peso2 input').fill('7');
+    await digitar(tela, 'peso2', '7');
     await lerTag(page, 'XX');
     await expect.poll(() => valor(tela, 'identificacao')).toBe('');
     expect(await valor(tela, 'peso2')).toBe('7');
@@ -124,7 +117,7 @@ describe('a read tag on the entries opened from their menus', () => {
     await lerTag(page, 'S9');
     await expect.poll(() => valor(tela, 'identificacao')).toBe('V9');
     await expect.poll(() => valor(tela, 'peso2')).toBe('');
-    await tela.locator('#peso2 input').fill('7');
+    await digitar(tela, 'peso2', '7');
     expect(await confirmarEOk(page, tela)).toBe('Gravação realizada com sucesso');
     expect(await sql(page, 'select idanimal, data, peso1, peso2 from controleite order by id')).toEqual([
       { idanimal: ids[0], data: '2026-06-01', peso1: 12, peso2: null },
@@ -141,12 +134,12 @@ describe('a read tag on the entries opened from their menus', () => {
       ],
     });
     await sql(page, "insert into lotes (idfazenda, codigolote, nomelote, situacao, ativo) values (1, 'L1', 'Pasto', 'A', '1')");
-    let tela = await comLeitor(page, 'lanc-desmame', 'Desmame');
+    let tela = await abrirComLeitor(page, 'lanc-desmame', 'Desmame');
     await digitarData(tela, 'datadesm', '10062026');
     await lerTag(page, 'B31');
     expect(await aviso(page, 'ID B31 lido com sucesso')).toEqual({ cor: 'success', duracao: 2500 });
     await expect.poll(() => valor(tela, 'identificacao')).toBe('31');
-    await tela.locator('#peso input').fill('180');
+    await digitar(tela, 'peso', '180');
     await escolher(page, tela, 'lote', 'L1 - Pasto');
     expect(await confirmarEOk(page, tela)).toBe('Gravação realizada com sucesso');
     expect(await valor(tela, 'identificacao')).toBe('');
@@ -154,7 +147,7 @@ describe('a read tag on the entries opened from their menus', () => {
     expect(await valor(tela, 'peso')).toBe('');
     await lerTag(page, 'B32');
     await expect.poll(() => valor(tela, 'identificacao')).toBe('32');
-    await tela.locator('#peso input').fill('170');
+    await digitar(tela, 'peso', '170');
     expect(await textoSelect(tela, 'lote')).toBe('L1 - Pasto');
     await lerTag(page, 'B31');
     expect(await aviso(page, 'Nenhum animal apto a lançamento de desmame com o ID B31')).toEqual({ cor: 'danger', duracao: 2500 });

@@ -333,6 +333,14 @@ export async function esperarEscuta(page: Page): Promise<void> {
   await expect.poll(() => page.evaluate(() => (window as any).__tervanda.leitor.escutando() as number)).toBeGreaterThan(0);
 }
 
+/** Connects the simulated reader, opens the screen by its path and waits until it listens. */
+export async function abrirComLeitor(page: Page, caminho: string, titulo: string): Promise<Locator> {
+  await conectarLeitor(page);
+  const tela = await abrirCaminhoInicio(page, caminho, titulo);
+  await esperarEscuta(page);
+  return tela;
+}
+
 /** How many screens listen to the reader now. */
 export function escutando(page: Page): Promise<number> {
   return page.evaluate(() => (window as any).__tervanda.leitor.escutando() as number);
