@@ -384,6 +384,24 @@ describe('scores', () => {
     expect(await sql(page, "select count(*) n from scorec where ativo = '0' and idanimal = ?", [vaca])).toEqual([{ n: 1 }]);
     await contexto.close();
   });
+
+  it('a date whose year got a digit too many is no date: the save asks for one and writes nothing', async () => {
+    const { page, contexto } = await comFazenda();
+    const tela = await abrirDoMenu(page, 'Lançamento de Score Corporal', 'Score Corporal');
+    await tocarNoPicker(page, '10 - Mimosa', tela.locator('#selecionar'));
+    await escolher(page, tela, 'score', '3,5');
+    // Day and month alike, so the order the browser asks them in plays no part.
+    await tela.locator('#datascorec input').focus();
+    await page.keyboard.type('101020255');
+    expect(await tela.locator('#datascorec input').inputValue()).toBe('20255-10-10');
+    expect(await confirmarEOk(page, tela)).toBe('Por favor, informe a data de lançamento antes de continuar.');
+    expect(await sql(page, 'select data from scorec')).toEqual([]);
+    // The year typed again with four digits is saved.
+    await tela.locator('#datascorec input').fill('2025-10-10');
+    expect(await confirmarEOk(page, tela)).toBe(SUCESSO);
+    expect(await sql(page, 'select data from scorec')).toEqual([{ data: '2025-10-10' }]);
+    await contexto.close();
+  });
 });
 
 describe('weaning', () => {

@@ -341,6 +341,23 @@ describe('the custom handling screen', () => {
     await contexto.close();
   });
 
+  it('a handling date whose year got a digit too many is no date: a task asks for one and records nothing', async () => {
+    const { page, contexto } = await abrirComFazenda(navegador(), { animais: ANIMAIS });
+    await sql(page, "update tarefas set selected = '1' where descricao = 'Score 3,0'");
+    const tela = await abrirNaFazenda(page, 'manejo-personalizado', 'Manejo Personalizado');
+    await conectarLeitor(page);
+    await esperarEscuta(page);
+    await lerTag(page, 'BR10');
+    await expect.poll(() => habilitados(tela)).toEqual(['Score 3,0']);
+    // The browser's input holds "20255-10-10". Day and month alike, so the order it asks them in plays no part.
+    await tela.locator('#data_selec input').focus();
+    await page.keyboard.type('101020255');
+    await botao(tela, 'Score 3,0').click();
+    expect(await ok(page)).toBe('Por favor, selecione o animal e a data antes de continuar.');
+    expect(await sql(page, 'select data from scorec')).toEqual([]);
+    await contexto.close();
+  });
+
   it('tasks made in the editor from the handling screen: a coverage on a tag-read cow, then a new calf by its number', async () => {
     const { page, contexto, ids } = await abrirComFazenda(navegador(), {
       animais: [

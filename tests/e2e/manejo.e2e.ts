@@ -51,6 +51,24 @@ async function tocar(page: Page, tela: Locator, rotulo: string, titulo: string):
 }
 
 describe('the standard handling screen', () => {
+  it('a handling date whose year got a digit too many is no date: an entry is not opened with it', async () => {
+    const { page, contexto } = await abrirComFazenda(navegador(), { animais: ANIMAIS });
+    await telaAtual(page).locator('.tile', { hasText: 'Manejo' }).click();
+    const tela = await naTela(page, TITULO);
+    await expect.poll(() => valor(tela, 'data')).toBe('2026-06-15');
+    await conectarLeitor(page);
+    await esperarEscuta(page);
+    await lerTag(page, '982000111');
+    await expect.poll(() => valor(tela, 'identificacao')).toBe('10');
+    // The browser's input holds "20255-10-10". Day and month alike, so the order it asks them in plays no part.
+    await tela.locator('#data input').focus();
+    await page.keyboard.type('101020255');
+    await tela.locator('ion-button.botao-painel', { hasText: 'Score Corporal' }).click();
+    expect(await ok(page)).toBe('Por favor, selecione a data antes de continuar.');
+    expect(new URL(page.url()).pathname).toBe('/manejo');
+    await contexto.close();
+  });
+
   it('a chute-side round: one cow through five entries and back each time, then the next animal', async () => {
     const { page, contexto, ids } = await abrirComFazenda(navegador(), { animais: ANIMAIS, config: { software: 'trvbovleite' } });
     const [mimosa, bezerro] = ids;

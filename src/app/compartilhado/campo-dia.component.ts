@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, model } from '@angular/core';
 import { IonInput } from '@ionic/angular/standalone';
+import { diaDoSeletor } from '../../providers/global/datas';
 import { LinhaFormularioComponent } from './linha-formulario.component';
 
 /**
@@ -35,6 +36,7 @@ export class CampoDiaComponent {
 
   mudou(ev: Event): void {
     const v = (ev as CustomEvent<{ value?: string | null }>).detail?.value;
-    this.valor.set(v ? v.substring(0, this.tipo() === 'time' ? 5 : 10) : null);
+    if (this.tipo() === 'date') this.valor.set(diaDoSeletor(v));
+    else this.valor.set(v ? v.substring(0, 5) : null);
   }
 }

@@ -4,7 +4,7 @@ import { IonButton, IonCol, IonContent, IonFooter, IonGrid, IonIcon, IonInput, I
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
 import { CadanimalService } from '../../providers/cadanimal.service';
-import { formata_data_input2, replace_str } from '../../providers/global/datas';
+import { diaDoSeletor, formata_data_input2, replace_str } from '../../providers/global/datas';
 import { DURACAO_AVISO_TAG } from '../../providers/leitor-tag.service';
 import { gravarNoLugar } from '../../providers/tarefas/gravacao-tarefa';
 import { lerAnimaisCom } from '../../providers/manejo/painel-manejo';
@@ -147,7 +147,7 @@ export class ManejoPersonalizadoPage extends PaginaAnimal {
 
   /** The user picked or cleared a date. */
   mudouData(valor: string | null | undefined): void {
-    const data = (valor ?? '').substring(0, 10);
+    const data = diaDoSeletor(valor) ?? '';
     if (data === this.form().data) return;
     this.form.set({ data });
     this.altera_data();

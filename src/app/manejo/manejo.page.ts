@@ -13,6 +13,7 @@ import {
   type FlagsManejo,
   type FormManejo,
 } from '../../providers/manejo/painel-manejo';
+import { diaDoSeletor } from '../../providers/global/datas';
 import { VarglobaisService } from '../../providers/varglobais.service';
 import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
 import { AnimalManejoComponent } from './animal-manejo.component';
@@ -140,7 +141,7 @@ export class ManejoPage extends PaginaAnimal {
   /** A change of the date field. */
   altera_data(ev: Event): void {
     const valor = (ev as CustomEvent<{ value?: string | null }>).detail?.value;
-    this.definirData(valor ? valor.substring(0, 10) : null);
+    this.definirData(diaDoSeletor(valor));
   }
 
   /** Every value the date takes is the handling date of the global state too. */

@@ -5,6 +5,7 @@ import {
   calc_intervalo_data,
   data_hoje_1,
   data_hoje_zeroh,
+  diaDoSeletor,
   diferencaDias,
   formata_data,
   formata_data_input1,
@@ -56,6 +57,18 @@ describe('text forms of a date', () => {
     '2020-06-23',
   ])('formata_ion_datetime of %s is 23 June 2020 at local midnight, whatever the offset', (valor) => {
     expect(formata_ion_datetime(valor)).toEqual(local(2020, 6, 23));
+  });
+
+  it.each([
+    ['2020-06-23', '2020-06-23'],
+    ['2020-06-23T10:45:15.678-03:00', '2020-06-23'],
+    ['20205-06-23', null],
+    ['275760-09-13', null],
+    ['', null],
+    [null, null],
+    [undefined, null],
+  ])('diaDoSeletor of %j is %j: only a four-digit year is a day', (valor, esperado) => {
+    expect(diaDoSeletor(valor)).toBe(esperado);
   });
 
   it.each([

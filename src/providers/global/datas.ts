@@ -81,6 +81,15 @@ export function formata_ion_datetime(valor: string): Date {
   return formata_data(valor.substring(0, 10), 'us')!;
 }
 
+/**
+ * The day held by a device date input ("yyyy-mm-dd", perhaps with a time after it) as
+ * "yyyy-mm-dd"; null for none, and for a value whose year is not four digits (the browser's
+ * input takes a fifth digit typed into the year), which no date column may hold.
+ */
+export function diaDoSeletor(valor: string | null | undefined): string | null {
+  return valor && /^\d{4}-\d{2}-\d{2}(?!\d)/.test(valor) ? valor.substring(0, 10) : null;
+}
+
 /** "yyyy-mm-dd" of a date's local calendar day. */
 export function formata_padrao_us(data: Date): string {
   return `${quatro(data.getFullYear())}-${dois(data.getMonth() + 1)}-${dois(data.getDate())}`;
