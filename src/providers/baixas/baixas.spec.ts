@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { lactacao, linhaAnimal, linhaLactacao, linhas, novoBancoPronto, vacaLeite } from '../../testing/semente';
+import type { Conexao } from '../db/conexao';
 import type { BancoMemoria } from '../db/memoria';
 import {
   MSG_BAIXA_ANTES_NASC,
@@ -227,6 +228,22 @@ describe('a write that fails half-way', () => {
     expect(await verificarBaixa(con, venda(cria), CORTE)).toBeUndefined();
     await gravarBaixa(escrita(), venda(cria), CORTE);
     expect(await baixasDe(cria)).toHaveLength(1);
+  });
+
+  it('an exit written in full is reported as written, even when the connection fails right after its batch', async () => {
+    const { vaca, cria } = await vacaComCria();
+    let gravou = false;
+    const perdida: Conexao = {
+      executeSql: (sql, params) => (gravou ? Promise.reject(new Error('conexão perdida')) : con.executeSql(sql, params)),
+      sqlBatch: async (comandos) => {
+        await con.sqlBatch(comandos);
+        gravou = true;
+      },
+    };
+    await expect(gravarBaixa({ con: perdida, agora: () => AGORA }, venda(cria), CORTE)).resolves.toMatchObject({ criasMamando: false });
+    expect(await baixasDe(cria)).toMatchObject([{ ativo: '1', tipomov: '2' }]);
+    expect(await linhaAnimal(con, cria)).toMatchObject({ situacao: 'M', databaixa: '2026-06-10' });
+    expect(await linhaAnimal(con, vaca)).toMatchObject({ parsolt: 'S' });
   });
 
   it('leaves nothing of the reversal', async () => {

@@ -125,7 +125,7 @@ export async function verificarBaixa(con: Conexao, b: NovaBaixa, ed: EdicaoBaixa
 
 /** What the entry tells after a save. */
 export interface BaixaGravada {
-  /** The exit row's key. */
+  /** The exit row's key; NaN when it could not be read back after the write. */
   id: number;
   /** A dam that left some live suckling calves: the entry advises recording their weaning. */
   criasMamando: boolean;
@@ -162,8 +162,15 @@ export async function gravarBaixa(e: Escrita, b: NovaBaixa, ed: EdicaoBaixa): Pr
     );
   }
   await con.sqlBatch(comandos);
-  const r = await con.executeSql("SELECT id FROM baixas WHERE idanimal = ? AND ativo = '1' ORDER BY id DESC LIMIT 1", [b.idanimal]);
-  return { id: Number(r.rows[0]?.['id']), criasMamando };
+  let id = Number.NaN;
+  try {
+    const r = await con.executeSql("SELECT id FROM baixas WHERE idanimal = ? AND ativo = '1' ORDER BY id DESC LIMIT 1", [b.idanimal]);
+    id = Number(r.rows[0]?.['id']);
+  } catch (e) {
+    // The exit is written; only its key could not be read back.
+    console.error(e);
+  }
+  return { id, criasMamando };
 }
 
 /** A line of an animal's exit history. */
