@@ -118,6 +118,28 @@ export function instalarGanchos(injector: Injector): void {
         ];
       });
     },
+    /**
+     * The line charts of the screen on top, as a person reads them: the labels of the value axis
+     * and, for each point touched in turn, the tooltip's title and body lines.
+     */
+    leiturasGraficos: async () => {
+      const { Chart } = await import('chart.js');
+      const tela = document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+      return [...(tela?.querySelectorAll('canvas') ?? [])].flatMap((canvas) => {
+        const g = Chart.getChart(canvas);
+        if (!g || (g.config as { type: string }).type !== 'line') return [];
+        const pontos = g.getDatasetMeta(0).data;
+        const dicas = pontos.map((ponto, index) => {
+          g.tooltip!.setActiveElements([{ datasetIndex: 0, index }], { x: ponto.x, y: ponto.y });
+          g.update('none');
+          const t = g.tooltip as any;
+          return { titulo: [...t.title], corpo: t.body.flatMap((b: { lines: string[] }) => b.lines) };
+        });
+        g.tooltip!.setActiveElements([], { x: 0, y: 0 });
+        g.update('none');
+        return [{ eixoY: g.scales['y'].ticks.map((t) => String(t.label)), dicas }];
+      });
+    },
     /** Posts records through the app's transport: resolves the answer, or the reason of the failure. */
     enviarServidor: async (dados: unknown[], api: string) => {
       const { PostProvider } = await import('../providers/post-provider');

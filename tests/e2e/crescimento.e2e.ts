@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { abrirApp, bancoOcioso, completarDataSemResposta, esperarBanco, lote, sql, usarNavegador } from './harness';
 import { abrirCaminho, conectarLeitor, confirmarEOk, digitarData, escolher, esperarEscuta, esperarTela, lerAlerta, lerAviso, lerTag, responderAlerta, SUCESSO, telaAtual, tituloAtual, tocarNoPicker, tocarVoltar, valor } from './tela';
-import { semearAnimais } from './semente';
+import { abrirComFazenda, semearAnimais } from './semente';
 
 const navegador = usarNavegador();
 
@@ -338,6 +338,27 @@ describe('weighing history', () => {
       ['01/12/2025', '350.00', 'RT', '0.958', 'L2'],
       ['30/01/2026', '412.00', 'RT', '1.033', 'L2'],
     ]);
+    await contexto.close();
+  });
+
+  it.each(['pt-BR', 'en-US'])('in a browser set to %s the chart writes the weights as the list does, with a point', async (locale) => {
+    const { page, contexto, ids } = await abrirComFazenda(navegador(), { locale });
+    for (const [data, peso] of [
+      ['2025-06-01', 480.5],
+      ['2025-12-01', 1050.25],
+      ['2026-01-01', 1100],
+    ] as const) {
+      await pesagem(page, ids[0], data, peso, 'RT');
+    }
+    const tela = await abrirCaminho(page, 'hist-pesagens', 'Histórico de Pesagens');
+    await tocarNoPicker(page, '10 - Mimosa', tela.locator('#selecionar'));
+    await expect.poll(() => grade(tela, 'lista-pesagens').then((g) => g.map((l) => l[1]))).toEqual(['480.50', '1050.25', '1100.00']);
+    const leituras = () => page.evaluate(() => (window as any).__tervanda.leiturasGraficos());
+    await expect.poll(() => leituras().then((g) => g[0]?.dicas.length)).toBe(3);
+    const [grafico] = await leituras();
+    expect(grafico.dicas.map((d: { corpo: string[] }) => d.corpo)).toEqual([['Peso (Kg): 480.50'], ['Peso (Kg): 1050.25'], ['Peso (Kg): 1100.00']]);
+    expect(grafico.dicas[0].titulo).toEqual(['01/06/2025 - RT - 5.2 ano(s)']);
+    expect(grafico.eixoY).toEqual(['0', '200', '400', '600', '800', '1000', '1200']);
     await contexto.close();
   });
 });

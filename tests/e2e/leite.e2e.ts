@@ -229,6 +229,28 @@ describe('the day\'s recording read', () => {
     ]);
     await contexto.close();
   });
+
+  it('the total stays empty on a new screen until a weight changes; all three emptied, it shows 0', async () => {
+    const { page, contexto } = await fazendaLeiteira();
+    const leite = await abrirCaminhoInicio(page, 'lanc-controleite', 'Pesagem de Leite');
+    await tocarNoPicker(page, 'V8 - Serena', leite.locator('#selecionar'));
+    expect(await valor(leite, 'pesotot')).toBe('');
+    await digitar(leite, 'peso3', '7,5');
+    await expect.poll(() => valor(leite, 'pesotot')).toBe('7,5');
+    await digitar(leite, 'peso1', '10');
+    await expect.poll(() => valor(leite, 'pesotot')).toBe('17,5');
+    await digitar(leite, 'peso1', '');
+    await digitar(leite, 'peso3', '');
+    await expect.poll(() => valor(leite, 'pesotot')).toBe('0');
+    // Saved from the menu: the screen empties the weights for the next cow, and the total shows 0.
+    await digitar(leite, 'datapeso', '15062026');
+    await digitar(leite, 'peso2', '9');
+    await expect.poll(() => valor(leite, 'pesotot')).toBe('9');
+    expect(await confirmarEOk(page, leite)).toBe(SUCESSO);
+    await expect.poll(() => valor(leite, 'peso2')).toBe('');
+    expect(await valor(leite, 'pesotot')).toBe('0');
+    await contexto.close();
+  });
 });
 
 describe('from the record viewer and from the screens still to come', () => {

@@ -23,7 +23,10 @@ export interface SeriesPesos {
   idades: string[];
 }
 
-/** Draws the chart on the canvas, replacing the one drawn before. */
+/**
+ * Draws the chart on the canvas, replacing the one drawn before. Its numbers are written as the
+ * list writes them, with a decimal point and without grouping, whatever the browser's language.
+ */
 export function desenharGrafico(canvas: HTMLCanvasElement, s: SeriesPesos, identificacao: string, anterior?: Chart): Chart {
   anterior?.destroy();
   const l = legivel(`Histórico de Pesagens - ${identificacao}`);
@@ -44,7 +47,7 @@ export function desenharGrafico(canvas: HTMLCanvasElement, s: SeriesPesos, ident
     },
     options: {
       maintainAspectRatio: false,
-      scales: { y: { beginAtZero: true } },
+      scales: { y: { beginAtZero: true, ticks: { callback: (v) => String(v) } } },
       plugins: {
         title: l.titulo,
         legend: l.legenda,
@@ -54,6 +57,7 @@ export function desenharGrafico(canvas: HTMLCanvasElement, s: SeriesPesos, ident
               const i = itens[0]?.dataIndex ?? 0;
               return `${s.datas[i]} - ${s.tipos[i]} - ${s.idades[i]}`;
             },
+            label: (item) => `${item.dataset.label}: ${s.pesos[item.dataIndex]}`,
           },
         },
       },

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, linkedSignal, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/standalone';
 import { formata_data_input1 } from '../../providers/global/datas';
 import { numeroInvalido, type ValorNumero } from '../../providers/global/numeros';
@@ -34,7 +34,18 @@ export class LancControleitePage extends PaginaEntradaLeite<AberturaControleite,
 
   /** Consult mode: the opener's recording is corrected, its date locked. */
   readonly consulta = signal(false);
-  readonly pesotot = computed(() => pesoTotal(this.form()));
+  private readonly pesos = computed(
+    () => {
+      const { peso1, peso2, peso3 } = this.form();
+      return { peso1, peso2, peso3 };
+    },
+    { equal: (a, b) => a.peso1 === b.peso1 && a.peso2 === b.peso2 && a.peso3 === b.peso3 },
+  );
+  /** The total: empty on a new screen until a weight changes (typed, loaded or emptied), then 0 plus each weight given. */
+  readonly pesotot = linkedSignal<Pick<FormTelaControle, 'peso1' | 'peso2' | 'peso3'>, number | null>({
+    source: this.pesos,
+    computation: (p, antes) => (antes === undefined && p.peso1 === null && p.peso2 === null && p.peso3 === null ? null : pesoTotal(p)),
+  });
 
   /** Her lactation goes with her; date and weights stay. */
   protected readonly semLactacao = { idlactacao: null };
