@@ -128,6 +128,27 @@ describe('getAll', () => {
     expect(numeros(await reg.getAll(1, '', 'V', 0, 20))).toEqual(['12', '120', '3']);
   });
 
+  it.each([
+    [' ', ['3', 'BR 15'], ['P 2']],
+    ['  ', [], []],
+    ["d'", ["D'Ávila"], []],
+    ['%', ['12', '3', 'BR 15', "D'Ávila"], ['P 2', 'P1']],
+    ['', ['12', '3', 'BR 15', "D'Ávila"], ['P 2', 'P1']],
+    [null, ['12', '3', 'BR 15', "D'Ávila"], ['P 2', 'P1']],
+  ])('the search text %j is a pattern as typed, blanks included; only an empty one sets no condition', async (pesquisa, animais, pais) => {
+    await semearAnimais(banco, [
+      { numero: '12', nome: 'Mimosa' },
+      { numero: '3', nome: 'Flor do Campo' },
+      { numero: "D'Ávila" },
+      { numero: 'BR 15' },
+      { numero: 'P1', sexo: 'M', categoria: 'Touro', nascimento: diasAtras(2000) },
+      { numero: 'P 2', sexo: 'M', categoria: 'Touro', nascimento: diasAtras(2000) },
+    ]);
+    const lista = numeros(await reg.getAll(1, pesquisa, 'V', 0, 20));
+    expect(lista.filter((n) => !String(n).startsWith('P'))).toEqual(animais);
+    expect(numeros(await reg.getPais(1, 'V', 0, 'M', diasAtras(10, true), undefined, 0, 20, pesquisa))).toEqual(pais);
+  });
+
   it('keeps the farm, live rows, the species and the situations asked for', async () => {
     await semearAnimais(banco, [
       { numero: 'v' },

@@ -145,6 +145,15 @@ export function consultaAnimais(a: ArgsGetAll): ConsultaAnimais {
   return { idfazenda, pesquisa, situacao, index, offset, pesquisa_lista };
 }
 
+/**
+ * The search of the lists: the number followed directly by the name (none counting as empty)
+ * contains the text, as typed (blanks too) under LIKE; only an empty text sets no condition.
+ */
+function condicaoBusca(pesquisa: string | null | undefined): { sql: string[]; params: string[] } {
+  if (pesquisa === null || pesquisa === undefined || pesquisa === '') return { sql: [], params: [] };
+  return { sql: [`(a.numero || COALESCE(a.nome, '')) LIKE ?`], params: [`%${pesquisa}%`] };
+}
+
 function vazio(v: unknown): boolean {
   return v === null || v === undefined || (typeof v === 'string' && v.trim() === '');
 }
@@ -383,10 +392,9 @@ export class RegistroAnimal {
       params.push(...ret.params);
       onde.push(situacoes.length === 0 ? '0' : `a.situacao IN (${situacoes.map(() => '?').join(', ')})`);
       params.push(...situacoes);
-      if (!vazio(pesquisa)) {
-        onde.push(`(a.numero || COALESCE(a.nome, '')) LIKE ?`);
-        params.push(`%${pesquisa}%`);
-      }
+      const busca = condicaoBusca(pesquisa);
+      onde.push(...busca.sql);
+      params.push(...busca.params);
       const sel = condicoesSelecao(pesquisa_lista, 'a');
       onde.push(...sel.sql);
       params.push(...sel.params);
@@ -425,10 +433,9 @@ export class RegistroAnimal {
         `julianday(?) - julianday(a.nascimento) >= ?`,
       ];
       const params: unknown[] = [idfazenda, situacao, idani, sexo, vars.especie ?? null, categoria ?? null, nasc, vars.idademinpai ?? null];
-      if (!vazio(pesquisa)) {
-        onde.push(`(a.numero || COALESCE(a.nome, '')) LIKE ?`);
-        params.push(`%${pesquisa}%`);
-      }
+      const busca = condicaoBusca(pesquisa);
+      onde.push(...busca.sql);
+      params.push(...busca.params);
       const sel = condicoesSelecao(pesquisa_lista, 'a');
       onde.push(...sel.sql);
       params.push(...sel.params);
