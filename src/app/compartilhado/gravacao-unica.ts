@@ -11,15 +11,20 @@ export class GravacaoUnica {
   private ativa = false;
   private saida: Promise<unknown> | undefined;
 
+  /** `aoRedor`: told as a save starts, and once it has ended (its way out included). */
+  constructor(private readonly aoRedor?: { comecou(): void; terminou(): void }) {}
+
   async executar(gravar: () => Promise<unknown>): Promise<void> {
     if (this.ativa) return;
     this.ativa = true;
+    this.aoRedor?.comecou();
     try {
       await gravar();
       await this.saida?.catch(() => undefined);
     } finally {
       this.ativa = false;
       this.saida = undefined;
+      this.aoRedor?.terminou();
     }
   }
 

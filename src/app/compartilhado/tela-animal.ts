@@ -92,7 +92,12 @@ export class TelaAnimal {
   private readonly dialogos = inject(DialogosService);
   private readonly nav = inject(NavegacaoService);
   private readonly listaAnimal = inject(ListaAnimalService);
-  private readonly unica = new GravacaoUnica();
+  // A tag read while a save runs waits for it: the save keeps its animal, and what it clears
+  // afterwards is not the animal read meanwhile.
+  private readonly unica = new GravacaoUnica({
+    comecou: () => this.ouvinte.reter(),
+    terminou: () => void this.ouvinte.soltar().catch((e) => console.error(e)),
+  });
   private readonly ouvinte: OuvinteTag;
 
   /** The screen's animal. */
@@ -233,7 +238,7 @@ export class TelaAnimal {
     return con ? { con, agora: () => this.agora() } : undefined;
   }
 
-  /** One save at a time: taps made while `gravar` runs are ignored. */
+  /** One save at a time: taps made while `gravar` runs are ignored, and tags read meanwhile apply once it has ended. */
   gravacao(gravar: () => Promise<unknown>): Promise<void> {
     return this.unica.executar(gravar);
   }

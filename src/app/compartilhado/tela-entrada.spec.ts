@@ -33,7 +33,12 @@ const VAZIO: Form = { data: null, peso: null };
 function montar(parametros: Record<string, string>, opcoes: { semFazenda?: boolean } = {}) {
   const rastro: string[] = [];
   const dialogos = { ...dialogosGravados(), aviso: async () => undefined };
-  const ouvinte = { iniciar: () => rastro.push('leitor ouve'), encerrar: () => rastro.push('leitor para') };
+  const ouvinte = {
+    iniciar: () => rastro.push('leitor ouve'),
+    encerrar: () => rastro.push('leitor para'),
+    reter: () => undefined,
+    soltar: async () => undefined,
+  };
   const injector = Injector.create({
     providers: [
       { provide: ActivatedRoute, useValue: { snapshot: { paramMap: parametrosDe(parametros) } } },

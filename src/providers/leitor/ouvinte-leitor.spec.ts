@@ -207,6 +207,38 @@ describe('looking up a read tag', () => {
     expect([avisos, estado.eventos]).toEqual([[], []]);
   });
 
+  it('while held (a save runs) nothing applies; once let go the latest tag read meanwhile is looked up', async () => {
+    const r = conexaoRetida(banco);
+    const { o, avisos, estado } = tela({ con: r.con });
+    // Read before the save, its look-up still out when the save starts.
+    const antes = o.buscaAnimal('T1');
+    await vi.waitFor(() => expect(r.retidas).toBe(1));
+    o.reter();
+    r.soltar(0);
+    await antes;
+    await o.buscaAnimal('T2');
+    expect([r.retidas, avisos, estado.eventos]).toEqual([1, [], []]);
+    const solto = o.soltar();
+    await vi.waitFor(() => expect(r.retidas).toBe(2));
+    r.soltar(1);
+    await solto;
+    expect(estado).toMatchObject({ idanimal: 3, identificacao: '30' });
+    expect(avisos.map((a) => a[0])).toEqual(['ID T2 lido com sucesso']);
+    // Nothing read while held: letting go looks nothing up.
+    o.reter();
+    await o.soltar();
+    expect(r.retidas).toBe(2);
+  });
+
+  it('a tag read while held is dropped when the screen is left before the save ends', async () => {
+    const { o, avisos, estado } = tela();
+    o.reter();
+    await o.buscaAnimal('T1');
+    o.encerrar();
+    await o.soltar();
+    expect([avisos, estado.eventos]).toEqual([[], []]);
+  });
+
   it('lines of the reader reach the look-up cleaned', async () => {
     vi.useFakeTimers();
     vi.spyOn(console, 'log').mockImplementation(() => {});

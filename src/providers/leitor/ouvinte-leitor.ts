@@ -104,12 +104,17 @@ export interface DependenciasBusca {
 
 /**
  * The reader listener of a screen that chooses its animal by tag. When reads overlap, only the
- * latest applies; nothing applies once the screen has been left.
+ * latest applies; nothing applies once the screen has been left. While the screen saves, reads
+ * wait: the latest one is looked up once the save has ended.
  */
 export class OuvinteTag {
   private readonly ouvinte: OuvinteLeitor;
   /** Number of the latest read; a look-up of an older one applies nothing. */
   private leitura = 0;
+  /** A save runs: what is read applies once it has ended. */
+  private retida = false;
+  /** The latest tag read while held. */
+  private pendente: string | undefined;
 
   constructor(
     private readonly deps: DependenciasBusca,
@@ -131,12 +136,30 @@ export class OuvinteTag {
   encerrar(): void {
     this.ouvinte.encerrar();
     this.leitura++;
+    this.pendente = undefined;
+  }
+
+  /** A save starts: reads, and look-ups still running, apply nothing until `soltar`. */
+  reter(): void {
+    this.retida = true;
+  }
+
+  /** The save has ended: the latest tag read meanwhile is looked up now (none once the screen was left). */
+  soltar(): Promise<void> {
+    this.retida = false;
+    const tag = this.pendente;
+    this.pendente = undefined;
+    return tag === undefined ? Promise.resolve() : this.buscaAnimal(tag);
   }
 
   /** Looks a tag up and applies what it finds. */
   async buscaAnimal(tag: string): Promise<void> {
     const leitura = ++this.leitura;
     const vigente = () => leitura === this.leitura;
+    if (this.retida) {
+      this.pendente = tag;
+      return;
+    }
     const faz = await this.deps.fazenda();
     if (!faz || !vigente()) return;
     let linhas: Linha[];
@@ -152,6 +175,10 @@ export class OuvinteTag {
       return;
     }
     if (!vigente()) return;
+    if (this.retida) {
+      this.pendente = tag;
+      return;
+    }
     const c = this.config;
     const linha = linhas[linhas.length - 1];
     if (linha) {
