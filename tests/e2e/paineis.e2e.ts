@@ -3,8 +3,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { bancoOcioso, sql, usarNavegador, type ConfigApp } from './harness';
-import { abrirComFazenda, LINHA_FAZENDA } from './semente';
-import { confirmar, digitar, digitarData, escolher, esperarTelaInicio, ok, rolarAteFim, SUCESSO, telaAtual, textoSelect, tocarMenu, valor } from './tela';
+import { abrirComFazenda, cobertura, LINHA_FAZENDA } from './semente';
+import { abrirCaminhoInicio, confirmar, digitar, digitarData, escolher, esperarTelaInicio, ok, rolarAteFim, SUCESSO, telaAtual, textoSelect, tocarMenu, tocarVoltar, valor } from './tela';
 
 const navegador = usarNavegador();
 const LEITE: ConfigApp = { software: 'trvbovleite', mult_rebanho: '' };
@@ -287,6 +287,47 @@ describe('the pregnant females', () => {
     await expect.poll(async () => (await cartoes()).length, { timeout: 10_000 }).toBe(25);
     expect((await cartoes()).at(-1)?.trim()).toBe('G25 -  - Vaca em Lactação Gestante');
     expect(await lista.locator('#sem-gestantes').count()).toBe(0);
+    await contexto.close();
+  });
+
+  it('a calving recorded through her record and its history takes her off the list when the record comes back to it', async () => {
+    const vaca = { sexo: 'F', categoria: 'Vaca', nascimento: '2020-01-01', sitrep: 'G', parsolt: 'S', siglaraca1: 'NEL', teor1: 100 };
+    const { page, contexto, ids } = await abrirComFazenda(navegador(), {
+      animais: [
+        { numero: 'T1', nome: 'Bravo', sexo: 'M', categoria: 'Touro', nascimento: '2019-01-05', siglaraca1: 'ANG', teor1: 100 },
+        { numero: 'V7', nome: 'Estrela', ...vaca },
+        { numero: 'V8', nome: 'Lua', ...vaca },
+      ],
+    });
+    const [touro, v7, v8] = ids;
+    await cobertura(page, v7, '2025-09-01', 1, { siglanimalrep: touro, dg: 'Positivo', datadg: '2025-10-15', tipolancamento: 'G-1' });
+    await cobertura(page, v8, '2025-10-01', 1, { siglanimalrep: touro, dg: 'Positivo', datadg: '2025-11-15', tipolancamento: 'G-1' });
+    let lista = await abrirCaminhoInicio(page, 'pmatgestantes', 'Matrizes Gestantes');
+    const cartoes = () => lista.locator('ion-card.gestante .linha1').allTextContents().then((l) => l.map((t) => t.trim()));
+    await expect.poll(cartoes).toEqual(['V7 - Estrela - Vaca Solteira Gestante', 'V8 - Lua - Vaca Solteira Gestante']);
+
+    await lista.locator('ion-card.gestante', { hasText: 'V7' }).click();
+    let ficha = await esperarTelaInicio(page, 'Ficha Animal');
+    await ficha.locator('#bt-reprod').click();
+    let hist = await esperarTelaInicio(page, 'Histórico Reprodutivo');
+    await expect.poll(() => hist.locator('#lista-rep tbody tr').count()).toBe(2);
+    await hist.locator('ion-tab-button', { hasText: 'Parto' }).click();
+    const parto = await esperarTelaInicio(page, 'Partos');
+    await expect.poll(() => valor(parto, 'dataparto')).toBe('10/06/2026');
+    await escolher(page, parto, 'sexocria1', /^M$/);
+    await parto.locator('#numerocria1 input').fill('B9');
+    await parto.locator('#pesocria1 input').fill('30');
+    expect(await confirmar(page, parto)).toBe(SUCESSO);
+    await ok(page);
+
+    hist = await esperarTelaInicio(page, 'Histórico Reprodutivo');
+    await expect.poll(() => hist.locator('#lista-rep tbody tr').count()).toBe(3);
+    await tocarVoltar(hist);
+    ficha = await esperarTelaInicio(page, 'Ficha Animal');
+    await expect.poll(async () => ((await ficha.locator('ion-card.reprodutivo').textContent()) ?? '').replace(/\s+/g, ' ')).toContain('Vaca Parida Vazia');
+    await tocarVoltar(ficha);
+    lista = await esperarTelaInicio(page, 'Matrizes Gestantes');
+    await expect.poll(cartoes).toEqual(['V8 - Lua - Vaca Solteira Gestante']);
     await contexto.close();
   });
 });
