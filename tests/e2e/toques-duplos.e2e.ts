@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest';
+import { sql, usarNavegador } from './harness';
+import { abrirComFazenda, abrirNaFazenda } from './semente';
+import { abrirCaminhoInicio, deslizar, lerAlerta, naTela, responderAlerta, telasVivas, tituloProprio, valor } from './tela';
+
+const navegador = usarNavegador();
+
+describe('a double tap', () => {
+  it('on the picker button opens one picker, and its pick closes it', async () => {
+    const { page, contexto } = await abrirComFazenda(navegador());
+    const tela = await abrirCaminhoInicio(page, 'lanc-pesagem', 'Pesagem');
+    await tela.locator('#selecionar').dblclick();
+    const modal = page.locator('ion-modal');
+    const linha = modal.last().locator('ion-item.animal', { hasText: '10 - Mimosa' });
+    await linha.waitFor({ state: 'visible' });
+    await linha.click();
+    await expect.poll(() => modal.count()).toBe(0);
+    await expect.poll(() => valor(tela, 'identificacao')).toBe('10 - Mimosa');
+    await contexto.close();
+  });
+
+  it('on a section menu button opens one screen, and one back arrow returns to the menu', async () => {
+    const { page, contexto } = await abrirComFazenda(navegador());
+    const menu = await abrirNaFazenda(page, 'reproducao', 'Reprodução');
+    const vivas = await telasVivas(page);
+    await menu.locator('#bt-lanc-partos').dblclick();
+    const tela = await naTela(page, 'Partos');
+    await expect.poll(() => telasVivas(page)).toBe(vivas + 1);
+    await tela.locator('ion-header .voltar').click();
+    await expect.poll(() => tituloProprio(page)).toBe('Reprodução');
+    await contexto.close();
+  });
+
+  it('on a row\'s "Excluir" asks once, and "Cancelar" keeps the row', async () => {
+    const { page, contexto } = await abrirComFazenda(navegador());
+    await sql(page, "insert into causamorte (idfazenda, descricao) values (1, 'Raiva')");
+    const lista = await abrirNaFazenda(page, 'causas-morte', 'Doenças/causas de morte');
+    const linha = lista.locator('ion-item-sliding.causa', { hasText: 'Raiva' });
+    await deslizar(linha, 'end');
+    await linha.locator('ion-item-option', { hasText: 'Excluir' }).dblclick();
+    const { alerta, texto } = await lerAlerta(page);
+    expect(texto).toBe('Deseja realmente excluir este registro?');
+    await responderAlerta(alerta, 'Cancelar');
+    await expect.poll(() => page.locator('ion-alert').count()).toBe(0);
+    await expect.poll(() => linha.count()).toBe(1);
+    expect(await sql(page, 'select ativo from causamorte')).toEqual([{ ativo: '1' }]);
+    await contexto.close();
+  });
+});
