@@ -46,4 +46,20 @@ describe('a double tap', () => {
     expect(await sql(page, 'select ativo from causamorte')).toEqual([{ ativo: '1' }]);
     await contexto.close();
   });
+
+  it.each([
+    ['lanc-dg', 'Diagnóstico de Gestação', '#selecionar-matriz', 'Informe a data antes de selecionar a matriz ou o reprodutor'],
+    ['lanc-dg', 'Diagnóstico de Gestação', '#selecionar-reprodutor', 'Informe a data antes de selecionar a matriz ou o reprodutor'],
+    ['lanc-cobert', 'Cobert / IA / Inov', '#selecionar-reprodutor', 'Informe o tipo de acasalamento antes de selecionar o reprodutor'],
+  ])('on a picker button of %s (%s, %s) that first refuses shows its message once', async (caminho, titulo, botao, mensagem) => {
+    const { page, contexto } = await abrirComFazenda(navegador());
+    const tela = await abrirCaminhoInicio(page, caminho, titulo);
+    await tela.locator(botao).dblclick();
+    const { alerta, texto } = await lerAlerta(page);
+    expect(texto).toBe(mensagem);
+    await responderAlerta(alerta, 'OK');
+    await expect.poll(() => page.locator('ion-alert').count()).toBe(0);
+    expect(await page.locator('ion-modal').count()).toBe(0);
+    await contexto.close();
+  });
 });
