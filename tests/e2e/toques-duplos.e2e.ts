@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { sql, usarNavegador } from './harness';
-import { abrirComFazenda, abrirNaFazenda } from './semente';
-import { abrirCaminhoInicio, deslizar, lerAlerta, naTela, responderAlerta, telasVivas, tituloProprio, valor } from './tela';
+import { abrirComFazenda, abrirNaFazenda, esperarTelaFazenda } from './semente';
+import { abrirCaminhoInicio, abrirPorCaminho, deslizar, escolher, lerAlerta, naTela, responderAlerta, telasVivas, tituloProprio, valor } from './tela';
 
 const navegador = usarNavegador();
 
@@ -60,6 +60,32 @@ describe('a double tap', () => {
     await responderAlerta(alerta, 'OK');
     await expect.poll(() => page.locator('ion-alert').count()).toBe(0);
     expect(await page.locator('ion-modal').count()).toBe(0);
+    await contexto.close();
+  });
+
+  it('on the parent picker button of a new animal, before its situation, shows the message once', async () => {
+    const { page, contexto } = await abrirComFazenda(navegador());
+    await abrirPorCaminho(page, 'ficha-animal-e/V/0/0');
+    const ficha = await naTela(page, 'Ficha Animal');
+    await ficha.locator('#selecionar-mae').dblclick();
+    const { alerta, texto } = await lerAlerta(page);
+    expect(texto).toBe("Informe se é animal 'Vivo', 'Morto' ou 'Externo' antes de continuar");
+    await responderAlerta(alerta, 'OK');
+    await expect.poll(() => page.locator('ion-alert').count()).toBe(0);
+    await contexto.close();
+  });
+
+  it('on the sire picker button of a new task, before its mating type, shows the message once', async () => {
+    const { page, contexto } = await abrirComFazenda(navegador());
+    const registro = await abrirNaFazenda(page, 'cad-tarefas', 'Selecionar Tarefas');
+    await registro.locator('ion-button.adicionar').click();
+    const tela = await esperarTelaFazenda(page, 'Adicionar Tarefa');
+    await escolher(page, tela, 'tipo', 'Inseminação / Cobertura');
+    await tela.locator('#selecionar-reprodutor').dblclick();
+    const { alerta, texto } = await lerAlerta(page);
+    expect(texto).toBe('Informe o tipo de acasalamento antes de selecionar o reprodutor');
+    await responderAlerta(alerta, 'OK');
+    await expect.poll(() => page.locator('ion-alert').count()).toBe(0);
     await contexto.close();
   });
 });
