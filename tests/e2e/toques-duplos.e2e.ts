@@ -19,15 +19,19 @@ describe('a double tap', () => {
     await contexto.close();
   });
 
-  it('on a section menu button opens one screen, and one back arrow returns to the menu', async () => {
+  it('on a section menu button opens one screen, and on its back arrow returns to the menu', async () => {
     const { page, contexto } = await abrirComFazenda(navegador());
     const menu = await abrirNaFazenda(page, 'reproducao', 'Reprodução');
     const vivas = await telasVivas(page);
     await menu.locator('#bt-lanc-partos').dblclick();
     const tela = await naTela(page, 'Partos');
     await expect.poll(() => telasVivas(page)).toBe(vivas + 1);
-    await tela.locator('ion-header .voltar').click();
-    await expect.poll(() => tituloProprio(page)).toBe('Reprodução');
+    await tela.locator('ion-header .voltar').dblclick();
+    await naTela(page, 'Reprodução');
+    await expect.poll(() => telasVivas(page)).toBe(vivas);
+    // Still the menu: the second tap took nothing further back.
+    await menu.locator('#bt-hist-rep').waitFor({ state: 'visible' });
+    expect(await tituloProprio(page)).toBe('Reprodução');
     await contexto.close();
   });
 
@@ -84,6 +88,17 @@ describe('a double tap', () => {
     await tela.locator('#selecionar-reprodutor').dblclick();
     const { alerta, texto } = await lerAlerta(page);
     expect(texto).toBe('Informe o tipo de acasalamento antes de selecionar o reprodutor');
+    await responderAlerta(alerta, 'OK');
+    await expect.poll(() => page.locator('ion-alert').count()).toBe(0);
+    await contexto.close();
+  });
+
+  it('on a button that shows a message shows it once', async () => {
+    const { page, contexto } = await abrirComFazenda(navegador());
+    const tela = await abrirCaminhoInicio(page, 'bluetooth-config', 'Conexão Leitor');
+    await tela.locator('ion-button.info').dblclick();
+    const { alerta, texto } = await lerAlerta(page);
+    expect(texto).toMatch(/^Se você possui um leitor de brincos eletrônicos/);
     await responderAlerta(alerta, 'OK');
     await expect.poll(() => page.locator('ion-alert').count()).toBe(0);
     await contexto.close();
