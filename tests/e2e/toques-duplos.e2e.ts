@@ -1,9 +1,20 @@
 import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
 import { sql, usarNavegador } from './harness';
 import { abrirComFazenda, abrirNaFazenda, esperarTelaFazenda } from './semente';
 import { abrirCaminhoInicio, abrirPorCaminho, deslizar, escolher, lerAlerta, naTela, responderAlerta, telasVivas, tituloProprio, valor } from './tela';
 
 const navegador = usarNavegador();
+
+/** Taps `botao` twice quickly: one message reading `mensagem` shows, and "OK" leaves none. */
+async function umaMensagem(page: Page, botao: Locator, mensagem: string | RegExp): Promise<void> {
+  await botao.dblclick();
+  const { alerta, texto } = await lerAlerta(page);
+  if (typeof mensagem === 'string') expect(texto).toBe(mensagem);
+  else expect(texto).toMatch(mensagem);
+  await responderAlerta(alerta, 'OK');
+  await expect.poll(() => page.locator('ion-alert').count()).toBe(0);
+}
 
 describe('a double tap', () => {
   it('on the picker button opens one picker, and its pick closes it', async () => {
@@ -58,11 +69,7 @@ describe('a double tap', () => {
   ])('on a picker button of %s (%s, %s) that first refuses shows its message once', async (caminho, titulo, botao, mensagem) => {
     const { page, contexto } = await abrirComFazenda(navegador());
     const tela = await abrirCaminhoInicio(page, caminho, titulo);
-    await tela.locator(botao).dblclick();
-    const { alerta, texto } = await lerAlerta(page);
-    expect(texto).toBe(mensagem);
-    await responderAlerta(alerta, 'OK');
-    await expect.poll(() => page.locator('ion-alert').count()).toBe(0);
+    await umaMensagem(page, tela.locator(botao), mensagem);
     expect(await page.locator('ion-modal').count()).toBe(0);
     await contexto.close();
   });
@@ -71,11 +78,7 @@ describe('a double tap', () => {
     const { page, contexto } = await abrirComFazenda(navegador());
     await abrirPorCaminho(page, 'ficha-animal-e/V/0/0');
     const ficha = await naTela(page, 'Ficha Animal');
-    await ficha.locator('#selecionar-mae').dblclick();
-    const { alerta, texto } = await lerAlerta(page);
-    expect(texto).toBe("Informe se é animal 'Vivo', 'Morto' ou 'Externo' antes de continuar");
-    await responderAlerta(alerta, 'OK');
-    await expect.poll(() => page.locator('ion-alert').count()).toBe(0);
+    await umaMensagem(page, ficha.locator('#selecionar-mae'), "Informe se é animal 'Vivo', 'Morto' ou 'Externo' antes de continuar");
     await contexto.close();
   });
 
@@ -85,22 +88,14 @@ describe('a double tap', () => {
     await registro.locator('ion-button.adicionar').click();
     const tela = await esperarTelaFazenda(page, 'Adicionar Tarefa');
     await escolher(page, tela, 'tipo', 'Inseminação / Cobertura');
-    await tela.locator('#selecionar-reprodutor').dblclick();
-    const { alerta, texto } = await lerAlerta(page);
-    expect(texto).toBe('Informe o tipo de acasalamento antes de selecionar o reprodutor');
-    await responderAlerta(alerta, 'OK');
-    await expect.poll(() => page.locator('ion-alert').count()).toBe(0);
+    await umaMensagem(page, tela.locator('#selecionar-reprodutor'), 'Informe o tipo de acasalamento antes de selecionar o reprodutor');
     await contexto.close();
   });
 
   it('on a button that shows a message shows it once', async () => {
     const { page, contexto } = await abrirComFazenda(navegador());
     const tela = await abrirCaminhoInicio(page, 'bluetooth-config', 'Conexão Leitor');
-    await tela.locator('ion-button.info').dblclick();
-    const { alerta, texto } = await lerAlerta(page);
-    expect(texto).toMatch(/^Se você possui um leitor de brincos eletrônicos/);
-    await responderAlerta(alerta, 'OK');
-    await expect.poll(() => page.locator('ion-alert').count()).toBe(0);
+    await umaMensagem(page, tela.locator('ion-button.info'), /^Se você possui um leitor de brincos eletrônicos/);
     await contexto.close();
   });
 });
