@@ -20,8 +20,27 @@ export class DialogosService {
     return this.controladores;
   }
 
-  /** A blocking message with one button "OK"; settles when it is dismissed. */
-  async alerta(msg: string, titulo?: string): Promise<void> {
+  /** The blocking messages being shown and not yet answered, by title and text. */
+  private readonly alertas = new Map<string, Promise<void>>();
+
+  /**
+   * A blocking message with one button "OK"; settles when it is dismissed. Asked for again while
+   * the same message is shown and not yet answered (a double tap on the button that shows it), no
+   * second copy is stacked: the ask settles when the one shown is dismissed.
+   */
+  alerta(msg: string, titulo?: string): Promise<void> {
+    const chave = JSON.stringify([titulo ?? null, msg]);
+    const aberto = this.alertas.get(chave);
+    if (aberto) return aberto;
+    const soltar = () => {
+      if (this.alertas.get(chave) === mostrado) this.alertas.delete(chave);
+    };
+    const mostrado: Promise<void> = this.mostrarAlerta(msg, titulo, soltar).finally(soltar);
+    this.alertas.set(chave, mostrado);
+    return mostrado;
+  }
+
+  private async mostrarAlerta(msg: string, titulo: string | undefined, respondido: () => void): Promise<void> {
     const alerta = await (await this.carregar()).alertas.create({
       header: titulo,
       message: msg,
@@ -29,6 +48,8 @@ export class DialogosService {
       backdropDismiss: false,
       htmlAttributes: { style: { 'white-space': 'pre-line' } },
     });
+    // Once answered, the same message asked again is a new one.
+    void alerta.onWillDismiss().then(respondido, respondido);
     await alerta.present();
     await alerta.onDidDismiss();
   }

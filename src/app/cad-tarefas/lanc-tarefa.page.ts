@@ -274,7 +274,11 @@ export class LancTarefaPage extends PaginaFazenda {
   }
 
   /** The sire for the chosen mating type. */
-  async lista_animal(): Promise<void> {
+  lista_animal(): Promise<void> {
+    return this.tela.umaEscolha(() => this.escolherReprodutor());
+  }
+
+  private async escolherReprodutor(): Promise<void> {
     const { tipocob } = this.form();
     if (!tipocob) return this.dialogos.alerta(MSG_SEM_TIPO_ACASAL);
     const r = await this.listaAnimal.abrir({ chamador: 'lanc-cobert', campo: 'reprodutor', situacao: SITUACAO_DO_TIPOCOB[tipocob] });

@@ -106,6 +106,7 @@ export class LeituraConexao<T> extends UltimaLeitura<T> {
 
 export class TelaFazenda {
   private readonly unica = new GravacaoUnica();
+  private readonly escolha = new GravacaoUnica();
   private readonly linha = signal('');
 
   /** The open farm as shown under titles; kept as it was while no farm is open. */
@@ -182,6 +183,14 @@ export class TelaFazenda {
   /** One save at a time: taps made while `gravar` runs are ignored. */
   gravacao(gravar: () => Promise<unknown>): Promise<void> {
     return this.unica.executar(gravar);
+  }
+
+  /**
+   * One picker button at a time: taps made while `escolha` runs (the messages of its checks,
+   * the picker it opens) are ignored, so a double tap shows neither twice.
+   */
+  umaEscolha(escolha: () => Promise<unknown>): Promise<void> {
+    return this.escolha.executar(escolha);
   }
 
   /**

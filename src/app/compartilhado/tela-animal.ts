@@ -38,7 +38,7 @@ import { DURACAO_AVISO_TAG, LeitorTagService, type ConfigBuscaTag, type OuvinteT
 import { NavegacaoService } from '../../providers/navegacao.service';
 import { VarglobaisService } from '../../providers/varglobais.service';
 import { linhaFazenda } from '../../providers/fazendas/linha-fazenda';
-import { ListaAnimalService } from '../lista-animal/lista-animal.service';
+import { ListaAnimalService, type ResultadoListaAnimal } from '../lista-animal/lista-animal.service';
 import { animalEscolhido } from './animal-da-tela';
 import { condicoesTag, type AnimaisAceitos } from './animais-aceitos';
 import { entrarNaTela } from './entrada-tela';
@@ -99,6 +99,7 @@ export class TelaAnimal {
     terminou: () => void this.ouvinte.soltar().catch((e) => console.error(e)),
   });
   private readonly ouvinte: OuvinteTag;
+  private readonly escolha = new GravacaoUnica();
 
   /** The screen's animal. */
   readonly animal = signal<AnimalTela>(SEM_ANIMAL);
@@ -198,15 +199,30 @@ export class TelaAnimal {
     this.animal.set(animal ?? SEM_ANIMAL);
   }
 
-  /** Opens the picker; a tapped animal becomes the screen's and `aoEscolher` follows. */
+  /**
+   * Opens the picker; a tapped animal becomes the screen's and `aoEscolher` follows. One at a
+   * time: taps made while the check before it or the picker are under way are ignored.
+   */
   async escolher(): Promise<void> {
     if (this.fixo()) return;
-    if (this.config.antesDeEscolher && !(await this.config.antesDeEscolher())) return;
-    const { chamador, campo, situacao } = this.config.aceitos;
-    const r = await this.listaAnimal.abrir({ chamador, campo, situacao: situacao ?? 'V' });
-    if (r.acao !== 'selecao') return;
+    const escolhido: { r?: ResultadoListaAnimal } = {};
+    await this.umaEscolha(async () => {
+      if (this.config.antesDeEscolher && !(await this.config.antesDeEscolher())) return;
+      const { chamador, campo, situacao } = this.config.aceitos;
+      escolhido.r = await this.listaAnimal.abrir({ chamador, campo, situacao: situacao ?? 'V' });
+    });
+    const r = escolhido.r;
+    if (r?.acao !== 'selecao') return;
     this.animal.set(animalEscolhido(r));
     await this.config.aoEscolher?.('seletor');
+  }
+
+  /**
+   * One picker button at a time: taps made while `escolha` runs (the messages of its checks,
+   * the picker it opens) are ignored, so a double tap shows neither twice.
+   */
+  umaEscolha(escolha: () => Promise<unknown>): Promise<void> {
+    return this.escolha.executar(escolha);
   }
 
   /** Opens the picker for another field of the screen (a sire, say); the tapped animal, or none. */

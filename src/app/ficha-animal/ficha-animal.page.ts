@@ -290,7 +290,11 @@ export class FichaAnimalPage implements OnInit {
   }
 
   /** Chooses the sire ("pai") or the dam ("mae") in the picker. */
-  async lista_animal(campo: Pai): Promise<void> {
+  lista_animal(campo: Pai): Promise<void> {
+    return this.tela.umaEscolha(() => this.escolherPai(campo));
+  }
+
+  private async escolherPai(campo: Pai): Promise<void> {
     const situacao = campo === 'pai' ? this.form().sitPai : this.form().sitMae;
     if (!situacao) {
       await this.tela.alerta(MSG_SITUACAO_PAI);

@@ -46,7 +46,11 @@ export class LancCobertPage extends PaginaEntrada<AberturaEntrada, FormTelaCober
   }
 
   /** The sire for the chosen mating type. */
-  async lista_reprodutor(): Promise<void> {
+  lista_reprodutor(): Promise<void> {
+    return this.tela.umaEscolha(() => this.escolherReprodutor());
+  }
+
+  private async escolherReprodutor(): Promise<void> {
     const tipoacasal = this.form().tipoacasal;
     if (!tipoacasal) return this.tela.alerta(MSG_SEM_TIPO_ACASAL);
     const escolhido = await this.tela.escolherOutro('reprodutor', tipoacasal);

@@ -156,7 +156,11 @@ export class LancDgPage extends PaginaEntrada<AberturaEntrada, FormTelaDiagnosti
   }
 
   /** The sire for the mating type of her coverage. */
-  async lista_reprodutor(): Promise<void> {
+  lista_reprodutor(): Promise<void> {
+    return this.tela.umaEscolha(() => this.escolherReprodutor());
+  }
+
+  private async escolherReprodutor(): Promise<void> {
     if (!(await this.dataAntesDoSeletor())) return;
     const tipocob = this.form().tipocob;
     if (!tipocob) return this.tela.alerta(MSG_SEM_TIPO_ACASAL);
