@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { sql, usarNavegador } from './harness';
+import { bancoOcioso, sql, usarNavegador } from './harness';
 import { abrirComFazenda, abrirNaFazenda, esperarTelaFazenda, LINHA_FAZENDA, type AnimalSemente } from './semente';
 import {
   conectarLeitor,
@@ -203,6 +203,29 @@ describe('the custom handling screen', () => {
     await expect.poll(() => valor(tela, 'identificacao')).toBe('');
     await expect.poll(() => habilitados(tela)).toEqual([]);
     expect(await sql(page, 'select idanimal, data, tipomov from baixas')).toEqual([{ idanimal: vaca, data: '2026-06-15', tipomov: '2' }]);
+    await contexto.close();
+  });
+
+  it('tasks that cannot be read are not shown as none ticked: no hint, no buttons, no endless spinner', async () => {
+    const { page, contexto } = await abrirComFazenda(navegador(), { animais: ANIMAIS });
+    await sql(page, "update tarefas set selected = '1' where descricao in ('Pesagem', 'Venda')");
+    // The task table out of reach: the screen's read of the ticked tasks fails.
+    await sql(page, 'ALTER TABLE tarefas RENAME TO tarefas_fora');
+    let tela = await abrirNaFazenda(page, 'manejo-personalizado', 'Manejo Personalizado');
+    await expect.poll(() => valor(tela, 'data_selec')).toBe('2026-06-15');
+    await bancoOcioso(page);
+    await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))));
+    expect(await tela.locator('#sem-tarefas').count()).toBe(0);
+    expect(await tela.locator('ion-button.tarefa').count()).toBe(0);
+    expect(await tela.locator('#tarefas ion-spinner').count()).toBe(0);
+    // Once the table is back, the next entry shows the ticked tasks.
+    await sql(page, 'ALTER TABLE tarefas_fora RENAME TO tarefas');
+    await tela.locator('#selecionar-tarefas').click();
+    const registro = await esperarTelaFazenda(page, 'Selecionar Tarefas');
+    await registro.locator('app-cabecalho .voltar').click();
+    tela = await esperarTelaFazenda(page, 'Manejo Personalizado');
+    await expect.poll(() => textos(tela.locator('ion-button.tarefa'))).toEqual(['Pesagem', 'Venda']);
+    expect(await tela.locator('#sem-tarefas').count()).toBe(0);
     await contexto.close();
   });
 

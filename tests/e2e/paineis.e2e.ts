@@ -263,6 +263,32 @@ describe('the dairy diagnosis panel', () => {
     ]);
     await contexto.close();
   });
+
+  it('figures that cannot be read are not shown as a farm without data', async () => {
+    const { page, contexto } = await fazenda();
+    // The animal table out of reach: the panel's read fails.
+    await sql(page, 'ALTER TABLE cadanimal RENAME TO cadanimal_fora');
+    let painel = await abrirCaminhoInicio(page, 'pdiagnostico', 'Painel Diagnóstico');
+    await bancoOcioso(page);
+    await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))));
+    expect(await painel.locator('.sem-dados').count()).toBe(0);
+    expect(await painel.locator('canvas').count()).toBe(0);
+    expect((await painel.locator('#card-controle ion-card-content div').allTextContents()).map((t) => t.replace(/\s+/g, ' ').trim())).toEqual([
+      'Data:',
+      'Nº de Vacas:',
+      'Produção Total: Kg',
+      'Média: Kg/cab',
+    ]);
+    // The table back: the next visit draws the charts and fills the cards.
+    await sql(page, 'ALTER TABLE cadanimal_fora RENAME TO cadanimal');
+    await tocarVoltar(painel);
+    const menu = await esperarTelaInicio(page, 'Relatórios');
+    await menu.locator('ion-button', { hasText: 'Painel Diagnóstico' }).click();
+    painel = await esperarTelaInicio(page, 'Painel Diagnóstico');
+    await expect.poll(() => painel.locator('canvas').count()).toBe(4);
+    expect((await painel.locator('#card-controle ion-card-content div').first().textContent())?.trim()).toBe('Data: 14/06/2026');
+    await contexto.close();
+  });
 });
 
 describe('the pregnant females', () => {

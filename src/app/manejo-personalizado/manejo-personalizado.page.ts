@@ -76,11 +76,11 @@ export class ManejoPersonalizadoPage extends PaginaAnimal {
 
   readonly form = signal<FormPersonalizado>(FORM_PERSONALIZADO_VAZIO);
   readonly dataAtual = computed(() => (this.form().data ? formata_data_input2(this.form().data) : ''));
-  /** The ticked tasks; null while they are read. */
-  private readonly marcadas = new UltimaLeitura<BotaoTarefa[] | null>(() => null);
+  /** The ticked tasks; null while they are read, undefined when they could not be read (logged). */
+  private readonly marcadas = new UltimaLeitura<BotaoTarefa[] | null | undefined>(() => null);
   /** What the current animal's status allows; null for no animal. */
   private readonly elegibilidade = new UltimaLeitura<Elegibilidade | null>(() => null);
-  /** The buttons, enabled by the animal's status; null while they are read. */
+  /** The buttons, enabled by the animal's status; null while they are read, undefined when they could not be. */
   readonly tarefas = computed(() => {
     const l = this.marcadas.valor();
     return l && habilitar(l, this.elegibilidade.valor());
@@ -114,7 +114,8 @@ export class ManejoPersonalizadoPage extends PaginaAnimal {
     this.tela.liberar(false);
     if (!(await this.tela.entrar())) return;
     const { con, faz } = this.tela;
-    await this.marcadas.ler(() => (con ? lerOuPadrao(() => lerBotoes(con, faz!.idfazenda, this.varglobais.edicao(), this.varglobais.especie()?.especie), []) : Promise.resolve([])));
+    // Tasks that cannot be read show neither the hint for none ticked nor a spinner.
+    await this.marcadas.ler(() => (con ? lerOuPadrao(() => lerBotoes(con, faz!.idfazenda, this.varglobais.edicao(), this.varglobais.especie()?.especie), undefined) : Promise.resolve(undefined)));
     const e = lerRotaManejoPersonalizado(this.route.snapshot.paramMap, this.estado(), this.varglobais.estado(), this.hoje());
     this.tela.definir(e.idanimal === null ? null : { idanimal: e.idanimal, identificacao: e.identificacao, identificacao_t: e.identificacao_t });
     this.form.set({ data: e.data });

@@ -4,7 +4,6 @@ import type { Chart } from 'chart.js';
 import { formata_padrao_us } from '../../providers/global/datas';
 import { figurasDiagnostico, numeroCartao, type EdicaoDiagnostico, type FigurasDiagnostico, type UltimoControle } from '../../providers/paineis/diagnostico';
 import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
-import { lerOuPadrao } from '../compartilhado/falha';
 import { PaginaFazenda, telaFazenda } from '../compartilhado/tela-fazenda';
 import { desenhar, graficos, type Grafico } from './graficos-diagnostico';
 import { CAMINHO_VOLTA } from './pdiagnostico.rotas';
@@ -44,10 +43,10 @@ export class PdiagnosticoPage extends PaginaFazenda {
       inseminadas: f?.inseminadas ?? 0,
     });
   });
-  /** The two cards: the mean days in lactation and the latest milk recording. */
+  /** The two cards: the mean days in lactation and the latest milk recording (none until the figures are in). */
   readonly cartoes = computed(() => {
     const f = this.f();
-    return { delMedio: f?.dias.delMedio ?? 0, ultimo: f?.ultimo ?? SEM_CONTROLE };
+    return { delMedio: f?.dias.delMedio ?? 0, ultimo: f?.ultimo ?? (this.carregado() ? SEM_CONTROLE : undefined) };
   });
   private charts: (Chart | undefined)[] = [];
 
@@ -64,8 +63,8 @@ export class PdiagnosticoPage extends PaginaFazenda {
         ? undefined
         : { especie: e.especie, strret: e.strret, catMatriz: e.catMatriz, catFApta: e.catFApta };
     const hoje = formata_padrao_us(new Date());
-    // A failed read shows the charts' no-data texts; a newer visit's read replaces this one.
-    const lida = await this.figuras.ler((con, idfazenda) => (ed ? lerOuPadrao(() => figurasDiagnostico(con, idfazenda, ed, hoje), undefined) : Promise.resolve(undefined)));
+    // A failed read (logged) draws nothing and shows no no-data text: the figures are not in. A newer visit's read replaces this one.
+    const lida = await this.figuras.ler((con, idfazenda) => (ed ? figurasDiagnostico(con, idfazenda, ed, hoje) : Promise.resolve(undefined)));
     if (!lida) return;
     this.carregado.set(true);
     const f = this.f();
