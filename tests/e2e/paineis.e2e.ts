@@ -2,7 +2,7 @@
 // one diagnosed from the list and the count dropping; the dairy diagnosis panel's charts.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { bancoOcioso, sql, usarNavegador, type ConfigApp } from './harness';
+import { bancoOcioso, segurarBanco, sql, usarNavegador, type ConfigApp } from './harness';
 import { abrirComFazenda, cobertura, LINHA_FAZENDA } from './semente';
 import { abrirCaminhoInicio, confirmar, digitar, digitarData, escolher, esperarTelaInicio, ok, rolarAteFim, SUCESSO, telaAtual, textoSelect, tocarMenu, tocarVoltar, valor } from './tela';
 
@@ -201,6 +201,36 @@ describe('the weaning list', () => {
     lista = await esperarTelaInicio(page, 'Lista para Desmamar');
     await expect.poll(total).toBe('Total de animais: 25');
     expect(await valor(lista, 'idadedesm')).toBe('70');
+    await contexto.close();
+  });
+});
+
+describe('a work list read again', () => {
+  it('"Recalcular" and a search take the rows shown away at once; the new first page replaces them once read', async () => {
+    const bezerro = (numero: string, nascimento: string) => ({ numero, sexo: 'M', categoria: 'Bezerro Mamando', nascimento });
+    const { page, contexto } = await abrirComFazenda(navegador(), {
+      config: LEITE,
+      animais: [bezerro('B01', '2025-11-27'), bezerro('B02', '2025-11-27'), bezerro('C01', '2026-04-06')],
+    });
+    const painel = await operacional(page);
+    await expect.poll(() => contagem(painel, 'desmame')).toBe('3');
+    await painel.locator('.tile[data-tile="desmame"]').click();
+    const lista = await esperarTelaInicio(page, 'Lista para Desmamar');
+    await expect.poll(() => linhasDaLista(lista)).toHaveLength(3);
+
+    await digitar(lista, 'idadedesm', '180');
+    await bancoOcioso(page);
+    let soltar = await segurarBanco(page);
+    await lista.locator('#recalcular').click();
+    await expect.poll(() => linhasDaLista(lista)).toEqual([]);
+    await soltar();
+    await expect.poll(() => linhasDaLista(lista)).toEqual(['B01 | M | 200 | 26/05/26', 'B02 | M | 200 | 26/05/26']);
+
+    soltar = await segurarBanco(page);
+    await lista.locator('ion-searchbar input').fill('B02');
+    await expect.poll(() => linhasDaLista(lista)).toEqual([]);
+    await soltar();
+    await expect.poll(() => linhasDaLista(lista)).toEqual(['B02 | M | 200 | 26/05/26']);
     await contexto.close();
   });
 });
