@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { bancoOcioso, segurarBanco, sql, usarNavegador, type ConfigApp } from './harness';
 import { abrirComFazenda, cobertura, LINHA_FAZENDA } from './semente';
-import { abrirCaminhoInicio, confirmar, digitar, digitarData, escolher, esperarTelaInicio, ok, rolarAteFim, SUCESSO, telaAtual, textoSelect, tocarMenu, tocarVoltar, valor } from './tela';
+import { abrirCaminhoInicio, confirmar, digitar, digitarData, escolher, esperarParada, esperarTelaInicio, ok, rolarAteFim, SUCESSO, telaAtual, textoSelect, tocarMenu, tocarVoltar, valor } from './tela';
 
 const navegador = usarNavegador();
 const LEITE: ConfigApp = { software: 'trvbovleite', mult_rebanho: '' };
@@ -317,6 +317,41 @@ describe('the pregnant females', () => {
     await expect.poll(async () => (await cartoes()).length, { timeout: 10_000 }).toBe(25);
     expect((await cartoes()).at(-1)?.trim()).toBe('G25 -  - Vaca em Lactação Gestante');
     expect(await lista.locator('#sem-gestantes').count()).toBe(0);
+    await contexto.close();
+  });
+
+  it('a page still coming when a card opens her record is not added to the list left, which comes back from its first page', async () => {
+    const animais = Array.from({ length: 25 }, (_, i) => ({
+      numero: `G${String(i + 1).padStart(2, '0')}`, sexo: 'F', categoria: 'Vaca', nascimento: '2020-01-01', sitrep: 'G', parsolt: 'P',
+    }));
+    const { page, contexto, ids } = await abrirComFazenda(navegador(), { config: LEITE, animais });
+    for (const id of ids) await cobertura(page, id, '2026-01-10', 1, { dg: 'Positivo', datadg: '2026-02-20', tipolancamento: 'G-1' });
+    await abrirCaminhoInicio(page, 'pmatgestantes', 'Matrizes Gestantes');
+    // The list's screen, also while the record lies over it.
+    const lista = page.locator('app-pmatgestantes');
+    const cartoes = () => lista.locator('ion-card.gestante .linha1').allTextContents().then((l) => l.map((t) => t.trim().slice(0, 3)));
+    const carregando = () => lista.locator('ion-infinite-scroll.infinite-scroll-loading').count();
+    await expect.poll(async () => (await cartoes()).length, { timeout: 10_000 }).toBe(20);
+
+    // The next page is asked for, and its answer held until her record is shown.
+    await bancoOcioso(page);
+    const soltar = await segurarBanco(page);
+    await rolarAteFim(page, lista);
+    await expect.poll(carregando).toBe(1);
+    await lista.locator('ion-card.gestante', { hasText: 'G03' }).click();
+    const ficha = await esperarTelaInicio(page, 'Ficha Animal');
+    await soltar();
+    await expect.poll(carregando, { timeout: 10_000 }).toBe(0);
+
+    // Back on the list, what it shows before its first page is read again.
+    await bancoOcioso(page);
+    const soltarDeNovo = await segurarBanco(page);
+    await tocarVoltar(ficha);
+    await esperarTelaInicio(page, 'Matrizes Gestantes');
+    await esperarParada(page);
+    expect(await cartoes()).toEqual([]);
+    await soltarDeNovo();
+    await expect.poll(cartoes, { timeout: 10_000 }).toEqual(animais.slice(0, 20).map((a) => a.numero));
     await contexto.close();
   });
 
