@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { usarNavegador } from './harness';
+import { bancoOcioso, segurarBanco, usarNavegador } from './harness';
 import { abrirComFazenda, ANIMAIS_PADRAO, LINHA_FAZENDA, type AnimalSemente } from './semente';
 import { carregadorParado, rolarAteFim } from './tela';
 
@@ -56,6 +56,18 @@ describe('the animal picker', () => {
     await linhas(modal).first().click();
     await modal.waitFor({ state: 'detached' });
     expect(await resultado(page)).toEqual({ acao: 'selecao', campo: '', idanimal: ids[11], identific: '12 - Lua' });
+    await contexto.close();
+  });
+
+  it('a search typed while the picker is still reading the open farm is the one listed', async () => {
+    const { page, contexto } = await abrirComFazenda(navegador(), { animais: VINTE_E_CINCO });
+    await bancoOcioso(page);
+    const soltar = await segurarBanco(page);
+    const modal = await abrirPicker(page, { chamador: 'lanc-pesagem', campo: '', situacao: 'V' });
+    await modal.locator('ion-searchbar input').fill('2L');
+    await soltar();
+    await expect.poll(() => textos(modal)).toEqual(['12 - Lua // Vaca']);
+    expect(await modal.locator('ion-searchbar input').inputValue()).toBe('2L');
     await contexto.close();
   });
 

@@ -2,9 +2,9 @@
 // one diagnosed from the list and the count dropping; the dairy diagnosis panel's charts.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { bancoOcioso, sql, usarNavegador, type ConfigApp } from './harness';
+import { bancoOcioso, segurarBanco, sql, usarNavegador, type ConfigApp } from './harness';
 import { abrirComFazenda, cobertura, LINHA_FAZENDA } from './semente';
-import { abrirCaminhoInicio, confirmar, digitar, digitarData, escolher, esperarTelaInicio, ok, rolarAteFim, SUCESSO, telaAtual, textoSelect, tocarMenu, tocarVoltar, valor } from './tela';
+import { abrirCaminhoInicio, confirmar, digitar, digitarData, escolher, esperarParada, esperarTelaInicio, ok, rolarAteFim, SUCESSO, telaAtual, textoSelect, tocarMenu, tocarVoltar, valor } from './tela';
 
 const navegador = usarNavegador();
 const LEITE: ConfigApp = { software: 'trvbovleite', mult_rebanho: '' };
@@ -205,6 +205,36 @@ describe('the weaning list', () => {
   });
 });
 
+describe('a work list read again', () => {
+  it('"Recalcular" and a search take the rows shown away at once; the new first page replaces them once read', async () => {
+    const bezerro = (numero: string, nascimento: string) => ({ numero, sexo: 'M', categoria: 'Bezerro Mamando', nascimento });
+    const { page, contexto } = await abrirComFazenda(navegador(), {
+      config: LEITE,
+      animais: [bezerro('B01', '2025-11-27'), bezerro('B02', '2025-11-27'), bezerro('C01', '2026-04-06')],
+    });
+    const painel = await operacional(page);
+    await expect.poll(() => contagem(painel, 'desmame')).toBe('3');
+    await painel.locator('.tile[data-tile="desmame"]').click();
+    const lista = await esperarTelaInicio(page, 'Lista para Desmamar');
+    await expect.poll(() => linhasDaLista(lista)).toHaveLength(3);
+
+    await digitar(lista, 'idadedesm', '180');
+    await bancoOcioso(page);
+    let soltar = await segurarBanco(page);
+    await lista.locator('#recalcular').click();
+    await expect.poll(() => linhasDaLista(lista)).toEqual([]);
+    await soltar();
+    await expect.poll(() => linhasDaLista(lista)).toEqual(['B01 | M | 200 | 26/05/26', 'B02 | M | 200 | 26/05/26']);
+
+    soltar = await segurarBanco(page);
+    await lista.locator('ion-searchbar input').fill('B02');
+    await expect.poll(() => linhasDaLista(lista)).toEqual([]);
+    await soltar();
+    await expect.poll(() => linhasDaLista(lista)).toEqual(['B02 | M | 200 | 26/05/26']);
+    await contexto.close();
+  });
+});
+
 describe("the herd tab's lot, pasture and group", () => {
   it('a lot counts its animals, "Nenhum" those in no lot, and "Limpar" empties the choice and counts them all again', async () => {
     const vaca = { sexo: 'F', categoria: 'Vaca', nascimento: '2020-01-01' };
@@ -313,6 +343,41 @@ describe('the pregnant females', () => {
     await expect.poll(async () => (await cartoes()).length, { timeout: 10_000 }).toBe(25);
     expect((await cartoes()).at(-1)?.trim()).toBe('G25 -  - Vaca em Lactação Gestante');
     expect(await lista.locator('#sem-gestantes').count()).toBe(0);
+    await contexto.close();
+  });
+
+  it('a page still coming when a card opens her record is not added to the list left, which comes back from its first page', async () => {
+    const animais = Array.from({ length: 25 }, (_, i) => ({
+      numero: `G${String(i + 1).padStart(2, '0')}`, sexo: 'F', categoria: 'Vaca', nascimento: '2020-01-01', sitrep: 'G', parsolt: 'P',
+    }));
+    const { page, contexto, ids } = await abrirComFazenda(navegador(), { config: LEITE, animais });
+    for (const id of ids) await cobertura(page, id, '2026-01-10', 1, { dg: 'Positivo', datadg: '2026-02-20', tipolancamento: 'G-1' });
+    await abrirCaminhoInicio(page, 'pmatgestantes', 'Matrizes Gestantes');
+    // The list's screen, also while the record lies over it.
+    const lista = page.locator('app-pmatgestantes');
+    const cartoes = () => lista.locator('ion-card.gestante .linha1').allTextContents().then((l) => l.map((t) => t.trim().slice(0, 3)));
+    const carregando = () => lista.locator('ion-infinite-scroll.infinite-scroll-loading').count();
+    await expect.poll(async () => (await cartoes()).length, { timeout: 10_000 }).toBe(20);
+
+    // The next page is asked for, and its answer held until her record is shown.
+    await bancoOcioso(page);
+    const soltar = await segurarBanco(page);
+    await rolarAteFim(page, lista);
+    await expect.poll(carregando).toBe(1);
+    await lista.locator('ion-card.gestante', { hasText: 'G03' }).click();
+    const ficha = await esperarTelaInicio(page, 'Ficha Animal');
+    await soltar();
+    await expect.poll(carregando, { timeout: 10_000 }).toBe(0);
+
+    // Back on the list, what it shows before its first page is read again.
+    await bancoOcioso(page);
+    const soltarDeNovo = await segurarBanco(page);
+    await tocarVoltar(ficha);
+    await esperarTelaInicio(page, 'Matrizes Gestantes');
+    await esperarParada(page);
+    expect(await cartoes()).toEqual([]);
+    await soltarDeNovo();
+    await expect.poll(cartoes, { timeout: 10_000 }).toEqual(animais.slice(0, 20).map((a) => a.numero));
     await contexto.close();
   });
 

@@ -78,4 +78,22 @@ describe('paged list', () => {
     await depois;
     expect(f.pedidos[3]).toMatchObject({ index: 10, texto: 'A0' });
   });
+
+  it('emptied, it drops a page still being read and reads no next page until it starts again', async () => {
+    const f = fonte();
+    const l = new ListaPaginada(f.buscar, 10);
+    await pronto(l.recomecar(''), () => f.pedidos[0].soltar());
+    const emVoo = l.proxima();
+    l.esvaziar();
+    f.pedidos[1].soltar();
+    expect(await emVoo).toBeUndefined();
+    expect(l.linhas).toEqual([]);
+    // A next page whose pause began before the list was emptied.
+    expect(await l.proxima()).toBeUndefined();
+    expect(f.pedidos).toHaveLength(2);
+    await pronto(l.recomecar(), () => f.pedidos[2].soltar());
+    await pronto(l.proxima(), () => f.pedidos[3].soltar());
+    expect(f.pedidos.map((p) => p.index)).toEqual([0, 10, 0, 10]);
+    expect(l.linhas).toEqual(TODOS.slice(0, 20));
+  });
 });

@@ -17,6 +17,8 @@ export class ListaPaginada<T> {
   /** Where the next page starts. */
   index = 0;
   private geracao = 0;
+  /** Emptied and not started again since. */
+  private vazia = false;
 
   /** The rows shown, pages appended in the order they came. */
   get linhas(): T[] {
@@ -52,16 +54,29 @@ export class ListaPaginada<T> {
     this.index = 0;
     this.linhas = [];
     this.ativa = true;
+    this.vazia = false;
     const geracao = ++this.geracao;
     const pagina = await this.buscar(0, this.texto);
     if (geracao === this.geracao) this.linhas = [...pagina];
   }
 
   /**
+   * No rows (the screen is left): a page still being read is dropped, and a next page asked for
+   * before the next start reads nothing.
+   */
+  esvaziar(): void {
+    this.geracao++;
+    this.vazia = true;
+    this.index = 0;
+    this.linhas = [];
+  }
+
+  /**
    * The next page, from the current index (a restart in the meantime counts from its own).
-   * Gives the rows appended, or undefined when a restart made the page stale.
+   * Gives the rows appended, or undefined when a restart made the page stale or the list was emptied.
    */
   async proxima(): Promise<T[] | undefined> {
+    if (this.vazia) return undefined;
     const geracao = this.geracao;
     this.index += this.tamanho;
     const pagina = await this.buscar(this.index, this.texto);

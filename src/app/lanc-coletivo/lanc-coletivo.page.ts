@@ -54,8 +54,8 @@ export class LancColetivoPage extends PaginaFazenda {
   readonly resumo = this.tela.leitura<ResumoLeite | undefined>(undefined);
   readonly totalAnimais = this.tela.leitura<number | undefined>(undefined);
   readonly lista = new ListaPaginada<LinhaLista>((index, texto) => this.pagina(index, texto), TAMANHO_PAGINA);
-  /** The rows shown. */
-  readonly linhas = signal<LinhaLista[]>([]);
+  /** The rows shown: none from the moment a listing starts until its first page is in. */
+  readonly linhas = computed(() => this.lista.linhas);
   /** Today "yyyy-mm-dd", taken anew at every listing. */
   private hoje = '';
 
@@ -75,7 +75,7 @@ export class LancColetivoPage extends PaginaFazenda {
     this.titulo.set(TITULOS[acao]);
     this.hoje = formata_padrao_us(new Date());
     // The summary's read starts with the list's, so that the latest listing's summary is the one shown.
-    await Promise.all([this.sumario(), this.lista.recomecar().then(() => this.linhas.set(this.lista.linhas))]);
+    await Promise.all([this.sumario(), this.lista.recomecar()]);
   }
 
   mudar<K extends keyof FormColetivo>(campo: K, valor: FormColetivo[K]): void {
@@ -106,7 +106,7 @@ export class LancColetivoPage extends PaginaFazenda {
   async loadData(event: InfiniteScrollCustomEvent): Promise<void> {
     try {
       await esperar(800);
-      if (await this.lista.proxima()) this.linhas.set(this.lista.linhas);
+      await this.lista.proxima();
     } finally {
       await event.target.complete();
     }

@@ -39,7 +39,8 @@ export class ListaAnimalPage implements OnInit {
 
   async abertura(): Promise<void> {
     if (!(await this.tela.entrar())) return;
-    await this.lista.recomecar('');
+    // A search typed while the open farm was being read is the one listed (none at first).
+    await this.lista.recomecar();
   }
 
   /** One page at `index` for the search text: candidate parents for the record editor, else the caller's selection. */

@@ -43,7 +43,7 @@ export class PmatgestantesPage extends PaginaFazenda {
   readonly existemDados = signal(true);
 
   ionViewWillLeave(): void {
-    this.lista.linhas = [];
+    this.lista.esvaziar();
     this.refletir();
   }
 
