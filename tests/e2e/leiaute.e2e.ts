@@ -6,8 +6,8 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { sql, usarNavegador, type ConfigApp } from './harness';
 import { defeitos, type Defeito } from './leiaute';
-import { abrirComFazenda } from './semente';
-import { abrirMenu, entradasMenu, esperarTelaInicio, fecharMenu, telaAtual, tituloAtual, tocarMenu } from './tela';
+import { abrirComFazenda, cobertura } from './semente';
+import { abrirCaminhoInicio, abrirMenu, entradasMenu, escolher, esperarTelaInicio, fecharMenu, telaAtual, tituloAtual, tocarMenu } from './tela';
 
 const navegador = usarNavegador();
 const LARGURAS = [360, 390] as const;
@@ -29,9 +29,9 @@ async function assentar(page: Page): Promise<void> {
 }
 
 /** The defects of the current screen (or of `raiz`) at each width, named by screen and width. */
-async function conferir(page: Page, nome: string, raiz: Locator = telaAtual(page)): Promise<string[]> {
+async function conferir(page: Page, nome: string, raiz: Locator = telaAtual(page), larguras: readonly number[] = LARGURAS): Promise<string[]> {
   const achados: string[] = [];
-  for (const largura of LARGURAS) {
+  for (const largura of larguras) {
     await page.setViewportSize({ width: largura, height: 780 });
     // Two frames: the new width laid out and the charts redrawn.
     await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))));
@@ -171,6 +171,25 @@ describe('the screens where texts were cut, at 360 and 390 px', () => {
     await contexto.close();
     expect(achados).toEqual([]);
   }, 120_000);
+
+  it('calving entry with three calves: the wrapped labels of placenta retention, score and each calf\'s sex stay above their chosen values, at 360 and 412 px', async () => {
+    const { page, contexto, ids } = await abrirComFazenda(navegador(), {
+      animais: [
+        { numero: 'T1', nome: 'Bravo', sexo: 'M', categoria: 'Touro', nascimento: '2019-01-05' },
+        { numero: 'V7', nome: 'Estrela', sexo: 'F', categoria: 'Vaca', nascimento: '2020-01-01', sitrep: 'G', parsolt: 'S' },
+      ],
+    });
+    const [touro, vaca] = ids;
+    await cobertura(page, vaca, '2025-09-01', 1, { siglanimalrep: touro, dg: 'Positivo', datadg: '2025-10-15', tipolancamento: 'G-1' });
+    const tela = await abrirCaminhoInicio(page, `lanc-partos/manejo/${vaca}/V7/2026-06-12/4`, 'Partos');
+    await escolher(page, tela, 'scoreparto', /^3,5$/);
+    await escolher(page, tela, 'ncrias', /^3$/);
+    for (const n of [1, 2, 3]) await escolher(page, tela, `sexocria${n}`, /^F$/);
+    await assentar(page);
+    const achados = await conferir(page, 'lanc-partos', telaAtual(page), [360, 412]);
+    await contexto.close();
+    expect(achados).toEqual([]);
+  });
 
   it('multi-herd build: the edition switch "Leite / Corte / Ovinos" of the herd screen', async () => {
     const { page, contexto } = await abrirComFazenda(navegador(), { config: { software: '', mult_rebanho: 'sim' }, rebanho: 'LCO' });

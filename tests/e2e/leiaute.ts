@@ -1,12 +1,16 @@
-// What a person sees on a narrow phone: texts cut off and controls too small for a thumb.
+// What a person sees on a narrow phone: texts cut off, labels drawn over values, and controls
+// too small for a thumb.
 import type { Locator } from 'playwright-core';
 
 /** The smallest height of a control a thumb can hit (px). */
 export const ALTURA_MINIMA = 44;
 
 export interface Defeito {
-  /** "cortado" (text clipped or outside the screen) or "baixo" (control under the minimum height). */
-  tipo: 'cortado' | 'baixo';
+  /**
+   * "cortado" (text clipped or outside the screen), "baixo" (control under the minimum height) or
+   * "sobreposto" (a field's label drawn over the value the field shows).
+   */
+  tipo: 'cortado' | 'baixo' | 'sobreposto';
   /** The element: its tag and id or class. */
   onde: string;
   texto: string;
@@ -15,9 +19,9 @@ export interface Defeito {
 
 /**
  * The texts of titles, buttons, labels, radios, selects and headings under `raiz` that do not
- * show whole (clipped by a box, by an ellipsis, or outside the viewport's width), and the
- * controls shorter than `ALTURA_MINIMA`. Shadow roots are read too (the labels and values Ionic
- * renders inside its components).
+ * show whole (clipped by a box, by an ellipsis, or outside the viewport's width), the
+ * controls shorter than `ALTURA_MINIMA`, and the field labels drawn over their fields' values.
+ * Shadow roots are read too (the labels and values Ionic renders inside its components).
  */
 export function defeitos(raiz: Locator): Promise<Defeito[]> {
   return raiz.evaluate((no: Element, minima: number) => {
@@ -49,7 +53,7 @@ export function defeitos(raiz: Locator): Promise<Defeito[]> {
       'th',
     ];
     const CONTROLES = 'ion-button, ion-radio, ion-select, ion-input, ion-textarea, ion-checkbox, ion-toggle, ion-segment-button, ion-tab-button, ion-menu-button, a[href], button, ion-item[button]';
-    const saida: { tipo: 'cortado' | 'baixo'; onde: string; texto: string; medida: string }[] = [];
+    const saida: { tipo: 'cortado' | 'baixo' | 'sobreposto'; onde: string; texto: string; medida: string }[] = [];
     const largura = window.innerWidth;
 
     const pai = (n: Node): Element | null => {
@@ -135,6 +139,27 @@ export function defeitos(raiz: Locator): Promise<Defeito[]> {
       const alvo = c.matches('ion-radio, ion-select, ion-input, ion-textarea, ion-checkbox, ion-toggle') ? (c.closest('ion-item') ?? c) : c;
       const h = alvo.getBoundingClientRect().height;
       if (h < minima - 0.5) saida.push({ tipo: 'baixo', onde: nome(c), texto: (c.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 60), medida: `${Math.round(h)} px` });
+    }
+
+    // A label above its field (a select's in its shadow root, an input's beside the input) whose
+    // drawn box runs down into the value shown; an empty field shows nothing to cover.
+    const campos: [Element, Element | null | undefined, Element | null | undefined, string][] = [];
+    for (const s of no.querySelectorAll('ion-select')) {
+      const t = s.shadowRoot?.querySelector('[part~="text"]');
+      campos.push([s, s.shadowRoot?.querySelector('.label-text-wrapper'), t, (t?.textContent ?? '').trim()]);
+    }
+    for (const i of no.querySelectorAll('ion-input, ion-textarea')) {
+      const n = i.querySelector('input, textarea') as HTMLInputElement | null;
+      campos.push([i, i.querySelector('.label-text-wrapper'), n, n?.value ?? '']);
+    }
+    for (const [campo, rotulo, valor, texto] of campos) {
+      if (!rotulo || !valor || !texto || !visivel(campo)) continue;
+      const r = rotulo.getBoundingClientRect();
+      const v = valor.getBoundingClientRect();
+      if (r.height > 0 && v.height > 0 && r.bottom > v.top + 0.5) {
+        const dito = (campo.querySelector('[slot="label"]')?.textContent || rotulo.textContent || '').replace(/\s+/g, ' ').trim();
+        saida.push({ tipo: 'sobreposto', onde: nome(campo), texto: dito, medida: `rótulo ${Math.round(r.top)}..${Math.round(r.bottom)} sobre "${texto}" ${Math.round(v.top)}..${Math.round(v.bottom)}` });
+      }
     }
     return saida;
   }, ALTURA_MINIMA);
