@@ -80,6 +80,15 @@ describe('reader connection screen', () => {
     await contexto.close();
   });
 
+  it('the connecting dialog is light blue over a lightly dimmed screen', async () => {
+    const { page, contexto } = await abrirTela({ alcance: [] });
+    await conectar(page, 'pareados', 'Leitor A');
+    const dialogo = await alertaVisivel(page);
+    expect(await dialogo.locator('.alert-wrapper').evaluate((w) => getComputedStyle(w).backgroundColor)).toBe('rgb(161, 206, 236)');
+    await expect.poll(() => dialogo.locator('ion-backdrop').evaluate((b) => getComputedStyle(b).opacity)).toBe('0.2');
+    await contexto.close();
+  });
+
   it('keeps trying a reader out of reach every 2 s with the dialog open, and connects it once in reach', async () => {
     const { page, contexto, tela } = await abrirTela({ alcance: [] });
     await conectar(page, 'pareados', 'Leitor B');

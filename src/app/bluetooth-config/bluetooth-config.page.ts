@@ -148,6 +148,7 @@ export class BluetoothConfigPage implements OnDestroy {
       const dialogo = await this.alertCtrl.create({
         header: `Conectando em ${nomeExibido(d)}`,
         message: 'Tentando conectar, aguarde...',
+        cssClass: 'dialog',
         backdropDismiss: false,
         buttons: [{ text: 'Cancelar', role: 'cancel', handler: () => void this.cancelar(dialogo) }],
       });
