@@ -251,6 +251,9 @@ describe('the custom handling screen', () => {
       );
       expect((await alerta.locator('.alert-title').textContent())?.trim()).toBe('Cadastro de Novo Animal');
       expect(await alerta.locator('input').getAttribute('placeholder')).toBe('Digite o número do animal');
+      // Its own larger text: 1.2 times the page's size, beside a plain message's smaller one.
+      const tamanho = (l: Locator) => l.evaluate((e) => parseFloat(getComputedStyle(e).fontSize));
+      expect(await tamanho(alerta.locator('.alert-message'))).toBeGreaterThan(await tamanho(page.locator('ion-app')));
       if (numero === null) return responderAlerta(alerta, 'Cancelar');
       await alerta.locator('input').fill(numero);
       await responderAlerta(alerta, 'OK');

@@ -275,8 +275,8 @@ export class TelaAnimal {
   }
 
   /** A dialog asking for one text; null when cancelled (see `DialogosService.pedirTexto`). */
-  pedirTexto(titulo: string, msg: string, placeholder: string): Promise<string | null> {
-    return this.dialogos.pedirTexto(titulo, msg, placeholder);
+  pedirTexto(titulo: string, msg: string, placeholder: string, classe?: string): Promise<string | null> {
+    return this.dialogos.pedirTexto(titulo, msg, placeholder, classe);
   }
 
   /** A question answered "Confirmar" or "Cancelar"; true when confirmed. */

@@ -209,7 +209,7 @@ export class ManejoPersonalizadoPage extends PaginaAnimal {
       console.error('tarefa de novo animal incompleta', t.configuracoes);
       return;
     }
-    const numero = await this.tela.pedirTexto(TITULO_NOVO_ANIMAL, subtituloNovoAnimal(preset), PLACEHOLDER_NUMERO);
+    const numero = await this.tela.pedirTexto(TITULO_NOVO_ANIMAL, subtituloNovoAnimal(preset), PLACEHOLDER_NUMERO, 'manejo-dialog');
     if (numero === null) return;
     const especie = this.varglobais.especie();
     const lugar = { idfazenda: faz.idfazenda, retiro: this.varglobais.retiroAberto(), catMatriz: especie?.catMatriz ?? '', catFApta: especie?.catFApta ?? '' };
