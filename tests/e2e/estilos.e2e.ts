@@ -1,0 +1,97 @@
+// The shared looks of the panel and handling tiles, the work lists and the synchronisation tables,
+// read from the computed styles on a phone's width.
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { sql, usarNavegador, type ConfigApp } from './harness';
+import { abrirComFazenda, abrirNaFazenda, cobertura, LINHA_FAZENDA } from './semente';
+import { esperarTela, esperarTelaInicio, telaAtual, tocarMenu } from './tela';
+
+const navegador = usarNavegador();
+const LEITE: ConfigApp = { software: 'trvbovleite', mult_rebanho: '' };
+const COR2 = 'rgb(0, 161, 217)';
+const COR3 = 'rgb(65, 146, 217)';
+const BRANCO = 'rgb(255, 255, 255)';
+
+/** Background and text colour of a plain element, or of an Ionic button's inner button. */
+const cores = (l: Locator) =>
+  l.evaluate((e) => {
+    const alvo = (e.shadowRoot?.querySelector('.button-native') as HTMLElement | null) ?? e;
+    const s = getComputedStyle(alvo);
+    return { fundo: s.backgroundColor, texto: s.color };
+  });
+
+async function fazenda(largura: number): Promise<{ page: Page; contexto: { close(): Promise<void> } }> {
+  const app = await abrirComFazenda(navegador(), {
+    config: LEITE,
+    animais: [
+      { numero: '22/A', nome: 'Mimosa', sexo: 'F', categoria: 'Vaca', nascimento: '2020-01-01', sitrep: 'I', parsolt: 'S' },
+      { numero: 'T1', nome: 'Bravo', sexo: 'M', categoria: 'Touro', nascimento: '2018-01-01' },
+    ],
+  });
+  await app.page.setViewportSize({ width: largura, height: 780 });
+  await cobertura(app.page, app.ids[0], '2026-03-01', 1);
+  return app;
+}
+
+describe('the named styles on a phone', () => {
+  it.each([360, 412])('general panel at %i px: mid-blue tiles with white labels, three to a row; the work list with a mid-blue head, rules and centred cells', async (largura) => {
+    const { page, contexto } = await fazenda(largura);
+    await telaAtual(page).locator('.tile', { hasText: 'Painéis' }).click();
+    let painel = await esperarTelaInicio(page, 'Painel de Rebanho');
+    const tiles = painel.locator('.tile');
+    await expect.poll(() => tiles.count()).toBe(10);
+    expect(await cores(tiles.first())).toEqual({ fundo: COR3, texto: BRANCO });
+    const topos = await tiles.evaluateAll((ts) => ts.slice(0, 4).map((t) => Math.round(t.getBoundingClientRect().top)));
+    expect(topos[1]).toBe(topos[0]);
+    expect(topos[2]).toBe(topos[0]);
+    expect(topos[3]).toBeGreaterThan(topos[0]);
+
+    await painel.locator('ion-tab-button', { hasText: 'Operacional' }).click();
+    painel = await esperarTelaInicio(page, 'Painel Operacional');
+    expect(await cores(painel.locator('.tile[data-tile="dg"]'))).toEqual({ fundo: COR3, texto: BRANCO });
+    await painel.locator('.tile[data-tile="dg"]').click();
+    const lista = await esperarTelaInicio(page, 'Lista para Diagnóstico de Gestação');
+    const linha = lista.locator('ion-row.linha').first();
+    await linha.waitFor();
+    expect(await linha.evaluate((r) => getComputedStyle(r).borderBottomColor)).toBe(COR3);
+    expect(await linha.locator('ion-col').first().evaluate((c) => getComputedStyle(c).textAlign)).toBe('center');
+    expect(await lista.locator('ion-row.cabecalho').evaluate((r) => [getComputedStyle(r).fontWeight, getComputedStyle(r).color])).toEqual(['700', COR3]);
+    await contexto.close();
+  });
+
+  it('handling screens: task tiles mid blue, the new-animal task and the small buttons light blue', async () => {
+    const { page, contexto } = await fazenda(360);
+    let tela = await abrirNaFazenda(page, 'manejo', 'Manejo de Animais');
+    await tela.locator('ion-button.botao-painel').first().waitFor();
+    expect(await cores(tela.locator('ion-button.botao-painel').first())).toEqual({ fundo: COR3, texto: BRANCO });
+    expect(await cores(tela.locator('#novo-animal'))).toEqual({ fundo: COR2, texto: BRANCO });
+
+    await sql(page, "update tarefas set selected = '1' where descricao = 'DG Positivo'");
+    await sql(
+      page,
+      "insert into tarefas (idfazenda, descricao, tipo, selected, padrao, ativo, configuracoes) values (null, 'Bezerra', 'Cadastrar Novo Animal', '1', '0', '1', 'Bovinos;;;F;;;Bezerra Mamando;;;10;;;D;;;NEL;;;50;;;GIL;;;50;;;null;;;null')",
+    );
+    tela = await abrirNaFazenda(page, 'manejo-personalizado', 'Manejo Personalizado');
+    const tarefa = (texto: string) => tela.locator('ion-button.tarefa', { hasText: texto });
+    await tarefa('Bezerra').waitFor();
+    expect(await cores(tarefa('DG Positivo'))).toEqual({ fundo: COR3, texto: BRANCO });
+    expect(await cores(tarefa('Bezerra'))).toEqual({ fundo: COR2, texto: BRANCO });
+    expect(await cores(tela.locator('#novo-animal'))).toEqual({ fundo: COR2, texto: BRANCO });
+    expect(await cores(tela.locator('#selecionar-tarefas'))).toEqual({ fundo: COR2, texto: BRANCO });
+    await contexto.close();
+  });
+
+  it('synchronisation screen: the head table bold and mid blue, the result table hidden before a run', async () => {
+    const { page, contexto } = await fazenda(360);
+    await tocarMenu(page, 'Sincronização');
+    const tela = await esperarTela(page, `Sincronização ${LINHA_FAZENDA}`);
+    const cabeca = tela.locator('ion-row.cabecalho');
+    expect(await cabeca.evaluate((r) => ({ peso: getComputedStyle(r).fontWeight, cor: getComputedStyle(r).color, regra: getComputedStyle(r).borderBottomColor }))).toEqual({
+      peso: '700',
+      cor: COR3,
+      regra: COR3,
+    });
+    expect(await tela.locator('#tab_sinc').isVisible()).toBe(false);
+    await contexto.close();
+  });
+});
