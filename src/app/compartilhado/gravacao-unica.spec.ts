@@ -76,4 +76,29 @@ describe('GravacaoUnica', () => {
     });
     expect(gravou).toBe(true);
   });
+
+  it('navigates no more for a save whose screen was left while it ran, and again once it has ended', async () => {
+    const unica = new GravacaoUnica();
+    const escrita = adiada();
+    const navegacoes: string[] = [];
+    const abrir = (c: string) => () => {
+      navegacoes.push(c);
+      return Promise.resolve(true);
+    };
+    const a = unica.executar(async () => {
+      await escrita.promessa;
+      void unica.navegar(abrir('volta depois de gravar'));
+    });
+    // The back arrow while the write is out: it navigates, and the screen is left.
+    void unica.navegar(abrir('seta'));
+    unica.deixou();
+    escrita.resolver();
+    await a;
+    expect(navegacoes).toEqual(['seta']);
+    // Left with no save running: nothing is held back.
+    unica.deixou();
+    void unica.navegar(abrir('outra visita'));
+    await unica.executar(async () => void unica.navegar(abrir('gravou')));
+    expect(navegacoes).toEqual(['seta', 'outra visita', 'gravou']);
+  });
 });

@@ -6,10 +6,13 @@
  *
  * A save that leaves the screen (its flow hands the navigation to `saindo`) keeps taps ignored
  * until the navigation has ended: a second tap on the way out would save the form again.
+ * A screen left while its save runs (`deixou`) no longer navigates for that save: the return
+ * after it would act on the screen the person went to.
  */
 export class GravacaoUnica {
   private ativa = false;
   private saida: Promise<unknown> | undefined;
+  private deixada = false;
 
   /** `aoRedor`: told as a save starts, and once it has ended (its way out included). */
   constructor(private readonly aoRedor?: { comecou(): void; terminou(): void }) {}
@@ -17,6 +20,7 @@ export class GravacaoUnica {
   async executar(gravar: () => Promise<unknown>): Promise<void> {
     if (this.ativa) return;
     this.ativa = true;
+    this.deixada = false;
     this.aoRedor?.comecou();
     try {
       await gravar();
@@ -24,8 +28,23 @@ export class GravacaoUnica {
     } finally {
       this.ativa = false;
       this.saida = undefined;
+      this.deixada = false;
       this.aoRedor?.terminou();
     }
+  }
+
+  /** The screen was left: while the save under way runs, `navegar` no longer navigates. */
+  deixou(): void {
+    if (this.ativa) this.deixada = true;
+  }
+
+  /**
+   * A navigation the screen asks for: nothing when the screen was left while the save under
+   * way runs (its late answer); else `abrir()`, and a save under way ends with it.
+   */
+  navegar<T>(abrir: () => Promise<T>): Promise<T> | undefined {
+    if (this.deixada) return undefined;
+    return this.saindo(abrir());
   }
 
   /** A navigation started while a save runs: the save ends with it. Gives `navegacao` back. */

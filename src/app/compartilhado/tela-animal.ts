@@ -188,9 +188,10 @@ export class TelaAnimal {
     if (!fixo && (visita === undefined || visita === this.saidas)) this.ouvinte.iniciar();
   }
 
-  /** The screen is left: the reader stops. */
+  /** The screen is left: the reader stops, and a save under way no longer navigates once it ends. */
   sair(): void {
     this.saidas += 1;
+    this.unica.deixou();
     this.ouvinte.encerrar();
   }
 
@@ -317,17 +318,17 @@ export class TelaAnimal {
    * with the path's parameters in its route), else the path opens with the backward transition.
    */
   voltar(caminho: readonly string[]): void {
-    void this.unica.saindo(this.nav.abrir(caminho, { voltar: true }));
+    void this.unica.navegar(() => this.nav.abrir(caminho, { voltar: true }));
   }
 
   /** Opens `caminho` on top. */
   abrir(caminho: readonly string[]): void {
-    void this.unica.saindo(this.nav.abrir(caminho));
+    void this.unica.navegar(() => this.nav.abrir(caminho));
   }
 
   /** Opens `caminho` in place of this screen, without a transition (one handling screen for the other). */
   trocar(caminho: readonly string[]): void {
-    void this.unica.saindo(this.nav.abrir(caminho, { substituir: true }));
+    void this.unica.navegar(() => this.nav.abrir(caminho, { substituir: true }));
   }
 }
 

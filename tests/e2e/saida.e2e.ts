@@ -1,0 +1,47 @@
+// Leaving a screen while its work is under way: a save begun before the back arrow still writes,
+// and its late answer does not move or change the screen the person went to.
+import { describe, expect, it } from 'vitest';
+import type { Locator } from 'playwright-core';
+import { bancoOcioso, segurarBanco, sql, usarNavegador } from './harness';
+import { abrirComFazenda } from './semente';
+import { abrirCaminho, abrirPorCaminho, digitar, esperarParada, esperarTela, esperarTelaInicio, naTela, ok, SUCESSO, telaAtual, tituloAtual, tituloProprio, tocarNoPicker, tocarVoltar, valor } from './tela';
+
+const navegador = usarNavegador();
+
+const BOI = [{ numero: '40', sexo: 'M', categoria: 'Macho Recria', nascimento: '2025-01-01' }];
+
+async function grade(tela: Locator, id: string): Promise<string[][]> {
+  return tela.locator(`#${id} tbody tr`).evaluateAll((trs) =>
+    trs.map((tr) => [...tr.querySelectorAll('td')].slice(0, -1).map((td) => (td.textContent ?? '').trim())),
+  );
+}
+
+describe('an entry left by its back arrow while its save is out', () => {
+  it('opened from a history line: the weight is written, and the late save does not bring the history back over the menu', async () => {
+    const { page, contexto, ids } = await abrirComFazenda(navegador(), { animais: BOI });
+    await sql(page, "insert into pesagens (idanimal, idfazenda, data, peso, tipo, ativo) values (?, 1, '2026-01-30', 410, 'RT', '1')", [ids[0]]);
+    const hist = await abrirCaminho(page, 'hist-pesagens', 'Histórico de Pesagens');
+    await tocarNoPicker(page, '40', hist.locator('#selecionar'));
+    await expect.poll(() => grade(hist, 'lista-pesagens').then((g) => g.length)).toBe(1);
+    await hist.locator('#lista-pesagens tbody tr').first().locator('td').first().click();
+    const entrada = await esperarTela(page, 'Pesagem');
+    await expect.poll(() => valor(entrada, 'peso')).toBe('410');
+    await digitar(entrada, 'peso', '412');
+    const soltar = await segurarBanco(page);
+    await entrada.locator('#confirmar').click();
+    await tocarVoltar(entrada);
+    const deNovo = await esperarTela(page, 'Histórico de Pesagens');
+    await tocarVoltar(deNovo);
+    await expect.poll(() => tituloAtual(page)).toMatch(/^Cresc\. \/ Ganho de Peso/);
+    await soltar();
+    expect(await ok(page)).toBe(SUCESSO);
+    expect(await sql(page, "select peso from pesagens where ativo = '1'")).toEqual([{ peso: 412 }]);
+    // Whatever the late answer asked for has run once the database is idle and nothing moves.
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
+    await bancoOcioso(page);
+    await esperarParada(page);
+    expect(await tituloAtual(page)).toMatch(/^Cresc\. \/ Ganho de Peso/);
+    expect(await telaAtual(page).count()).toBe(1);
+    await contexto.close();
+  });
+});
