@@ -45,3 +45,29 @@ describe('an entry left by its back arrow while its save is out', () => {
     await contexto.close();
   });
 });
+
+describe('a register form left by its back arrow while its save is out', () => {
+  it('the group is written, and the late save does not bring the list back over the menu', async () => {
+    const { page, contexto } = await abrirComFazenda(navegador(), { animais: [] });
+    await abrirPorCaminho(page, 'cad-grupos');
+    const lista = await naTela(page, 'Grupos Cadastrados');
+    await lista.locator('ion-button.adicionar').click();
+    const form = await naTela(page, 'Grupo');
+    await form.locator('ion-input[name=codigo] input').fill('G1');
+    await form.locator('ion-input[name=nome] input').fill('Engorda');
+    const soltar = await segurarBanco(page);
+    await form.locator('ion-button.gravar').click();
+    await form.locator('ion-button.voltar').click();
+    const deNovo = await naTela(page, 'Grupos Cadastrados');
+    await tocarVoltar(deNovo);
+    await esperarTelaInicio(page, 'Movimentações Internas');
+    await soltar();
+    expect(await ok(page)).toBe(SUCESSO);
+    expect(await sql(page, 'select codigogrupo, nomegrupo from grupoanimais')).toEqual([{ codigogrupo: 'G1', nomegrupo: 'Engorda' }]);
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
+    await bancoOcioso(page);
+    await esperarParada(page);
+    expect(await tituloProprio(page)).toBe('Movimentações Internas');
+    await contexto.close();
+  });
+});

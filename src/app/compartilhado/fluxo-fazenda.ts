@@ -297,12 +297,12 @@ export class TelaFazenda {
 
   /** Goes back to `caminho` (to the screen below when it is on the stack, see `NavegacaoService`). */
   voltar(caminho: readonly string[]): void {
-    void this.unica.saindo(this.deps.abrir(caminho, { voltar: true }));
+    void this.unica.navegar(() => this.deps.abrir(caminho, { voltar: true }));
   }
 
   /** Opens `caminho` on top. */
   abrir(caminho: readonly string[]): void {
-    void this.unica.saindo(this.deps.abrir(caminho));
+    void this.unica.navegar(() => this.deps.abrir(caminho));
   }
 }
 

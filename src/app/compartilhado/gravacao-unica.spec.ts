@@ -101,4 +101,27 @@ describe('GravacaoUnica', () => {
     await unica.executar(async () => void unica.navegar(abrir('gravou')));
     expect(navegacoes).toEqual(['seta', 'outra visita', 'gravou']);
   });
+
+  it('takes a navigation of its own that went through during the save as the screen left; a refused one leaves it shown', async () => {
+    for (const [foi, esperado] of [
+      [true, ['seta']],
+      [false, ['seta', 'volta depois de gravar']],
+    ] as const) {
+      const unica = new GravacaoUnica();
+      const escrita = adiada();
+      const navegacoes: string[] = [];
+      const abrir = (c: string) => () => {
+        navegacoes.push(c);
+        return Promise.resolve(foi);
+      };
+      const a = unica.executar(async () => {
+        await escrita.promessa;
+        void unica.navegar(abrir('volta depois de gravar'));
+      });
+      await unica.navegar(abrir('seta'));
+      escrita.resolver();
+      await a;
+      expect(navegacoes).toEqual(esperado);
+    }
+  });
 });

@@ -33,9 +33,12 @@ export class GravacaoUnica {
     }
   }
 
-  /** The screen was left: while the save under way runs, `navegar` no longer navigates. */
-  deixou(): void {
-    if (this.ativa) this.deixada = true;
+  /**
+   * The screen was left (by any way out, not only its own navigations): while the save under
+   * way runs, `navegar` no longer navigates.
+   */
+  deixou(foi = true): void {
+    if (this.ativa && foi) this.deixada = true;
   }
 
   /**
@@ -43,13 +46,14 @@ export class GravacaoUnica {
    * way runs (its late answer); else `abrir()`, and a save under way ends with it.
    */
   navegar<T>(abrir: () => Promise<T>): Promise<T> | undefined {
-    if (this.deixada) return undefined;
+    if (this.ativa && this.deixada) return undefined;
     return this.saindo(abrir());
   }
 
   /** A navigation started while a save runs: the save ends with it. Gives `navegacao` back. */
   saindo<T>(navegacao: T): T {
-    if (this.ativa) this.saida = Promise.resolve(navegacao);
+    // The screen has gone once the navigation went through (a back arrow tapped during the save).
+    if (this.ativa) this.saida = Promise.resolve(navegacao).then((foi) => this.deixou(foi !== false));
     return navegacao;
   }
 }
