@@ -3,8 +3,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { bancoOcioso, segurarBanco, sql, usarNavegador } from './harness';
-import { abrirComFazenda } from './semente';
-import { abrirCaminho, abrirPorCaminho, digitar, esperarParada, esperarTela, esperarTelaInicio, naTela, ok, SUCESSO, telaAtual, tituloAtual, tituloProprio, tocarNoPicker, tocarVoltar, valor } from './tela';
+import { abrirComFazenda, abrirNaFazenda, esperarTelaFazenda } from './semente';
+import { abrirCaminho, abrirPorCaminho, digitar, escolher, esperarParada, esperarTela, esperarTelaInicio, naTela, ok, SUCESSO, telaAtual, tituloAtual, tituloProprio, tocarNoPicker, tocarVoltar, valor } from './tela';
 
 const navegador = usarNavegador();
 
@@ -68,6 +68,32 @@ describe('a register form left by its back arrow while its save is out', () => {
     await bancoOcioso(page);
     await esperarParada(page);
     expect(await tituloProprio(page)).toBe('Movimentações Internas');
+    await contexto.close();
+  });
+});
+
+describe('the task editor left by its back arrow while its save is out', () => {
+  it('the task is written, and the late save does not bring the register back over the handling screen', async () => {
+    const { page, contexto } = await abrirComFazenda(navegador());
+    const registro = await abrirNaFazenda(page, 'cad-tarefas', 'Selecionar Tarefas');
+    await registro.locator('ion-button.adicionar').click();
+    const tela = await esperarTelaFazenda(page, 'Adicionar Tarefa');
+    await tela.locator('#descricao input').fill('Score alto');
+    await escolher(page, tela, 'tipo', 'Score Corporal');
+    await escolher(page, tela, 'score', '3,5');
+    const soltar = await segurarBanco(page);
+    await tela.locator('#adicionar').click();
+    await tocarVoltar(tela);
+    const deNovo = await esperarTelaFazenda(page, 'Selecionar Tarefas');
+    await tocarVoltar(deNovo);
+    await naTela(page, 'Manejo Personalizado');
+    await soltar();
+    expect(await ok(page)).toBe('Tarefa cadastrada com sucesso');
+    expect(await sql(page, "select descricao from tarefas where padrao = '0'")).toEqual([{ descricao: 'Score alto' }]);
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
+    await bancoOcioso(page);
+    await esperarParada(page);
+    expect(await tituloProprio(page)).toBe('Manejo Personalizado');
     await contexto.close();
   });
 });
