@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { bancoOcioso, segurarBanco, sql, usarNavegador } from './harness';
 import { abrirComFazenda, abrirNaFazenda, esperarTelaFazenda } from './semente';
-import { abrirCaminho, abrirPorCaminho, digitar, escolher, esperarParada, esperarTela, esperarTelaInicio, naTela, ok, SUCESSO, telaAtual, tituloAtual, tituloProprio, tocarNoPicker, tocarVoltar, valor } from './tela';
+import { abrirCaminho, abrirPorCaminho, digitar, escolher, esperarParada, esperarTela, esperarTelaInicio, naTela, ok, SUCESSO, telaAtual, tituloAtual, tituloProprio, tocarMenu, tocarNoPicker, tocarVoltar, valor } from './tela';
 
 const navegador = usarNavegador();
 
@@ -68,6 +68,27 @@ describe('a register form left by its back arrow while its save is out', () => {
     await bancoOcioso(page);
     await esperarParada(page);
     expect(await tituloProprio(page)).toBe('Movimentações Internas');
+    await contexto.close();
+  });
+  it('left by the side menu: the group is written, and the late save does not close the screen the menu opened', async () => {
+    const { page, contexto } = await abrirComFazenda(navegador(), { animais: [] });
+    await abrirPorCaminho(page, 'cad-grupos');
+    const lista = await naTela(page, 'Grupos Cadastrados');
+    await lista.locator('ion-button.adicionar').click();
+    const form = await naTela(page, 'Grupo');
+    await form.locator('ion-input[name=codigo] input').fill('G1');
+    await form.locator('ion-input[name=nome] input').fill('Engorda');
+    const soltar = await segurarBanco(page);
+    await form.locator('ion-button.gravar').click();
+    await tocarMenu(page, 'Sanidade');
+    await naTela(page, 'Sanidade');
+    await soltar();
+    expect(await ok(page)).toBe(SUCESSO);
+    expect(await sql(page, 'select codigogrupo from grupoanimais')).toEqual([{ codigogrupo: 'G1' }]);
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
+    await bancoOcioso(page);
+    await esperarParada(page);
+    expect(await tituloProprio(page)).toBe('Sanidade');
     await contexto.close();
   });
 });

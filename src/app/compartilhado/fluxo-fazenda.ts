@@ -18,6 +18,8 @@ export interface DependenciasTelaFazenda {
   selec_fazenda(): Promise<DadosFaz | undefined>;
   dialogos: Pick<DialogosService, 'alerta' | 'confirmar' | 'aviso'>;
   abrir(caminho: readonly string[], opcoes?: { voltar?: boolean }): Promise<unknown>;
+  /** The address shown now: a save whose screen's address is gone no longer navigates. */
+  endereco?(): string;
   /** The clock, "yyyy-mm-dd hh:mm:ss". */
   agora(): string;
   /** The global state now, for rule modules that take the snapshot. */
@@ -105,7 +107,7 @@ export class LeituraConexao<T> extends UltimaLeitura<T> {
 }
 
 export class TelaFazenda {
-  private readonly unica = new GravacaoUnica();
+  private readonly unica = new GravacaoUnica(undefined, () => this.deps.endereco?.() ?? '');
   private readonly escolha = new GravacaoUnica();
   private readonly linha = signal('');
 

@@ -124,4 +124,22 @@ describe('GravacaoUnica', () => {
       expect(navegacoes).toEqual(esperado);
     }
   });
+
+  it('takes another address than the one its save began on as its screen left, however it was left', async () => {
+    let endereco = '/lanc-grupo';
+    const unica = new GravacaoUnica(undefined, () => endereco);
+    const escrita = adiada();
+    const navegacoes: string[] = [];
+    const a = unica.executar(async () => {
+      await escrita.promessa;
+      void unica.navegar(() => Promise.resolve(navegacoes.push('cad-grupos')));
+    });
+    // The side menu opened another screen.
+    endereco = '/sanidade';
+    escrita.resolver();
+    await a;
+    expect(navegacoes).toEqual([]);
+    await unica.executar(async () => void unica.navegar(() => Promise.resolve(navegacoes.push('home'))));
+    expect(navegacoes).toEqual(['home']);
+  });
 });

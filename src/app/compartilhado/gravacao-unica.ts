@@ -13,14 +13,23 @@ export class GravacaoUnica {
   private ativa = false;
   private saida: Promise<unknown> | undefined;
   private deixada = false;
+  /** The address shown as the save under way began. */
+  private inicio: string | undefined;
 
-  /** `aoRedor`: told as a save starts, and once it has ended (its way out included). */
-  constructor(private readonly aoRedor?: { comecou(): void; terminou(): void }) {}
+  /**
+   * `aoRedor`: told as a save starts, and once it has ended (its way out included). `endereco`:
+   * the address shown now; another than the one the save began on means its screen was left.
+   */
+  constructor(
+    private readonly aoRedor?: { comecou(): void; terminou(): void },
+    private readonly endereco?: () => string,
+  ) {}
 
   async executar(gravar: () => Promise<unknown>): Promise<void> {
     if (this.ativa) return;
     this.ativa = true;
     this.deixada = false;
+    this.inicio = this.endereco?.();
     this.aoRedor?.comecou();
     try {
       await gravar();
@@ -46,7 +55,7 @@ export class GravacaoUnica {
    * way runs (its late answer); else `abrir()`, and a save under way ends with it.
    */
   navegar<T>(abrir: () => Promise<T>): Promise<T> | undefined {
-    if (this.ativa && this.deixada) return undefined;
+    if (this.ativa && (this.deixada || (this.endereco !== undefined && this.endereco() !== this.inicio))) return undefined;
     return this.saindo(abrir());
   }
 

@@ -94,10 +94,13 @@ export class TelaAnimal {
   private readonly listaAnimal = inject(ListaAnimalService);
   // A tag read while a save runs waits for it: the save keeps its animal, and what it clears
   // afterwards is not the animal read meanwhile.
-  private readonly unica = new GravacaoUnica({
-    comecou: () => this.ouvinte.reter(),
-    terminou: () => void this.ouvinte.soltar().catch((e) => console.error(e)),
-  });
+  private readonly unica = new GravacaoUnica(
+    {
+      comecou: () => this.ouvinte.reter(),
+      terminou: () => void this.ouvinte.soltar().catch((e) => console.error(e)),
+    },
+    () => this.nav.endereco(),
+  );
   private readonly ouvinte: OuvinteTag;
   private readonly escolha = new GravacaoUnica();
 
