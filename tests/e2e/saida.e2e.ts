@@ -44,6 +44,29 @@ describe('an entry left by its back arrow while its save is out', () => {
     expect(await telaAtual(page).count()).toBe(1);
     await contexto.close();
   });
+  it('opened from a history line and left by the side menu: the weight is written, and the late save does not close the screen the menu opened', async () => {
+    const { page, contexto, ids } = await abrirComFazenda(navegador(), { animais: BOI });
+    await sql(page, "insert into pesagens (idanimal, idfazenda, data, peso, tipo, ativo) values (?, 1, '2026-01-30', 410, 'RT', '1')", [ids[0]]);
+    const hist = await abrirCaminho(page, 'hist-pesagens', 'Histórico de Pesagens');
+    await tocarNoPicker(page, '40', hist.locator('#selecionar'));
+    await expect.poll(() => grade(hist, 'lista-pesagens').then((g) => g.length)).toBe(1);
+    await hist.locator('#lista-pesagens tbody tr').first().locator('td').first().click();
+    const entrada = await esperarTela(page, 'Pesagem');
+    await expect.poll(() => valor(entrada, 'peso')).toBe('410');
+    await digitar(entrada, 'peso', '412');
+    const soltar = await segurarBanco(page);
+    await entrada.locator('#confirmar').click();
+    await tocarMenu(page, 'Sanidade');
+    await naTela(page, 'Sanidade');
+    await soltar();
+    expect(await ok(page)).toBe(SUCESSO);
+    expect(await sql(page, "select peso from pesagens where ativo = '1'")).toEqual([{ peso: 412 }]);
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
+    await bancoOcioso(page);
+    await esperarParada(page);
+    expect(await tituloProprio(page)).toBe('Sanidade');
+    await contexto.close();
+  });
 });
 
 describe('a register form left by its back arrow while its save is out', () => {
