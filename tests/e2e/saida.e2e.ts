@@ -1,10 +1,10 @@
-// Leaving a screen while its work is under way: a save begun before the back arrow still writes,
-// and its late answer does not move or change the screen the person went to.
+// Leaving a screen while its save is under way: the save still writes and tells its result, and
+// its late answer does not move the person off the screen they went to.
 import { describe, expect, it } from 'vitest';
-import type { Locator } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { bancoOcioso, segurarBanco, sql, usarNavegador } from './harness';
 import { abrirComFazenda, abrirNaFazenda, esperarTelaFazenda } from './semente';
-import { abrirCaminho, abrirPorCaminho, digitar, escolher, esperarParada, esperarTela, esperarTelaInicio, naTela, ok, SUCESSO, telaAtual, tituloAtual, tituloProprio, tocarMenu, tocarNoPicker, tocarVoltar, valor } from './tela';
+import { abrirCaminho, abrirPorCaminho, digitar, escolher, esperarParada, esperarTela, esperarTelaInicio, naTela, ok, SUCESSO, tituloProprio, tocarMenu, tocarNoPicker, tocarVoltar, valor } from './tela';
 
 const navegador = usarNavegador();
 
@@ -16,44 +16,62 @@ async function grade(tela: Locator, id: string): Promise<string[][]> {
   );
 }
 
-describe('an entry left by its back arrow while its save is out', () => {
-  it('opened from a history line: the weight is written, and the late save does not bring the history back over the menu', async () => {
-    const { page, contexto, ids } = await abrirComFazenda(navegador(), { animais: BOI });
-    await sql(page, "insert into pesagens (idanimal, idfazenda, data, peso, tipo, ativo) values (?, 1, '2026-01-30', 410, 'RT', '1')", [ids[0]]);
-    const hist = await abrirCaminho(page, 'hist-pesagens', 'Histórico de Pesagens');
-    await tocarNoPicker(page, '40', hist.locator('#selecionar'));
-    await expect.poll(() => grade(hist, 'lista-pesagens').then((g) => g.length)).toBe(1);
-    await hist.locator('#lista-pesagens tbody tr').first().locator('td').first().click();
-    const entrada = await esperarTela(page, 'Pesagem');
-    await expect.poll(() => valor(entrada, 'peso')).toBe('410');
-    await digitar(entrada, 'peso', '412');
+/**
+ * The weighing history opened from its menu, the steer picked and his weighing's line tapped:
+ * the entry opened for him shows, its weight changed to 412.
+ */
+async function pesagemDaLinha() {
+  const app = await abrirComFazenda(navegador(), { animais: BOI });
+  const { page, ids } = app;
+  await sql(page, "insert into pesagens (idanimal, idfazenda, data, peso, tipo, ativo) values (?, 1, '2026-01-30', 410, 'RT', '1')", [ids[0]]);
+  const hist = await abrirCaminho(page, 'hist-pesagens', 'Histórico de Pesagens');
+  await tocarNoPicker(page, '40', hist.locator('#selecionar'));
+  await expect.poll(() => grade(hist, 'lista-pesagens').then((g) => g.length)).toBe(1);
+  await hist.locator('#lista-pesagens tbody tr').first().locator('td').first().click();
+  const entrada = await esperarTela(page, 'Pesagem');
+  await expect.poll(() => valor(entrada, 'peso')).toBe('410');
+  await digitar(entrada, 'peso', '412');
+  return { ...app, entrada };
+}
+
+/** The groups list opened and "+" tapped: the form shows with "G1 - Engorda" typed. */
+async function grupoDigitado() {
+  const app = await abrirComFazenda(navegador(), { animais: [] });
+  const { page } = app;
+  await abrirPorCaminho(page, 'cad-grupos');
+  const lista = await naTela(page, 'Grupos Cadastrados');
+  await lista.locator('ion-button.adicionar').click();
+  const form = await naTela(page, 'Grupo');
+  await form.locator('ion-input[name=codigo] input').fill('G1');
+  await form.locator('ion-input[name=nome] input').fill('Engorda');
+  return { ...app, form };
+}
+
+/** The save's message answered: once the database is idle and nothing moves, the screen titled `titulo` is still the one shown. */
+async function ficouEm(page: Page, titulo: string): Promise<void> {
+  await page.locator('ion-alert').waitFor({ state: 'detached' });
+  await bancoOcioso(page);
+  await esperarParada(page);
+  expect(await tituloProprio(page)).toBe(titulo);
+}
+
+describe('an entry left while its save is out', () => {
+  it('opened from a history line and left by its back arrow: the weight is written, and the late save does not bring the history back over the menu', async () => {
+    const { page, contexto, entrada } = await pesagemDaLinha();
     const soltar = await segurarBanco(page);
     await entrada.locator('#confirmar').click();
     await tocarVoltar(entrada);
-    const deNovo = await esperarTela(page, 'Histórico de Pesagens');
-    await tocarVoltar(deNovo);
-    await expect.poll(() => tituloAtual(page)).toMatch(/^Cresc\. \/ Ganho de Peso/);
+    await tocarVoltar(await esperarTela(page, 'Histórico de Pesagens'));
+    await naTela(page, 'Cresc. / Ganho de Peso');
     await soltar();
     expect(await ok(page)).toBe(SUCESSO);
     expect(await sql(page, "select peso from pesagens where ativo = '1'")).toEqual([{ peso: 412 }]);
-    // Whatever the late answer asked for has run once the database is idle and nothing moves.
-    await page.locator('ion-alert').waitFor({ state: 'detached' });
-    await bancoOcioso(page);
-    await esperarParada(page);
-    expect(await tituloAtual(page)).toMatch(/^Cresc\. \/ Ganho de Peso/);
-    expect(await telaAtual(page).count()).toBe(1);
+    await ficouEm(page, 'Cresc. / Ganho de Peso');
     await contexto.close();
   });
+
   it('opened from a history line and left by the side menu: the weight is written, and the late save does not close the screen the menu opened', async () => {
-    const { page, contexto, ids } = await abrirComFazenda(navegador(), { animais: BOI });
-    await sql(page, "insert into pesagens (idanimal, idfazenda, data, peso, tipo, ativo) values (?, 1, '2026-01-30', 410, 'RT', '1')", [ids[0]]);
-    const hist = await abrirCaminho(page, 'hist-pesagens', 'Histórico de Pesagens');
-    await tocarNoPicker(page, '40', hist.locator('#selecionar'));
-    await expect.poll(() => grade(hist, 'lista-pesagens').then((g) => g.length)).toBe(1);
-    await hist.locator('#lista-pesagens tbody tr').first().locator('td').first().click();
-    const entrada = await esperarTela(page, 'Pesagem');
-    await expect.poll(() => valor(entrada, 'peso')).toBe('410');
-    await digitar(entrada, 'peso', '412');
+    const { page, contexto, entrada } = await pesagemDaLinha();
     const soltar = await segurarBanco(page);
     await entrada.locator('#confirmar').click();
     await tocarMenu(page, 'Sanidade');
@@ -61,46 +79,28 @@ describe('an entry left by its back arrow while its save is out', () => {
     await soltar();
     expect(await ok(page)).toBe(SUCESSO);
     expect(await sql(page, "select peso from pesagens where ativo = '1'")).toEqual([{ peso: 412 }]);
-    await page.locator('ion-alert').waitFor({ state: 'detached' });
-    await bancoOcioso(page);
-    await esperarParada(page);
-    expect(await tituloProprio(page)).toBe('Sanidade');
+    await ficouEm(page, 'Sanidade');
     await contexto.close();
   });
 });
 
-describe('a register form left by its back arrow while its save is out', () => {
-  it('the group is written, and the late save does not bring the list back over the menu', async () => {
-    const { page, contexto } = await abrirComFazenda(navegador(), { animais: [] });
-    await abrirPorCaminho(page, 'cad-grupos');
-    const lista = await naTela(page, 'Grupos Cadastrados');
-    await lista.locator('ion-button.adicionar').click();
-    const form = await naTela(page, 'Grupo');
-    await form.locator('ion-input[name=codigo] input').fill('G1');
-    await form.locator('ion-input[name=nome] input').fill('Engorda');
+describe('a register form left while its save is out', () => {
+  it('left by its back arrow: the group is written, and the late save does not bring the list back over the menu', async () => {
+    const { page, contexto, form } = await grupoDigitado();
     const soltar = await segurarBanco(page);
     await form.locator('ion-button.gravar').click();
     await form.locator('ion-button.voltar').click();
-    const deNovo = await naTela(page, 'Grupos Cadastrados');
-    await tocarVoltar(deNovo);
+    await tocarVoltar(await naTela(page, 'Grupos Cadastrados'));
     await esperarTelaInicio(page, 'Movimentações Internas');
     await soltar();
     expect(await ok(page)).toBe(SUCESSO);
     expect(await sql(page, 'select codigogrupo, nomegrupo from grupoanimais')).toEqual([{ codigogrupo: 'G1', nomegrupo: 'Engorda' }]);
-    await page.locator('ion-alert').waitFor({ state: 'detached' });
-    await bancoOcioso(page);
-    await esperarParada(page);
-    expect(await tituloProprio(page)).toBe('Movimentações Internas');
+    await ficouEm(page, 'Movimentações Internas');
     await contexto.close();
   });
+
   it('left by the side menu: the group is written, and the late save does not close the screen the menu opened', async () => {
-    const { page, contexto } = await abrirComFazenda(navegador(), { animais: [] });
-    await abrirPorCaminho(page, 'cad-grupos');
-    const lista = await naTela(page, 'Grupos Cadastrados');
-    await lista.locator('ion-button.adicionar').click();
-    const form = await naTela(page, 'Grupo');
-    await form.locator('ion-input[name=codigo] input').fill('G1');
-    await form.locator('ion-input[name=nome] input').fill('Engorda');
+    const { page, contexto, form } = await grupoDigitado();
     const soltar = await segurarBanco(page);
     await form.locator('ion-button.gravar').click();
     await tocarMenu(page, 'Sanidade');
@@ -108,10 +108,7 @@ describe('a register form left by its back arrow while its save is out', () => {
     await soltar();
     expect(await ok(page)).toBe(SUCESSO);
     expect(await sql(page, 'select codigogrupo from grupoanimais')).toEqual([{ codigogrupo: 'G1' }]);
-    await page.locator('ion-alert').waitFor({ state: 'detached' });
-    await bancoOcioso(page);
-    await esperarParada(page);
-    expect(await tituloProprio(page)).toBe('Sanidade');
+    await ficouEm(page, 'Sanidade');
     await contexto.close();
   });
 });
@@ -128,16 +125,12 @@ describe('the task editor left by its back arrow while its save is out', () => {
     const soltar = await segurarBanco(page);
     await tela.locator('#adicionar').click();
     await tocarVoltar(tela);
-    const deNovo = await esperarTelaFazenda(page, 'Selecionar Tarefas');
-    await tocarVoltar(deNovo);
+    await tocarVoltar(await esperarTelaFazenda(page, 'Selecionar Tarefas'));
     await naTela(page, 'Manejo Personalizado');
     await soltar();
     expect(await ok(page)).toBe('Tarefa cadastrada com sucesso');
     expect(await sql(page, "select descricao from tarefas where padrao = '0'")).toEqual([{ descricao: 'Score alto' }]);
-    await page.locator('ion-alert').waitFor({ state: 'detached' });
-    await bancoOcioso(page);
-    await esperarParada(page);
-    expect(await tituloProprio(page)).toBe('Manejo Personalizado');
+    await ficouEm(page, 'Manejo Personalizado');
     await contexto.close();
   });
 });
