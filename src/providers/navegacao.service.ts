@@ -65,6 +65,11 @@ export class NavegacaoService {
     return this.seguir(() => this.navCtrl.navigateBack(arvore));
   }
 
+  /** The address shown now. */
+  endereco(): string {
+    return this.router.url;
+  }
+
   /** The path of the screen shown before the current one, as segments; none at start. */
   anterior(): string[] | undefined {
     const url = this.router.lastSuccessfulNavigation()?.previousNavigation?.finalUrl;

@@ -312,6 +312,6 @@ export class LancTarefaPage extends PaginaFazenda {
   }
 
   voltar(): void {
-    void this.nav.abrir(caminhoVoltar(this.rota().animal, this.nav.anterior()), { voltar: true });
+    this.tela.voltar(caminhoVoltar(this.rota().animal, this.nav.anterior()));
   }
 }

@@ -18,6 +18,8 @@ export interface DependenciasTelaFazenda {
   selec_fazenda(): Promise<DadosFaz | undefined>;
   dialogos: Pick<DialogosService, 'alerta' | 'confirmar' | 'aviso'>;
   abrir(caminho: readonly string[], opcoes?: { voltar?: boolean }): Promise<unknown>;
+  /** The address shown now: a save whose screen's address is gone no longer navigates. */
+  endereco?(): string;
   /** The clock, "yyyy-mm-dd hh:mm:ss". */
   agora(): string;
   /** The global state now, for rule modules that take the snapshot. */
@@ -105,7 +107,7 @@ export class LeituraConexao<T> extends UltimaLeitura<T> {
 }
 
 export class TelaFazenda {
-  private readonly unica = new GravacaoUnica();
+  private readonly unica = new GravacaoUnica(undefined, () => this.deps.endereco?.() ?? '');
   private readonly escolha = new GravacaoUnica();
   private readonly linha = signal('');
 
@@ -297,12 +299,12 @@ export class TelaFazenda {
 
   /** Goes back to `caminho` (to the screen below when it is on the stack, see `NavegacaoService`). */
   voltar(caminho: readonly string[]): void {
-    void this.unica.saindo(this.deps.abrir(caminho, { voltar: true }));
+    void this.unica.navegar(() => this.deps.abrir(caminho, { voltar: true }));
   }
 
   /** Opens `caminho` on top. */
   abrir(caminho: readonly string[]): void {
-    void this.unica.saindo(this.deps.abrir(caminho));
+    void this.unica.navegar(() => this.deps.abrir(caminho));
   }
 }
 

@@ -76,4 +76,70 @@ describe('GravacaoUnica', () => {
     });
     expect(gravou).toBe(true);
   });
+
+  it('navigates no more for a save whose screen was left while it ran, and again once it has ended', async () => {
+    const unica = new GravacaoUnica();
+    const escrita = adiada();
+    const navegacoes: string[] = [];
+    const abrir = (c: string) => () => {
+      navegacoes.push(c);
+      return Promise.resolve(true);
+    };
+    const a = unica.executar(async () => {
+      await escrita.promessa;
+      void unica.navegar(abrir('volta depois de gravar'));
+    });
+    // The back arrow while the write is out: it navigates, and the screen is left.
+    void unica.navegar(abrir('seta'));
+    unica.deixou();
+    escrita.resolver();
+    await a;
+    expect(navegacoes).toEqual(['seta']);
+    // Left with no save running: nothing is held back.
+    unica.deixou();
+    void unica.navegar(abrir('outra visita'));
+    await unica.executar(async () => void unica.navegar(abrir('gravou')));
+    expect(navegacoes).toEqual(['seta', 'outra visita', 'gravou']);
+  });
+
+  it('takes a navigation of its own that went through during the save as the screen left; a refused one leaves it shown', async () => {
+    for (const [foi, esperado] of [
+      [true, ['seta']],
+      [false, ['seta', 'volta depois de gravar']],
+    ] as const) {
+      const unica = new GravacaoUnica();
+      const escrita = adiada();
+      const navegacoes: string[] = [];
+      const abrir = (c: string) => () => {
+        navegacoes.push(c);
+        return Promise.resolve(foi);
+      };
+      const a = unica.executar(async () => {
+        await escrita.promessa;
+        void unica.navegar(abrir('volta depois de gravar'));
+      });
+      await unica.navegar(abrir('seta'));
+      escrita.resolver();
+      await a;
+      expect(navegacoes).toEqual(esperado);
+    }
+  });
+
+  it('takes another address than the one its save began on as its screen left, however it was left', async () => {
+    let endereco = '/lanc-grupo';
+    const unica = new GravacaoUnica(undefined, () => endereco);
+    const escrita = adiada();
+    const navegacoes: string[] = [];
+    const a = unica.executar(async () => {
+      await escrita.promessa;
+      void unica.navegar(() => Promise.resolve(navegacoes.push('cad-grupos')));
+    });
+    // The side menu opened another screen.
+    endereco = '/sanidade';
+    escrita.resolver();
+    await a;
+    expect(navegacoes).toEqual([]);
+    await unica.executar(async () => void unica.navegar(() => Promise.resolve(navegacoes.push('home'))));
+    expect(navegacoes).toEqual(['home']);
+  });
 });

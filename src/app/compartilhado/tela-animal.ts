@@ -94,10 +94,13 @@ export class TelaAnimal {
   private readonly listaAnimal = inject(ListaAnimalService);
   // A tag read while a save runs waits for it: the save keeps its animal, and what it clears
   // afterwards is not the animal read meanwhile.
-  private readonly unica = new GravacaoUnica({
-    comecou: () => this.ouvinte.reter(),
-    terminou: () => void this.ouvinte.soltar().catch((e) => console.error(e)),
-  });
+  private readonly unica = new GravacaoUnica(
+    {
+      comecou: () => this.ouvinte.reter(),
+      terminou: () => void this.ouvinte.soltar().catch((e) => console.error(e)),
+    },
+    () => this.nav.endereco(),
+  );
   private readonly ouvinte: OuvinteTag;
   private readonly escolha = new GravacaoUnica();
 
@@ -188,9 +191,10 @@ export class TelaAnimal {
     if (!fixo && (visita === undefined || visita === this.saidas)) this.ouvinte.iniciar();
   }
 
-  /** The screen is left: the reader stops. */
+  /** The screen is left: the reader stops, and a save under way no longer navigates once it ends. */
   sair(): void {
     this.saidas += 1;
+    this.unica.deixou();
     this.ouvinte.encerrar();
   }
 
@@ -317,17 +321,17 @@ export class TelaAnimal {
    * with the path's parameters in its route), else the path opens with the backward transition.
    */
   voltar(caminho: readonly string[]): void {
-    void this.unica.saindo(this.nav.abrir(caminho, { voltar: true }));
+    void this.unica.navegar(() => this.nav.abrir(caminho, { voltar: true }));
   }
 
   /** Opens `caminho` on top. */
   abrir(caminho: readonly string[]): void {
-    void this.unica.saindo(this.nav.abrir(caminho));
+    void this.unica.navegar(() => this.nav.abrir(caminho));
   }
 
   /** Opens `caminho` in place of this screen, without a transition (one handling screen for the other). */
   trocar(caminho: readonly string[]): void {
-    void this.unica.saindo(this.nav.abrir(caminho, { substituir: true }));
+    void this.unica.navegar(() => this.nav.abrir(caminho, { substituir: true }));
   }
 }
 

@@ -44,7 +44,7 @@ function montar(parametros: Record<string, string>, opcoes: { semFazenda?: boole
       { provide: ActivatedRoute, useValue: { snapshot: { paramMap: parametrosDe(parametros) } } },
       { provide: DatabaseService, useValue: { getDB: async () => ({}) } },
       { provide: DialogosService, useValue: dialogos },
-      { provide: NavegacaoService, useValue: { abrir: async (c: string[], o?: { voltar?: boolean }) => rastro.push(`${o?.voltar ? 'volta' : 'abre'} ${c.join('/')}`) } },
+      { provide: NavegacaoService, useValue: { endereco: () => '/lanc-teste', abrir: async (c: string[], o?: { voltar?: boolean }) => rastro.push(`${o?.voltar ? 'volta' : 'abre'} ${c.join('/')}`) } },
       {
         provide: VarglobaisService,
         useValue: {

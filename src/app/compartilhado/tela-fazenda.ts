@@ -43,6 +43,7 @@ export function telaFazenda(): TelaFazenda {
     selec_fazenda: () => varglobais.selec_fazenda(),
     dialogos: inject(DialogosService),
     abrir: (caminho, opcoes) => nav.abrir(caminho, opcoes),
+    endereco: () => nav.endereco(),
     agora: () => varglobais.getdata('agora')!,
     estado: () => varglobais.estado(),
   });
