@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { sql, usarNavegador, type ConfigApp } from './harness';
 import { abrirComFazenda, abrirNaFazenda, cobertura, LINHA_FAZENDA } from './semente';
-import { esperarTela, esperarTelaInicio, telaAtual, tocarMenu } from './tela';
+import { abrirCaminho, esperarTela, esperarTelaInicio, telaAtual, tocarMenu } from './tela';
 
 const navegador = usarNavegador();
 const LEITE: ConfigApp = { software: 'trvbovleite', mult_rebanho: '' };
@@ -92,6 +92,30 @@ describe('the named styles on a phone', () => {
       regra: COR3,
     });
     expect(await tela.locator('#tab_sinc').isVisible()).toBe(false);
+    await contexto.close();
+  });
+});
+
+/** A field's label as drawn: its colour and weight, and the colour of its "*" mark (null without one). */
+const rotulo = (tela: Locator, id: string) =>
+  tela.locator(`#${id}`).evaluate((e) => {
+    const campo = e.matches('ion-input, ion-select') ? e : e.querySelector('ion-input, ion-select')!;
+    const texto = (campo.querySelector('[slot="label"]') ?? campo.shadowRoot?.querySelector('.label-text') ?? campo.querySelector('.label-text')) as HTMLElement;
+    const s = getComputedStyle(texto);
+    const marca = texto.querySelector('.obrigatorio');
+    return { texto: texto.textContent!.replace(/\s+/g, ' ').trim(), cor: s.color, peso: s.fontWeight, marca: marca ? getComputedStyle(marca).color : null };
+  });
+
+describe('form labels', () => {
+  it.each([360, 412])('pregnancy diagnosis at %i px: text and list labels alike in mid blue and bold, the required ones with a red "*"', async (largura) => {
+    const { page, contexto } = await fazenda(largura);
+    const tela = await abrirCaminho(page, 'lanc-dg', 'Diagnóstico de Gestação');
+    const VERMELHO = 'rgb(197, 0, 15)';
+    await tela.locator('#tipocob').waitFor();
+    expect(await rotulo(tela, 'datadg')).toEqual({ texto: 'Data do Diagnóstico *', cor: COR3, peso: '700', marca: VERMELHO });
+    expect(await rotulo(tela, 'dg')).toEqual({ texto: 'Diagnóstico *', cor: COR3, peso: '700', marca: VERMELHO });
+    expect(await rotulo(tela, 'ig')).toEqual({ texto: 'Idade Gestacional', cor: COR3, peso: '700', marca: null });
+    expect(await rotulo(tela, 'tipocob')).toEqual({ texto: 'Tipo de Acasalamento', cor: COR3, peso: '700', marca: null });
     await contexto.close();
   });
 });
