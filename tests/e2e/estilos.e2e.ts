@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { sql, usarNavegador, type ConfigApp } from './harness';
 import { abrirComFazenda, abrirNaFazenda, cobertura, LINHA_FAZENDA } from './semente';
-import { abrirCaminho, esperarTela, esperarTelaInicio, telaAtual, tocarMenu } from './tela';
+import { abrirCaminho, abrirPorCaminho, esperarTela, esperarTelaInicio, naTela, telaAtual, textoSelect, tocarMenu } from './tela';
 
 const navegador = usarNavegador();
 const LEITE: ConfigApp = { software: 'trvbovleite', mult_rebanho: '' };
@@ -116,6 +116,19 @@ describe('form labels', () => {
     expect(await rotulo(tela, 'dg')).toEqual({ texto: 'Diagnóstico *', cor: COR3, peso: '700', marca: VERMELHO });
     expect(await rotulo(tela, 'ig')).toEqual({ texto: 'Idade Gestacional', cor: COR3, peso: '700', marca: null });
     expect(await rotulo(tela, 'tipocob')).toEqual({ texto: 'Tipo de Acasalamento', cor: COR3, peso: '700', marca: null });
+    await contexto.close();
+  });
+
+  it('record editor: the field labels and the breed composition label in mid blue and bold', async () => {
+    const { page, contexto, ids } = await fazenda(360);
+    await abrirPorCaminho(page, `ficha-animal-e/${ids[0]}/0/0`);
+    const tela = await naTela(page, 'Ficha Animal');
+    await expect.poll(() => textoSelect(tela, 'sexo')).toBe('Fêmea');
+    const VERMELHO = 'rgb(197, 0, 15)';
+    expect(await rotulo(tela, 'numero')).toEqual({ texto: 'Número *', cor: COR3, peso: '700', marca: VERMELHO });
+    expect(await rotulo(tela, 'sexo')).toEqual({ texto: 'Sexo *', cor: COR3, peso: '700', marca: VERMELHO });
+    expect(await rotulo(tela, 'retiro')).toEqual({ texto: 'Retiro', cor: COR3, peso: '700', marca: null });
+    expect(await tela.locator('.compracial').evaluate((l) => [getComputedStyle(l).color, getComputedStyle(l).fontWeight])).toEqual([COR3, '700']);
     await contexto.close();
   });
 });
