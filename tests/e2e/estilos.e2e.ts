@@ -119,7 +119,7 @@ describe('form labels', () => {
     await contexto.close();
   });
 
-  it('record editor: the field labels and the breed composition label in mid blue and bold', async () => {
+  it('record editor: the field labels, the check box label and the breed composition label in mid blue and bold', async () => {
     const { page, contexto, ids } = await fazenda(360);
     await abrirPorCaminho(page, `ficha-animal-e/${ids[0]}/0/0`);
     const tela = await naTela(page, 'Ficha Animal');
@@ -129,6 +129,11 @@ describe('form labels', () => {
     expect(await rotulo(tela, 'sexo')).toEqual({ texto: 'Sexo *', cor: COR3, peso: '700', marca: VERMELHO });
     expect(await rotulo(tela, 'retiro')).toEqual({ texto: 'Retiro', cor: COR3, peso: '700', marca: null });
     expect(await tela.locator('.compracial').evaluate((l) => [getComputedStyle(l).color, getComputedStyle(l).fontWeight])).toEqual([COR3, '700']);
+    const semen = await tela.locator('#semen').evaluate((c) => {
+      const s = getComputedStyle(c.shadowRoot!.querySelector('[part~="label"]')!);
+      return [c.textContent!.trim(), s.color, s.fontWeight];
+    });
+    expect(semen).toEqual(['Sêmen', COR3, '700']);
     await contexto.close();
   });
 });
