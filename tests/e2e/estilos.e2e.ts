@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { sql, usarNavegador, type ConfigApp } from './harness';
 import { abrirComFazenda, abrirNaFazenda, cobertura, LINHA_FAZENDA } from './semente';
-import { esperarTela, esperarTelaInicio, telaAtual, tocarMenu } from './tela';
+import { abrirCaminho, abrirPorCaminho, esperarTela, esperarTelaInicio, naTela, telaAtual, textoSelect, tocarMenu } from './tela';
 
 const navegador = usarNavegador();
 const LEITE: ConfigApp = { software: 'trvbovleite', mult_rebanho: '' };
@@ -92,6 +92,48 @@ describe('the named styles on a phone', () => {
       regra: COR3,
     });
     expect(await tela.locator('#tab_sinc').isVisible()).toBe(false);
+    await contexto.close();
+  });
+});
+
+/** A field's label as drawn: its colour and weight, and the colour of its "*" mark (null without one). */
+const rotulo = (tela: Locator, id: string) =>
+  tela.locator(`#${id}`).evaluate((e) => {
+    const campo = e.matches('ion-input, ion-select') ? e : e.querySelector('ion-input, ion-select')!;
+    const texto = (campo.querySelector('[slot="label"]') ?? campo.shadowRoot?.querySelector('.label-text') ?? campo.querySelector('.label-text')) as HTMLElement;
+    const s = getComputedStyle(texto);
+    const marca = texto.querySelector('.obrigatorio');
+    return { texto: texto.textContent!.replace(/\s+/g, ' ').trim(), cor: s.color, peso: s.fontWeight, marca: marca ? getComputedStyle(marca).color : null };
+  });
+
+describe('form labels', () => {
+  it.each([360, 412])('pregnancy diagnosis at %i px: text and list labels alike in mid blue and bold, the required ones with a red "*"', async (largura) => {
+    const { page, contexto } = await fazenda(largura);
+    const tela = await abrirCaminho(page, 'lanc-dg', 'Diagnóstico de Gestação');
+    const VERMELHO = 'rgb(197, 0, 15)';
+    await tela.locator('#tipocob').waitFor();
+    expect(await rotulo(tela, 'datadg')).toEqual({ texto: 'Data do Diagnóstico *', cor: COR3, peso: '700', marca: VERMELHO });
+    expect(await rotulo(tela, 'dg')).toEqual({ texto: 'Diagnóstico *', cor: COR3, peso: '700', marca: VERMELHO });
+    expect(await rotulo(tela, 'ig')).toEqual({ texto: 'Idade Gestacional', cor: COR3, peso: '700', marca: null });
+    expect(await rotulo(tela, 'tipocob')).toEqual({ texto: 'Tipo de Acasalamento', cor: COR3, peso: '700', marca: null });
+    await contexto.close();
+  });
+
+  it('record editor: the field labels, the check box label and the breed composition label in mid blue and bold', async () => {
+    const { page, contexto, ids } = await fazenda(360);
+    await abrirPorCaminho(page, `ficha-animal-e/${ids[0]}/0/0`);
+    const tela = await naTela(page, 'Ficha Animal');
+    await expect.poll(() => textoSelect(tela, 'sexo')).toBe('Fêmea');
+    const VERMELHO = 'rgb(197, 0, 15)';
+    expect(await rotulo(tela, 'numero')).toEqual({ texto: 'Número *', cor: COR3, peso: '700', marca: VERMELHO });
+    expect(await rotulo(tela, 'sexo')).toEqual({ texto: 'Sexo *', cor: COR3, peso: '700', marca: VERMELHO });
+    expect(await rotulo(tela, 'retiro')).toEqual({ texto: 'Retiro', cor: COR3, peso: '700', marca: null });
+    expect(await tela.locator('.compracial').evaluate((l) => [getComputedStyle(l).color, getComputedStyle(l).fontWeight])).toEqual([COR3, '700']);
+    const semen = await tela.locator('#semen').evaluate((c) => {
+      const s = getComputedStyle(c.shadowRoot!.querySelector('[part~="label"]')!);
+      return [c.textContent!.trim(), s.color, s.fontWeight];
+    });
+    expect(semen).toEqual(['Sêmen', COR3, '700']);
     await contexto.close();
   });
 });
