@@ -95,3 +95,21 @@ describe('the named styles on a phone', () => {
     await contexto.close();
   });
 });
+
+describe('form labels', () => {
+  /** Weight and colour of the text a person reads as a field's label. */
+  const rotulo = (tela: Locator, texto: string) =>
+    tela.locator('[slot="label"], .label-text').evaluateAll((es, t) => {
+      const e = es.find((x) => x.textContent?.trim().replace(/\s*\*$/, '') === t);
+      return e ? { peso: getComputedStyle(e).fontWeight, cor: getComputedStyle(e).color } : null;
+    }, texto);
+
+  it('the cause-of-death form and the medicine form show their labels bold in mid blue', async () => {
+    const { page, contexto } = await fazenda(360);
+    let tela = await abrirNaFazenda(page, 'lanc-medicamento', 'Medicamento');
+    expect(await rotulo(tela, 'Nome')).toEqual({ peso: '700', cor: COR3 });
+    tela = await abrirNaFazenda(page, 'lanc-causamorte', 'Doença/Causa Morte');
+    expect(await rotulo(tela, 'Descrição')).toEqual({ peso: '700', cor: COR3 });
+    await contexto.close();
+  });
+});
