@@ -97,19 +97,32 @@ describe('the named styles on a phone', () => {
 });
 
 describe('form labels', () => {
-  /** Weight and colour of the text a person reads as a field's label. */
-  const rotulo = (tela: Locator, texto: string) =>
-    tela.locator('[slot="label"], .label-text').evaluateAll((es, t) => {
-      const e = es.find((x) => x.textContent?.trim().replace(/\s*\*$/, '') === t);
-      return e ? { peso: getComputedStyle(e).fontWeight, cor: getComputedStyle(e).color } : null;
-    }, texto);
+  /** Weight and colour of each text a person reads as a field's label "texto" (with or without its "*"). */
+  const rotulos = (tela: Locator, texto: string) =>
+    tela.locator('[slot="label"], .label-text').evaluateAll(
+      (es, t) =>
+        es
+          .filter((x) => x.textContent?.trim().replace(/\s*\*$/, '') === t)
+          .map((e) => ({ peso: getComputedStyle(e).fontWeight, cor: getComputedStyle(e).color })),
+      texto,
+    );
+  const AZUL_NEGRITO = { peso: '700', cor: COR3 };
 
-  it('the cause-of-death form and the medicine form show their labels bold in mid blue', async () => {
+  it('the cause-of-death form and the medicine form show their labels bold in mid blue, a plain select\'s too', async () => {
     const { page, contexto } = await fazenda(360);
     let tela = await abrirNaFazenda(page, 'lanc-medicamento', 'Medicamento');
-    expect(await rotulo(tela, 'Nome')).toEqual({ peso: '700', cor: COR3 });
+    expect(await rotulos(tela, 'Nome')).toEqual([AZUL_NEGRITO]);
+    // The medicine's unit (required) and the dose's unit (a plain select) alike.
+    expect(await rotulos(tela, 'Unidade')).toEqual([AZUL_NEGRITO, AZUL_NEGRITO]);
     tela = await abrirNaFazenda(page, 'lanc-causamorte', 'Doença/Causa Morte');
-    expect(await rotulo(tela, 'Descrição')).toEqual({ peso: '700', cor: COR3 });
+    expect(await rotulos(tela, 'Descrição')).toEqual([AZUL_NEGRITO]);
+    await contexto.close();
+  });
+
+  it.each([360, 412])('general panel at %i px: the herd tab\'s select labels bold in mid blue', async (largura) => {
+    const { page, contexto } = await fazenda(largura);
+    const tela = await abrirNaFazenda(page, 'painelg', 'Painel de Rebanho');
+    for (const r of ['Lote', 'Pasto', 'Grupo']) expect(await rotulos(tela, r)).toEqual([AZUL_NEGRITO]);
     await contexto.close();
   });
 });
