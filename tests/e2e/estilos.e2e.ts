@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { sql, usarNavegador, type ConfigApp } from './harness';
 import { abrirComFazenda, abrirNaFazenda, cobertura, LINHA_FAZENDA } from './semente';
-import { esperarTela, esperarTelaInicio, telaAtual, tocarMenu } from './tela';
+import { abrirCaminhoInicio, esperarTela, esperarTelaInicio, telaAtual, tocarMenu } from './tela';
 
 const navegador = usarNavegador();
 const LEITE: ConfigApp = { software: 'trvbovleite', mult_rebanho: '' };
@@ -99,7 +99,7 @@ describe('the named styles on a phone', () => {
 describe('form labels', () => {
   /** Weight and colour of each text a person reads as a field's label "texto" (with or without its "*"). */
   const rotulos = (tela: Locator, texto: string) =>
-    tela.locator('[slot="label"], .label-text').evaluateAll(
+    tela.locator('[slot="label"], .label-text, ion-label, .label').evaluateAll(
       (es, t) =>
         es
           .filter((x) => x.textContent?.trim().replace(/\s*\*$/, '') === t)
@@ -108,7 +108,7 @@ describe('form labels', () => {
     );
   const AZUL_NEGRITO = { peso: '700', cor: COR3 };
 
-  it('the cause-of-death form and the medicine form show their labels bold in mid blue, a plain select\'s too', async () => {
+  it('the cause-of-death, medicine and lot forms show their labels bold in mid blue, a plain select\'s and the lot\'s situation too', async () => {
     const { page, contexto } = await fazenda(360);
     let tela = await abrirNaFazenda(page, 'lanc-medicamento', 'Medicamento');
     expect(await rotulos(tela, 'Nome')).toEqual([AZUL_NEGRITO]);
@@ -116,6 +116,8 @@ describe('form labels', () => {
     expect(await rotulos(tela, 'Unidade')).toEqual([AZUL_NEGRITO, AZUL_NEGRITO]);
     tela = await abrirNaFazenda(page, 'lanc-causamorte', 'Doença/Causa Morte');
     expect(await rotulos(tela, 'Descrição')).toEqual([AZUL_NEGRITO]);
+    tela = await abrirCaminhoInicio(page, 'lanc-lote', 'Lote');
+    for (const r of ['Código', 'Nome', 'Situação:']) expect(await rotulos(tela, r)).toEqual([AZUL_NEGRITO]);
     await contexto.close();
   });
 
