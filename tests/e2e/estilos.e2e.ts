@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { sql, usarNavegador, type ConfigApp } from './harness';
 import { abrirComFazenda, abrirNaFazenda, cobertura, LINHA_FAZENDA } from './semente';
-import { abrirCaminho, abrirPorCaminho, esperarTela, esperarTelaInicio, naTela, telaAtual, textoSelect, tocarMenu } from './tela';
+import { abrirCaminho, abrirCaminhoInicio, abrirPorCaminho, esperarTela, esperarTelaInicio, naTela, telaAtual, textoSelect, tocarMenu } from './tela';
 
 const navegador = usarNavegador();
 const LEITE: ConfigApp = { software: 'trvbovleite', mult_rebanho: '' };
@@ -20,7 +20,7 @@ const cores = (l: Locator) =>
     return { fundo: s.backgroundColor, texto: s.color };
   });
 
-async function fazenda(largura: number): Promise<{ page: Page; contexto: { close(): Promise<void> } }> {
+async function fazenda(largura: number) {
   const app = await abrirComFazenda(navegador(), {
     config: LEITE,
     animais: [
@@ -134,6 +134,37 @@ describe('form labels', () => {
       return [c.textContent!.trim(), s.color, s.fontWeight];
     });
     expect(semen).toEqual(['Sêmen', COR3, '700']);
+    await contexto.close();
+  });
+
+  /** Weight and colour of each text a person reads as a field's label "texto" (with or without its "*"). */
+  const rotulos = (tela: Locator, texto: string) =>
+    tela.locator('[slot="label"], .label-text, ion-label, .label').evaluateAll(
+      (es, t) =>
+        es
+          .filter((x) => x.textContent?.trim().replace(/\s*\*$/, '') === t)
+          .map((e) => ({ peso: getComputedStyle(e).fontWeight, cor: getComputedStyle(e).color })),
+      texto,
+    );
+  const AZUL_NEGRITO = { peso: '700', cor: COR3 };
+
+  it('the cause-of-death, medicine and lot forms show their labels bold in mid blue, a plain select\'s and the lot\'s situation too', async () => {
+    const { page, contexto } = await fazenda(360);
+    let tela = await abrirNaFazenda(page, 'lanc-medicamento', 'Medicamento');
+    expect(await rotulos(tela, 'Nome')).toEqual([AZUL_NEGRITO]);
+    // The medicine's unit (required) and the dose's unit (a plain select) alike.
+    expect(await rotulos(tela, 'Unidade')).toEqual([AZUL_NEGRITO, AZUL_NEGRITO]);
+    tela = await abrirNaFazenda(page, 'lanc-causamorte', 'Doença/Causa Morte');
+    expect(await rotulos(tela, 'Descrição')).toEqual([AZUL_NEGRITO]);
+    tela = await abrirCaminhoInicio(page, 'lanc-lote', 'Lote');
+    for (const r of ['Código', 'Nome', 'Situação:']) expect(await rotulos(tela, r)).toEqual([AZUL_NEGRITO]);
+    await contexto.close();
+  });
+
+  it.each([360, 412])('general panel at %i px: the herd tab\'s select labels bold in mid blue', async (largura) => {
+    const { page, contexto } = await fazenda(largura);
+    const tela = await abrirNaFazenda(page, 'painelg', 'Painel de Rebanho');
+    for (const r of ['Lote', 'Pasto', 'Grupo']) expect(await rotulos(tela, r)).toEqual([AZUL_NEGRITO]);
     await contexto.close();
   });
 });
