@@ -45,12 +45,11 @@ describe('exits', () => {
       'Histórico de Baixas',
     ]);
 
-    // The causes: a blank description is refused; a description holding ";;;" is kept whole.
+    // The causes: an empty description is refused; a description holding ";;;" is kept whole.
     await menu.locator('ion-button', { hasText: 'Doenças e Motivos de Morte' }).click();
     let lista = await esperarTelaInicio(page, 'Doenças/causas de morte');
     await lista.locator('#adicionar').click();
     let form = await esperarTelaInicio(page, 'Doença/Causa Morte');
-    await form.locator('#descricao input').fill('   ');
     await form.locator('#gravar').click();
     expect(await ok(page)).toBe('Informe a descrição antes de continuar');
     await form.locator('#descricao input').fill('Raio;;;tempestade');
@@ -104,6 +103,27 @@ describe('exits', () => {
     expect(await sql(page, 'select situacao, databaixa from cadanimal where idanimal = ?', [boi])).toEqual([{ situacao: 'V', databaixa: null }]);
     expect(await sql(page, 'select ativo from baixas')).toEqual([{ ativo: '0' }]);
     await contexto.close();
+  });
+
+  it('a description of blanks is a cause like any other, stored as typed, and a second one is refused', async () => {
+    const { page } = await abrirComFazenda(navegador(), { animais: ANIMAIS });
+    const menu = await abrirMenuBaixas(page);
+    await menu.locator('ion-button', { hasText: 'Doenças e Motivos de Morte' }).click();
+    let lista = await esperarTelaInicio(page, 'Doenças/causas de morte');
+    const nova = async (descricao: string) => {
+      await lista.locator('#adicionar').click();
+      const form = await esperarTelaInicio(page, 'Doença/Causa Morte');
+      await form.locator('#descricao input').fill(descricao);
+      await form.locator('#gravar').click();
+      return { form, resposta: await ok(page) };
+    };
+    expect((await nova('   ')).resposta).toBe('Gravação realizada com sucesso');
+    lista = await esperarTelaInicio(page, 'Doenças/causas de morte');
+    expect(await sql(page, 'select descricao, ativo from causamorte')).toEqual([{ descricao: '   ', ativo: '1' }]);
+    const segunda = await nova('   ');
+    expect(segunda.resposta).toBe('Já existe uma causa morte cadastrada com esta descrição. Gravação não permitida.');
+    expect(await segunda.form.locator('#descricao input').inputValue()).toBe('   ');
+    expect(await sql(page, 'select count(*) as n from causamorte')).toEqual([{ n: 1 }]);
   });
 
   it('sells from the menu with the six reasons, a failed write leaving nothing, and the history from the menu picks among archived animals and returns there', async () => {

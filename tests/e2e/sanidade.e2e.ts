@@ -52,7 +52,6 @@ describe('health', () => {
     await sql(page, "insert into produtos (idfazenda, tipo, codigo, nome, ativo) values (1, 'Medicamentos', 'AFT', 'Vacina Aftosa', '1')");
     await lista.locator('ion-button.adicionar').click();
     let form = await naTela(page, 'Medicamento');
-    await digitar(form, 'codigo', '  ');
     await digitar(form, 'nome', 'Ivermectina *** 1%');
     await escolher(page, form, 'unidade', 'ML - Mililitro');
     await escolher(page, form, 'classe', 'Vermífugos');
@@ -147,6 +146,28 @@ describe('health', () => {
     await hist.getByRole('button', { name: 'Voltar' }).click();
     ficha = await naTela(page, 'Ficha Animal');
     await expect.poll(() => texto(ficha.locator('.ficha .identific'))).toBe('10 - Mimosa');
+  });
+
+  it('a code of blanks is a code: saved without its blanks, and a second one is then in use', async () => {
+    const { page } = await abrirComFazenda(navegador(), { animais: ANIMAIS });
+    const menu = await menuSanidade(page);
+    await menu.locator('ion-button', { hasText: 'Cadastro de Medicamentos' }).click();
+    let lista = await naTela(page, 'Medicamentos');
+    const novo = async (codigo: string, nome: string) => {
+      await lista.locator('ion-button.adicionar').click();
+      const form = await naTela(page, 'Medicamento');
+      await digitar(form, 'codigo', codigo);
+      await digitar(form, 'nome', nome);
+      await escolher(page, form, 'unidade', 'DS - Dose');
+      await escolher(page, form, 'classe', 'Vacinas');
+      return { form, resposta: await tocarEOk(page, form.locator('#gravar')) };
+    };
+    expect((await novo('   ', ' ')).resposta).toBe(SUCESSO);
+    lista = await naTela(page, 'Medicamentos');
+    expect(await sql(page, 'select codigo, nome, ativo from produtos')).toEqual([{ codigo: '', nome: '', ativo: '1' }]);
+    const segundo = await novo(' ', 'Vacina');
+    expect(segundo.resposta).toBe('Já existe um medicamento cadastrado com este código. Gravação não permitida.');
+    expect(await sql(page, 'select count(*) as n from produtos')).toEqual([{ n: 1 }]);
   });
 
   it('deletes a medicine by sliding its row, keeping its applications', async () => {

@@ -54,7 +54,7 @@ describe('the list of causes', () => {
 describe('the form of a cause', () => {
   it.each([
     ['an empty description', '', undefined, MSG_CAUSA_SEM_DESCRICAO],
-    ['blanks only', '   ', undefined, MSG_CAUSA_SEM_DESCRICAO],
+    ['blanks only, a description like any other', '   ', undefined, undefined],
     ['the same words in small letters', 'febre aftosa', undefined, MSG_CAUSA_DUPLICADA],
     ['the same words in capitals', 'FEBRE AFTOSA', undefined, MSG_CAUSA_DUPLICADA],
     ['a leading blank', ' Febre Aftosa', undefined, undefined],

@@ -50,11 +50,12 @@ export interface FormCausa {
 }
 
 /**
- * The form's checks: a description (blanks alone are none) and no other live cause of the farm
- * with the same description, letters a to z in either case, nothing trimmed. A failed read rejects.
+ * The form's checks: a description (any text, blanks alone included) and no other live cause of
+ * the farm with the same description, letters a to z in either case, nothing trimmed. A failed
+ * read rejects.
  */
 export async function verificarCausaMorte(con: Conexao, c: FormCausa): Promise<string | undefined> {
-  if (c.descricao.trim() === '') return MSG_CAUSA_SEM_DESCRICAO;
+  if (c.descricao === '') return MSG_CAUSA_SEM_DESCRICAO;
   const r = await con.executeSql(
     "SELECT 1 FROM causamorte WHERE idfazenda = ? AND ativo = '1' AND UPPER(descricao) = UPPER(?) AND id IS NOT ? LIMIT 1",
     [c.idfazenda, c.descricao, c.id ?? null],

@@ -117,8 +117,7 @@ describe('code in use', () => {
 describe('saving a medicine', () => {
   it.each<[string, Partial<FormMedicamento>, string]>([
     ['no code', { codigo: '' }, MSG_MED_OBRIGATORIOS],
-    ['a code of blanks', { codigo: '   ' }, MSG_MED_OBRIGATORIOS],
-    ['a name of blanks', { nome: ' ' }, MSG_MED_OBRIGATORIOS],
+    ['no name', { nome: '' }, MSG_MED_OBRIGATORIOS],
     ['no unit', { unidade: null }, MSG_MED_OBRIGATORIOS],
     ['no class', { classe: null }, MSG_MED_OBRIGATORIOS],
     ['a negative milk withdrawal', { carlt: -1 }, MSG_MED_NEGATIVO],
@@ -131,6 +130,13 @@ describe('saving a medicine', () => {
   ])('refuses %s', async (_caso, campos, msg) => {
     await produto('IVM');
     expect(await verificarMedicamento(con, 1, form(campos), null)).toBe(msg);
+  });
+
+  it('a code or a name of blanks is given: stored trimmed, and a second code of blanks is then in use', async () => {
+    expect(await verificarMedicamento(con, 1, form({ codigo: '   ', nome: ' ' }), null)).toBeUndefined();
+    const id = await gravarMedicamento(escrita(), 1, form({ codigo: '   ', nome: ' ' }), null);
+    expect((await con.executeSql('SELECT codigo, nome FROM produtos WHERE id = ?', [id])).rows).toEqual([{ codigo: '', nome: '' }]);
+    expect(await verificarMedicamento(con, 1, form({ codigo: ' ' }), null)).toBe(MSG_MED_CODIGO_EM_USO);
   });
 
   it('passes a complete form with a free code, and its own code when editing', async () => {

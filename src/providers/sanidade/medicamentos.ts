@@ -124,14 +124,15 @@ export async function codigoEmUso(con: Conexao, idfazenda: number, codigo: strin
   return r.length > 0;
 }
 
-const vazioAposAparar = (v: string | null): boolean => v === null || v.trim() === '';
+const semTexto = (v: string | null): boolean => v === null || v === '';
 const negativo = (v: ValorNumero): boolean =>
   numeroInvalido(v) ? v.erro === 'minimo' : v !== null && v < 0;
 
 /**
  * The message that refuses the form, or none, in this order: the required code, name, unit
- * and class (blanks count as empty); no negative withdrawal period or dose, and nothing but
- * numbers in them; the code not in use. A failed read of the code check rejects.
+ * and class (empty only with no characters at all: a code or a name of blanks is given); no
+ * negative withdrawal period or dose, and nothing but numbers in them; the code not in use.
+ * A failed read of the code check rejects.
  */
 export async function verificarMedicamento(
   con: Conexao,
@@ -139,7 +140,7 @@ export async function verificarMedicamento(
   form: FormMedicamento,
   id: number | null,
 ): Promise<string | undefined> {
-  if ([form.codigo, form.nome, form.unidade, form.classe].some(vazioAposAparar)) return MSG_MED_OBRIGATORIOS;
+  if ([form.codigo, form.nome, form.unidade, form.classe].some(semTexto)) return MSG_MED_OBRIGATORIOS;
   const numeros = [form.carlt, form.carct, form.doses];
   if (numeros.some(negativo)) return MSG_MED_NEGATIVO;
   if (numeros.some(numeroInvalido)) return MSG_MED_NUMERO;
