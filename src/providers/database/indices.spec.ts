@@ -51,6 +51,22 @@ describe('herd indexes', () => {
     expect(nomes).toContain('ix_controleite_fazenda');
   });
 
+  it('a database holding the lot index of an earlier build gets the current one: the list with a lot reads in order', async () => {
+    const b = await novoBancoPronto();
+    await b.sqlBatch([
+      ...(await objetos(b)).filter((o) => String(o['name']).startsWith('ix_cadanimal_lote')).map((o) => `DROP INDEX ${o['name']}`),
+      'CREATE INDEX ix_cadanimal_lote ON cadanimal (idfazenda, ativo, especie, situacao, lote, categoria, numero, nome)',
+    ]);
+    const log = vi.fn();
+    await prepararBanco(b, undefined, log);
+    expect(log).not.toHaveBeenCalled();
+    const vars: VarsAnimal = { software: 'trvbovcorte', strret: null, ...blocoEspecie('trvbovcorte', '1') };
+    const plano = await planos(b, (c) => new RegistroAnimal(async () => c, () => vars).getAll(1, '', 'V', 0, 20, { lote: 'L03', categorias: ['Vaca'] }));
+    expect(plano).toMatch(/USING INDEX \w+ \(idfazenda=\? AND ativo=\? AND especie=\? AND situacao=\? AND lote=\? AND categoria=\?\)/);
+    expect(plano).not.toContain('TEMP B-TREE');
+    b.fechar();
+  });
+
   it('are not attempted while the chain stops short of the last release', async () => {
     const b = await abrirBancoMemoria();
     // 0000.0042 fails: its seed of tasks is refused.
@@ -106,8 +122,8 @@ describe('herd indexes', () => {
   // apart, the screen reads the whole herd again.
   it.each<[string, (c: Conexao) => Promise<unknown>, string, boolean]>([
     ['the pregnant females’ page, in order', (c) => listarGestantes(c, 1, edicao('trvbovleite'), { offset: 0, tamanho: 20 }), 'ix_cadanimal_gestantes', true],
-    ['the herd tab with a lot', (c) => contarRebanho(c, 1, edicao('trvbovleite'), { lote: 'L1' }), 'ix_cadanimal_lote', true],
-    ['the allocation tab by lot, in order', (c) => contarAlocacao(c, 'L', 1, edicao('trvbovleite'), ['L1']), 'ix_cadanimal_lote', false],
+    ['the herd tab with a lot', (c) => contarRebanho(c, 1, edicao('trvbovleite'), { lote: 'L1' }), 'ix_cadanimal_lote_identific', true],
+    ['the allocation tab by lot, in order', (c) => contarAlocacao(c, 'L', 1, edicao('trvbovleite'), ['L1']), 'ix_cadanimal_lote_identific', false],
     ['the operational tab’s one pass', (c) => contarOperacionais(c, 1, edicao('trvbovleite'), HOJE), 'ix_cadanimal_painel', true],
     ['the dairy diagnosis panel’s one pass', (c) => figurasDiagnostico(c, 1, edicao('trvbovleite'), HOJE), 'ix_cadanimal_painel', true],
     ['the operational tab’s lookups of the latest reproductive row', (c) => contarOperacionais(c, 1, edicao('trvbovleite'), HOJE), 'ix_reprodutivo_ciclo', true],
@@ -139,7 +155,7 @@ describe('herd indexes', () => {
     const b = await novoBancoPronto();
     const vars: VarsAnimal = { software: 'trvbovcorte', strret: null, ...blocoEspecie('trvbovcorte', '1') };
     const plano = await planos(b, (c) => new RegistroAnimal(async () => c, () => vars).getAll(1, 'mimo', 'V', 0, 20, { lote: 'L03', categorias: ['Vaca'] }));
-    expect(plano).toContain('USING INDEX ix_cadanimal_lote (idfazenda=? AND ativo=? AND especie=? AND situacao=? AND lote=? AND categoria=?)');
+    expect(plano).toContain('USING INDEX ix_cadanimal_lote_identific (idfazenda=? AND ativo=? AND especie=? AND situacao=? AND lote=? AND categoria=?)');
     expect(plano).not.toContain('TEMP B-TREE');
     b.fechar();
   });

@@ -32,7 +32,7 @@ export const INDICES: readonly string[] = [
   'CREATE INDEX IF NOT EXISTS ix_cadanimal_categoria ON cadanimal (idfazenda, situacao, categoria)',
   // The live herd by lot and category: the herd tab with a lot, the allocation tab by lot, and the
   // animal list with a lot and a category, in identification order.
-  `CREATE INDEX IF NOT EXISTS ix_cadanimal_lote ON cadanimal (idfazenda, ativo, especie, situacao, lote, categoria, ${IDENTIFIC})`,
+  `CREATE INDEX IF NOT EXISTS ix_cadanimal_lote_identific ON cadanimal (idfazenda, ativo, especie, situacao, lote, categoria, ${IDENTIFIC})`,
   // The breeding females by reproductive status: the operational figures, the reproductive work lists.
   'CREATE INDEX IF NOT EXISTS ix_cadanimal_sitrep ON cadanimal (idfazenda, ativo, especie, situacao, sitrep, categoria, parsolt)',
   // Everything the panels' one pass over the live base reads, so that it never reads the rows.
@@ -62,8 +62,11 @@ export const INDICES: readonly string[] = [
   'CREATE INDEX IF NOT EXISTS ix_controleite_dia ON controleite (data, ativo, idlactacao, idanimal, id, peso1, peso2, peso3)',
 ];
 
-/** Indexes of earlier builds that one of the above replaces. */
-export const SUBSTITUIDOS: readonly string[] = ['ix_controleite_data', 'ix_reprodutivo_estado'];
+/**
+ * Indexes of earlier builds that one of the above replaces. An index whose columns change takes a
+ * new name, its old one listed here: a start only creates the indexes it finds missing.
+ */
+export const SUBSTITUIDOS: readonly string[] = ['ix_controleite_data', 'ix_reprodutivo_estado', 'ix_cadanimal_lote'];
 
 type Log = (...args: unknown[]) => void;
 
