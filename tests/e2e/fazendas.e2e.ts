@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { abrirApp, sql, usarNavegador } from './harness';
+import { abrirApp, segurarBanco, sql, usarNavegador } from './harness';
 import {
   deslizar,
   entradasMenu,
@@ -237,6 +237,32 @@ describe('opening and deleting farms', () => {
     await expect.poll(() => entradasMenu(page)).toEqual(['Home', 'Cadastro de fazendas']);
     await tocarMenu(page, 'Home');
     await telaAtual(page).locator('.sem-fazenda').waitFor();
+    await contexto.close();
+  });
+
+  it("a tap on the farm's row while it is being deleted opens nothing: afterwards no farm is open", async () => {
+    const { page, contexto } = await abrirLista();
+    await cadastrar(page, { codigo: 'F1', nome: 'Santa Rita' });
+    const [{ id }] = await sql(page, 'select id from cadfazendas');
+    await sql(page, "insert into cadanimal (idfazenda, numero, situacao, ativo) values (?, '7', 'V', '1')", [id]);
+
+    await excluir(page, 'Santa Rita');
+    await responderAlerta((await lerAlerta(page)).alerta, 'Confirmar');
+    const segunda = await lerAlerta(page);
+    expect(segunda.texto).toBe(PERGUNTA_2);
+    // The deletion is still running (the database answers it later) when the row is tapped.
+    const soltar = await segurarBanco(page);
+    await responderAlerta(segunda.alerta, 'Confirmar');
+    await linha(page, 'Santa Rita').locator('ion-item').click();
+    await soltar();
+
+    await expect.poll(() => linhas(page)).toEqual([]);
+    expect(await sql(page, 'select count(*) n from cadfazendas')).toEqual([{ n: 0 }]);
+    expect(await sql(page, 'select idfazenda, codfazenda, nomefazenda from variaveis')).toEqual([
+      { idfazenda: null, codfazenda: null, nomefazenda: null },
+    ]);
+    expect((await telaAtual(page).locator('ion-title').textContent())?.trim()).toBe('Fazendas');
+    await expect.poll(() => entradasMenu(page)).toEqual(['Home', 'Cadastro de fazendas']);
     await contexto.close();
   });
 

@@ -42,8 +42,16 @@ export class CadfazendasPage extends PaginaFazenda {
     return this.lista.ler(listarFazendas);
   }
 
-  /** Makes the farm the open one (the edition of its herd code in a multi-herd build) and returns home. */
-  async abrir(f: Fazenda): Promise<void> {
+  /**
+   * Makes the farm the open one (the edition of its herd code in a multi-herd build) and returns home.
+   * One farm action at a time: a row tapped while a farm is being opened or deleted is ignored, or
+   * the farm being deleted would be written back as the open one once its rows are gone.
+   */
+  abrir(f: Fazenda): Promise<void> {
+    return this.tela.gravacao(() => this.abrirFazenda(f));
+  }
+
+  private async abrirFazenda(f: Fazenda): Promise<void> {
     const a = abertura(this.varglobais.estado(), f.rebanho);
     if (a.recusada) {
       await this.tela.alerta(MSG_SEM_VERSAO_MULTI);
@@ -59,7 +67,11 @@ export class CadfazendasPage extends PaginaFazenda {
   }
 
   /** Deletes the farm with every row of it, after one or two confirmations; no farm is open afterwards. */
-  async excluir(id: number): Promise<void> {
+  excluir(id: number): Promise<void> {
+    return this.tela.gravacao(() => this.excluirFazenda(id));
+  }
+
+  private async excluirFazenda(id: number): Promise<void> {
     if (!(await this.tela.confirmar(MSG_EXCLUIR_FAZENDA))) return;
     const segue = await this.tela.verificarConexao(
       async (con) => ((await temAnimais(con, id)) && !(await this.tela.confirmar(MSG_EXCLUIR_COM_ANIMAIS)) ? false : undefined),
