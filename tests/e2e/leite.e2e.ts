@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { bancoOcioso, completarDataSemResposta, sql, usarNavegador, type ConfigApp } from './harness';
 import { abrirComFazenda, LINHA_FAZENDA, semearAnimais } from './semente';
-import { abrirCaminhoInicio, abrirComLeitor, confirmarEOk, desabilitado, digitar, esperarTela, esperarTelaInicio, lerAviso, responder, SUCESSO, telaAtual, tocarNoPicker, tocarVoltar, valor } from './tela';
+import { abrirCaminhoInicio, abrirComLeitor, confirmarEOk, desabilitado, digitar, esperarTela, esperarTelaInicio, lerAviso, responder, SUCESSO, telaAtual, textoSelect, tocarNoPicker, tocarVoltar, valor } from './tela';
 
 const navegador = usarNavegador();
 const LEITE: ConfigApp = { software: 'trvbovleite', mult_rebanho: '' };
@@ -303,6 +303,32 @@ describe('from the record viewer and from the screens still to come', () => {
     expect(await desabilitado(hsec.locator('#selecionar'))).toBe(true);
     await tocarVoltar(hsec);
     await expect.poll(() => page.url()).toMatch(new RegExp(`/ficha-animal/${serena}/3/c~Vaca$`));
+    await contexto.close();
+  });
+
+  it('the lactation chosen reads its new label once dried off from the history, and again once the drying off is undone', async () => {
+    const { page, contexto, serena } = await fazendaLeiteira();
+    const ficha = await abrirCaminhoInicio(page, `ficha-animal/${serena}/0/0`, 'Ficha Animal');
+    await expect.poll(() => desabilitado(ficha.locator('#bt-lact'))).toBe(false);
+    await ficha.locator('#bt-lact').click();
+    let hist = await esperarTelaInicio(page, 'Histórico de Lactações');
+    await escolherLactacao(page, hist, '01/03/2026');
+    await expect.poll(() => botoes(hist)).toEqual([true, true, false]);
+    expect(await textoSelect(hist, 'lactacao')).toBe('01/03/2026');
+
+    await botao(hist, 'secagem').click();
+    const sec = await esperarTelaInicio(page, 'Secagem de Vacas');
+    await digitar(sec, 'datafinal', '14062026');
+    expect(await confirmarEOk(page, sec)).toBe(SUCESSO);
+    hist = await esperarTelaInicio(page, 'Histórico de Lactações');
+    await expect.poll(() => botoes(hist)).toEqual([false, false, true]);
+    await expect.poll(() => textoSelect(hist, 'lactacao')).toBe('01/03/2026 - 14/06/2026');
+
+    await botao(hist, 'estorno').click();
+    expect(await responder(page, 'Confirmar')).toBe('Deseja realmente estornar a secagem?');
+    expect(await responder(page, 'OK')).toBe('Estorno realizado');
+    await expect.poll(() => botoes(hist)).toEqual([true, true, false]);
+    await expect.poll(() => textoSelect(hist, 'lactacao')).toBe('01/03/2026');
     await contexto.close();
   });
 

@@ -25,11 +25,13 @@ const COLUNAS = colunasDeCampos<LinhaControle>(['Data', 'dataTexto'], ['Peso 1',
 @Component({
   selector: 'app-hist-lactacoes',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // The options are keyed by their label too: the select reads its shown text again only when an
+  // option comes or goes, so a lactation whose drying off is undone gets a new option.
   template: `
     <app-historico [hist]="hist" [tabela]="tabela" [linhas]="lactacao.valor().controles" [botoes]="botoes()">
       <ion-row campos><ion-col size="12"><ion-item>
         <ion-select id="lactacao" label="Selecione a lactação" labelPlacement="stacked" interface="popover" [value]="idlactacao()" (ionChange)="escolher($event.detail.value)">
-          @for (l of hist.dados(); track l.id) {
+          @for (l of hist.dados(); track l.id + ' ' + l.rotulo) {
             <ion-select-option [value]="l.id">{{ l.rotulo }}</ion-select-option>
           }
         </ion-select>
