@@ -73,12 +73,12 @@ export class DialogosService {
 
   /**
    * A dialog with one text input and the buttons "Cancelar" and "OK": the text typed, or null
-   * when cancelled. `classe`: the dialog's style class.
+   * when cancelled. `subtitulo` shows under the title. `classe`: the dialog's style class.
    */
-  async pedirTexto(titulo: string, msg: string, placeholder: string, classe?: string): Promise<string | null> {
+  async pedirTexto(titulo: string, subtitulo: string, placeholder: string, classe?: string): Promise<string | null> {
     const alerta = await (await this.carregar()).alertas.create({
       header: titulo,
-      message: msg,
+      subHeader: subtitulo,
       cssClass: classe,
       backdropDismiss: false,
       inputs: [{ name: 'texto', type: 'text', placeholder }],

@@ -244,16 +244,18 @@ describe('the custom handling screen', () => {
 
     const pedir = async (numero: string | null) => {
       await botao(tela, 'Bezerra').click();
-      const { alerta, texto } = await lerAlerta(page);
-      expect(texto).toBe(
+      const { alerta } = await lerAlerta(page);
+      // The explanation is the dialog's subtitle, under its title; no message body beside it.
+      expect((await alerta.locator('.alert-title').textContent())?.trim()).toBe('Cadastro de Novo Animal');
+      expect((await alerta.locator('.alert-sub-title').textContent())?.trim()).toBe(
         'Você está prestes a cadastrar um novo animal de categoria Bezerra Mamando, com idade de 10 dias, e raça(s) NEL, GIL. ' +
           'Para continuar, digite o número desejado para o cadastro do animal.',
       );
-      expect((await alerta.locator('.alert-title').textContent())?.trim()).toBe('Cadastro de Novo Animal');
+      expect(await alerta.evaluate((a) => a.querySelector('.alert-message')?.textContent?.trim() ?? '')).toBe('');
       expect(await alerta.locator('input').getAttribute('placeholder')).toBe('Digite o número do animal');
       // Its own larger text: 1.2 times the page's size, beside a plain message's smaller one.
       const tamanho = (l: Locator) => l.evaluate((e) => parseFloat(getComputedStyle(e).fontSize));
-      expect(await tamanho(alerta.locator('.alert-message'))).toBeGreaterThan(await tamanho(page.locator('ion-app')));
+      expect(await tamanho(alerta.locator('.alert-sub-title'))).toBeGreaterThan(await tamanho(page.locator('ion-app')));
       if (numero === null) return responderAlerta(alerta, 'Cancelar');
       await alerta.locator('input').fill(numero);
       await responderAlerta(alerta, 'OK');
@@ -442,8 +444,8 @@ describe('the custom handling screen', () => {
     ]);
 
     await botao(tela, 'Bezerra').click();
-    ({ alerta, texto } = await lerAlerta(page));
-    expect(texto).toContain('novo animal de categoria Bezerra Mamando, com idade de 10 dias, e raça(s) NEL.');
+    ({ alerta } = await lerAlerta(page));
+    expect(await alerta.locator('.alert-sub-title').textContent()).toContain('novo animal de categoria Bezerra Mamando, com idade de 10 dias, e raça(s) NEL.');
     await alerta.locator('input').fill('5001');
     await responderAlerta(alerta, 'OK');
     await expect.poll(() => valor(tela, 'identificacao')).toBe('5001');

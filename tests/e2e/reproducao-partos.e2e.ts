@@ -188,6 +188,13 @@ describe('calving from the reproductive history', () => {
     await hist.locator('#lista-rep ion-icon').click();
     await responder(page, 'Confirmar');
     expect((await lerAlerta(page)).texto).toBe('Registro excluído');
+    // The list and the entry buttons are read again under the message, not once it is answered.
+    await esperarLinhas(hist, [
+      ['C-1', '01/09/2025', 'T1 - Bravo'],
+      ['G-1', '15/10/2025', ''],
+    ]);
+    await expect.poll(() => desabilitado(botao(hist, 'Parto'))).toBe(false);
+    expect((await lerAlerta(page)).texto).toBe('Registro excluído');
     await responder(page, 'OK');
     await esperarLinhas(hist, [
       ['C-1', '01/09/2025', 'T1 - Bravo'],

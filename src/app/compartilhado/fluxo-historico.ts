@@ -58,6 +58,8 @@ export interface EstornoHistorico {
   textos?: TextosEstorno;
   /** What follows once undone; the value is read again unless given. */
   depois?(): unknown;
+  /** The value is read again at once, under the success message, not once it is answered. */
+  lerSobAviso?: boolean;
 }
 
 /**
@@ -167,7 +169,14 @@ export class FluxoHistorico<L, R extends AberturaAnimal> {
       await mostrarFalha(this.tela, erro, falha);
       return false;
     }
-    await this.tela.alerta(e.textos?.sucesso ?? MSG_EXCLUIDO);
+    const sucesso = e.textos?.sucesso ?? MSG_EXCLUIDO;
+    if (e.lerSobAviso && !e.depois) {
+      const lida = this.recarregar();
+      await this.tela.alerta(sucesso);
+      await lida;
+      return true;
+    }
+    await this.tela.alerta(sucesso);
     if (e.depois) await e.depois();
     else await this.recarregar();
     return true;

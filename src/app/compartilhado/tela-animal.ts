@@ -279,8 +279,8 @@ export class TelaAnimal {
   }
 
   /** A dialog asking for one text; null when cancelled (see `DialogosService.pedirTexto`). */
-  pedirTexto(titulo: string, msg: string, placeholder: string, classe?: string): Promise<string | null> {
-    return this.dialogos.pedirTexto(titulo, msg, placeholder, classe);
+  pedirTexto(titulo: string, subtitulo: string, placeholder: string, classe?: string): Promise<string | null> {
+    return this.dialogos.pedirTexto(titulo, subtitulo, placeholder, classe);
   }
 
   /** A question answered "Confirmar" or "Cancelar"; true when confirmed. */

@@ -62,10 +62,14 @@ export class HistRepPage extends PaginaHistorico {
     addIcons({ heart, medkit, female });
   }
 
-  /** Undoes the event of the last line. */
+  /** Undoes the event of the last line; the list and the buttons are read again under "Registro excluído". */
   private estornoDoEvento(linha: LinhaHistRep): EstornoHistorico | undefined {
     if (linha !== this.hist.dados().linhas.at(-1)) return undefined;
-    return { desfazer: (escrita) => estornarEvento(escrita, linha.id, linha.idanimal, linha.tipo, linha.tipolinha), pergunta: MSG_CONFIRMA_ESTORNO };
+    return {
+      desfazer: (escrita) => estornarEvento(escrita, linha.id, linha.idanimal, linha.tipo, linha.tipolinha),
+      pergunta: MSG_CONFIRMA_ESTORNO,
+      lerSobAviso: true,
+    };
   }
 
   private abrirLancamento(entrada: EntradaRep): void {
