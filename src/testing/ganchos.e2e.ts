@@ -119,6 +119,23 @@ export function instalarGanchos(injector: Injector): void {
       });
     },
     /**
+     * Every chart still alive in the app, on any screen or on none: its type, whether its canvas
+     * is in the page, its title, its labels and, per dataset, its label, values and colours.
+     */
+    instanciasGraficos: async () => {
+      const { Chart } = await import('chart.js');
+      return Object.values(Chart.instances).map((g) => ({
+        tipo: (g.config as { type: string }).type,
+        naPagina: g.canvas.isConnected,
+        titulo: g.options.plugins?.title?.text,
+        rotulos: g.data.labels,
+        dados: g.data.datasets.map((d, i) => ({ rotulo: d.label, valores: d.data, cores: g.getDatasetMeta(i).data.map((e) => (e.options as { backgroundColor?: unknown }).backgroundColor) })),
+        legendas: (g.legend?.legendItems ?? []).map((i) => [i.text].flat().join(' ')),
+        largura: g.width,
+        altura: g.height,
+      }));
+    },
+    /**
      * The line charts of the screen on top, as a person reads them: the labels of the value axis
      * and, for each point touched in turn, the tooltip's title and body lines.
      */

@@ -341,6 +341,35 @@ describe('weighing history', () => {
     await contexto.close();
   });
 
+  it('shows the chart card only while the list has lines: not on opening, nor after an unknown tag, nor once the only weighing is undone', async () => {
+    const { page, contexto, boi } = await comFazenda();
+    await sql(page, "update cadanimal set chiptag = 'T40' where idanimal = ?", [boi]);
+    await pesagem(page, boi, '2025-12-01', 350, 'RT');
+    await conectarLeitor(page);
+    const tela = await abrirDoMenu(page, 'Histórico de Pesagens', 'Histórico de Pesagens');
+    const card = tela.locator('#card-grafico');
+    await esperarEscuta(page);
+    expect(await card.isVisible()).toBe(false);
+
+    await lerTag(page, 'T40');
+    await expect.poll(() => grade(tela, 'lista-pesagens')).toEqual([['01/12/2025', '350.00', 'RT', '0.000', '']]);
+    await card.waitFor({ state: 'visible' });
+    await lerTag(page, 'XYZ');
+    await expect.poll(() => grade(tela, 'lista-pesagens')).toEqual([]);
+    await card.waitFor({ state: 'hidden' });
+
+    await tocarNoPicker(page, '40', tela.locator('#selecionar'));
+    await card.waitFor({ state: 'visible' });
+    await tela.locator('#lista-pesagens tbody tr').first().locator('ion-icon').click();
+    let { alerta } = await lerAlerta(page);
+    await responderAlerta(alerta, 'Confirmar');
+    ({ alerta } = await lerAlerta(page));
+    await responderAlerta(alerta, 'OK');
+    await expect.poll(() => grade(tela, 'lista-pesagens')).toEqual([]);
+    await card.waitFor({ state: 'hidden' });
+    await contexto.close();
+  });
+
   it.each(['pt-BR', 'en-US'])('in a browser set to %s the chart writes the weights as the list does, with a point', async (locale) => {
     const { page, contexto, ids } = await abrirComFazenda(navegador(), { locale });
     for (const [data, peso] of [

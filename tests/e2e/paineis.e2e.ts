@@ -294,6 +294,29 @@ describe('the dairy diagnosis panel', () => {
     await contexto.close();
   });
 
+  it('visit after visit draws four doughnuts, each slice in its own colour, and keeps none of the visits before', async () => {
+    const { page, contexto } = await fazenda();
+    const graficosVivos = () => page.evaluate(() => (window as any).__tervanda.instanciasGraficos());
+    for (let visita = 0; visita < 3; visita++) {
+      await tocarMenu(page, 'Relatórios');
+      const menu = await esperarTelaInicio(page, 'Relatórios');
+      await menu.locator('ion-button', { hasText: 'Painel Diagnóstico' }).click();
+      const painel = await esperarTelaInicio(page, 'Painel Diagnóstico');
+      await expect.poll(() => painel.locator('canvas').evaluateAll((cs) => cs.filter((c) => c.getAttribute('aria-label')).length)).toBe(4);
+      const vivos = await graficosVivos();
+      expect(vivos.map((g: { tipo: string; naPagina: boolean }) => [g.tipo, g.naPagina])).toEqual(Array(4).fill(['doughnut', true]));
+      for (const g of vivos) {
+        const cores = g.dados[0].cores as string[];
+        expect(new Set(cores).size).toBe(cores.length);
+      }
+      await tocarVoltar(painel);
+      await esperarTelaInicio(page, 'Relatórios');
+      // The panel has left: none of its charts lives on.
+      await expect.poll(graficosVivos).toEqual([]);
+    }
+    await contexto.close();
+  });
+
   it('figures that cannot be read are not shown as a farm without data', async () => {
     const { page, contexto } = await fazenda();
     // The animal table out of reach: the panel's read fails.

@@ -37,6 +37,8 @@ function series(linhas: readonly LinhaPesagem[]): SeriesPesos {
       </ion-card>
     </app-historico>
   `,
+  // ion-card shows itself as a block, over the browser's own rule for [hidden].
+  styles: ['#card-grafico[hidden] { display: none; }'],
   imports: [HistoricoComponent, IonCard, IonCardContent],
 })
 export class HistPesagensPage extends PaginaHistorico {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, QueryList, ViewChildren, computed, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, type OnDestroy, QueryList, ViewChildren, computed, signal } from '@angular/core';
 import { IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonCol, IonContent, IonGrid, IonRow } from '@ionic/angular/standalone';
 import type { Chart } from 'chart.js';
 import { formata_padrao_us } from '../../providers/global/datas';
@@ -19,7 +19,7 @@ const SEM_CONTROLE: UltimoControle = { nVacas: 0, data: null, total: null, media
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [CabecalhoComponent, IonContent, IonGrid, IonRow, IonCol, IonCard, IonCardHeader, IonCardTitle, IonCardContent],
 })
-export class PdiagnosticoPage extends PaginaFazenda {
+export class PdiagnosticoPage extends PaginaFazenda implements OnDestroy {
   readonly tela = telaFazenda();
 
   @ViewChildren('grafico') canvases?: QueryList<ElementRef<HTMLCanvasElement>>;
@@ -53,9 +53,7 @@ export class PdiagnosticoPage extends PaginaFazenda {
   readonly numero = numeroCartao;
 
   async abertura(): Promise<void> {
-    this.carregado.set(false);
-    for (const c of this.charts) c?.destroy();
-    this.charts = [];
+    this.apagarGraficos();
     if (!(await this.tela.entrar())) return;
     const e = this.tela.estado();
     const ed: EdicaoDiagnostico | undefined =
@@ -80,6 +78,18 @@ export class PdiagnosticoPage extends PaginaFazenda {
     const canvas = this.canvases?.find((c) => c.nativeElement.dataset['grafico'] === String(n + 1))?.nativeElement;
     if (!g || !canvas) return;
     this.charts[n] = desenhar(canvas, g, this.charts[n]);
+  }
+
+  /** Leaving for good: the charts go with the screen (Chart.js keeps every chart until it is destroyed). */
+  ngOnDestroy(): void {
+    this.apagarGraficos();
+  }
+
+  /** No figures and no charts; a drawing still pending finds nothing to draw. */
+  private apagarGraficos(): void {
+    this.carregado.set(false);
+    for (const c of this.charts) c?.destroy();
+    this.charts = [];
   }
 
   voltar(): void {
