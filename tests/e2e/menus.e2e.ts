@@ -28,6 +28,20 @@ async function cabecalho(tela: Locator) {
   return { menu, titulo, voltar, fimBarra: barra.x + barra.width };
 }
 
+/** The bar has the menu button at the start, then the title, then the back arrow at the end (before `depois`, when given). */
+async function voltarNoFim(tela: Locator, nome: string, depois?: Locator) {
+  const c = await cabecalho(tela);
+  expect(c.menu.x, nome).toBeLessThan(c.titulo.x);
+  expect(c.voltar.x, nome).toBeGreaterThan(c.titulo.x);
+  if (depois) {
+    const d = (await depois.boundingBox())!;
+    expect(d.x, nome).toBeGreaterThan(c.voltar.x);
+    expect(c.fimBarra - (d.x + d.width), nome).toBeLessThan(16);
+  } else {
+    expect(c.fimBarra - (c.voltar.x + c.voltar.width), nome).toBeLessThan(16);
+  }
+}
+
 describe('section menus', () => {
   it.each([360, 412])('at %i px each menu has the menu button at the start and the back arrow at the end of its bar', { timeout: 120_000 }, async (largura) => {
     const { page, contexto } = await abrirComFazenda(navegador(), { largura, config: { software: 'trvbovleite', plataforma: 'and' } });
@@ -36,12 +50,45 @@ describe('section menus', () => {
       await telaAtual(page).locator('.tile').filter({ hasText: tile }).click();
       const menu = await naTela(page, titulo);
       await esperarParada(page);
-      const c = await cabecalho(menu);
-      expect(c.menu.x, titulo).toBeLessThan(c.titulo.x);
-      expect(c.voltar.x, titulo).toBeGreaterThan(c.titulo.x);
-      expect(c.fimBarra - (c.voltar.x + c.voltar.width), titulo).toBeLessThan(16);
+      await voltarNoFim(menu, titulo);
       await tocarVoltar(menu);
     }
+    await naTela(page, 'Home');
+    await contexto.close();
+  });
+
+  it.each([360, 412])('at %i px the medicines, the dairy diagnosis panel and the synchronisation end their bar with the back arrow', { timeout: 120_000 }, async (largura) => {
+    const { page, contexto } = await abrirComFazenda(navegador(), { largura, config: { software: 'trvbovleite', plataforma: 'and' } });
+    await naTela(page, 'Home');
+    await telaAtual(page).locator('.tile').filter({ hasText: 'Sanidade' }).click();
+    const sanidade = await naTela(page, 'Sanidade');
+    await sanidade.locator('ion-button', { hasText: 'Cadastro de Medicamentos' }).click();
+    const lista = await naTela(page, 'Medicamentos');
+    await esperarParada(page);
+    const adicionar = lista.getByRole('button', { name: 'Novo medicamento' });
+    await voltarNoFim(lista, 'Medicamentos', adicionar);
+    await adicionar.click();
+    const form = await naTela(page, 'Medicamento');
+    await esperarParada(page);
+    await voltarNoFim(form, 'Medicamento');
+    await tocarVoltar(form);
+    await tocarVoltar(await naTela(page, 'Medicamentos'));
+    await tocarVoltar(await naTela(page, 'Sanidade'));
+    await naTela(page, 'Home');
+    await telaAtual(page).locator('.tile').filter({ hasText: 'Relatórios' }).click();
+    const relatorios = await naTela(page, 'Relatórios');
+    await relatorios.locator('ion-button', { hasText: 'Painel Diagnóstico' }).click();
+    const painel = await naTela(page, 'Painel Diagnóstico');
+    await esperarParada(page);
+    await voltarNoFim(painel, 'Painel Diagnóstico');
+    await tocarVoltar(painel);
+    await tocarVoltar(await naTela(page, 'Relatórios'));
+    await naTela(page, 'Home');
+    await telaAtual(page).locator('.tile').filter({ hasText: 'Sincronização' }).click();
+    const sinc = await naTela(page, 'Sincronização');
+    await esperarParada(page);
+    await voltarNoFim(sinc, 'Sincronização');
+    await tocarVoltar(sinc);
     await naTela(page, 'Home');
     await contexto.close();
   });
