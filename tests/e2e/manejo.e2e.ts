@@ -204,6 +204,30 @@ describe('the standard handling screen', () => {
 });
 
 describe('the handling tab container', () => {
+  it('each tab button shows its picture above its label', async () => {
+    const { page, contexto } = await abrirComFazenda(navegador(), { config: { software: 'trvbovcorte' } });
+    await page.evaluate(() => (window as any).__tervanda.abrir('tab-manejo/manejo'));
+    const botoes = page.locator('app-tab-manejo ion-tab-button');
+    await expect.poll(() => botoes.count()).toBe(2);
+    // A picture is drawn: a loaded image, or an icon whose drawing is there.
+    const desenhos = () =>
+      botoes.evaluateAll((els) =>
+        els.map((b) => {
+          const img = b.querySelector('img');
+          const icone = b.querySelector('ion-icon');
+          const caixa = (img ?? icone)?.getBoundingClientRect();
+          const desenhado = img ? img.complete && img.naturalWidth > 0 : !!icone?.shadowRoot?.querySelector('svg');
+          const rotulo = b.querySelector('ion-label')!.getBoundingClientRect();
+          return [b.textContent?.trim(), desenhado && !!caixa && caixa.width > 0 && caixa.bottom <= rotulo.top + 1];
+        }),
+      );
+    await expect.poll(desenhos).toEqual([
+      ['Manejo Padrão', true],
+      ['Manejo Personalizado', true],
+    ]);
+    await contexto.close();
+  });
+
   it('holds the two screens as tabs; leaving it clears the standard screen and ends its reader', async () => {
     const { page, contexto } = await abrirComFazenda(navegador(), { animais: ANIMAIS, config: { software: 'trvbovcorte' } });
     await page.evaluate(() => (window as any).__tervanda.abrir('tab-manejo/manejo'));

@@ -1,5 +1,5 @@
 // A section menu: the open farm under the title, a list of buttons that each open a screen,
-// and back to home. The page holds its buttons and hands them to <app-menu-secao>.
+// and back to home by the arrow at the end of the bar. The page holds its buttons and hands them to <app-menu-secao>.
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
 import { CabecalhoComponent } from './cabecalho.component';
@@ -63,7 +63,7 @@ export function menuSecao(): MenuSecao {
 @Component({
   selector: 'app-menu-secao',
   template: `
-    <app-cabecalho [titulo]="titulo()" [fazenda]="menu().fazenda()" (voltar)="menu().voltar()" />
+    <app-cabecalho [titulo]="titulo()" [fazenda]="menu().fazenda()" voltarNoFim (voltar)="menu().voltar()" />
     <ion-content class="ion-padding">
       @for (botao of botoes(); track botao.rotulo) {
         <ion-button expand="block" class="button_lista" [id]="botao.id ?? 'bt-' + botao.rota" (click)="menu().abrir(botao)">{{

@@ -15,6 +15,8 @@ export interface ContratoHistorico {
   menu: string;
   /** Callers that hand it an animal: the record viewer and the entries it opened. */
   comAnimal: readonly string[];
+  /** The `rotap` and `filtro` it takes when opened from its menu; none (empty) unless given. */
+  doMenu?: Pick<Origem, 'rotap' | 'filtro'>;
 }
 
 export interface AberturaHistorico extends Origem {
@@ -27,7 +29,7 @@ export interface AberturaHistorico extends Origem {
 export function lerRotaHistorico(c: ContratoHistorico, leitor: LeitorParametros): AberturaHistorico {
   const p = parametrosTela(leitor);
   const origem = lerOrigem(p);
-  if (!origem.chamador) return { ...origem, chamador: c.menu, rota: HIST_DO_MENU, animal: null, fixo: false };
+  if (!origem.chamador) return { ...origem, ...c.doMenu, chamador: c.menu, rota: HIST_DO_MENU, animal: null, fixo: false };
   return { ...origem, animal: c.comAnimal.includes(origem.chamador) ? p.animal() : null, fixo: origem.rota === HIST_DA_FICHA };
 }
 

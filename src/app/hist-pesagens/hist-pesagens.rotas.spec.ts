@@ -32,6 +32,16 @@ describe('the weighing history opens', () => {
     expect(retornoHistPesagens(estado(e))).toEqual(caminho);
   });
 
+  it('opened from its menu, hands the entry rotap "2" and filtro "null", and takes them back from it', () => {
+    const aberta = lerRotaHistPesagens(parametrosDe({}));
+    const caminho = caminhoLancamento({ ...aberta, animal }, null);
+    expect(caminho).toEqual(['lanc-pesagem', 'hist-pesagens', '5', 'A**1', 'null', '2', '2', '""', 'null']);
+    const [, chamador, idanimal, identific, , rota, rotap, , filtro] = caminho;
+    const volta = lerRotaHistPesagens(parametrosDe({ chamador, idanimal, identific, rota, rotap, filtro }));
+    expect(volta).toMatchObject({ rota: '2', rotap: '2', filtro: 'null', fixo: false });
+    expect(retornoHistPesagens({ ...volta, animal })).toEqual(['ganhopeso']);
+  });
+
   it('opens the entry with the line date, or "null" for a new weighing', () => {
     expect(caminhoLancamento(estado({ rota: '1', rotap: '3' }), '2026-03-01')).toEqual(['lanc-pesagem', 'hist-pesagens', '5', 'A**1', '2026-03-01', '1', '3', '""', '0']);
     expect(caminhoLancamento(estado({}), null)).toEqual(['lanc-pesagem', 'hist-pesagens', '5', 'A**1', 'null', '2', '0', '""', '0']);

@@ -4,7 +4,8 @@ import type { LeitorParametros } from '../compartilhado/rotas-tela';
 
 export { HIST_DA_FICHA, HIST_DO_MENU } from '../compartilhado/rotas-historico';
 
-const CONTRATO: ContratoHistorico = { menu: 'ganhopeso', comAnimal: ['ficha-animal', 'lanc-pesagem'] };
+// From the growth menu it holds `rotap` "2" and no filter, which travels as "null".
+const CONTRATO: ContratoHistorico = { menu: 'ganhopeso', comAnimal: ['ficha-animal', 'lanc-pesagem'], doMenu: { rotap: '2', filtro: 'null' } };
 
 export const lerRotaHistPesagens = (p: LeitorParametros): AberturaHistorico => lerRotaHistorico(CONTRATO, p);
 

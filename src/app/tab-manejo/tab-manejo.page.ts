@@ -12,7 +12,7 @@ import type { Subscription } from 'rxjs';
     <ion-tabs>
       <ion-tab-bar slot="bottom">
         <ion-tab-button tab="manejo">
-          <ion-icon src="assets/icones/ico_manejo.png"></ion-icon>
+          <img class="icone-aba" src="assets/icones/ico_manejo.png" alt="" />
           <ion-label>Manejo Padrão</ion-label>
         </ion-tab-button>
         <ion-tab-button tab="personalizado">
@@ -22,6 +22,8 @@ import type { Subscription } from 'rxjs';
       </ion-tab-bar>
     </ion-tabs>
   `,
+  // The standard handling picture is not an SVG, which ion-icon would draw empty.
+  styles: ['.icone-aba { width: 24px; height: 24px; margin-top: 4px; margin-bottom: 2px; object-fit: contain; }'],
   imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel],
 })
 export class TabManejoPage implements AfterViewInit, OnDestroy {
