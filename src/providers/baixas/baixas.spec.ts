@@ -178,15 +178,24 @@ describe('the mother of a leaving suckling calf', () => {
     expect((await linhaLactacao(con, lac))['datafinal']).toBe('2026-05-20');
   });
 
-  it.each<[string, { ativo?: string; parsolt?: string }]>([
-    ['a mother deleted from the register', { ativo: '0' }],
-    ['a mother already dry', { parsolt: 'S' }],
-  ])('%s is left as she is', async (_caso, mae) => {
+  it('a mother already dry is left as she is', async () => {
     const { vaca, lac, cria } = await vacaComCria();
-    await con.executeSql('UPDATE cadanimal SET ativo = ?, parsolt = ? WHERE idanimal = ?', [mae.ativo ?? '1', mae.parsolt ?? 'P', vaca]);
+    await con.executeSql("UPDATE cadanimal SET parsolt = 'S' WHERE idanimal = ?", [vaca]);
     await gravarBaixa(escrita(), venda(cria), CORTE);
     expect(await linhaAnimal(con, vaca)).toMatchObject({ dataupdate: 'antes' });
     expect(await linhaLactacao(con, lac)).toMatchObject({ datafinal: null, dataupdate: 'antes' });
+  });
+
+  it('a mother deleted from the register is dried off by her last calf\'s exit, and its reversal brings her back', async () => {
+    const { vaca, lac, cria } = await vacaComCria();
+    await con.executeSql("UPDATE cadanimal SET ativo = '0' WHERE idanimal = ?", [vaca]);
+    const { id } = await gravarBaixa(escrita(), venda(cria), CORTE);
+    expect(await linhaAnimal(con, vaca)).toMatchObject({ ativo: '0', parsolt: 'S', dataupdate: AGORA });
+    expect(await linhaLactacao(con, lac)).toMatchObject({ datafinal: '2026-06-10', dataupdate: AGORA });
+
+    await estornarBaixa(escrita(DEPOIS), id, CORTE);
+    expect(await linhaAnimal(con, vaca)).toMatchObject({ ativo: '0', parsolt: 'P', dataupdate: DEPOIS });
+    expect(await linhaLactacao(con, lac)).toMatchObject({ datafinal: null, dataupdate: DEPOIS });
   });
 
   it.each([

@@ -333,13 +333,14 @@ export interface SaidaCria {
 /**
  * Exit of a suckling calf (beef and sheep editions): when its mother is "P" and has no other
  * suckling calf on any farm, her live lactation with the greatest start in the farm ends on the exit date
- * (only if still open) and she becomes "S". Put these after the calf's own write or before it:
- * the calf itself never counts. The caller decides that the calf was a suckling one.
+ * (only if still open) and she becomes "S". Her row is taken as it is, deleted or archived too.
+ * Put these after the calf's own write or before it: the calf itself never counts. The caller
+ * decides that the calf was a suckling one.
  */
 export function comandosLactacaoNaSaidaDaCria(s: SaidaCria, ed: EdicaoMae): Comando[] {
   if (!criaMexeNaLactacao(ed.software) || s.idmae === null) return [];
   const [temCria, cond] = sqlTemCriaMamando({ idmae: s.idmae, fazenda: 'todas', exceto: s.idcria }, ed);
-  const maeP = "EXISTS (SELECT 1 FROM cadanimal m WHERE m.idanimal = ? AND m.ativo = '1' AND m.parsolt = 'P')";
+  const maeP = "EXISTS (SELECT 1 FROM cadanimal m WHERE m.idanimal = ? AND m.parsolt = 'P')";
   return [
     [
       `UPDATE lactacao SET datafinal = ?, dataupdate = ?
@@ -349,7 +350,7 @@ export function comandosLactacaoNaSaidaDaCria(s: SaidaCria, ed: EdicaoMae): Coma
       [s.data, s.dataupdate, s.idmae, s.idfazenda, s.idmae, ...cond],
     ],
     [
-      `UPDATE cadanimal SET parsolt = 'S', dataupdate = ? WHERE idanimal = ? AND ativo = '1' AND parsolt = 'P' AND NOT ${temCria}`,
+      `UPDATE cadanimal SET parsolt = 'S', dataupdate = ? WHERE idanimal = ? AND parsolt = 'P' AND NOT ${temCria}`,
       [s.dataupdate, s.idmae, ...cond],
     ],
   ];
@@ -367,15 +368,16 @@ export interface EstornoSaidaCria {
 }
 
 /**
- * Reversal of a suckling calf's exit (beef and sheep editions): unless the mother is "P"
- * already, is in the archive, or calved after the calf's birth, the lactation the exit closed
- * (her live lactation with the greatest start in the farm, ended on the exit date) is open
- * again and she becomes "P"; without such a lactation she stays as she is.
+ * Reversal of a suckling calf's exit (beef and sheep editions): unless the mother's live row
+ * is "P" already or in the archive, or she calved after the calf's birth, the lactation the exit
+ * closed (her live lactation with the greatest start in the farm, ended on the exit date) is open
+ * again and she becomes "P"; without such a lactation she stays as she is. A deleted mother is
+ * brought back as the exit dried her.
  */
 export function comandosLactacaoNoEstornoSaida(e: EstornoSaidaCria, ed: EdicaoMae): Comando[] {
   if (!criaMexeNaLactacao(ed.software) || e.idmae === null) return [];
-  const podeMae = `EXISTS (SELECT 1 FROM cadanimal m WHERE m.idanimal = ? AND m.ativo = '1'
-       AND (m.parsolt IS NULL OR m.parsolt <> 'P') AND (m.situacao IS NULL OR m.situacao <> 'M'))
+  const podeMae = `EXISTS (SELECT 1 FROM cadanimal m WHERE m.idanimal = ?
+       AND NOT (IFNULL(m.ativo, '') = '1' AND (IFNULL(m.parsolt, '') = 'P' OR IFNULL(m.situacao, '') = 'M')))
      AND ${SQL_SEM_PARTO_POSTERIOR}`;
   const cond = [e.idmae, e.idmae, e.nascimento];
   // The lactation goes first: the mother's test reads her status before it is changed.
