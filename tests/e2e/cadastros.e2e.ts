@@ -365,4 +365,40 @@ describe('the retreats register and the open retreat', () => {
     expect((await global(page)).strret).toBeNull();
     await contexto.close();
   });
+
+  it('a failed deletion of the open retreat keeps the row but closes the retreat all the same; of another, leaves it open', async () => {
+    const { page, contexto } = await abrirComFazenda(navegador(), {
+      retiros: [['001', 'GERAL'], ['002', 'Norte'], ['003', 'Sul']],
+      animais: [
+        { numero: '1', sexo: 'F', categoria: 'Vaca', retiro: '001' },
+        { numero: '2', sexo: 'F', categoria: 'Vaca', retiro: '002', situacao: 'M' },
+      ],
+    });
+    let rebanho = await abrirRebanho(page);
+    await escolherRetiro(page, rebanho, '002 - Norte');
+    await expect.poll(() => sql(page, 'select retiroaberto from cadfazendas')).toEqual([{ retiroaberto: '002' }]);
+    await expect.poll(() => rebanho.locator('#reb_morto .total').textContent()).toBe('Total: 1');
+    await sql(page, "create trigger falha_retiro before update on retiros begin select raise(abort, 'falhou'); end");
+
+    const lista = await abrirLista(page, 'cad-retiros', 'Retiros Cadastrados');
+    await esperarRotulos(lista, ['001 - GERAL', '002 - Norte', '003 - Sul']);
+    // Another retreat than the open one: nothing changes in memory.
+    expect(await excluirConfirmando(page, lista, '003 - Sul')).toBe('Erro ao excluir');
+    expect(await global(page)).toMatchObject({ retiro: '002', strret: { codigo: '002' } });
+    // The open one: the row and the farm's choice stay, the open retreat is closed.
+    expect(await excluirConfirmando(page, lista, '002 - Norte')).toBe('Erro ao excluir');
+    expect(await global(page)).toMatchObject({ retiro: '', strret: null });
+    expect(await sql(page, "select codigoretiro from retiros where ativo = '1' order by codigoretiro")).toEqual([
+      { codigoretiro: '001' },
+      { codigoretiro: '002' },
+      { codigoretiro: '003' },
+    ]);
+    expect(await sql(page, 'select retiroaberto from cadfazendas')).toEqual([{ retiroaberto: '002' }]);
+    await esperarRotulos(lista, ['001 - GERAL', '002 - Norte', '003 - Sul']);
+    // The herd screen applies the stored choice again.
+    rebanho = await abrirRebanho(page);
+    await expect.poll(async () => (await global(page)).strret).toEqual({ codigo: '002' });
+    await expect.poll(() => rebanho.locator('#reb_morto .total').textContent()).toBe('Total: 1');
+    await contexto.close();
+  });
 });

@@ -5,6 +5,7 @@ import type { Escrita } from '../../providers/db/escrita';
 import { VarglobaisService } from '../../providers/varglobais.service';
 import {
   excluirRegistro,
+  fechaRetiroAberto,
   listarRegistros,
   podeExcluir,
   registroEmUso,
@@ -86,8 +87,14 @@ export class ListaRegistroComponent {
     if (!(await this.fluxo.verificar(emUso, MSG_ERRO_EXCLUIR))) return;
     if (!(await this.fluxo.confirmar(MSG_CONFIRMA_EXCLUIR))) return;
     const retiro = this.varglobais.retiroAberto();
+    // The open retreat is closed once its deletion is issued, whether or not it goes through.
+    const fecha = fechaRetiroAberto(d, l.codigo, retiro);
     const apagar = async (e: Escrita, idfazenda: number) => {
-      if (await excluirRegistro(e, d, idfazenda, l, retiro)) this.varglobais.sel_retiro('');
+      try {
+        await excluirRegistro(e, d, idfazenda, l, retiro);
+      } finally {
+        if (fecha) this.varglobais.sel_retiro('');
+      }
     };
     if (await this.fluxo.gravar(apagar, { sucesso: MSG_EXCLUIDO, falha: MSG_ERRO_EXCLUIR })) await this.listar();
   }

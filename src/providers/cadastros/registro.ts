@@ -148,6 +148,11 @@ function comandoLimparRetiroAberto(idfazenda: number, codigo: string, retiroAber
   ];
 }
 
+/** Whether deleting the row `codigo` closes the open retreat: it is the retreat open in memory. */
+export function fechaRetiroAberto(d: DescricaoRegistro, codigo: string, retiroAberto: string | null | undefined): boolean {
+  return !!d.limpaRetiroAberto && retiroAberto === codigo;
+}
+
 /**
  * Marks the row deleted (`ativo` "0", a new `dataupdate`), nothing else changed; for the
  * retreats, in the same batch, the farm's stored open retreat when it is this one.
@@ -167,7 +172,7 @@ export async function excluirRegistro(
   ];
   if (d.limpaRetiroAberto) comandos.push(comandoLimparRetiroAberto(idfazenda, linha.codigo, retiroAberto));
   await esc.con.sqlBatch(comandos);
-  return !!d.limpaRetiroAberto && retiroAberto === linha.codigo;
+  return fechaRetiroAberto(d, linha.codigo, retiroAberto);
 }
 
 /** The farm's row of that id, whatever its `ativo`; nothing when the farm has none. */
