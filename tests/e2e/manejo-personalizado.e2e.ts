@@ -14,9 +14,11 @@ import {
   lerAlerta,
   lerAviso,
   lerTag,
+  naTela,
   ok,
   responderAlerta,
   SUCESSO,
+  tocarNoPicker,
   valor,
 } from './tela';
 
@@ -203,6 +205,37 @@ describe('the custom handling screen', () => {
     await expect.poll(() => valor(tela, 'identificacao')).toBe('');
     await expect.poll(() => habilitados(tela)).toEqual([]);
     expect(await sql(page, 'select idanimal, data, tipomov from baixas')).toEqual([{ idanimal: vaca, data: '2026-06-15', tipomov: '2' }]);
+    await contexto.close();
+  });
+
+  it('a handling date cleared by the user stays cleared after the task register and the animal record', async () => {
+    const { page, contexto } = await abrirComFazenda(navegador(), { animais: ANIMAIS });
+    let tela = await abrirNaFazenda(page, 'manejo-personalizado', 'Manejo Personalizado');
+    await expect.poll(() => valor(tela, 'data_selec')).toBe('2026-06-15');
+    await tela.locator('#data_selec input').fill('2026-06-12');
+    await expect.poll(() => valor(tela, 'data_selec')).toBe('2026-06-12');
+    await tela.locator('#data_selec input').fill('');
+    await expect.poll(() => valor(tela, 'data_selec')).toBe('');
+
+    await tela.locator('#selecionar-tarefas').click();
+    const registro = await esperarTelaFazenda(page, 'Selecionar Tarefas');
+    await registro.locator('app-cabecalho .voltar').click();
+    tela = await esperarTelaFazenda(page, 'Manejo Personalizado');
+    await expect.poll(() => page.evaluate(() => location.pathname)).toBe('/manejo-personalizado/cad-tarefas');
+    // The hint shows once the tasks are read, right before the route's date is applied.
+    await expect.poll(() => textos(tela.locator('#sem-tarefas'))).toEqual(['Selecione as tarefaspara começar o manejo.']);
+    await bancoOcioso(page);
+    expect(await valor(tela, 'data_selec')).toBe('');
+
+    await tocarNoPicker(page, '123/20 - Mimosa', tela.locator('#selecionar'));
+    await expect.poll(() => valor(tela, 'identificacao')).toBe('123/20 - Mimosa');
+    await tela.locator('#ficha').click();
+    const ficha = await naTela(page, 'Ficha Animal');
+    await ficha.locator('ion-header .voltar').click();
+    tela = await esperarTelaFazenda(page, 'Manejo Personalizado');
+    await expect.poll(() => page.evaluate(() => location.pathname)).toBe('/manejo-personalizado/ficha-animalv');
+    await expect.poll(() => valor(tela, 'identificacao')).toBe('123/20 - Mimosa');
+    expect(await valor(tela, 'data_selec')).toBe('');
     await contexto.close();
   });
 

@@ -154,10 +154,9 @@ export class ManejoPersonalizadoPage extends PaginaAnimal {
     this.altera_data();
   }
 
-  /** The date becomes the handling date of the global state, and the day's records follow it. */
+  /** The date becomes the handling date of the global state (none once cleared), and the day's records follow it. */
   altera_data(): void {
-    const { data } = this.form();
-    if (data) this.varglobais.sel_data_manejo(data);
+    this.varglobais.sel_data_manejo(this.form().data);
     void this.carrega_historico();
   }
 
@@ -233,7 +232,7 @@ export class ManejoPersonalizadoPage extends PaginaAnimal {
     const a = this.tela.animal();
     const { data } = this.form();
     this.varglobais.sel_animal_manejo(a.idanimal, a.identificacao);
-    if (data) this.varglobais.sel_data_manejo(data);
+    this.varglobais.sel_data_manejo(data);
   }
 
   consultar_ficha(): void {
