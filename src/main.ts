@@ -30,9 +30,8 @@ bootstrapApplication(AppComponent, {
   .then((app) => instalarGanchos(app.injector))
   .catch((err) => console.error(err));
 
-// The service worker (Angular's, behind sw-tervanda.js) registers itself; nothing in the app
-// talks to it, so Angular's client for it is not loaded. Installing fetches every file again:
-// not while the database and the first screen load.
+// The service worker (sw-tervanda.js) registers itself; nothing in the app talks to it.
+// Installing fetches every file again: not while the database and the first screen load.
 if (!isDevMode() && 'serviceWorker' in navigator) {
   void depoisDaPrimeiraTela()
     .then(() => navigator.serviceWorker.register('sw-tervanda.js'))

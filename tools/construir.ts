@@ -1,10 +1,12 @@
 // Builds the app: `ng build` of the configuration named (the default one when none is), then
-// the compile hint on the start-up's scripts (tools/compilacao-antecipada.ts).
+// the compile hint on the start-up's scripts (tools/compilacao-antecipada.ts) and the service
+// worker's stamp (tools/service-worker.ts).
 //   npx tsx tools/construir.ts [configuration]
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { marcarScriptsDaPartida } from './compilacao-antecipada';
+import { carimbarServiceWorker } from './service-worker';
 
 const RAIZ = join(import.meta.dirname, '..');
 
@@ -29,4 +31,6 @@ if (process.argv[1] && import.meta.filename === process.argv[1]) {
   execFileSync('npx', ['ng', 'build', ...(configuracao ? ['--configuration', configuracao] : [])], { cwd: RAIZ, stdio: 'inherit' });
   const mudados = marcarScriptsDaPartida(pasta);
   console.log(`Compile hint on ${mudados.length} start-up scripts of ${pasta}`);
+  const versao = carimbarServiceWorker(pasta);
+  if (versao) console.log(`Service worker of build ${versao}`);
 }
