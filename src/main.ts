@@ -3,7 +3,7 @@ import { registerLocaleData } from '@angular/common';
 import localePt from '@angular/common/locales/pt';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { provideRouter, RouteReuseStrategy, withDisabledInitialNavigation, withPreloading } from '@angular/router';
-import { IonicRouteStrategy, provideIonicAngular } from './app/ionic-inicio';
+import { CONFIG_IONIC, IonicRouteStrategy, provideIonicAngular } from './app/ionic-inicio';
 import { AppComponent } from './app/app.component';
 import { routes } from './app/app.routes';
 import { environment } from './environments/environment';
@@ -21,7 +21,7 @@ bootstrapApplication(AppComponent, {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: LOCALE_ID, useValue: 'pt-BR' },
     { provide: DEFAULT_CURRENCY_CODE, useValue: 'BRL' },
-    provideIonicAngular(),
+    provideIonicAngular(CONFIG_IONIC),
     // No route is entered before the start-up has the database ready: it navigates itself.
     // The other screens preload once the first one is shown.
     provideRouter(routes, withPreloading(PreCargaAposPrimeiraTela), withDisabledInitialNavigation()),

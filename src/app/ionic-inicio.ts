@@ -192,6 +192,13 @@ export { NavController } from 'ionic-comum/providers/nav-controller';
 export { Platform } from 'ionic-comum/providers/platform';
 
 /**
+ * The app's own settings of Ionic. Ionic lays settings named in the address (`?ionic:...`) and kept
+ * in the session over its defaults, and only these over those: messages and notices draw their
+ * texts (animal names, tags, the server's words) as plain text, never as markup.
+ */
+export const CONFIG_IONIC: IonicConfig = Object.freeze({ innerHTMLTemplatesEnabled: false, sanitizerEnabled: true });
+
+/**
  * Ionic's set-up as `provideIonicAngular` makes it, without its modal and popover controllers:
  * their components' code is not loaded before the first screen. The animal picker, the one
  * user of a modal controller, provides its own.

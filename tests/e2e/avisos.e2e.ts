@@ -2,7 +2,7 @@
 // buttons stay in sight while they last.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { usarNavegador } from './harness';
+import { esperarBanco, usarNavegador } from './harness';
 import { abrirComFazenda } from './semente';
 import { abrirCaminho, conectarLeitor, esperarEscuta, esperarTelaInicio, lerAviso, lerTag, telaAtual } from './tela';
 
@@ -68,6 +68,34 @@ describe('notices', () => {
 
     tela = await abrirCaminho(page, 'lanc-pesagem', 'Pesagem');
     await avisoLivre(page, tela, 'BR10', 'ID BR10 lido com sucesso', tela.locator('#confirmar'));
+    await contexto.close();
+  });
+});
+
+describe('texts in notices', () => {
+  // Ionic takes settings from the address ("?ionic:...") and keeps them for the session when asked
+  // to; none of them may make a notice draw markup.
+  it.each([
+    { caso: 'a plain address', enderecos: ['/home'] },
+    { caso: 'an address asking for markup', enderecos: ['/home?ionic:innerHTMLTemplatesEnabled=true'] },
+    { caso: 'an address asking for markup unsanitised', enderecos: ['/home?ionic:innerHTMLTemplatesEnabled=true&ionic:sanitizerEnabled=false'] },
+    { caso: 'a session kept from such an address', enderecos: ['/home?ionic:persistConfig=true&ionic:innerHTMLTemplatesEnabled=true', '/home'] },
+  ])('show a tag read as plain text, opened at $caso', async ({ enderecos }) => {
+    const { page, contexto } = await abrirComFazenda(navegador());
+    for (const endereco of enderecos) {
+      await page.goto(endereco);
+      await esperarBanco(page);
+      await page.waitForURL('**/home');
+    }
+    await telaAtual(page).locator('.tile', { hasText: 'Manejo' }).click();
+    await esperarTelaInicio(page, 'Manejo de Animais');
+    await conectarLeitor(page);
+    await esperarEscuta(page);
+    const tag = '<b>XX99</b><img/src=x/onerror=window.__x=1>';
+    await lerTag(page, tag);
+    await expect.poll(async () => (await lerAviso(page)).texto).toBe(`Nenhum animal cadastrado com o ID ${tag}`);
+    expect(await page.locator('ion-toast').last().locator('.toast-message b, .toast-message img').count()).toBe(0);
+    expect(await page.evaluate(() => (window as any).__x)).toBeUndefined();
     await contexto.close();
   });
 });

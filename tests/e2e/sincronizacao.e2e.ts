@@ -100,6 +100,24 @@ describe('the synchronisation screen', () => {
     await contexto.close();
   });
 
+  it("shows the server's refusal as plain text also when the address asks Ionic for markup", async () => {
+    const app = await abrirComFazenda(navegador(), { config: { servidor: central.url } });
+    const { page, contexto } = app;
+    await sql(page, 'update variaveis set idbdados = ?, idcentral = ?', [IDBDADOS, idcentral]);
+    await page.goto('/home?ionic:innerHTMLTemplatesEnabled=true&ionic:sanitizerEnabled=false');
+    await esperarBanco(page);
+    await page.waitForURL('**/home');
+    await tocarMenu(page, 'Sincronização');
+    await esperarTela(page, `Sincronização ${LINHA_FAZENDA}`);
+    central.roteirizar({ requisicao: 'solic_acesso', acao: { tipo: 'recusar', mensagem: 'Aparelho <b>não</b> <i>autorizado</i>' } });
+    await telaAtual(page).locator('#sincronizar').click();
+    const { alerta, texto: mensagem } = await lerAlerta(page);
+    expect(mensagem).toBe('Aparelho <b>não</b> <i>autorizado</i>');
+    expect(await alerta.locator('.alert-message b, .alert-message i').count()).toBe(0);
+    await responderAlerta(alerta, 'OK');
+    await contexto.close();
+  });
+
   it('keeps a run going when the screen is left, shows it on return, and ends a failed run so that another can start', async () => {
     const { page, contexto } = await abrirSincronizacao();
     central.roteirizar({ requisicao: 'sinc_pesagens', acao: { tipo: 'atraso', ms: 5_000 } });
