@@ -8,16 +8,20 @@
 // once, keeping the previous build's cache for a page still running that build.
 //
 // The page itself races the network against this script (offline, the cached index.html answers
-// at once); the files whose names carry their content hash come straight from the caches through
-// static routes, without starting the script (the network if missing). A dedicated worker's
-// requests are not routed: the script answers those (the database engine) from the caches itself.
+// at once). The styles and the database engine, whose names carry their content hash, come
+// straight from the caches through static routes, without the script (the network if missing);
+// a dedicated worker's requests are not routed, so the script answers the database worker's.
+// Scripts are answered by the script, from the caches, as a response of its own: a script served
+// straight from the caches gets Chromium's compiled code kept beside it at its first run, which
+// cost the start after an install far more on the page's thread than it ever saved later.
 const VERSAO = 'desenvolvimento';
 const PREFIXO = 'tervanda:';
 const CACHE = PREFIXO + VERSAO;
 // Caches of the worker this one replaced.
 const ANTIGOS = 'ngsw:';
 
-const HASHEADOS = ['/chunk-*.js', '/main-*.js', '/polyfills-*.js', '/worker-*.js', '/styles-*.css', '/motor-*/*.wasm'];
+// Files named by their content hash, other than scripts.
+const HASHEADOS = ['/styles-*.css', '/motor-*/*.wasm'];
 
 async function sha1(resposta) {
   const bytes = new Uint8Array(await crypto.subtle.digest('SHA-1', await resposta.arrayBuffer()));
@@ -85,10 +89,12 @@ function ehPaginaDoApp(url) {
   return !ultimo.includes('.') && !url.pathname.includes('__');
 }
 
-async function responder(req) {
+async function responder(req, url) {
   const atual = await caches.open(CACHE);
   const guardada = req.mode === 'navigate' ? await atual.match('/index.html') : (await atual.match(req)) ?? (await caches.match(req));
-  return guardada ?? fetch(req);
+  if (!guardada) return fetch(req);
+  if (!url.pathname.endsWith('.js')) return guardada;
+  return new Response(guardada.body, { status: guardada.status, statusText: guardada.statusText, headers: guardada.headers });
 }
 
 self.addEventListener('fetch', (event) => {
@@ -96,5 +102,5 @@ self.addEventListener('fetch', (event) => {
   const url = new URL(req.url);
   if (req.method !== 'GET' || url.origin !== self.location.origin) return;
   if (req.mode === 'navigate' && !ehPaginaDoApp(url)) return;
-  event.respondWith(responder(req));
+  event.respondWith(responder(req, url));
 });
