@@ -196,7 +196,7 @@ export { Platform } from 'ionic-comum/providers/platform';
  * in the session over its defaults, and only these over those: messages and notices draw their
  * texts (animal names, tags, the server's words) as plain text, never as markup.
  */
-export const CONFIG_IONIC: IonicConfig = Object.freeze({ innerHTMLTemplatesEnabled: false, sanitizerEnabled: true });
+export const CONFIG_IONIC: IonicConfig = { innerHTMLTemplatesEnabled: false, sanitizerEnabled: true };
 
 /**
  * Ionic's set-up as `provideIonicAngular` makes it, without its modal and popover controllers:
