@@ -48,7 +48,7 @@ describe('finding the animals of a tag', () => {
     ['an archived animal', 'ARQ1', []],
     ['a deleted row', 'DEL1', []],
     ['an animal of another farm', 'OUT1', []],
-    ['the empty tag finds no animal without a tag', '', ['16/A']],
+    ['the empty tag finds no animal, its tag null or empty', '', []],
     ['a tag holding SQL is only a value', "' OR '1'='1", []],
     ['a wildcard is only a character', 'ABC%', []],
   ])('%s', async (_caso, tag, esperado) => {

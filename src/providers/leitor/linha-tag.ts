@@ -60,6 +60,8 @@ export function consultaPorTag(idfazenda: number, tag: string, opcoes: OpcoesBus
 
 /** The rows that carry the tag, in the order the query returns them. A failed read rejects. */
 export async function animaisPorTag(con: Conexao, idfazenda: number, tag: string, opcoes: OpcoesBuscaTag = {}): Promise<Linha[]> {
+  // An animal without a tag may hold NULL or the empty text; the empty line names neither.
+  if (tag === '') return [];
   const { sql, params } = consultaPorTag(idfazenda, tag, opcoes);
   return (await con.executeSql(sql, params)).rows;
 }
