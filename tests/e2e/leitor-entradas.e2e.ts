@@ -154,4 +154,21 @@ describe('a read tag on the entries opened from their menus', () => {
     expect(await valor(tela, 'identificacao')).toBe('');
     await contexto.close();
   });
+
+  it('a blank line from the reader finds no animal, though one came from the server with an empty tag', async () => {
+    const { page, contexto } = await abrirComFazenda(navegador(), {
+      animais: [
+        { numero: '10', sexo: 'F', categoria: 'Vaca', nascimento: '2020-03-10', chiptag: 'A10' },
+        { numero: '16', sexo: 'F', categoria: 'Vaca', nascimento: '2020-03-10', chiptag: '' },
+        { numero: '17', sexo: 'F', categoria: 'Vaca', nascimento: '2020-03-10', chiptag: null },
+      ],
+    });
+    const tela = await abrirComLeitor(page, 'lanc-scorec', 'Score Corporal');
+    await lerTag(page, 'A10');
+    await expect.poll(() => valor(tela, 'identificacao')).toBe('10');
+    await lerTag(page, '');
+    expect(await aviso(page, 'Nenhum animal cadastrado com o ID')).toEqual({ cor: 'danger', duracao: 2500 });
+    expect(await valor(tela, 'identificacao')).toBe('');
+    await contexto.close();
+  });
 });
