@@ -2,7 +2,7 @@ import { enableProdMode, LOCALE_ID, DEFAULT_CURRENCY_CODE, provideZonelessChange
 import { registerLocaleData } from '@angular/common';
 import localePt from '@angular/common/locales/pt';
 import { bootstrapApplication } from '@angular/platform-browser';
-import { provideRouter, RouteReuseStrategy, withDisabledInitialNavigation, withPreloading } from '@angular/router';
+import { NavigationEnd, provideRouter, Router, RouteReuseStrategy, withDisabledInitialNavigation, withPreloading } from '@angular/router';
 import { CONFIG_IONIC, IonicRouteStrategy, provideIonicAngular } from './app/ionic-inicio';
 import { AppComponent } from './app/app.component';
 import { routes } from './app/app.routes';
@@ -10,9 +10,15 @@ import { environment } from './environments/environment';
 import { instalarGanchos } from './testing/ganchos';
 import { depoisDaPrimeiraTela } from './providers/inicio/primeira-tela';
 import { PreCargaAposPrimeiraTela } from './providers/navegacao/pre-carga';
+import { segurarVolta, type EntradaHistorico } from './providers/navegacao/sobreposicoes';
 
 if (environment.production) enableProdMode();
 registerLocaleData(localePt, 'pt-BR');
+
+// The device's back closes what is shown over the screen before it leaves the screen; the
+// screen's place in the history is the one its last navigation left.
+let entrada: EntradaHistorico | undefined;
+segurarVolta(window, () => entrada);
 
 bootstrapApplication(AppComponent, {
   providers: [
@@ -27,7 +33,12 @@ bootstrapApplication(AppComponent, {
     provideRouter(routes, withPreloading(PreCargaAposPrimeiraTela), withDisabledInitialNavigation()),
   ],
 })
-  .then((app) => instalarGanchos(app.injector))
+  .then((app) => {
+    app.injector.get(Router).events.subscribe((e) => {
+      if (e instanceof NavigationEnd) entrada = { url: location.href, estado: history.state };
+    });
+    instalarGanchos(app.injector);
+  })
   .catch((err) => console.error(err));
 
 // The service worker (sw-tervanda.js) registers itself; nothing in the app talks to it.
