@@ -10,15 +10,15 @@ import { environment } from './environments/environment';
 import { instalarGanchos } from './testing/ganchos';
 import { depoisDaPrimeiraTela } from './providers/inicio/primeira-tela';
 import { PreCargaAposPrimeiraTela } from './providers/navegacao/pre-carga';
-import { segurarVolta, type EntradaHistorico } from './providers/navegacao/sobreposicoes';
 
 if (environment.production) enableProdMode();
 registerLocaleData(localePt, 'pt-BR');
 
-// The device's back closes what is shown over the screen before it leaves the screen; the
-// screen's place in the history is the one its last navigation left.
-let entrada: EntradaHistorico | undefined;
-segurarVolta(window, () => entrada);
+// The device's back closes what is shown over the screen before the router leaves the screen:
+// heard here, ahead of the router (at the window, listeners run in the order they were added);
+// the handling loads with the other screens, after the first one.
+let aoVoltar: ((ev: Event) => void) | undefined;
+window.addEventListener('popstate', (ev) => aoVoltar?.(ev), true);
 
 bootstrapApplication(AppComponent, {
   providers: [
@@ -34,10 +34,12 @@ bootstrapApplication(AppComponent, {
   ],
 })
   .then((app) => {
-    app.injector.get(Router).events.subscribe((e) => {
-      if (e instanceof NavigationEnd) entrada = { url: location.href, estado: history.state };
-    });
     instalarGanchos(app.injector);
+    const router = app.injector.get(Router);
+    void depoisDaPrimeiraTela(500)
+      .then(() => import('./providers/navegacao/sobreposicoes'))
+      .then((m) => (aoVoltar = m.tratarVolta(window, router, NavigationEnd)))
+      .catch((err) => console.error(err));
   })
   .catch((err) => console.error(err));
 

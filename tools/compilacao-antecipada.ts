@@ -14,7 +14,7 @@ export const SELETOR_PRIMEIRA_TELA = 'app-home';
  * Smaller files hold little to compile, and each hint costs about 20 bytes of gzip in a first
  * load kept under 150 kB.
  */
-export const MINIMO_BYTES = 3_000;
+export const MINIMO_BYTES = 4_000;
 
 const ESTATICOS = /(?:\bimport|\bfrom)\s*["'`]\.\/([^"'`]+\.js)["'`]/g;
 const DINAMICOS = /\bimport\(\s*["'`]\.\/([^"'`]+\.js)["'`]\s*\)/g;
