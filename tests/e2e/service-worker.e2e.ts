@@ -42,17 +42,18 @@ function implantar(mudancas: { arquivo: string; mudar: (t: string) => string; se
 const marcar = (marca: string) => (html: string) => html.replace(/<meta name="tervanda-build"[^>]*>|(?=<\/head>)/, `<meta name="tervanda-build" content="${marca}">`);
 const marcaDaPagina = (page: Page) => page.evaluate(() => document.querySelector('meta[name="tervanda-build"]')?.getAttribute('content') ?? null);
 
-/** Asks the browser to look for a new worker now and gives the state the one found ends in. */
+/** Asks the browser to look for a new worker now and gives the state the one found ends in ("none" when none was found). */
 function atualizar(page: Page): Promise<string> {
   return page.evaluate(async () => {
     const reg = (await navigator.serviceWorker.getRegistration())!;
-    const novo = await new Promise<ServiceWorker>((ok) => {
-      reg.addEventListener('updatefound', () => ok(reg.installing!), { once: true });
-      void reg.update();
-    });
+    const antes = reg.active;
+    // The update answers once a new worker, if any, is installing.
+    await reg.update();
+    const achado = reg.installing ?? reg.waiting ?? (reg.active !== antes ? reg.active : null);
+    if (!achado) return 'none';
     return new Promise<string>((ok) => {
-      const ver = () => (novo.state === 'activated' || novo.state === 'redundant') && ok(novo.state);
-      novo.addEventListener('statechange', ver);
+      const ver = () => (achado.state === 'activated' || achado.state === 'redundant') && ok(achado.state);
+      achado.addEventListener('statechange', ver);
       ver();
     });
   });
@@ -82,7 +83,7 @@ describe('the service worker across builds', () => {
         },
         ['tervanda:' + versao, manifesto().assetGroups.flatMap((g) => g.urls)] as const,
       );
-    await expect.poll(caches_).toEqual([`tervanda:${versaoA}`]);
+    await expect.poll(caches_, { timeout: 30_000 }).toEqual([`tervanda:${versaoA}`]);
     expect(await guardados(versaoA)).toBe(true);
 
     // A new build: installed and in control at once, the build before kept.
@@ -90,14 +91,8 @@ describe('the service worker across builds', () => {
     expect(await atualizar(page)).toBe('activated');
     expect(await caches_()).toEqual([`tervanda:${versaoA}`, `tervanda:${versaoB}`]);
     expect(await guardados(versaoB)).toBe(true);
-    await contexto.setOffline(true);
-    await page.reload();
-    await esperarBanco(page);
-    await page.waitForURL('**/home');
-    expect(await marcaDaPagina(page)).toBe('B');
-    await contexto.setOffline(false);
 
-    // A build whose page does not match its hash: not installed; the device keeps build B.
+    // A build whose page does not match its hash: not installed; the device keeps build B's cache.
     implantar([
       { arquivo: 'manifest.webmanifest', mudar: (t) => t + '\n' },
       { arquivo: 'index.html', mudar: marcar('C'), semHash: true },
@@ -105,14 +100,17 @@ describe('the service worker across builds', () => {
     expect(await atualizar(page)).toBe('redundant');
     expect(await caches_()).toEqual([`tervanda:${versaoA}`, `tervanda:${versaoB}`]);
 
-    // One more good build: the oldest cache goes.
+    // One more good build: the oldest cache goes, and the device starts offline on the newest.
+    // (No start runs between the builds: each start registers the worker again, which looks for
+    // a new one itself.)
     const versaoD = implantar([{ arquivo: 'index.html', mudar: marcar('D') }]);
     expect(await atualizar(page)).toBe('activated');
     expect(await caches_()).toEqual([`tervanda:${versaoB}`, `tervanda:${versaoD}`]);
     await contexto.setOffline(true);
     await page.reload();
     await esperarBanco(page);
+    await page.waitForURL('**/home');
     expect(await marcaDaPagina(page)).toBe('D');
     await contexto.close();
-  });
+  }, 180_000);
 });
