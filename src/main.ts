@@ -18,7 +18,7 @@ registerLocaleData(localePt, 'pt-BR');
 // heard here, ahead of the router (at the window, listeners run in the order they were added);
 // the handling loads with the other screens, after the first one.
 let aoVoltar: ((ev: Event) => void) | undefined;
-window.addEventListener('popstate', (ev) => aoVoltar?.(ev), true);
+window.addEventListener('popstate', (ev) => aoVoltar?.(ev));
 
 bootstrapApplication(AppComponent, {
   providers: [

@@ -20,37 +20,25 @@ export function sobreposicaoNoTopo(doc: Document): Sobreposicao | undefined {
   return mostradas.sort((a, b) => Number(getComputedStyle(a).zIndex) - Number(getComputedStyle(b).zIndex)).pop();
 }
 
-/** Where the screen shown stands in the history: its address and the history's record of it. */
-export interface EntradaHistorico {
-  url: string;
-  estado: unknown;
-}
-
 /**
- * The device's back goes to what is shown on top before the screen: the picker or a select
- * closes as a tap beside it would and the screen stays as it was; a message or question waiting
- * for its answer keeps the screen and stays. Only with nothing shown over it is the screen left.
- * `atual` gives the screen's place in the history as its last navigation left it. The handler
- * must hear the window's popstate before the router does.
+ * The window's popstate handler: the device's back goes to what is shown on top before the
+ * screen. The picker or a select closes as a tap beside it would and the screen stays as it was;
+ * a message or question waiting for its answer keeps the screen and stays. Only with nothing
+ * shown over it is the screen left. The handler must hear popstate before the router does; the
+ * screen's place in the history is the one the router's last navigation left.
  */
-export function segurarVolta(janela: Window, atual: () => EntradaHistorico | undefined): (ev: Event) => void {
+export function tratarVolta(janela: Window, router: Router, fim: typeof NavigationEnd): (ev: Event) => void {
+  const aqui = () => ({ url: janela.location.href, estado: janela.history.state as unknown });
+  let entrada = aqui();
+  router.events.subscribe((e) => {
+    if (e instanceof fim) entrada = aqui();
+  });
   return (ev) => {
     const topo = sobreposicaoNoTopo(janela.document);
-    const entrada = atual();
-    if (!topo || !entrada) return;
+    if (!topo) return;
     // The router never hears of it: the screen's place in the history is put back.
     ev.stopImmediatePropagation();
     janela.history.pushState(entrada.estado, '', entrada.url);
     if (topo.backdropDismiss) topo.dismiss(undefined, 'backdrop').catch((e: unknown) => console.error(e));
   };
-}
-
-/** `segurarVolta` for the window, the screen's place in the history taken from the router's last navigation. */
-export function tratarVolta(janela: Window, router: Router, fim: typeof NavigationEnd): (ev: Event) => void {
-  const aqui = (): EntradaHistorico => ({ url: janela.location.href, estado: janela.history.state });
-  let entrada = aqui();
-  router.events.subscribe((e) => {
-    if (e instanceof fim) entrada = aqui();
-  });
-  return segurarVolta(janela, () => entrada);
 }
