@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { abrirApp, bancoOcioso, completarDataSemResposta, esperarBanco, lote, sql, usarNavegador } from './harness';
-import { abrirCaminho, conectarLeitor, confirmarEOk, digitarData, escolher, esperarEscuta, esperarTela, lerAlerta, lerAviso, lerTag, responderAlerta, SUCESSO, telaAtual, tituloAtual, tocarNoPicker, tocarVoltar, valor } from './tela';
+import { abrirCaminho, conectarLeitor, confirmarEOk, digitarData, escolher, esperarEscuta, esperarTela, lerAlerta, lerAviso, lerTag, responderAlerta, SUCESSO, teclar, telaAtual, tituloAtual, tocarNoPicker, tocarVoltar, valor } from './tela';
 import { abrirComFazenda, semearAnimais } from './semente';
 
 const navegador = usarNavegador();
@@ -442,7 +442,7 @@ describe('scores', () => {
     await escolher(page, tela, 'score', '3,5');
     // Day and month alike, so the order the browser asks them in plays no part.
     await tela.locator('#datascorec input').focus();
-    await page.keyboard.type('101020255');
+    await teclar(page, '101020255');
     expect(await tela.locator('#datascorec input').inputValue()).toBe('20255-10-10');
     expect(await confirmarEOk(page, tela)).toBe('Por favor, informe a data de lançamento antes de continuar.');
     expect(await sql(page, 'select data from scorec')).toEqual([]);

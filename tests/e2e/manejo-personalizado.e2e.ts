@@ -18,6 +18,7 @@ import {
   ok,
   responderAlerta,
   SUCESSO,
+  teclar,
   tocarNoPicker,
   valor,
 } from './tela';
@@ -412,7 +413,8 @@ describe('the custom handling screen', () => {
     await expect.poll(() => habilitados(tela)).toEqual(['Score 3,0']);
     // The browser's input holds "20255-10-10". Day and month alike, so the order it asks them in plays no part.
     await tela.locator('#data_selec input').focus();
-    await page.keyboard.type('101020255');
+    await teclar(page, '101020255');
+    expect(await tela.locator('#data_selec input').inputValue()).toBe('20255-10-10');
     await botao(tela, 'Score 3,0').click();
     expect(await ok(page)).toBe('Por favor, selecione o animal e a data antes de continuar.');
     expect(await sql(page, 'select data from scorec')).toEqual([]);

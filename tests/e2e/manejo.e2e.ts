@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { lote, sql, usarNavegador } from './harness';
 import { abrirComFazenda, cobertura, type AnimalSemente } from './semente';
-import { conectarLeitor, confirmarEOk, escolher, escutando, esperarEscuta, lerAlerta, lerAviso, lerTag, naTela, ok, responderAlerta, SUCESSO, telaAtual, tituloProprio, valor } from './tela';
+import { conectarLeitor, confirmarEOk, escolher, escutando, esperarEscuta, lerAlerta, lerAviso, lerTag, naTela, ok, responderAlerta, SUCESSO, teclar, telaAtual, tituloProprio, valor } from './tela';
 
 const navegador = usarNavegador();
 const TITULO = 'Manejo de Animais';
@@ -62,7 +62,8 @@ describe('the standard handling screen', () => {
     await expect.poll(() => valor(tela, 'identificacao')).toBe('10');
     // The browser's input holds "20255-10-10". Day and month alike, so the order it asks them in plays no part.
     await tela.locator('#data input').focus();
-    await page.keyboard.type('101020255');
+    await teclar(page, '101020255');
+    expect(await valor(tela, 'data')).toBe('20255-10-10');
     await tela.locator('ion-button.botao-painel', { hasText: 'Score Corporal' }).click();
     expect(await ok(page)).toBe('Por favor, selecione a data antes de continuar.');
     expect(new URL(page.url()).pathname).toBe('/manejo');

@@ -208,6 +208,14 @@ export function valor(tela: Locator, id: string): Promise<string> {
   return tela.locator(`#${id} input`).inputValue();
 }
 
+/** Types keys at a person's pace: the screen renders after each key before the next. */
+export async function teclar(page: Page, teclas: string): Promise<void> {
+  for (const tecla of teclas) {
+    await page.keyboard.type(tecla);
+    await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))));
+  }
+}
+
 /** Chooses an option of a pop-over select by its label (the text, or a pattern); gives the labels that were offered. */
 export async function escolher(page: Page, tela: Locator, id: string, opcao: string | RegExp): Promise<string[]> {
   await tela.locator(`ion-select#${id}`).click();

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, input, model } from '@angular/core';
 import { IonInput } from '@ionic/angular/standalone';
-import { diaDoSeletor } from '../../providers/global/datas';
 import { LinhaFormularioComponent } from './linha-formulario.component';
+import { SeletorDia } from './seletor-dia';
 
 /**
  * A date ("yyyy-mm-dd") or a time ("hh:mm") picked with the device's own input, on a line of
@@ -15,7 +15,7 @@ import { LinhaFormularioComponent } from './linha-formulario.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <app-linha
-      ><ion-input [id]="idCampo()" [label]="obrigatorio() ? undefined : rotulo()" labelPlacement="stacked" [type]="tipo()" [value]="valor()" (ionInput)="mudou($event)">
+      ><ion-input [id]="idCampo()" [label]="obrigatorio() ? undefined : rotulo()" labelPlacement="stacked" [type]="tipo()" [value]="tipo() === 'date' ? seletor.mostrado() : valor()" (ionInput)="mudou($event)">
         @if (obrigatorio()) {
           <div slot="label">{{ rotulo() }} <span class="obrigatorio">*</span></div>
         }
@@ -33,10 +33,11 @@ export class CampoDiaComponent {
   readonly tipo = input<'date' | 'time'>('date');
   /** "yyyy-mm-dd" (or "hh:mm"); null for none. */
   readonly valor = model<string | null>(null);
+  protected readonly seletor = new SeletorDia(() => this.valor());
 
   mudou(ev: Event): void {
     const v = (ev as CustomEvent<{ value?: string | null }>).detail?.value;
-    if (this.tipo() === 'date') this.valor.set(diaDoSeletor(v));
+    if (this.tipo() === 'date') this.seletor.ler(v, (dia) => this.valor.set(dia));
     else this.valor.set(v ? v.substring(0, 5) : null);
   }
 }

@@ -4,7 +4,7 @@ import { IonButton, IonCol, IonContent, IonFooter, IonGrid, IonIcon, IonInput, I
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
 import { CadanimalService } from '../../providers/cadanimal.service';
-import { diaDoSeletor, formata_data_input2, replace_str } from '../../providers/global/datas';
+import { formata_data_input2, replace_str } from '../../providers/global/datas';
 import { DURACAO_AVISO_TAG } from '../../providers/leitor-tag.service';
 import { gravarNoLugar } from '../../providers/tarefas/gravacao-tarefa';
 import { lerAnimaisCom } from '../../providers/manejo/painel-manejo';
@@ -34,6 +34,7 @@ import { AnimalManejoComponent } from '../manejo/animal-manejo.component';
 import { MSG_ERRO_GRAVAR, MSG_GRAVADO } from '../compartilhado/mensagens';
 import { lerOuPadrao } from '../compartilhado/falha';
 import { UltimaLeitura } from '../compartilhado/fluxo-fazenda';
+import { SeletorDia } from '../compartilhado/seletor-dia';
 import { PaginaAnimal, telaAnimal } from '../compartilhado/tela-animal';
 import {
   caminhoTarefaPadrao,
@@ -75,6 +76,7 @@ export class ManejoPersonalizadoPage extends PaginaAnimal {
   });
 
   readonly form = signal<FormPersonalizado>(FORM_PERSONALIZADO_VAZIO);
+  readonly seletorData = new SeletorDia(() => this.form().data || null);
   readonly dataAtual = computed(() => (this.form().data ? formata_data_input2(this.form().data) : ''));
   /** The ticked tasks; null while they are read, undefined when they could not be read (logged). */
   private readonly marcadas = new UltimaLeitura<BotaoTarefa[] | null | undefined>(() => null);
@@ -148,10 +150,12 @@ export class ManejoPersonalizadoPage extends PaginaAnimal {
 
   /** The user picked or cleared a date. */
   mudouData(valor: string | null | undefined): void {
-    const data = diaDoSeletor(valor) ?? '';
-    if (data === this.form().data) return;
-    this.form.set({ data });
-    this.altera_data();
+    this.seletorData.ler(valor, (dia) => {
+      const data = dia ?? '';
+      if (data === this.form().data) return;
+      this.form.set({ data });
+      this.altera_data();
+    });
   }
 
   /** The date becomes the handling date of the global state (none once cleared), and the day's records follow it. */

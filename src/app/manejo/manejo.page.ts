@@ -13,12 +13,12 @@ import {
   type FlagsManejo,
   type FormManejo,
 } from '../../providers/manejo/painel-manejo';
-import { diaDoSeletor } from '../../providers/global/datas';
 import { VarglobaisService } from '../../providers/varglobais.service';
 import { CabecalhoComponent } from '../compartilhado/cabecalho.component';
 import { AnimalManejoComponent } from './animal-manejo.component';
 import { SEM_ANIMAL } from '../compartilhado/rotas-tela';
 import { UltimaLeitura } from '../compartilhado/fluxo-fazenda';
+import { SeletorDia } from '../compartilhado/seletor-dia';
 import { PaginaAnimal, telaAnimal } from '../compartilhado/tela-animal';
 import {
   animalGuardado,
@@ -52,6 +52,7 @@ export class ManejoPage extends PaginaAnimal {
   });
 
   readonly form = signal<FormManejo>(FORM_MANEJO_VAZIO);
+  readonly seletorData = new SeletorDia(() => this.form().data);
   /** The flags of the chosen animal's buttons, the latest read winning. */
   private readonly painel = new UltimaLeitura<FlagsManejo>(semAnimal);
   /** The edition's buttons, each with whether it is off. */
@@ -141,7 +142,7 @@ export class ManejoPage extends PaginaAnimal {
   /** A change of the date field. */
   altera_data(ev: Event): void {
     const valor = (ev as CustomEvent<{ value?: string | null }>).detail?.value;
-    this.definirData(diaDoSeletor(valor));
+    this.seletorData.ler(valor, (dia) => this.definirData(dia));
   }
 
   /** Every value the date takes is the handling date of the global state too. */
