@@ -213,7 +213,8 @@ describe('record editor: the validation chain from the form', () => {
     await expect.poll(() => marcado(ficha, '.situacao')).toBe('V');
     await expect.poll(() => desabilitado(ficha, 'npartos')).toBe(false);
     await contexto.close();
-  });
+    // Every message of the form in turn: on a loaded machine well over a minute.
+  }, 120_000);
 });
 
 describe('record editor: form rules', () => {

@@ -78,7 +78,8 @@ describe('start-up on the device database', () => {
     expect(lotes[0].n % 20000).toBe(0);
     expect(await sql(page, 'pragma integrity_check')).toEqual([{ integrity_check: 'ok' }]);
     await contexto.close();
-  });
+    // Thirty loads, each with a start of the database: a loaded machine takes minutes.
+  }, 240_000);
 
   it('loads and works with no network once it has been opened', async () => {
     const opcoes = { serviceWorker: true };
